@@ -10,7 +10,7 @@ module.exports = {
       testMatch: ["<rootDir>/src/**/*.test.ts?(x)"],
       testPathIgnorePatterns: [...ignored, "\\.node\\.test\\.ts$"],
       transformIgnorePatterns: [
-        "node_modules/(?!((jest-)?react-native|@react-native(-community)?)|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-svg|whatwg-url|webidl-conversions|tr46)",
+        "node_modules/(?!((jest-)?react-native|@react-native(-community)?)|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-svg)",
       ],
     },
     {

@@ -1,0 +1,16 @@
+import { apiOrigin, ORIGIN_HTTPS_FAILURE } from "./apiOrigin";
+import { ACCEPTED_ORIGINS, REFUSED_ORIGINS } from "./testing/originCases";
+
+describe("apiOrigin on the phone parser", () => {
+  it.each(ACCEPTED_ORIGINS)("accepts %j (local HTTP %s) as %s", (origin, local, expected) => {
+    expect(apiOrigin(origin, local)).toBe(expected);
+  });
+
+  it.each(REFUSED_ORIGINS)("refuses %j (local HTTP %s)", (origin, local, message) => {
+    expect(() => apiOrigin(origin, local)).toThrow(new Error(message));
+  });
+
+  it("refuses local HTTP unless asked for", () => {
+    expect(() => apiOrigin("http://localhost")).toThrow(ORIGIN_HTTPS_FAILURE);
+  });
+});

@@ -1,0 +1,9 @@
+import type { OvrelAuthenticated } from "./authenticated";
+import type { HttpClient } from "./requestJson";
+
+/** What every client family is built from. */
+export interface OvrelClientContext {
+  origin: string;
+  http: HttpClient;
+  authenticated: OvrelAuthenticated;
+}

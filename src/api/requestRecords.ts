@@ -1,0 +1,155 @@
+/** Cleaners of the member's requests, a provider's assigned work and the job pool. */
+import {
+  cleanCursor,
+  cleanFlag,
+  cleanList,
+  cleanRecord,
+  cleanText,
+  isIdentifier,
+  isRecord,
+  type JsonRecord,
+} from "./recordRules";
+
+/** One of the member's own requests; field names as the API gives them. */
+export interface RequestItem {
+  id: number;
+  description: string;
+  priority: string;
+  status: string;
+  created_at: string;
+  preferred_time: string;
+  category: string;
+  assigned_vendor_id?: number;
+  requested_vendor_id?: number;
+  rated?: boolean;
+}
+
+export interface RequestPage {
+  items: RequestItem[];
+  nextBefore?: number;
+}
+
+export interface JobItem {
+  id: number;
+  description: string;
+  status: string;
+  preferredTime: string;
+  islandId: string;
+  completionRequested: boolean;
+  assignmentStatus: string;
+}
+
+export interface JobPage {
+  items: JobItem[];
+  nextBefore?: number;
+}
+
+export type JobPoolAccess =
+  | "available"
+  | "service_provider_required"
+  | "approval_required"
+  | "premium_required"
+  | "unavailable";
+
+export interface JobPoolItem {
+  id: number;
+  summary: string;
+  category: string;
+  islandId: string;
+  createdAt: string;
+  interested: boolean;
+}
+
+export interface JobPoolPage {
+  access: JobPoolAccess;
+  premiumOnly: boolean;
+  items: JobPoolItem[];
+  nextBefore?: number;
+}
+
+export const REQUEST_PAGE_LIMIT = 25;
+export const JOB_POOL_PAGE_LIMIT = 25;
+
+const POOL_ACCESS: readonly string[] = [
+  "available",
+  "service_provider_required",
+  "approval_required",
+  "premium_required",
+];
+
+/** Of the first 100 entries the first 25, of those the ones with an identifier `id`. */
+function pageEntries(value: unknown): JsonRecord[] {
+  return cleanList(value, REQUEST_PAGE_LIMIT).filter((entry) => isIdentifier(entry.id));
+}
+
+function requestItem(entry: JsonRecord): RequestItem {
+  const item: RequestItem = {
+    id: entry.id as number,
+    description: cleanText(entry.description),
+    priority: cleanText(entry.priority),
+    status: cleanText(entry.status),
+    created_at: cleanText(entry.created_at),
+    preferred_time: cleanText(entry.preferred_time),
+    category: cleanText(entry.category),
+  };
+  if (isIdentifier(entry.assigned_vendor_id)) item.assigned_vendor_id = entry.assigned_vendor_id;
+  if (isIdentifier(entry.requested_vendor_id)) item.requested_vendor_id = entry.requested_vendor_id;
+  if (typeof entry.rated === "boolean") item.rated = entry.rated;
+  return item;
+}
+
+function jobItem(entry: JsonRecord): JobItem {
+  return {
+    id: entry.id as number,
+    description: cleanText(entry.description),
+    status: cleanText(entry.status),
+    preferredTime: cleanText(entry.preferred_time),
+    islandId: cleanText(entry.island_id),
+    completionRequested: cleanFlag(entry.completion_requested),
+    assignmentStatus: cleanText(entry.assignment_status),
+  };
+}
+
+/** The answer's `requests` as a page. */
+export function requestPage(value: unknown): RequestPage {
+  const answer = cleanRecord(value);
+  return { items: pageEntries(answer.requests).map(requestItem), ...cleanCursor(answer) };
+}
+
+/** The answer's `items` as a page of assigned work. */
+export function jobPage(value: unknown): JobPage {
+  const answer = cleanRecord(value);
+  return { items: pageEntries(answer.items).map(jobItem), ...cleanCursor(answer) };
+}
+
+function jobPoolItems(value: unknown): JobPoolItem[] {
+  if (!Array.isArray(value)) return [];
+  const items: JobPoolItem[] = [];
+  const count = Math.min(value.length, JOB_POOL_PAGE_LIMIT);
+  for (let i = 0; i < count; i += 1) {
+    const entry: unknown = value[i];
+    if (!isRecord(entry)) continue;
+    const { id, summary, category, island_id: islandId } = entry;
+    if (!isIdentifier(id) || typeof summary !== "string") continue;
+    if (typeof category !== "string" || typeof islandId !== "string") continue;
+    items.push({
+      id,
+      summary: cleanText(summary, 280),
+      category: cleanText(category, 80),
+      islandId: cleanText(islandId, 50),
+      createdAt: cleanText(entry.created_at, 60),
+      interested: cleanFlag(entry.interested),
+    });
+  }
+  return items;
+}
+
+/** A job pool answer; entries and cursor only when the pool is available to the member. */
+export function jobPoolDto(value: unknown): JobPoolPage {
+  const answer = cleanRecord(value);
+  const given = cleanText(answer.access);
+  const access = (POOL_ACCESS.includes(given) ? given : "unavailable") as JobPoolAccess;
+  const premiumOnly = cleanFlag(answer.premium_only);
+  if (access !== "available") return { access, premiumOnly, items: [] };
+  return { access, premiumOnly, items: jobPoolItems(answer.items), ...cleanCursor(answer) };
+}

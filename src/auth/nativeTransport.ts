@@ -1,0 +1,108 @@
+import { isRecord, parseUrl, type HttpClient, type JsonRecord } from "../api";
+import { OvrelNativeAuthError } from "./nativeAuthError";
+import { ERROR_CODE_PATTERN } from "./textShapes";
+
+export const NATIVE_PATH = "/api/v1/brevanta/native/";
+export const NATIVE_TIMEOUT_MS = 15000;
+export const NATIVE_SIZE_LIMIT = 250000;
+export const REQUEST_CANCELLED = "Request cancelled.";
+export const CONNECT_FAILURE = "We couldn’t connect to Ovrel. Please try again.";
+
+const MESSAGES_BY_CODE: Readonly<Record<string, string>> = {
+  registration_delivery_pending:
+    "Your email is still being delivered. Wait a moment, then try again.",
+  registration_username_taken:
+    "That username is unavailable. Choose another and enter your password again.",
+  registration_code_invalid:
+    "Check the eight-digit email code. It may have expired; request a new code if needed.",
+  registration_invalid:
+    "Check your account details, password requirements and policy choices, then try again.",
+};
+
+const MESSAGES_BY_STATUS: Readonly<Record<number, string>> = {
+  429: "Too many attempts. Please wait and try again.",
+  401: "Check your sign-in details and try again.",
+  403: "This account cannot use Ovrel right now. Contact support if you need help.",
+  409: "Your account has changed. Start sign-in again.",
+};
+
+const REDIRECT_STATUSES: readonly number[] = [301, 302, 303, 307, 308];
+
+/** A phone follows redirects and reports it, a browser gives an opaque answer, Node the 3xx. */
+function wasRedirected(response: Response, address: string): boolean {
+  if (response.redirected || response.type === "opaqueredirect") return true;
+  if (REDIRECT_STATUSES.includes(response.status)) return true;
+  const final = typeof response.url === "string" ? response.url : "";
+  if (final === "" || final === address) return false;
+  return parseUrl(final)?.href !== parseUrl(address)?.href;
+}
+
+async function readObject(response: Response): Promise<JsonRecord> {
+  const type = (response.headers.get("content-type") ?? "").toLowerCase();
+  if (!type.includes("application/json")) throw new Error("unexpected content type");
+  if (Number(response.headers.get("content-length")) > NATIVE_SIZE_LIMIT) {
+    throw new Error("declared too large");
+  }
+  const text = await response.text();
+  if (text.length > NATIVE_SIZE_LIMIT) throw new Error("too large");
+  const value: unknown = JSON.parse(text);
+  if (!isRecord(value)) throw new Error("not an object");
+  return value;
+}
+
+/** The code the service named, when it refused in its own words. */
+export function nativeErrorCode(answer: JsonRecord): string {
+  const { ok, code } = answer;
+  if (ok === false && typeof code === "string" && ERROR_CODE_PATTERN.test(code)) return code;
+  return "unclassified_error";
+}
+
+export function nativeErrorMessage(code: string, status: number): string {
+  return MESSAGES_BY_CODE[code] ?? MESSAGES_BY_STATUS[status] ?? CONNECT_FAILURE;
+}
+
+/**
+ * Posts `client_id` and the fields, in order, to one native account endpoint
+ * and gives the answer's object. A refusal by the service becomes an
+ * `OvrelNativeAuthError`; anything else is the one connection failure.
+ */
+export async function sendNativeRequest(
+  origin: string,
+  segment: string,
+  fields: JsonRecord,
+  http: HttpClient,
+  signal?: AbortSignal,
+): Promise<JsonRecord> {
+  if (signal?.aborted) throw new Error(REQUEST_CANCELLED);
+  const controller = new AbortController();
+  const abort = () => controller.abort();
+  signal?.addEventListener("abort", abort, { once: true });
+  const timer = setTimeout(abort, NATIVE_TIMEOUT_MS);
+  const address = `${origin}${NATIVE_PATH}${segment}`;
+  try {
+    const response = await http(address, {
+      method: "POST",
+      headers: { Accept: "application/json", "Content-Type": "application/json" },
+      body: JSON.stringify({ client_id: "ovrel", ...fields }),
+      signal: controller.signal,
+      redirect: "manual",
+      credentials: "omit",
+      cache: "no-store",
+    });
+    if (wasRedirected(response, address)) throw new Error("redirected");
+    const answer = await readObject(response);
+    if (response.status >= 200 && response.status <= 299) return answer;
+    const code = nativeErrorCode(answer);
+    throw new OvrelNativeAuthError(
+      nativeErrorMessage(code, response.status),
+      response.status,
+      code,
+    );
+  } catch (failure) {
+    if (failure instanceof OvrelNativeAuthError) throw failure;
+    throw new Error(CONNECT_FAILURE);
+  } finally {
+    clearTimeout(timer);
+    signal?.removeEventListener("abort", abort);
+  }
+}

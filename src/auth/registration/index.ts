@@ -1,0 +1,1 @@
+export { OvrelRegistrationEntry, type OvrelRegistrationEntryProps } from "./OvrelRegistrationEntry";

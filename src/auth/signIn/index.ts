@@ -1,0 +1,2 @@
+export { OvrelNativeSignIn } from "./OvrelNativeSignIn";
+export type { OvrelNativeSignInProps, OvrelSignInApi } from "./OvrelNativeSignIn";

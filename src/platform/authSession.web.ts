@@ -1,0 +1,65 @@
+/**
+ * In a browser the app's own redirect address cannot load, so the sign-in page
+ * opens in a window and, once done, posts the redirect address back to this
+ * page: `{ type: "ovrel:auth-redirect", url }` from the page's own origin.
+ */
+export interface AuthSessionOutcome {
+  type: string;
+  url?: string;
+}
+
+const AUTH_REDIRECT_MESSAGE = "ovrel:auth-redirect";
+
+const CLOSED_POLL_MS = 500;
+
+function originOf(address: string): string | undefined {
+  try {
+    return new globalThis.URL(address).origin;
+  } catch {
+    return undefined;
+  }
+}
+
+function redirectIn(data: unknown, redirect: string): string | undefined {
+  if (typeof data !== "object" || data === null) return undefined;
+  const { type, url } = data as { type?: unknown; url?: unknown };
+  if (type !== AUTH_REDIRECT_MESSAGE || typeof url !== "string") return undefined;
+  return url.startsWith(redirect) ? url : undefined;
+}
+
+export function openBrowserAuthSession(
+  address: string,
+  redirect: string,
+): Promise<AuthSessionOutcome> {
+  const expectedOrigin = originOf(address);
+  const popup =
+    expectedOrigin === undefined
+      ? null
+      : window.open(address, "ovrel-sign-in", "popup,width=500,height=650");
+  if (!popup) return Promise.resolve({ type: "cancel" });
+  return new Promise((resolve) => {
+    const finish = (outcome: AuthSessionOutcome) => {
+      window.removeEventListener("message", onMessage);
+      clearInterval(poll);
+      if (!popup.closed) popup.close();
+      resolve(outcome);
+    };
+    const onMessage = (event: MessageEvent) => {
+      if (event.origin !== expectedOrigin || event.source !== popup) return;
+      const url = redirectIn(event.data, redirect);
+      if (url !== undefined) finish({ type: "success", url });
+    };
+    const poll = setInterval(() => {
+      if (popup.closed) finish({ type: "dismiss" });
+    }, CLOSED_POLL_MS);
+    window.addEventListener("message", onMessage);
+  });
+}
+
+/** Nothing is pending in a browser: the redirect arrives as a message. */
+export function completePendingAuthSession(): void {}
+
+/** Links do not reopen a web page; the message above carries the redirect. */
+export function listenForIncomingLinks(_listener: (address: string) => void): () => void {
+  return () => {};
+}

@@ -1,0 +1,19 @@
+export { SECURE_RANDOM_MAX_BYTES, secureRandomBytes, secureRandomBytesAsync } from "./secureRandom";
+export { currentPosition, requestLocationPermission } from "./location";
+export type { OvrelPosition } from "./location";
+export { openAddress } from "./openAddress";
+export {
+  readSecureItem,
+  removeSecureItem,
+  secureItemsAvailable,
+  writeSecureItem,
+} from "./secureItemStore";
+export { createInstallMarker, installMarkerExists } from "./installMarker";
+export {
+  completePendingAuthSession,
+  listenForIncomingLinks,
+  openBrowserAuthSession,
+  type AuthSessionOutcome,
+} from "./authSession";
+export { sha256Base64 } from "./sha256";
+export { currentAppState, listenForAppState } from "./appState";

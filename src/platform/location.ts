@@ -1,0 +1,21 @@
+import * as Location from "expo-location";
+
+/** One reading of the phone's position; `accuracy` is a radius in metres when the phone gives one. */
+export type OvrelPosition = {
+  latitude: number;
+  longitude: number;
+  accuracy?: number;
+};
+
+/** Asks for foreground location permission; true only when it is granted. */
+export async function requestLocationPermission(): Promise<boolean> {
+  const answer = await Location.requestForegroundPermissionsAsync();
+  return answer.granted;
+}
+
+/** Reads the current position once, at low accuracy. Nothing is watched or kept. */
+export async function currentPosition(): Promise<OvrelPosition> {
+  const reading = await Location.getCurrentPositionAsync({ accuracy: Location.Accuracy.Low });
+  const { latitude, longitude, accuracy } = reading.coords;
+  return typeof accuracy === "number" ? { latitude, longitude, accuracy } : { latitude, longitude };
+}

@@ -1,0 +1,14 @@
+import { Linking } from "react-native";
+
+/**
+ * Opens an address (web page, "mailto:", "tel:") in the system. Fails when nothing
+ * on the phone takes it. The open is tried directly: asking first needs per-scheme
+ * declarations on both phone systems and answers "no" without them.
+ */
+export async function openAddress(address: string): Promise<void> {
+  try {
+    await Linking.openURL(address);
+  } catch {
+    throw new Error("This address could not be opened.");
+  }
+}

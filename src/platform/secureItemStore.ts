@@ -1,0 +1,49 @@
+import {
+  WHEN_UNLOCKED_THIS_DEVICE_ONLY,
+  deleteItemAsync,
+  getItemAsync,
+  isAvailableAsync,
+  setItemAsync,
+  type SecureStoreOptions,
+} from "expo-secure-store";
+
+const OPTIONS: SecureStoreOptions = {
+  keychainAccessible: WHEN_UNLOCKED_THIS_DEVICE_ONLY,
+  requireAuthentication: false,
+};
+
+/**
+ * A value whose key is gone (a restored backup, a reset keystore) cannot be
+ * decrypted and is as good as absent.
+ */
+function isUndecryptable(failure: unknown): boolean {
+  if (typeof failure !== "object" || failure === null) return false;
+  const { code, message } = failure as { code?: unknown; message?: unknown };
+  if (code === "ERR_DECRYPT") return true;
+  return typeof message === "string" && message.startsWith("Could not decrypt");
+}
+
+/** Whether this phone offers secure item storage. */
+export function secureItemsAvailable(): Promise<boolean> {
+  return isAvailableAsync();
+}
+
+/** The stored text, or undefined when nothing (readable) is stored. */
+export async function readSecureItem(key: string): Promise<string | undefined> {
+  try {
+    const value = await getItemAsync(key, OPTIONS);
+    return value ?? undefined;
+  } catch (failure) {
+    if (isUndecryptable(failure)) return undefined;
+    throw failure;
+  }
+}
+
+/** Stores the text on this device only, readable while it is unlocked. */
+export function writeSecureItem(key: string, value: string): Promise<void> {
+  return setItemAsync(key, value, OPTIONS);
+}
+
+export function removeSecureItem(key: string): Promise<void> {
+  return deleteItemAsync(key, OPTIONS);
+}

@@ -1,0 +1,46 @@
+import { Pressable, Text, type StyleProp, type ViewStyle } from "react-native";
+
+import { form } from "./form";
+import { palette } from "./palette";
+
+export interface ActionProps {
+  label: string;
+  onPress: () => void;
+  secondary?: boolean;
+  disabled?: boolean;
+  /** Read out instead of `label` when the visible text needs more context. */
+  accessibilityLabel?: string;
+  accessibilityHint?: string;
+  style?: StyleProp<ViewStyle>;
+}
+
+/** The app's button: primary in the brand colour, or secondary on white. */
+export function Action({
+  label,
+  onPress,
+  secondary = false,
+  disabled = false,
+  accessibilityLabel,
+  accessibilityHint,
+  style,
+}: ActionProps) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={accessibilityLabel ?? label}
+      accessibilityHint={accessibilityHint}
+      accessibilityState={{ disabled }}
+      disabled={disabled}
+      onPress={disabled ? undefined : onPress}
+      style={({ pressed }) => [
+        form.button,
+        secondary && form.secondary,
+        pressed && !disabled && { opacity: 0.8 },
+        disabled && { opacity: 0.45 },
+        style,
+      ]}
+    >
+      <Text style={[form.buttonText, secondary && { color: palette.ink }]}>{label}</Text>
+    </Pressable>
+  );
+}

@@ -1,0 +1,45 @@
+import { Pressable, Text } from "react-native";
+
+import { Icon } from "./Icon";
+import { palette } from "./palette";
+
+export interface ChoiceProps {
+  label: string;
+  checked: boolean;
+  onPress: () => void;
+  /** "radio" picks one of a group; "checkbox" toggles on its own. */
+  kind?: "radio" | "checkbox";
+  disabled?: boolean;
+}
+
+/** A chip that is chosen or not, with a tick when chosen. */
+export function Choice({ label, checked, onPress, kind = "radio", disabled = false }: ChoiceProps) {
+  return (
+    <Pressable
+      accessibilityRole={kind}
+      accessibilityLabel={label}
+      accessibilityState={{ checked, disabled }}
+      aria-checked={checked}
+      disabled={disabled}
+      onPress={disabled ? undefined : onPress}
+      style={({ pressed }) => ({
+        minHeight: 44,
+        flexDirection: "row",
+        alignItems: "center",
+        gap: 6,
+        paddingHorizontal: 14,
+        paddingVertical: 9,
+        borderRadius: 22,
+        borderWidth: 1.5,
+        borderColor: checked ? palette.coral : palette.controlBorder,
+        backgroundColor: checked ? palette.pale : palette.white,
+        opacity: disabled ? 0.45 : pressed ? 0.8 : 1,
+      })}
+    >
+      {checked ? <Icon name="check" size={16} color={palette.coral} /> : null}
+      <Text style={{ color: palette.ink, fontSize: 15, fontWeight: checked ? "700" : "500" }}>
+        {label}
+      </Text>
+    </Pressable>
+  );
+}

@@ -1,0 +1,68 @@
+import { Modal, StyleSheet, Text, View } from "react-native";
+
+import { Action } from "./Action";
+import { palette } from "./palette";
+
+export type LeaveDialogState = "confirm" | "wait";
+
+export interface LeaveDialogProps {
+  state: LeaveDialogState | undefined;
+  onKeepEditing: () => void;
+  onDiscard: () => void;
+}
+
+const TEXTS: Record<LeaveDialogState, { title: string; text: string }> = {
+  confirm: {
+    title: "Leave this screen?",
+    text: "Your unsaved changes are only on this screen. Keep editing, or discard them and leave.",
+  },
+  wait: {
+    title: "One moment",
+    text: "An action or attachment is being processed. Please wait for it to finish before leaving.",
+  },
+};
+
+/** Asks before unsaved work is lost, or asks to wait while an action runs. */
+export function LeaveDialog({ state, onKeepEditing, onDiscard }: LeaveDialogProps) {
+  if (!state) return null;
+  const { title, text } = TEXTS[state];
+  return (
+    <Modal visible transparent animationType="fade" onRequestClose={onKeepEditing}>
+      <View style={styles.backdrop}>
+        <View accessibilityViewIsModal style={styles.dialog}>
+          <Text accessibilityRole="header" style={styles.title}>
+            {title}
+          </Text>
+          <Text style={styles.text}>{text}</Text>
+          <View style={styles.actions}>
+            <Action label="Keep editing" onPress={onKeepEditing} />
+            {state === "confirm" ? (
+              <Action label="Discard changes" secondary onPress={onDiscard} />
+            ) : null}
+          </View>
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: {
+    flex: 1,
+    backgroundColor: palette.scrim,
+    alignItems: "center",
+    justifyContent: "center",
+    padding: 20,
+  },
+  dialog: {
+    width: "100%",
+    maxWidth: 440,
+    backgroundColor: palette.white,
+    borderRadius: 20,
+    padding: 22,
+    gap: 12,
+  },
+  title: { color: palette.ink, fontSize: 22, lineHeight: 28, fontWeight: "800" },
+  text: { color: palette.muted, fontSize: 16, lineHeight: 23 },
+  actions: { gap: 10, marginTop: 6 },
+});

@@ -1,0 +1,98 @@
+import { Pressable, StyleSheet, Text, View } from "react-native";
+
+import { Icon } from "./Icon";
+import { navigation, type OvrelTab } from "./navigation";
+import { palette } from "./palette";
+
+export interface OvrelNavigationProps {
+  selected: OvrelTab;
+  onChange: (tab: OvrelTab) => void;
+  unread?: number;
+}
+
+function unreadCount(unread: number): number {
+  return Number.isFinite(unread) && unread > 0 ? Math.floor(unread) : 0;
+}
+
+/** The tab bar: one tab per entry of the navigation, with the unread badge on `Messages`. */
+export function OvrelNavigation({ selected, onChange, unread = 0 }: OvrelNavigationProps) {
+  const count = unreadCount(unread);
+  // The list stays a container (not one element) so that each tab is reachable on its own.
+  return (
+    <View accessibilityRole="tablist" style={styles.bar}>
+      {navigation.map(({ name, icon }) => {
+        const isSelected = name === selected;
+        const badge = name === "Messages" && count > 0 ? (count >= 99 ? "99+" : String(count)) : "";
+        return (
+          <Pressable
+            key={name}
+            accessibilityRole="tab"
+            accessibilityLabel={badge ? `${name}, ${count} unread` : name}
+            accessibilityState={{ selected: isSelected }}
+            aria-selected={isSelected}
+            onPress={() => onChange(name)}
+            style={({ pressed }) => [styles.tab, pressed && { opacity: 0.75 }]}
+          >
+            <View style={[styles.pill, isSelected && { backgroundColor: palette.pale }]}>
+              <Icon name={icon} size={21} color={isSelected ? palette.coral : palette.muted} />
+              {badge ? (
+                <View style={styles.badge}>
+                  <Text maxFontSizeMultiplier={1.4} style={styles.badgeText}>
+                    {badge}
+                  </Text>
+                </View>
+              ) : null}
+            </View>
+            <Text
+              numberOfLines={1}
+              adjustsFontSizeToFit
+              minimumFontScale={0.7}
+              maxFontSizeMultiplier={1.6}
+              style={[styles.label, { color: isSelected ? palette.coral : palette.muted }]}
+            >
+              {name}
+            </Text>
+          </Pressable>
+        );
+      })}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    flexDirection: "row",
+    backgroundColor: palette.white,
+    borderTopWidth: 1,
+    borderTopColor: palette.line,
+    paddingHorizontal: 4,
+    paddingTop: 6,
+    paddingBottom: 6,
+  },
+  tab: { flex: 1, minHeight: 52, alignItems: "center", justifyContent: "center", gap: 2 },
+  pill: {
+    minWidth: 48,
+    minHeight: 28,
+    borderRadius: 14,
+    alignItems: "center",
+    justifyContent: "center",
+    paddingHorizontal: 12,
+    paddingVertical: 3,
+  },
+  badge: {
+    position: "absolute",
+    top: -4,
+    right: 2,
+    minWidth: 18,
+    minHeight: 18,
+    borderRadius: 9,
+    paddingHorizontal: 4,
+    alignItems: "center",
+    justifyContent: "center",
+    backgroundColor: palette.coral,
+    borderWidth: 1.5,
+    borderColor: palette.white,
+  },
+  badgeText: { color: palette.white, fontSize: 11, fontWeight: "800" },
+  label: { fontSize: 12, fontWeight: "700", textAlign: "center" },
+});

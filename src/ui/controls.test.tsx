@@ -1,0 +1,175 @@
+import { fireEvent, render, screen } from "@testing-library/react-native";
+import { AccessibilityInfo, StyleSheet, Text } from "react-native";
+
+import { Action } from "./Action";
+import { Back } from "./Back";
+import { Choice } from "./Choice";
+import { Field } from "./Field";
+import { Icon } from "./Icon";
+import { Notice } from "./Notice";
+import { OvrelBrand } from "./OvrelBrand";
+import { palette } from "./palette";
+import { ServiceArtwork } from "./ServiceArtwork";
+import { ToolboxArt } from "./ToolboxArt";
+
+const flat = (style: unknown) => StyleSheet.flatten(style as never) as Record<string, unknown>;
+
+describe("Action", () => {
+  it("is a button that calls back when pressed", () => {
+    const onPress = jest.fn();
+    render(<Action label="Sign in" onPress={onPress} />);
+    fireEvent.press(screen.getByRole("button", { name: "Sign in" }));
+    expect(onPress).toHaveBeenCalledTimes(1);
+    expect(flat(screen.getByRole("button").props.style).backgroundColor).toBe(palette.coral);
+  });
+
+  it("exposes its disabled state, is drawn faded and ignores presses", () => {
+    const onPress = jest.fn();
+    render(<Action label="Sign in" onPress={onPress} disabled />);
+    const button = screen.getByRole("button", { name: "Sign in" });
+    expect(button).toBeDisabled();
+    expect(flat(button.props.style).opacity).toBe(0.45);
+    fireEvent.press(button);
+    expect(onPress).not.toHaveBeenCalled();
+  });
+
+  it("draws the secondary form on white with a border", () => {
+    render(<Action label="Terms" onPress={jest.fn()} secondary />);
+    const style = flat(screen.getByRole("button", { name: "Terms" }).props.style);
+    expect(style).toMatchObject({
+      backgroundColor: palette.white,
+      borderColor: palette.controlBorder,
+    });
+    expect(style.height).toBeUndefined();
+    expect(style.minHeight).toBeGreaterThanOrEqual(44);
+    expect(flat(screen.getByText("Terms").props.style).color).toBe(palette.ink);
+  });
+});
+
+describe("Field", () => {
+  it("labels its input with the same text and passes every option through", () => {
+    const onChangeText = jest.fn();
+    const onSubmitEditing = jest.fn();
+    render(
+      <Field
+        label="Email"
+        value="a@b.c"
+        onChangeText={onChangeText}
+        onSubmitEditing={onSubmitEditing}
+        maxLength={254}
+        keyboardType="email-address"
+        autoCapitalize="none"
+        secureTextEntry
+      />,
+    );
+    expect(screen.getByText("Email")).toBeTruthy();
+    const input = screen.getByLabelText("Email");
+    expect(input.props).toMatchObject({
+      value: "a@b.c",
+      maxLength: 254,
+      keyboardType: "email-address",
+      autoCapitalize: "none",
+      secureTextEntry: true,
+      placeholderTextColor: palette.muted,
+    });
+    fireEvent.changeText(input, "x");
+    expect(onChangeText).toHaveBeenCalledWith("x");
+    fireEvent(input, "submitEditing");
+    expect(onSubmitEditing).toHaveBeenCalled();
+  });
+
+  it("passes a locked state through", () => {
+    render(<Field label="Email" editable={false} />);
+    expect(screen.getByLabelText("Email").props.editable).toBe(false);
+  });
+
+  it("gives multi-line input room, with the text at the top", () => {
+    render(<Field label="About me" multiline />);
+    expect(flat(screen.getByLabelText("About me").props.style)).toMatchObject({
+      minHeight: 110,
+      textAlignVertical: "top",
+    });
+  });
+});
+
+describe("Notice", () => {
+  it("takes no space without a message", () => {
+    const { toJSON } = render(<Notice message="" />);
+    expect(toJSON()).toBeNull();
+  });
+
+  it("shows the message in a polite live region and announces each new text", () => {
+    const announce = jest.mocked(AccessibilityInfo.announceForAccessibilityWithOptions);
+    announce.mockClear();
+    const { rerender } = render(<Notice message="Saved." />);
+    const region = screen.getByRole("alert");
+    expect(region.props.accessibilityLiveRegion).toBe("polite");
+    expect(flat(region.props.style).backgroundColor).toBe(palette.pale);
+    expect(screen.getByText("Saved.")).toBeTruthy();
+    rerender(<Notice message="Saved." />);
+    rerender(<Notice message="Try again." />);
+    expect(announce.mock.calls).toEqual([
+      ["Saved.", { queue: true }],
+      ["Try again.", { queue: true }],
+    ]);
+  });
+});
+
+describe("Back", () => {
+  it.each([
+    [undefined, "Back"],
+    ["Close review", "Close review"],
+  ])("with label %j is a button named %j", (label, name) => {
+    const onPress = jest.fn();
+    render(<Back onPress={onPress} label={label} />);
+    const button = screen.getByRole("button", { name });
+    expect(flat(button.props.style).minHeight).toBeGreaterThanOrEqual(44);
+    fireEvent.press(button);
+    expect(onPress).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe("Choice", () => {
+  it.each(["radio", "checkbox"] as const)("is a %s with its checked state", (kind) => {
+    const onPress = jest.fn();
+    render(<Choice kind={kind} label="Plumbing" checked onPress={onPress} />);
+    const choice = screen.getByRole(kind, { name: "Plumbing" });
+    expect(choice).toBeChecked();
+    fireEvent.press(choice);
+    expect(onPress).toHaveBeenCalledTimes(1);
+  });
+
+  it("ignores presses while disabled", () => {
+    const onPress = jest.fn();
+    render(<Choice label="Plumbing" checked={false} onPress={onPress} disabled />);
+    const choice = screen.getByRole("radio", { name: "Plumbing" });
+    expect(choice).not.toBeChecked();
+    fireEvent.press(choice);
+    expect(onPress).not.toHaveBeenCalled();
+  });
+});
+
+it("shows the brand as one image named Ovrel", () => {
+  render(<OvrelBrand />);
+  expect(screen.getByRole("image", { name: "Ovrel" })).toBeTruthy();
+});
+
+it("keeps icons and illustrations away from screen readers", () => {
+  render(
+    <>
+      <Icon name="home" />
+      <ServiceArtwork kind="bolt" />
+      <ServiceArtwork compact />
+      <ToolboxArt />
+      <Text>visible</Text>
+    </>,
+  );
+  const hidden = screen.UNSAFE_root.findAll(
+    (node) => typeof node.type === "string" && node.props["aria-hidden"] === true,
+  );
+  expect(hidden.length).toBeGreaterThanOrEqual(4);
+  for (const node of hidden) {
+    expect(node.props.importantForAccessibility).toBe("no-hide-descendants");
+    expect(node).not.toBeVisible();
+  }
+});

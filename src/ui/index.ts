@@ -1,0 +1,65 @@
+export { palette, type PaletteRole } from "./palette";
+export { Icon, type IconProps } from "./Icon";
+export { ICON_NAMES, type IconName } from "./iconPaths";
+export { OvrelBrand } from "./OvrelBrand";
+export { ServiceArtwork, type ServiceArtworkProps } from "./ServiceArtwork";
+export { ToolboxArt } from "./ToolboxArt";
+export { Action, type ActionProps } from "./Action";
+export { Field, type FieldProps } from "./Field";
+export { Notice, type NoticeProps } from "./Notice";
+export { Back, type BackProps } from "./Back";
+export { Choice, type ChoiceProps } from "./Choice";
+export { form } from "./form";
+export { categoryLook, type CategoryLook } from "./categoryLook";
+export {
+  OvrelProfilePhoto,
+  type OvrelPhotoFrame,
+  type OvrelProfilePhotoProps,
+} from "./OvrelProfilePhoto";
+export {
+  CARD_ASPECT_RATIO,
+  CARD_ASPECT_RATIO_MAX,
+  CARD_ASPECT_RATIO_MIN,
+  cardAspectRatio,
+} from "./cardAspectRatio";
+export {
+  OPERATION_FAILED_TEXT,
+  useOvrelOperation,
+  type OvrelOperation,
+  type OvrelTask,
+} from "./useOvrelOperation";
+export { RETRY_KEY_BYTES, useOvrelRetry, type OvrelRetry } from "./useOvrelRetry";
+export { base64url } from "./base64url";
+export { useOvrelFeedback, type OvrelScrollable } from "./useOvrelFeedback";
+export { withAlpha } from "./withAlpha";
+export { hiddenFromAccessibility } from "./hiddenFromAccessibility";
+export {
+  OVREL_ACCOUNT_VIEWS,
+  OVREL_TAB_ORDER,
+  navigation,
+  ovrelRootBackDestination,
+  ovrelSelectsTab,
+  type OvrelAccountView,
+  type OvrelDestination,
+  type OvrelTab,
+} from "./navigation";
+export { OvrelNavigation, type OvrelNavigationProps } from "./OvrelNavigation";
+export {
+  OvrelNavigationGuardProvider,
+  type OvrelNavigationGuardProviderProps,
+} from "./OvrelNavigationGuardProvider";
+export {
+  useOvrelNavigationGuard,
+  type OvrelGuardFlags,
+  type OvrelGuardToken,
+  type OvrelNavigationGuard,
+} from "./navigationGuardContext";
+export { useOvrelDraftGuard, useOvrelScreenGuard } from "./useOvrelScreenGuard";
+export {
+  OvrelSystemInteractions,
+  SYSTEM_INTERACTION_LIMIT_MS,
+  SYSTEM_INTERACTION_SETTLE_MS,
+  createOvrelSystemPicker,
+  type OvrelSystemPicker,
+  type OvrelSystemPickerContext,
+} from "./OvrelSystemInteractions";
