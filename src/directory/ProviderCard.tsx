@@ -1,0 +1,103 @@
+import { Pressable, StyleSheet, Text, View } from "react-native";
+
+import type { IslandRecord, ProviderRecord } from "../api";
+import { categoryLook, form, Icon, OvrelProfilePhoto, palette, ServiceArtwork } from "../ui";
+import type { DirectoryClient } from "./directoryClients";
+import { Rating } from "./Rating";
+import { ratingSentence } from "./ratingText";
+
+export interface ProviderCardProps {
+  provider: ProviderRecord;
+  client: Pick<DirectoryClient, "photoUrl">;
+  islands: readonly IslandRecord[];
+  saved: boolean;
+  onSave: () => void;
+  onOpen: () => void;
+}
+
+/** Where the provider works: its island's name, else its own service area. */
+export function providerAreaText(provider: ProviderRecord, islands: readonly IslandRecord[]) {
+  const island = islands.find((entry) => entry.id === provider.islandId);
+  return island?.name ?? (provider.serviceArea || "Service area not listed");
+}
+
+/** One provider in the directory list, with its save heart. */
+export function ProviderCard({
+  provider,
+  client,
+  islands,
+  saved,
+  onSave,
+  onOpen,
+}: ProviderCardProps) {
+  const photo = client.photoUrl(provider);
+  const role = provider.skillRole || "Service Provider";
+  const area = providerAreaText(provider, islands);
+  const look = categoryLook(provider.skillRole);
+  return (
+    <View style={styles.card}>
+      {photo ? (
+        <OvrelProfilePhoto uri={photo} label={`${provider.name} profile photo`} frame="card" />
+      ) : null}
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={`${provider.name}, ${role}. ${ratingSentence(provider)}. ${area}.`}
+        accessibilityHint="Opens this Service Provider's profile"
+        onPress={onOpen}
+        style={({ pressed }) => [styles.body, pressed && { opacity: 0.85 }]}
+      >
+        {photo ? null : (
+          <ServiceArtwork kind={look.icon} color={look.color} background={look.background} />
+        )}
+        <Text style={styles.role}>{role.toUpperCase()}</Text>
+        <View style={styles.nameRow}>
+          <Text style={styles.name}>{provider.name}</Text>
+          <Rating provider={provider} compact />
+        </View>
+        <Text style={form.copy}>{provider.headline || "View their services and experience."}</Text>
+        <View style={styles.line}>
+          <Icon name="pin" size={18} color={palette.muted} />
+          <Text style={styles.area}>{area}</Text>
+        </View>
+        <View style={styles.line}>
+          <Text style={styles.link}>View service profile</Text>
+          <Icon name="arrow" size={18} color={palette.coral} />
+        </View>
+      </Pressable>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={`${saved ? "Unsave" : "Save"} ${provider.name}`}
+        accessibilityState={{ selected: saved }}
+        onPress={onSave}
+        hitSlop={6}
+        style={({ pressed }) => [styles.heart, pressed && { opacity: 0.75 }]}
+      >
+        <Icon name="heart" size={22} color={palette.coral} filled={saved} />
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { ...StyleSheet.flatten(form.card), padding: 0, overflow: "hidden", flex: 1 },
+  body: { padding: 16, gap: 8 },
+  role: { color: palette.teal, fontSize: 13, fontWeight: "800", letterSpacing: 0.8 },
+  nameRow: { flexDirection: "row", flexWrap: "wrap", alignItems: "baseline", gap: 8 },
+  name: { color: palette.ink, fontSize: 20, lineHeight: 26, fontWeight: "800", flexShrink: 1 },
+  line: { flexDirection: "row", alignItems: "center", gap: 6 },
+  area: { color: palette.muted, fontSize: 15, flexShrink: 1 },
+  link: { color: palette.coral, fontSize: 15, fontWeight: "700" },
+  heart: {
+    position: "absolute",
+    top: 10,
+    right: 10,
+    width: 44,
+    height: 44,
+    borderRadius: 22,
+    alignItems: "center",
+    justifyContent: "center",
+    backgroundColor: palette.white,
+    borderWidth: 1,
+    borderColor: palette.line,
+  },
+});

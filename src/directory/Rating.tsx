@@ -1,0 +1,20 @@
+import { Text, type StyleProp, type TextStyle } from "react-native";
+
+import type { ProviderRecord } from "../api";
+import { palette } from "../ui";
+import { ratingLine } from "./ratingText";
+
+export interface RatingProps {
+  provider: Pick<ProviderRecord, "ratingAverage" | "ratingCount">;
+  compact?: boolean;
+  style?: StyleProp<TextStyle>;
+}
+
+/** The one rating line of a provider, full or compact. */
+export function Rating({ provider, compact = false, style }: RatingProps) {
+  return (
+    <Text style={[{ color: palette.muted, fontSize: compact ? 14 : 15, fontWeight: "600" }, style]}>
+      {ratingLine(provider, compact)}
+    </Text>
+  );
+}

@@ -1,0 +1,50 @@
+import { Pressable, StyleSheet, Text, View } from "react-native";
+
+import { form, Icon, palette } from "../../ui";
+import type { FilterChip } from "./directoryFilters";
+import { TextButton } from "./TextButton";
+
+export interface FilterChipsProps {
+  chips: readonly FilterChip[];
+  onRemove: (key: FilterChip["key"]) => void;
+  onClearAll: () => void;
+}
+
+/** One removable chip per filter that applies, then "Clear all". */
+export function FilterChips({ chips, onRemove, onClearAll }: FilterChipsProps) {
+  if (chips.length === 0) return null;
+  return (
+    <View style={form.row}>
+      {chips.map((chip) => (
+        <Pressable
+          key={chip.key}
+          accessibilityRole="button"
+          accessibilityLabel={`Remove ${chip.key} filter`}
+          onPress={() => onRemove(chip.key)}
+          style={({ pressed }) => [styles.chip, pressed && { opacity: 0.8 }]}
+        >
+          <Text numberOfLines={2} style={styles.label}>
+            {chip.label}
+          </Text>
+          <Icon name="close" size={16} color={palette.brandStrong} />
+        </Pressable>
+      ))}
+      <TextButton label="Clear all" accessibilityLabel="Clear all filters" onPress={onClearAll} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  chip: {
+    minHeight: 40,
+    maxWidth: "100%",
+    flexDirection: "row",
+    alignItems: "center",
+    gap: 6,
+    paddingHorizontal: 12,
+    paddingVertical: 7,
+    borderRadius: 20,
+    backgroundColor: palette.pale,
+  },
+  label: { color: palette.brandStrong, fontSize: 15, fontWeight: "700", flexShrink: 1 },
+});

@@ -1,0 +1,441 @@
+import { act, fireEvent, render, screen, waitFor } from "@testing-library/react-native";
+import * as Location from "expo-location";
+
+import { fakeClient, page, provider, sentFilters, SESSION } from "../testing/fixtures";
+import { OvrelMarketplace } from "./OvrelMarketplace";
+import type { OvrelDirectoryProps } from "./OvrelDirectory";
+
+const HUBS = [{ id: "home-care", name: "Home care (sample)", icon: "tools" }];
+const CATEGORIES = [
+  { id: 3, name: "Cleaning (sample)" },
+  { id: 4, name: "Electrical" },
+];
+
+function renderDirectory(overrides: Partial<OvrelDirectoryProps> = {}) {
+  const client = fakeClient(() => Promise.resolve(page({ categories: CATEGORIES })));
+  const props: OvrelDirectoryProps = {
+    client,
+    savedIds: new Set<number>(),
+    onSave: jest.fn(),
+    onRequest: jest.fn(),
+    onOffer: jest.fn(),
+    onAuthFailure: jest.fn(),
+    ...overrides,
+  };
+  const view = render(<OvrelMarketplace {...props} />);
+  return { ...view, props, client: (props.client ?? client) as ReturnType<typeof fakeClient> };
+}
+
+/** Waits for the busy indicator to go; compared as a flag, since printing an element is slow. */
+const loaded = () =>
+  waitFor(() => expect(screen.queryByLabelText("Loading service directory") === null).toBe(true));
+
+const button = (name: string) => screen.getByRole("button", { name });
+const header = (name: string) => screen.getByRole("header", { name });
+
+describe("landing view", () => {
+  it("shows the opening panel and tiles, and a service tile enters browse mode", async () => {
+    const { client, props } = renderDirectory();
+    await loaded();
+    expect(header("Explore Service Providers")).toBeTruthy();
+    expect(screen.getByText("Cleaning")).toBeTruthy();
+    expect(screen.queryByRole("button", { name: /^Service island/ })).toBeNull();
+
+    fireEvent.press(button("Request a service"));
+    expect(props.onRequest).toHaveBeenCalledWith(undefined, undefined, undefined);
+
+    fireEvent.press(button("Browse Cleaning (sample)"));
+    await loaded();
+    expect(sentFilters(client).at(-1)).toEqual({ category: 3 });
+    expect(header("Cleaning")).toBeTruthy();
+    expect(button("Back to all services")).toBeTruthy();
+    expect(button("Service island, not selected")).toBeTruthy();
+    expect(button("Remove service filter")).toBeTruthy();
+  });
+
+  it("lists hubs when the catalog has them, and a hub enters browse mode", async () => {
+    const client = fakeClient(() => Promise.resolve(page({ hubs: HUBS, categories: CATEGORIES })));
+    renderDirectory({ client });
+    await loaded();
+    expect(screen.queryByRole("button", { name: "Browse Electrical" })).toBeNull();
+    fireEvent.press(button("Browse Home care (sample)"));
+    await loaded();
+    expect(sentFilters(client).at(-1)).toEqual({ hub: "home-care" });
+    expect(header("Home care (sample)")).toBeTruthy();
+  });
+
+  it("opens the categories sheet, which chooses and closes", async () => {
+    const { client } = renderDirectory();
+    await loaded();
+    fireEvent.press(button("See all service categories"));
+    expect(header("Find your service")).toBeTruthy();
+    fireEvent.press(button("Cleaning (sample)"));
+    await loaded();
+    expect(screen.queryByRole("header", { name: "Find your service" })).toBeNull();
+    expect(sentFilters(client).at(-1)).toEqual({ category: 3 });
+  });
+
+  it("shows the premium sheet until it is closed", async () => {
+    renderDirectory();
+    await loaded();
+    fireEvent.press(button("Learn about Ovrel Premium"));
+    expect(screen.getByText("More ways to grow.")).toBeTruthy();
+    fireEvent.press(button("Back to exploring"));
+    expect(screen.queryByText("More ways to grow.")).toBeNull();
+  });
+});
+
+describe("search", () => {
+  afterEach(() => jest.useRealTimers());
+
+  it("waits 250 ms after the last edit and sends one trimmed query", async () => {
+    jest.useFakeTimers();
+    const { client } = renderDirectory();
+    await loaded();
+    const field = screen.getByLabelText("Search services and Service Providers");
+    fireEvent.changeText(field, "pai");
+    await act(() => jest.advanceTimersByTimeAsync(200));
+    fireEvent.changeText(field, "  paint  ");
+    await act(() => jest.advanceTimersByTimeAsync(249));
+    expect(client.catalog).toHaveBeenCalledTimes(1);
+    await act(() => jest.advanceTimersByTimeAsync(1));
+    await loaded();
+    expect(sentFilters(client)).toEqual([{}, { search: "paint" }]);
+    expect(button("Remove search filter")).toBeTruthy();
+    expect(screen.getByText("Search: paint")).toBeTruthy();
+    expect(header("Explore Service Providers")).toBeTruthy();
+    expect(button("Service island, not selected")).toBeTruthy();
+
+    fireEvent.press(button("Clear search"));
+    await loaded();
+    expect(sentFilters(client)).toHaveLength(3);
+    expect(sentFilters(client).at(-1)).toEqual({});
+  });
+
+  it("applies a search of only blanks as none", async () => {
+    jest.useFakeTimers();
+    const { client } = renderDirectory();
+    await loaded();
+    fireEvent.changeText(screen.getByLabelText("Search services and Service Providers"), "   ");
+    await act(() => jest.advanceTimersByTimeAsync(300));
+    expect(client.catalog).toHaveBeenCalledTimes(1);
+    expect(screen.queryByRole("button", { name: "Remove search filter" })).toBeNull();
+  });
+});
+
+describe("filter chips", () => {
+  async function browseWithEveryFilter() {
+    const view = renderDirectory();
+    await loaded();
+    fireEvent.press(button("Browse Cleaning (sample)"));
+    await loaded();
+    fireEvent.press(button("Service island, not selected"));
+    fireEvent.press(screen.getByRole("radio", { name: "South Isle" }));
+    await loaded();
+    return view;
+  }
+
+  it("removes one filter per chip and keeps browse mode", async () => {
+    const { client } = await browseWithEveryFilter();
+    expect(sentFilters(client).at(-1)).toEqual({ category: 3, island: "south" });
+    expect(button("Service island, South Isle")).toBeTruthy();
+    expect(button("Remove island filter")).toBeTruthy();
+    fireEvent.press(button("Remove service filter"));
+    await loaded();
+    expect(sentFilters(client).at(-1)).toEqual({ island: "south" });
+    expect(header("All Service Providers")).toBeTruthy();
+  });
+
+  it("clears everything with Clear all and keeps browse mode", async () => {
+    const { client } = await browseWithEveryFilter();
+    fireEvent.press(button("Clear all filters"));
+    await loaded();
+    expect(sentFilters(client).at(-1)).toEqual({});
+    expect(header("All Service Providers")).toBeTruthy();
+    expect(screen.queryByRole("button", { name: /^Remove/ })).toBeNull();
+  });
+
+  it("goes back to all services keeping the island, which the request then passes", async () => {
+    const { props } = await browseWithEveryFilter();
+    fireEvent.press(button("Back to all services"));
+    await loaded();
+    expect(header("Explore Service Providers")).toBeTruthy();
+    expect(button("Remove island filter")).toBeTruthy();
+    fireEvent.press(button("Request a service"));
+    expect(props.onRequest).toHaveBeenCalledWith(undefined, "south", undefined);
+  });
+});
+
+describe("provider list", () => {
+  it("appends only new providers and keeps them when a further page fails", async () => {
+    const ben = provider({ id: 2, name: "Ben" });
+    const answers = [
+      () => Promise.resolve(page({ providers: [provider({ id: 1 }), ben], nextBefore: 2 })),
+      () =>
+        Promise.resolve(
+          page({ providers: [ben, provider({ id: 3, name: "Cai" })], nextBefore: 3 }),
+        ),
+      () => Promise.reject(new Error("Service unavailable")),
+    ];
+    const client = fakeClient(() => (answers.shift() ?? (() => Promise.resolve(page())))());
+    const { props } = renderDirectory({ client });
+    await loaded();
+    const cards = () => screen.getAllByRole("button", { name: /, Handyman\./ });
+    expect(cards()).toHaveLength(2);
+    fireEvent.press(button("Load more Service Providers"));
+    await loaded();
+    expect(sentFilters(client).at(-1)).toEqual({ before: 2 });
+    expect(cards().map((card) => card.props.accessibilityLabel as string)).toEqual([
+      "Ana Reyes, Handyman. No completed-work reviews yet. North Isle.",
+      "Ben, Handyman. No completed-work reviews yet. North Isle.",
+      "Cai, Handyman. No completed-work reviews yet. North Isle.",
+    ]);
+
+    fireEvent.press(button("Load more Service Providers"));
+    await loaded();
+    expect(sentFilters(client).at(-1)).toEqual({ before: 3 });
+    expect(screen.getByText("More profiles couldn't load. Try again.")).toBeTruthy();
+    expect(cards()).toHaveLength(3);
+    expect(props.onAuthFailure).toHaveBeenCalledWith(new Error("Service unavailable"));
+
+    fireEvent.press(button("Try again"));
+    await loaded();
+    expect(sentFilters(client).at(-1)).toEqual({});
+    expect(screen.queryByText("More profiles couldn't load. Try again.")).toBeNull();
+  });
+
+  it("shows the load failure, reports it and tries again", async () => {
+    const failure = new Error("Your session ended.");
+    const answers = [
+      () => Promise.reject(failure),
+      () => Promise.resolve(page({ providers: [provider()] })),
+    ];
+    const client = fakeClient(() => (answers.shift() ?? (() => Promise.resolve(page())))());
+    const { props } = renderDirectory({ client });
+    await loaded();
+    expect(screen.getByText("We couldn't load the directory. Please try again.")).toBeTruthy();
+    expect(props.onAuthFailure).toHaveBeenCalledWith(failure);
+    expect(screen.queryByText("No Service Providers to show yet.")).toBeNull();
+    fireEvent.press(button("Try again"));
+    await loaded();
+    expect(screen.queryByText("We couldn't load the directory. Please try again.")).toBeNull();
+    expect(button("Ana Reyes, Handyman. No completed-work reviews yet. North Isle.")).toBeTruthy();
+  });
+
+  it("says so without a client", async () => {
+    renderDirectory({ client: undefined });
+    expect(await screen.findByText("The service directory is not configured yet.")).toBeTruthy();
+  });
+
+  it("describes each card and its heart, and hearts follow the saved set", async () => {
+    const client = fakeClient(() =>
+      Promise.resolve(
+        page({
+          providers: [
+            provider({ ratingCount: 1, ratingAverage: 5 }),
+            provider({ id: 2, name: "Ben", skillRole: "", islandId: "far", serviceArea: "" }),
+          ],
+        }),
+      ),
+    );
+    const { props, rerender } = renderDirectory({ client });
+    await loaded();
+    fireEvent.press(button("Save Ana Reyes"));
+    expect(props.onSave).toHaveBeenCalledWith(1);
+    expect(
+      button("Ana Reyes, Handyman. 5.0 stars from 1 completed-work reviews. North Isle."),
+    ).toBeTruthy();
+    expect(
+      button("Ben, Service Provider. No completed-work reviews yet. Service area not listed."),
+    ).toBeTruthy();
+    expect(screen.getByText("★ 5.0 · 1 review")).toBeTruthy();
+
+    rerender(<OvrelMarketplace {...props} savedIds={new Set([1])} />);
+    expect(button("Unsave Ana Reyes").props.accessibilityState).toMatchObject({ selected: true });
+    expect(button("Save Ben")).toBeTruthy();
+  });
+
+  it("offers a request from an empty list with the filters", async () => {
+    const { props } = renderDirectory();
+    await loaded();
+    expect(screen.getByText("No Service Providers to show yet.")).toBeTruthy();
+    fireEvent.press(button("Browse Electrical"));
+    await loaded();
+    expect(screen.getByText("No matching providers")).toBeTruthy();
+    fireEvent.press(button("Start a request"));
+    expect(props.onRequest).toHaveBeenCalledWith(4, undefined);
+    fireEvent.press(button("Become a Service Provider"));
+    expect(props.onOffer).toHaveBeenCalled();
+  });
+
+  it("opens a profile and reloads with the same filters on return", async () => {
+    const client = fakeClient(() =>
+      Promise.resolve(page({ categories: CATEGORIES, providers: [provider()] })),
+    );
+    renderDirectory({ client });
+    await loaded();
+    fireEvent.press(button("Browse Cleaning (sample)"));
+    await loaded();
+    fireEvent.press(button("Ana Reyes, Handyman. No completed-work reviews yet. North Isle."));
+    fireEvent.press(await screen.findByRole("button", { name: "Back to Service Providers" }));
+    await loaded();
+    expect(sentFilters(client).slice(-2)).toEqual([{ category: 3 }, { category: 3 }]);
+    expect(header("Cleaning")).toBeTruthy();
+  });
+});
+
+describe("top-rated carousel", () => {
+  const rated = (id: number, name: string) =>
+    provider({ id, name, ratingCount: 4, ratingAverage: 4.5 });
+
+  it("shows one rated entry at a time and steps through them", async () => {
+    const client = fakeClient(() =>
+      Promise.resolve(
+        page({
+          providers: [provider({ id: 9, name: "Zed" })],
+          featured: [rated(1, "Ana"), provider({ id: 2, name: "Unrated" }), rated(3, "Cai")],
+        }),
+      ),
+    );
+    renderDirectory({ client });
+    await loaded();
+    expect(header("Top-rated Service Providers")).toBeTruthy();
+    expect(screen.getByText("Rated by customers after completed work.")).toBeTruthy();
+    expect(screen.getByText("Ana")).toBeTruthy();
+    expect(screen.queryByText("Zed")).toBeNull();
+    const next = button("Next top-rated Service Provider");
+    expect(next.props.accessibilityHint).toBe("Shows provider 2 of 2");
+    fireEvent.press(next);
+    expect(screen.getByText("Cai")).toBeTruthy();
+    expect(button("Next top-rated Service Provider").props.accessibilityHint).toBe(
+      "Shows provider 1 of 2",
+    );
+    fireEvent.press(button("Browse all Service Providers"));
+    await loaded();
+    expect(header("All Service Providers")).toBeTruthy();
+    expect(screen.getByText("Zed")).toBeTruthy();
+  });
+
+  it("has no next button for a single entry", async () => {
+    const client = fakeClient(() => Promise.resolve(page({ featured: [rated(1, "Ana")] })));
+    renderDirectory({ client });
+    await loaded();
+    expect(screen.getByText("Ana")).toBeTruthy();
+    expect(screen.queryByRole("button", { name: "Next top-rated Service Provider" })).toBeNull();
+  });
+});
+
+describe("Saved tab", () => {
+  it("asks nothing of the catalog for an empty saved list", async () => {
+    const { client } = renderDirectory({ savedOnly: true });
+    await loaded();
+    expect(client.catalog).not.toHaveBeenCalled();
+    expect(client.islands).toHaveBeenCalledTimes(1);
+    expect(header("Saved providers")).toBeTruthy();
+    expect(screen.getByText("No saved providers yet")).toBeTruthy();
+    expect(screen.getByText("Saved for this visit. Sign in to keep your list.")).toBeTruthy();
+    expect(screen.queryByRole("button", { name: "Learn about Ovrel Premium" })).toBeNull();
+  });
+
+  it("asks for the saved ids in ascending order with the session", async () => {
+    const { client } = renderDirectory({
+      savedOnly: true,
+      session: SESSION,
+      savedIds: new Set([9, 3, 5]),
+    });
+    await loaded();
+    expect(client.catalog).toHaveBeenCalledWith(
+      expect.any(AbortSignal),
+      { ids: [3, 5, 9] },
+      SESSION,
+    );
+    expect(screen.getByText("Your saved Service Providers.")).toBeTruthy();
+    expect(screen.getByText("Saved profiles aren't available right now.")).toBeTruthy();
+    expect(screen.getByLabelText("Search saved Service Providers")).toBeTruthy();
+  });
+
+  it("sends only the 100 smallest saved ids", async () => {
+    const ids = new Set(Array.from({ length: 120 }, (_, i) => 120 - i));
+    const { client } = renderDirectory({ savedOnly: true, savedIds: ids });
+    await loaded();
+    expect(sentFilters(client)[0]?.ids).toEqual(Array.from({ length: 100 }, (_, i) => i + 1));
+  });
+});
+
+describe("island suggestion", () => {
+  const permission = jest.mocked(Location.requestForegroundPermissionsAsync);
+  const position = jest.mocked(Location.getCurrentPositionAsync);
+  const at = (latitude: number, longitude: number) =>
+    Promise.resolve({
+      coords: {
+        latitude,
+        longitude,
+        accuracy: 20,
+        altitude: null,
+        altitudeAccuracy: null,
+        heading: null,
+        speed: null,
+      },
+      timestamp: 0,
+    });
+
+  afterEach(() => jest.useRealTimers());
+
+  async function openIslands(props: Partial<OvrelDirectoryProps> = {}) {
+    const view = renderDirectory(props);
+    await loaded();
+    fireEvent.press(button("Browse Electrical"));
+    await loaded();
+    fireEvent.press(button("Service island, not selected"));
+    return view;
+  }
+
+  it("suggests the nearest island, which can be used", async () => {
+    position.mockImplementationOnce(() => at(10.05, 20));
+    const onSystemPicker = jest.fn();
+    const { client } = await openIslands({ onSystemPicker });
+    fireEvent.press(button("Use my location"));
+    expect(await screen.findByText("Suggested: North Isle")).toBeTruthy();
+    expect(screen.getByText("This is approximate. Is it the right island?")).toBeTruthy();
+    expect(onSystemPicker.mock.calls).toEqual([[true], [false]]);
+    fireEvent.press(button("Use North Isle"));
+    await loaded();
+    expect(sentFilters(client).at(-1)).toEqual({ category: 4, island: "north" });
+    expect(button("Service island, North Isle")).toBeTruthy();
+  });
+
+  it.each([
+    [
+      "permission refused",
+      () =>
+        permission.mockResolvedValueOnce({
+          granted: false,
+          status: Location.PermissionStatus.DENIED,
+          canAskAgain: true,
+          expires: "never",
+        }),
+      "Location wasn't allowed. You can choose your island manually.",
+    ],
+    [
+      "no island within 100 km",
+      () => position.mockImplementationOnce(() => at(40, 40)),
+      "We couldn't suggest a nearby island. Please choose it manually.",
+    ],
+  ])("shows the failure for %s", async (_, arrange, text) => {
+    arrange();
+    await openIslands();
+    fireEvent.press(button("Use my location"));
+    expect(await screen.findByText(text)).toBeTruthy();
+    expect(button("Use my location")).toBeTruthy();
+  });
+
+  it("gives up after 15 seconds", async () => {
+    jest.useFakeTimers();
+    position.mockImplementationOnce(() => new Promise(() => undefined));
+    await openIslands();
+    fireEvent.press(button("Use my location"));
+    expect(await screen.findByRole("button", { name: "Suggesting your island..." })).toBeTruthy();
+    await act(() => jest.advanceTimersByTimeAsync(15000));
+    expect(screen.getByText("Location took too long. Choose your island manually.")).toBeTruthy();
+  });
+});

@@ -1,0 +1,81 @@
+import { Pressable, StyleSheet, TextInput, View } from "react-native";
+
+import { Icon, OvrelBrand, palette } from "../../ui";
+import { SEARCH_LIMIT } from "./useSettledSearch";
+
+export interface SearchBarProps {
+  value: string;
+  onChange: (text: string) => void;
+  onClear: () => void;
+  savedOnly: boolean;
+  wide: boolean;
+  largeText: boolean;
+}
+
+function placeholder(savedOnly: boolean, wide: boolean) {
+  if (savedOnly) return wide ? "Search saved providers" : "Search saved";
+  return wide ? "Search services or providers" : "Search";
+}
+
+/** The brand beside the search field; stacked when text is large. */
+export function SearchBar({
+  value,
+  onChange,
+  onClear,
+  savedOnly,
+  wide,
+  largeText,
+}: SearchBarProps) {
+  return (
+    <View style={[styles.bar, largeText && styles.stacked]}>
+      <OvrelBrand />
+      <View style={[styles.field, !largeText && styles.beside]}>
+        <Icon name="search" size={20} color={palette.muted} />
+        <TextInput
+          accessibilityLabel={
+            savedOnly ? "Search saved Service Providers" : "Search services and Service Providers"
+          }
+          accessibilityHint="Results update as you type"
+          placeholder={placeholder(savedOnly, wide)}
+          placeholderTextColor={palette.muted}
+          value={value}
+          onChangeText={onChange}
+          maxLength={SEARCH_LIMIT}
+          returnKeyType="search"
+          autoCorrect={false}
+          style={styles.input}
+        />
+        {value !== "" ? (
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Clear search"
+            onPress={onClear}
+            hitSlop={8}
+            style={styles.clear}
+          >
+            <Icon name="close" size={18} color={palette.ink} />
+          </Pressable>
+        ) : null}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: { flexDirection: "row", alignItems: "center", gap: 14 },
+  stacked: { flexDirection: "column", alignItems: "stretch" },
+  beside: { flex: 1 },
+  field: {
+    minHeight: 48,
+    flexDirection: "row",
+    alignItems: "center",
+    gap: 8,
+    paddingHorizontal: 12,
+    borderWidth: 1.5,
+    borderColor: palette.controlBorder,
+    borderRadius: 24,
+    backgroundColor: palette.white,
+  },
+  input: { flex: 1, minHeight: 44, color: palette.ink, fontSize: 16, paddingVertical: 8 },
+  clear: { width: 36, height: 36, alignItems: "center", justifyContent: "center" },
+});

@@ -1,0 +1,2 @@
+export { OvrelDirectory, type OvrelDirectoryProps } from "./OvrelDirectory";
+export { OvrelMarketplace, type OvrelMarketplaceProps } from "./OvrelMarketplace";

@@ -1,0 +1,263 @@
+import { useEffect, useRef, useState } from "react";
+import { ScrollView, StyleSheet, Text, View } from "react-native";
+
+import type { IslandRecord, Session } from "../../api";
+import { openAddress } from "../../platform";
+import {
+  Action,
+  Back,
+  categoryLook,
+  Choice,
+  form,
+  Icon,
+  Notice,
+  OvrelProfilePhoto,
+  palette,
+  ServiceArtwork,
+  useOvrelFeedback,
+  useOvrelOperation,
+} from "../../ui";
+import { asError } from "../asError";
+import type { ProfileClient, ProviderReportDraft } from "../directoryClients";
+import { Rating } from "../Rating";
+import { useLatest } from "../useLatest";
+import { mailAddress, phoneAddress } from "./contactAddresses";
+import { ReviewCard } from "./ReviewCard";
+import { useProviderProfile } from "./useProviderProfile";
+
+export const BLOCK_WARNING =
+  "Blocking hides this profile and prevents new work together. Existing work is not cancelled; contact Support if needed.";
+const MAIL_FAILURE = "Your email app could not open. You can use the address shown above.";
+const PHONE_FAILURE = "Your phone app could not open. You can use the number shown above.";
+
+const ignore = () => undefined;
+
+export interface OvrelServiceProfileProps {
+  client: ProfileClient;
+  providerId: number;
+  /** The islands the opener knows, to name the provider's island. */
+  islands: readonly IslandRecord[];
+  onBack: () => void;
+  onRequest: (category: number, island: string, vendor: number) => void;
+  /** Absent for a guest. */
+  session?: Session;
+  onReport?: (draft: ProviderReportDraft) => void;
+  onAccount?: () => void;
+  onAuthFailure?: (error: Error) => void;
+}
+
+/** One published Service Provider in full, from which a visitor can ask for them. */
+export function OvrelServiceProfile(props: OvrelServiceProfileProps) {
+  const { client, session, providerId, islands, onBack, onRequest } = props;
+  const onReport = props.onReport ?? ignore;
+  const onAccount = props.onAccount ?? ignore;
+  const onAuthFailure = useLatest(props.onAuthFailure ?? ignore);
+
+  const [reload, setReload] = useState(0);
+  const [armed, setArmed] = useState(false);
+  const open = useRef(true);
+  const page = useRef<ScrollView>(null);
+  const runner = useOvrelOperation((failure) =>
+    onAuthFailure.current(asError(failure, "Unable to complete this action. Try again.")),
+  );
+  const { provider, categories, chosen, setChosen, message, setMessage } = useProviderProfile({
+    client,
+    session,
+    providerId,
+    reload,
+    onAuthFailure: (error) => onAuthFailure.current(error),
+  });
+  useOvrelFeedback([message, runner.message].filter(Boolean).join("\n"), page);
+
+  useEffect(() => {
+    open.current = true;
+    return () => {
+      open.current = false;
+    };
+  }, []);
+
+  const contact = (address: string, failureText: string) => {
+    openAddress(address).catch(() => {
+      if (open.current) setMessage(failureText);
+    });
+  };
+
+  const blockProvider = () => {
+    if (!provider) return;
+    if (!session) {
+      onAccount();
+      return;
+    }
+    if (!armed) {
+      setArmed(true);
+      setMessage(BLOCK_WARNING);
+      return;
+    }
+    runner.run(
+      () => client.blockMember(session, { providerId: provider.id }),
+      () => onBack(),
+    );
+  };
+
+  const blockReviewAuthor = (reviewId: number) => {
+    if (!session) {
+      onAccount();
+      return;
+    }
+    runner.run(
+      () => client.blockMember(session, { reviewId }),
+      () => setReload((count) => count + 1),
+    );
+  };
+
+  const islandId = provider?.islandId ?? "";
+  const vendorId = provider?.vendorId;
+  const canRequest =
+    !runner.busy && chosen !== undefined && islandId !== "" && vendorId !== undefined;
+  const photo = provider ? client.photoUrl(provider) : undefined;
+  const look = categoryLook(provider?.skillRole ?? "");
+  const offered = provider
+    ? categories.filter((category) => provider.categoryIds?.includes(category.id))
+    : [];
+  const reviews = provider?.reviews ?? [];
+
+  return (
+    <ScrollView ref={page} style={form.page} contentContainerStyle={form.content}>
+      <Back label="Back to Service Providers" onPress={onBack} />
+      <Notice message={message} />
+      <Notice message={runner.message} />
+      {provider ? (
+        <>
+          {photo ? (
+            <OvrelProfilePhoto
+              uri={photo}
+              label={`${provider.name} profile photo`}
+              frame="profile"
+            />
+          ) : (
+            <ServiceArtwork kind={look.icon} color={look.color} background={look.background} />
+          )}
+          <Text accessibilityRole="header" style={form.title}>
+            {provider.name}
+          </Text>
+          {provider.skillRole ? <Text style={styles.role}>{provider.skillRole}</Text> : null}
+          <Rating provider={provider} />
+          {islandId !== "" ? (
+            <View style={styles.line}>
+              <Icon name="pin" size={18} color={palette.muted} />
+              <Text style={form.copy}>
+                {islands.find((island) => island.id === islandId)?.name ?? islandId}
+              </Text>
+            </View>
+          ) : null}
+          {provider.headline ? <Text style={styles.headline}>{provider.headline}</Text> : null}
+          {provider.serviceTags && provider.serviceTags.length > 0 ? (
+            <View style={form.row}>
+              {provider.serviceTags.map((tag, index) => (
+                <View key={`${index}:${tag}`} style={styles.tag}>
+                  <Text style={styles.tagText}>{tag}</Text>
+                </View>
+              ))}
+            </View>
+          ) : null}
+          {provider.publicEmail ? (
+            <Action
+              label={provider.publicEmail}
+              secondary
+              onPress={() => contact(mailAddress(provider.publicEmail ?? ""), MAIL_FAILURE)}
+            />
+          ) : null}
+          {provider.publicPhone ? (
+            <Action
+              label={provider.publicPhone}
+              secondary
+              onPress={() => contact(phoneAddress(provider.publicPhone ?? ""), PHONE_FAILURE)}
+            />
+          ) : null}
+          <Text accessibilityRole="header" style={styles.section}>
+            About
+          </Text>
+          <Text style={styles.body}>
+            {provider.about || "This Service Provider hasn't added an introduction yet."}
+          </Text>
+          <Text accessibilityRole="header" style={styles.section}>
+            Choose a service
+          </Text>
+          <View accessibilityRole="radiogroup" style={form.row}>
+            {offered.map((category) => (
+              <Choice
+                key={category.id}
+                label={category.name}
+                checked={category.id === chosen}
+                disabled={runner.busy}
+                onPress={() => setChosen(category.id)}
+              />
+            ))}
+          </View>
+          <Action
+            label="Request this provider"
+            disabled={!canRequest}
+            onPress={() => {
+              if (canRequest && chosen !== undefined && vendorId !== undefined) {
+                onRequest(chosen, islandId, vendorId);
+              }
+            }}
+          />
+          <Text style={form.copy}>
+            Choose this provider as your preference. Ovrel reviews and assigns the work; this is not
+            a booking. Agree the work, timing and price before starting. No payment is collected
+            here.
+          </Text>
+          <Text accessibilityRole="header" style={styles.section}>
+            Customer reviews
+          </Text>
+          <Action
+            label="Report this Service Provider"
+            secondary
+            disabled={runner.busy}
+            onPress={() => onReport({ kind: "report", providerId: provider.id })}
+          />
+          <Action
+            label={armed ? "Confirm block" : "Block this provider"}
+            secondary
+            disabled={runner.busy}
+            onPress={blockProvider}
+          />
+          {reviews.map((review, index) => (
+            <ReviewCard
+              key={review.id ?? `review-${index}`}
+              review={review}
+              busy={runner.busy}
+              onReport={(reviewId) => onReport({ kind: "report", reviewId })}
+              onBlock={blockReviewAuthor}
+            />
+          ))}
+          {reviews.length === 0 ? (
+            <Text style={form.copy}>
+              No reviews yet. Eligible customers can leave one review after completed work.
+            </Text>
+          ) : null}
+        </>
+      ) : message === "" ? (
+        <Action label="Loading profile…" disabled onPress={ignore} />
+      ) : (
+        <Action label="Try again" onPress={() => setReload((count) => count + 1)} />
+      )}
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  role: { color: palette.teal, fontSize: 16, fontWeight: "700" },
+  line: { flexDirection: "row", alignItems: "center", gap: 6 },
+  headline: { color: palette.ink, fontSize: 18, lineHeight: 25, fontWeight: "600" },
+  tag: {
+    paddingHorizontal: 12,
+    paddingVertical: 6,
+    borderRadius: 16,
+    backgroundColor: palette.tealPale,
+  },
+  tagText: { color: palette.tealStrong, fontSize: 14, fontWeight: "600" },
+  section: { color: palette.ink, fontSize: 20, lineHeight: 26, fontWeight: "800", marginTop: 8 },
+  body: { color: palette.ink, fontSize: 16, lineHeight: 24 },
+});

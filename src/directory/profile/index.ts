@@ -1,0 +1,1 @@
+export { OvrelServiceProfile, type OvrelServiceProfileProps } from "./OvrelServiceProfile";

@@ -1,0 +1,26 @@
+import type { ProviderRecord } from "../api";
+
+type Rated = Pick<ProviderRecord, "ratingAverage" | "ratingCount">;
+
+/** The average to show, when the provider has reviews that count. */
+export function shownAverage(provider: Rated): string | undefined {
+  if (provider.ratingAverage === undefined || !((provider.ratingCount ?? 0) > 0)) return undefined;
+  return provider.ratingAverage.toFixed(1);
+}
+
+/** The one rating line; `compact` drops "completed-work" for tight spaces. */
+export function ratingLine(provider: Rated, compact = false): string {
+  const average = shownAverage(provider);
+  if (average === undefined) return "No reviews yet";
+  const noun = compact ? "review" : "completed-work review";
+  const count = provider.ratingCount ?? 0;
+  const plural = count === 1 ? "" : "s";
+  return `★ ${average} · ${count} ${noun}${plural}`;
+}
+
+/** The rating as a card's accessibility label reads it. */
+export function ratingSentence(provider: Rated): string {
+  const average = shownAverage(provider);
+  if (average === undefined) return "No completed-work reviews yet";
+  return `${average} stars from ${provider.ratingCount ?? 0} completed-work reviews`;
+}
