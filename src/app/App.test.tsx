@@ -2,7 +2,8 @@ import { render, screen } from "@testing-library/react-native";
 
 import { App } from "./App";
 
-it("shows the brand", () => {
+it("shows the directory and the tab bar, without a configured origin", () => {
   render(<App />);
-  expect(screen.getByRole("header", { name: "Ovrel" })).toBeTruthy();
+  expect(screen.getByRole("tab", { name: "Home" })).toBeTruthy();
+  expect(screen.getByRole("tab", { name: "Account" })).toBeTruthy();
 });

@@ -1,19 +1,9 @@
-import { StatusBar } from "expo-status-bar";
-import { StyleSheet, Text, View } from "react-native";
+import { OvrelApp } from "./OvrelApp";
+import { ovrelBuildConfig } from "./config";
 
-/** Shows the brand until the root screen arrives. */
+const { baseUrl, allowLocalHttp } = ovrelBuildConfig();
+
+/** The app's one root component, given its build-time configuration. */
 export function App() {
-  return (
-    <View style={styles.screen}>
-      <Text accessibilityRole="header" style={styles.brand}>
-        Ovrel
-      </Text>
-      <StatusBar style="dark" />
-    </View>
-  );
+  return <OvrelApp baseUrl={baseUrl} allowLocalHttp={allowLocalHttp} brevantaAuth="1" />;
 }
-
-const styles = StyleSheet.create({
-  screen: { flex: 1, alignItems: "center", justifyContent: "center", backgroundColor: "#ffffff" },
-  brand: { fontSize: 32, fontWeight: "700" },
-});

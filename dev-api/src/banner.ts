@@ -1,0 +1,29 @@
+import { join } from "node:path";
+
+import { DEMO_ACCOUNTS } from "./db";
+import type { DevApiSettings } from "./settings";
+
+/** What a developer needs at start: the address, the demo accounts and the certificate note. */
+export function banner(
+  origin: string,
+  settings: DevApiSettings,
+  passwordFromSetting: boolean,
+): string {
+  const accounts = DEMO_ACCOUNTS.map(
+    (account) => `    ${account.username.padEnd(16)} ${account.email.padEnd(22)} ${account.role}`,
+  );
+  return [
+    "",
+    `Ovrel development stand-in at ${origin}/`,
+    "  (local development only — not the Ovrel service)",
+    "",
+    "  Demo accounts (sign in with the user name or e-mail):",
+    ...accounts,
+    `  Password: ${passwordFromSetting ? "the value of OVREL_DEV_PASSWORD" : `${settings.demoPassword} (the default; set OVREL_DEV_PASSWORD to change it before the first start)`}`,
+    "",
+    `  The certificate is local and self-signed: accept it once in the browser, or trust ${join(settings.dataDir, "tls", "ca.pem")}.`,
+    `  E-mail (codes and links) goes to the terminal and ${join(settings.dataDir, "outbox.txt")}.`,
+    `  Registration: ${settings.registration} (OVREL_DEV_REGISTRATION). Stop with Ctrl+C.`,
+    "",
+  ].join("\n");
+}

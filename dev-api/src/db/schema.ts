@@ -1,0 +1,163 @@
+/**
+ * Schema steps, applied in order at start; `PRAGMA user_version` records how many have run.
+ * A new step is appended, never edited, so that an existing data folder migrates forward.
+ */
+export const MIGRATIONS: readonly string[] = [
+  `
+  CREATE TABLE islands (
+    id TEXT PRIMARY KEY,
+    display_name TEXT NOT NULL,
+    centroid_lat REAL,
+    centroid_lng REAL,
+    position INTEGER NOT NULL
+  );
+  CREATE TABLE hubs (
+    id TEXT PRIMARY KEY,
+    name TEXT NOT NULL,
+    icon TEXT NOT NULL,
+    position INTEGER NOT NULL
+  );
+  CREATE TABLE categories (
+    id INTEGER PRIMARY KEY,
+    name TEXT NOT NULL UNIQUE,
+    hub_id TEXT NOT NULL REFERENCES hubs(id),
+    position INTEGER NOT NULL
+  );
+  CREATE TABLE users (
+    id INTEGER PRIMARY KEY,
+    username TEXT NOT NULL UNIQUE,
+    email TEXT NOT NULL UNIQUE,
+    full_name TEXT NOT NULL,
+    phone TEXT NOT NULL DEFAULT '',
+    password_hash TEXT NOT NULL,
+    email_verified INTEGER NOT NULL DEFAULT 0,
+    brevanta_notice_version TEXT,
+    ovrel_policy_version TEXT,
+    ovrel_connected INTEGER NOT NULL DEFAULT 0,
+    account_type TEXT CHECK (account_type IN ('standard', 'service_provider')),
+    is_admin INTEGER NOT NULL DEFAULT 0,
+    about TEXT NOT NULL DEFAULT '',
+    island_id TEXT NOT NULL DEFAULT '',
+    photo BLOB,
+    revision INTEGER NOT NULL DEFAULT 1,
+    created_at INTEGER NOT NULL
+  );
+  CREATE TABLE providers (
+    id INTEGER PRIMARY KEY,
+    user_id INTEGER UNIQUE REFERENCES users(id),
+    name TEXT NOT NULL,
+    headline TEXT NOT NULL DEFAULT '',
+    skill_role TEXT NOT NULL DEFAULT '',
+    service_area TEXT NOT NULL DEFAULT '',
+    island_id TEXT NOT NULL DEFAULT '',
+    featured INTEGER NOT NULL DEFAULT 0,
+    created_at INTEGER NOT NULL
+  );
+  CREATE TABLE service_profiles (
+    id INTEGER PRIMARY KEY,
+    provider_id INTEGER NOT NULL UNIQUE REFERENCES providers(id),
+    about TEXT NOT NULL DEFAULT '',
+    primary_hub TEXT NOT NULL DEFAULT '',
+    service_tags TEXT NOT NULL DEFAULT '',
+    public_email TEXT NOT NULL DEFAULT '',
+    public_phone TEXT NOT NULL DEFAULT '',
+    published INTEGER NOT NULL DEFAULT 0,
+    approval TEXT NOT NULL DEFAULT 'pending',
+    photo BLOB,
+    photo_version INTEGER NOT NULL DEFAULT 0
+  );
+  CREATE TABLE provider_categories (
+    provider_id INTEGER NOT NULL REFERENCES providers(id),
+    category_id INTEGER NOT NULL REFERENCES categories(id),
+    PRIMARY KEY (provider_id, category_id)
+  );
+  CREATE TABLE reviews (
+    id INTEGER PRIMARY KEY,
+    provider_id INTEGER NOT NULL REFERENCES providers(id),
+    stars INTEGER NOT NULL CHECK (stars BETWEEN 1 AND 5),
+    comment TEXT NOT NULL DEFAULT '',
+    created_at TEXT NOT NULL
+  );
+  CREATE INDEX reviews_by_provider ON reviews(provider_id, id);
+  CREATE TABLE saved (
+    user_id INTEGER NOT NULL REFERENCES users(id),
+    provider_id INTEGER NOT NULL REFERENCES providers(id),
+    created_at INTEGER NOT NULL,
+    PRIMARY KEY (user_id, provider_id)
+  );
+  CREATE TABLE sessions (
+    id TEXT PRIMARY KEY,
+    user_id INTEGER NOT NULL REFERENCES users(id),
+    kind TEXT NOT NULL CHECK (kind IN ('native', 'browser')),
+    created_at INTEGER NOT NULL,
+    revoked_at INTEGER
+  );
+  CREATE TABLE access_tokens (
+    token_hash TEXT PRIMARY KEY,
+    session_id TEXT NOT NULL REFERENCES sessions(id),
+    expires_at INTEGER NOT NULL
+  );
+  CREATE TABLE refresh_tokens (
+    token_hash TEXT PRIMARY KEY,
+    session_id TEXT NOT NULL REFERENCES sessions(id),
+    expires_at INTEGER NOT NULL,
+    used_at INTEGER
+  );
+  CREATE TABLE sign_in_tickets (
+    ticket_hash TEXT PRIMARY KEY,
+    user_id INTEGER NOT NULL REFERENCES users(id),
+    expires_at INTEGER NOT NULL,
+    used_at INTEGER
+  );
+  CREATE TABLE authorize_requests (
+    request_hash TEXT PRIMARY KEY,
+    mode TEXT NOT NULL,
+    challenge TEXT NOT NULL,
+    state TEXT NOT NULL,
+    redirect_uri TEXT NOT NULL,
+    user_id INTEGER REFERENCES users(id),
+    expires_at INTEGER NOT NULL,
+    used_at INTEGER
+  );
+  CREATE TABLE authorization_codes (
+    code_hash TEXT PRIMARY KEY,
+    mode TEXT NOT NULL,
+    user_id INTEGER NOT NULL REFERENCES users(id),
+    challenge TEXT NOT NULL,
+    redirect_uri TEXT NOT NULL,
+    expires_at INTEGER NOT NULL,
+    used_at INTEGER,
+    session_id TEXT
+  );
+  CREATE TABLE registrations (
+    handle_hash TEXT PRIMARY KEY,
+    email TEXT NOT NULL,
+    challenge TEXT NOT NULL,
+    code_hash TEXT,
+    expires_at INTEGER NOT NULL,
+    attempts INTEGER NOT NULL DEFAULT 0,
+    used_at INTEGER
+  );
+  CREATE TABLE email_tokens (
+    token_hash TEXT PRIMARY KEY,
+    user_id INTEGER NOT NULL REFERENCES users(id),
+    purpose TEXT NOT NULL CHECK (purpose IN ('verify', 'reset')),
+    expires_at INTEGER NOT NULL,
+    used_at INTEGER
+  );
+  CREATE TABLE invitations (
+    code_hash TEXT PRIMARY KEY,
+    email TEXT,
+    uses_left INTEGER NOT NULL
+  );
+  CREATE TABLE retry_keys (
+    user_id INTEGER NOT NULL,
+    scope TEXT NOT NULL,
+    key_hash TEXT NOT NULL,
+    body_hash TEXT NOT NULL,
+    answer TEXT NOT NULL,
+    created_at INTEGER NOT NULL,
+    PRIMARY KEY (user_id, scope, key_hash)
+  );
+  `,
+];

@@ -1,0 +1,49 @@
+import { openDatabase } from "../db";
+import { HttpError } from "../http";
+import { withRetryKey } from "./retryKeys";
+
+const key = "k".repeat(43);
+
+function setup() {
+  const { db } = openDatabase(":memory:");
+  let created = 0;
+  const create = (body: Record<string, unknown>, retry: unknown = key, now = 1_000) =>
+    withRetryKey(db, { userId: 1, scope: "createRequest", key: retry, body }, now, () => {
+      created += 1;
+      return { ok: true, id: created };
+    });
+  return { create, count: () => created };
+}
+
+it("answers a repeated send with the first answer and creates once", () => {
+  const { create, count } = setup();
+  expect(create({ description: "Leaking tap" })).toEqual({ ok: true, id: 1 });
+  expect(create({ description: "Leaking tap" })).toEqual({ ok: true, id: 1 });
+  expect(count()).toBe(1);
+});
+
+it("refuses the same key with another body", () => {
+  const { create } = setup();
+  create({ description: "Leaking tap" });
+  expect(() => create({ description: "Broken door" })).toThrow(
+    expect.objectContaining({ status: 409, code: "retry_key_reused" }) as HttpError,
+  );
+});
+
+it.each([
+  ["a short key", "k".repeat(42)],
+  ["a number", 7],
+  ["a key with +", `${"k".repeat(42)}+`],
+])("refuses %s", (_name, retry) => {
+  const { create } = setup();
+  expect(() => create({}, retry)).toThrow(
+    expect.objectContaining({ status: 400, field: "idempotency_key" }) as HttpError,
+  );
+});
+
+it("forgets keys after a day", () => {
+  const { create, count } = setup();
+  create({ description: "Leaking tap" }, key, 1_000);
+  create({ description: "Leaking tap" }, key, 1_000 + 24 * 3600_000 + 1);
+  expect(count()).toBe(2);
+});

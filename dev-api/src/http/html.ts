@@ -1,0 +1,35 @@
+/** The small HTML pages of the stand-in: one layout, escaped text, a nonce for inline style and script. */
+
+export function escapeHtml(value: string): string {
+  return value
+    .replace(/&/g, "&amp;")
+    .replace(/</g, "&lt;")
+    .replace(/>/g, "&gt;")
+    .replace(/"/g, "&quot;")
+    .replace(/'/g, "&#39;");
+}
+
+const STYLE = `
+body{margin:0;font-family:system-ui,-apple-system,"Segoe UI",Roboto,sans-serif;background:#F7F4EE;color:#18211F}
+main{max-width:420px;margin:0 auto;padding:32px 20px}
+h1{font-size:26px;margin:12px 0 8px}
+p{line-height:1.5;color:#4D5B57}
+.brand{font-weight:800;font-size:22px}.brand span{color:#E0674B}
+label{display:block;font-weight:700;margin:16px 0 6px}
+input[type=text],input[type=email],input[type=password],input[type=tel],select{box-sizing:border-box;width:100%;padding:12px;border:1px solid #D8D2C7;border-radius:12px;font-size:16px;background:#fff}
+.check{display:flex;gap:10px;align-items:flex-start;font-weight:400;margin:12px 0}
+button{margin-top:20px;width:100%;padding:14px;border:0;border-radius:14px;background:#E0674B;color:#fff;font-size:16px;font-weight:700;cursor:pointer}
+.notice{background:#FBE3D8;border-radius:12px;padding:12px;margin:16px 0}
+.dev{font-size:13px;color:#6B7773;border-top:1px solid #D8D2C7;margin-top:32px;padding-top:12px}
+pre{white-space:pre-wrap;font-family:inherit}
+a{color:#276557}
+`;
+
+export function page(title: string, body: string, nonce: string, script = ""): string {
+  return `<!doctype html>
+<html lang="en"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width,initial-scale=1">
+<title>${escapeHtml(title)} · Ovrel</title><style nonce="${nonce}">${STYLE}</style></head>
+<body><main><div class="brand">ovrel<span>.</span></div>${body}
+<p class="dev">Local development stand-in of the Ovrel service. E-mail goes to the local outbox, never to the network.</p>
+</main>${script === "" ? "" : `<script nonce="${nonce}">${script}</script>`}</body></html>`;
+}

@@ -1,0 +1,17 @@
+export { BODY_LIMIT_BYTES, readFormBody, readJsonBody, readRaw, type JsonBody } from "./body";
+export { HttpError, badRequest, conflict, forbidden, notFound, unauthorized } from "./errors";
+export {
+  binary,
+  choice,
+  hasControl,
+  identifier,
+  identifierText,
+  isIdentifier,
+  optionalText,
+  requireClient,
+  text,
+  type TextRule,
+} from "./fields";
+export { bytes, html, json, ok, redirect, type Reply } from "./reply";
+export { escapeHtml, page } from "./html";
+export { Router, contextBodies, type Handler, type RequestContext } from "./router";

@@ -1,0 +1,43 @@
+import { encodeJpeg, type Rgb } from "./encodeJpeg";
+
+const made = new Map<string, Buffer>();
+
+/** A small photo-like JPEG: a diagonal gradient between two colours with a soft light disc. */
+export function seedPhoto(from: string, to: string, width = 240, height = 180): Buffer {
+  const key = `${from}:${to}:${width}x${height}`;
+  const known = made.get(key);
+  if (known !== undefined) return known;
+  const photo = drawPhoto(from, to, width, height);
+  made.set(key, photo);
+  return photo;
+}
+
+function drawPhoto(from: string, to: string, width: number, height: number): Buffer {
+  const a = hex(from);
+  const b = hex(to);
+  const sun = { x: width * 0.72, y: height * 0.3, r: Math.min(width, height) * 0.22 };
+  return encodeJpeg(
+    {
+      width,
+      height,
+      pixel: (x, y) => {
+        const t = (x / width + y / height) / 2;
+        const base = mix(a, b, t);
+        const distance = Math.hypot(x - sun.x, y - sun.y);
+        const glow = Math.max(0, 1 - distance / sun.r);
+        const horizon = y > height * 0.68 ? 0.18 : 0;
+        return mix(mix(base, [255, 255, 255], glow * 0.75), [16, 32, 28], horizon);
+      },
+    },
+    80,
+  );
+}
+
+function hex(colour: string): Rgb {
+  const value = Number.parseInt(colour.replace("#", "").slice(0, 6), 16);
+  return [(value >> 16) & 0xff, (value >> 8) & 0xff, value & 0xff];
+}
+
+function mix(a: Rgb, b: Rgb, t: number): Rgb {
+  return [a[0] + (b[0] - a[0]) * t, a[1] + (b[1] - a[1]) * t, a[2] + (b[2] - a[2]) * t];
+}

@@ -1,0 +1,321 @@
+import {
+  BREVANTA_NOTICE,
+  BREVANTA_NOTICE_VERSION,
+  EMAIL,
+  PHONE,
+  USERNAME,
+  makeProvider,
+  newEmailToken,
+  normaliseEmail,
+  ovrelPolicyVersion,
+  peekEmailToken,
+  spendEmailToken,
+  strongPassword,
+  userById,
+} from "../domain";
+import { escapeHtml, html, page, type Reply, type RequestContext, type Router } from "../http";
+import { hashPassword } from "../security";
+import type { Services } from "../services";
+import { AUTHORIZE_PATHS } from "./authorize";
+import { sendResetLink } from "./native";
+
+/** Browser account pages: shared-account registration, recovery, e-mail verification and password reset. */
+
+const PASSWORD_HINT =
+  "Use at least 15 characters, including upper/lower case, a number and a symbol.";
+
+/** `next` must lead back to this origin's authorization page, nowhere else. */
+function nextAddress(context: RequestContext): string | undefined {
+  const next = context.url.searchParams.getAll("next");
+  const value = next.length === 1 ? next[0] : undefined;
+  return value !== undefined &&
+    value.length <= 2000 &&
+    value.startsWith(`${AUTHORIZE_PATHS.brevanta}?`)
+    ? value
+    : undefined;
+}
+
+function show(context: RequestContext, title: string, body: string, status = 200): Reply {
+  return html(page(title, body, context.nonce), context.nonce, status);
+}
+
+const notice = (message: string): string =>
+  message === "" ? "" : `<div class="notice" role="alert">${escapeHtml(message)}</div>`;
+
+function field(name: string, label: string, type: string, extra: string, value = ""): string {
+  return `<label for="${name}">${label}</label><input id="${name}" name="${name}" type="${type}" ${extra} value="${escapeHtml(value)}">`;
+}
+
+function registerForm(
+  context: RequestContext,
+  next: string,
+  message = "",
+  values: Map<string, string> = new Map(),
+): Reply {
+  const value = (name: string) => values.get(name) ?? "";
+  const body = `<h1>Create your account</h1>
+<p>One Brevanta account for Ovrel and Orvik. Each app keeps its own profile and permissions.</p>${notice(message)}
+<form method="post" action="/brevanta/register?${new URLSearchParams({ next }).toString()}">
+${field("full_name", "Name", "text", 'maxlength="100" autocomplete="name" required', value("full_name"))}
+${field("username", "Username", "text", 'maxlength="32" autocapitalize="none" autocomplete="username" required', value("username"))}
+${field("email", "Email", "email", 'maxlength="254" autocomplete="email" required', value("email"))}
+${field("phone", "Phone (optional)", "tel", 'maxlength="24" autocomplete="tel"', value("phone"))}
+${field("password", "Password", "password", 'maxlength="128" autocomplete="new-password" required')}
+<p>${PASSWORD_HINT}</p>
+${field("password2", "Confirm password", "password", 'maxlength="128" autocomplete="new-password" required')}
+<label for="account_type">Account type</label>
+<select id="account_type" name="account_type"><option value="standard">Standard Account</option><option value="service_provider"${value("account_type") === "service_provider" ? " selected" : ""}>Service Provider</option></select>
+<details><summary>Brevanta account notice</summary><pre>${escapeHtml(BREVANTA_NOTICE)}</pre></details>
+<label class="check"><input type="checkbox" name="accept_brevanta" value="yes"> I accept the Brevanta account notice.</label>
+<p><a href="/ovrel/terms" target="_blank">Ovrel terms</a> · <a href="/ovrel/privacy" target="_blank">Privacy notice</a></p>
+<label class="check"><input type="checkbox" name="accept_ovrel" value="yes"> I accept Ovrel's terms and privacy notice and want to connect this account to Ovrel.</label>
+<button type="submit">Create account</button></form>
+<p><a href="${escapeHtml(next)}">I already have an account</a></p>`;
+  return show(context, "Create your account", body, message === "" ? 200 : 400);
+}
+
+async function submitRegister(
+  services: Services,
+  context: RequestContext,
+  next: string,
+): Promise<Reply> {
+  const form = await context.form();
+  const get = (name: string) => form.get(name) ?? "";
+  const fullName = get("full_name").trim();
+  const username = get("username").trim();
+  const email = normaliseEmail(get("email"));
+  const phone = get("phone").trim();
+  const accountType = get("account_type");
+  if (!services.limits.email.take(`register-page:${context.ip}`)) {
+    return registerForm(context, next, "Too many attempts. Please wait and try again.", form);
+  }
+  if (
+    fullName.length < 2 ||
+    fullName.length > 100 ||
+    !USERNAME.test(username) ||
+    email.length > 254 ||
+    !EMAIL.test(email) ||
+    !PHONE.test(phone) ||
+    (accountType !== "standard" && accountType !== "service_provider")
+  ) {
+    return registerForm(
+      context,
+      next,
+      "Check your account details, password requirements and policy choices, then try again.",
+      form,
+    );
+  }
+  if (!strongPassword(get("password")) || get("password") !== get("password2")) {
+    return registerForm(context, next, `Check your password. ${PASSWORD_HINT}`, form);
+  }
+  if (get("accept_brevanta") !== "yes" || get("accept_ovrel") !== "yes") {
+    return registerForm(
+      context,
+      next,
+      "Accept the Brevanta account notice and Ovrel's terms and privacy notice to continue.",
+      form,
+    );
+  }
+  const { db } = services;
+  if (db.prepare("SELECT 1 FROM users WHERE lower(username) = ?").get(username) !== undefined) {
+    return registerForm(
+      context,
+      next,
+      "That username is unavailable. Choose another and enter your password again.",
+      form,
+    );
+  }
+  const existing = db.prepare("SELECT id FROM users WHERE email = ?").get(email) as
+    { id: number } | undefined;
+  if (existing === undefined) {
+    const passwordHash = await hashPassword(get("password"));
+    const now = services.now();
+    db.transaction(() => {
+      const id = Number(
+        db
+          .prepare(
+            `INSERT INTO users (username, email, full_name, phone, password_hash, email_verified,
+               brevanta_notice_version, ovrel_policy_version, ovrel_connected, account_type, created_at)
+             VALUES (?, ?, ?, ?, ?, 0, ?, ?, 1, 'standard', ?)`,
+          )
+          .run(
+            username,
+            email,
+            fullName,
+            phone,
+            passwordHash,
+            BREVANTA_NOTICE_VERSION,
+            ovrelPolicyVersion(services.registration),
+            now,
+          ).lastInsertRowid,
+      );
+      const user = userById(db, id);
+      if (accountType === "service_provider" && user !== undefined) makeProvider(db, user, now);
+      const link = newEmailToken(db, id, "verify", now);
+      services.outbox.send(
+        email,
+        "Verify your Brevanta e-mail address",
+        `Welcome to Ovrel. Open this link to verify your address:\n${services.origin()}/brevanta/verify?token=${link}`,
+      );
+    })();
+  } else {
+    services.outbox.send(
+      email,
+      "You already have a Brevanta account",
+      "Someone tried to create a Brevanta account with this address, which already has one. Sign in instead, or reset your password.",
+    );
+  }
+  return show(
+    context,
+    "Check your email",
+    `<h1>Check your email</h1><p>If this email can be registered, a verification link is on its way. Open it, then continue to sign in.</p><p><a href="${escapeHtml(next)}">Continue to sign in</a></p>`,
+  );
+}
+
+function recoverForm(
+  context: RequestContext,
+  action: string,
+  back: string | undefined,
+  message = "",
+): Reply {
+  const body = `<h1>Reset your password</h1>${notice(message)}
+<form method="post" action="${escapeHtml(action)}">
+${field("identifier", "Username or email", "text", 'maxlength="254" autocapitalize="none" autocomplete="username" required')}
+<button type="submit">Send reset link</button></form>
+${back === undefined ? "" : `<p><a href="${escapeHtml(back)}">Back to sign in</a></p>`}`;
+  return show(context, "Reset your password", body);
+}
+
+async function submitRecover(
+  services: Services,
+  context: RequestContext,
+  action: string,
+  back: string | undefined,
+): Promise<Reply> {
+  const form = await context.form();
+  const identifier = (form.get("identifier") ?? "").trim().slice(0, 254);
+  if (identifier !== "" && services.limits.email.take(`recover:${identifier.toLowerCase()}`)) {
+    sendResetLink(services, identifier);
+  }
+  return recoverForm(
+    context,
+    action,
+    back,
+    "If an account matches, you’ll receive an email with the next steps.",
+  );
+}
+
+function resetForm(context: RequestContext, token: string, message = ""): Reply {
+  const body = `<h1>Choose a new password</h1>${notice(message)}
+<form method="post" action="/brevanta/reset?${new URLSearchParams({ token }).toString()}">
+${field("password", "New password", "password", 'maxlength="128" autocomplete="new-password" required')}
+<p>${PASSWORD_HINT}</p>
+${field("password2", "Confirm password", "password", 'maxlength="128" autocomplete="new-password" required')}
+<button type="submit">Save password</button></form>`;
+  return show(context, "Choose a new password", body, message === "" ? 200 : 400);
+}
+
+const linkExpired = (context: RequestContext): Reply =>
+  show(
+    context,
+    "Link expired",
+    "<h1>This link has expired</h1><p>Ask for a new one from the Ovrel app.</p>",
+    400,
+  );
+
+export function accountPageRoutes(router: Router, services: Services): void {
+  const { db } = services;
+  const closed = (context: RequestContext) =>
+    show(
+      context,
+      "Registration",
+      "<h1>Registration is by invitation</h1><p>This environment creates invited test accounts in the Ovrel app.</p>",
+      403,
+    );
+  const invalidNext = (context: RequestContext) =>
+    show(
+      context,
+      "Start again",
+      "<h1>Start again from Ovrel</h1><p>This page was opened without a valid return address.</p>",
+      400,
+    );
+  router
+    .get("/brevanta/register", (context) => {
+      if (services.registration === "invited") return closed(context);
+      const next = nextAddress(context);
+      return next === undefined ? invalidNext(context) : registerForm(context, next);
+    })
+    .post("/brevanta/register", (context) => {
+      if (services.registration === "invited") return closed(context);
+      const next = nextAddress(context);
+      return next === undefined ? invalidNext(context) : submitRegister(services, context, next);
+    })
+    .get("/brevanta/recover", (context) => {
+      const next = nextAddress(context);
+      if (next === undefined) return invalidNext(context);
+      return recoverForm(
+        context,
+        `/brevanta/recover?${new URLSearchParams({ next }).toString()}`,
+        next,
+      );
+    })
+    .post("/brevanta/recover", (context) => {
+      const next = nextAddress(context);
+      if (next === undefined) return invalidNext(context);
+      return submitRecover(
+        services,
+        context,
+        `/brevanta/recover?${new URLSearchParams({ next }).toString()}`,
+        next,
+      );
+    })
+    .get("/forgot", (context) => recoverForm(context, "/forgot", undefined))
+    .post("/forgot", (context) => submitRecover(services, context, "/forgot", undefined))
+    .get("/brevanta/verify", (context) => {
+      const userId = spendEmailToken(
+        db,
+        context.url.searchParams.get("token") ?? "",
+        "verify",
+        services.now(),
+      );
+      if (userId === undefined) return linkExpired(context);
+      db.prepare("UPDATE users SET email_verified = 1 WHERE id = ?").run(userId);
+      return show(
+        context,
+        "Email verified",
+        "<h1>Your email is verified</h1><p>Return to Ovrel and continue signing in.</p>",
+      );
+    })
+    .get("/brevanta/reset", (context) => {
+      const token = context.url.searchParams.get("token") ?? "";
+      return peekEmailToken(db, token, "reset", services.now()) === undefined
+        ? linkExpired(context)
+        : resetForm(context, token);
+    })
+    .post("/brevanta/reset", async (context) => {
+      const token = context.url.searchParams.get("token") ?? "";
+      const form = await context.form();
+      if (peekEmailToken(db, token, "reset", services.now()) === undefined)
+        return linkExpired(context);
+      const password = form.get("password") ?? "";
+      if (!strongPassword(password) || password !== form.get("password2")) {
+        return resetForm(context, token, `Check your password. ${PASSWORD_HINT}`);
+      }
+      const passwordHash = await hashPassword(password);
+      const userId = spendEmailToken(db, token, "reset", services.now());
+      if (userId === undefined) return linkExpired(context);
+      const now = services.now();
+      db.transaction(() => {
+        db.prepare("UPDATE users SET password_hash = ? WHERE id = ?").run(passwordHash, userId);
+        // A new password ends every session signed in with the old one.
+        db.prepare(
+          "UPDATE sessions SET revoked_at = ? WHERE user_id = ? AND revoked_at IS NULL",
+        ).run(now, userId);
+      })();
+      return show(
+        context,
+        "Password saved",
+        "<h1>Your password is saved</h1><p>Return to Ovrel and sign in with your new password.</p>",
+      );
+    });
+}

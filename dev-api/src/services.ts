@@ -1,0 +1,23 @@
+import type { Db } from "./db";
+import type { Outbox } from "./outbox";
+import type { RateLimiter } from "./security";
+import type { RegistrationMode } from "./settings";
+
+/** What every endpoint family is given. */
+export interface Services {
+  db: Db;
+  now: () => number;
+  outbox: Outbox;
+  registration: RegistrationMode;
+  /** The origin the stand-in is reached at, for links in e-mail. */
+  origin: () => string;
+  limits: {
+    /** Sign-in attempts per account identifier. */
+    signIn: RateLimiter;
+    /** Sign-in attempts per client address. */
+    signInAddress: RateLimiter;
+    /** E-mails asked for per address or account (codes, links). */
+    email: RateLimiter;
+  };
+  webDir: string | undefined;
+}

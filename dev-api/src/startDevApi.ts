@@ -1,0 +1,110 @@
+import { mkdirSync } from "node:fs";
+import { createServer } from "node:https";
+import type { AddressInfo } from "node:net";
+import { join } from "node:path";
+
+import { ensureCertificate } from "./certificate";
+import { openDatabase, seedDatabase } from "./db";
+import { Router } from "./http";
+import { Outbox, type OutboxMessage } from "./outbox";
+import { addRoutes } from "./routes";
+import { RateLimiter } from "./security";
+import { requestHandler } from "./server";
+import type { Services } from "./services";
+import { settingsFromEnvironment, type RegistrationMode } from "./settings";
+
+export interface DevApiOptions {
+  /** 0 picks a free port. Defaults to the OVREL_DEV_API_PORT setting (8443). */
+  port?: number;
+  /** The data folder: certificate, outbox and (by default) the database. */
+  dataDir?: string;
+  /** ":memory:" for a throwaway database; defaults to ovrel.sqlite in the data folder. */
+  dbPath?: string;
+  demoPassword?: string;
+  registration?: RegistrationMode;
+  invitationCode?: string;
+  /** The web export to serve on the same origin; null serves none. */
+  webDir?: string | null;
+  now?: () => number;
+  /** Where terminal lines go (outbox copies, failures); console.log unless given. */
+  log?: (line: string) => void;
+  /** Attempts allowed per window: sign-in per account, sign-in per address, e-mails per key. */
+  limits?: { signIn?: number; signInAddress?: number; email?: number };
+}
+
+export interface DevApi {
+  /** https://localhost:{port} */
+  origin: string;
+  port: number;
+  /** The PEM of the local certificate authority that signed the stand-in's certificate. */
+  ca: string;
+  /** E-mail the stand-in "sent", oldest first. */
+  outbox: () => readonly OutboxMessage[];
+  close: () => Promise<void>;
+}
+
+const MINUTE = 60_000;
+
+export async function startDevApi(options: DevApiOptions = {}): Promise<DevApi> {
+  const settings = settingsFromEnvironment();
+  const dataDir = options.dataDir ?? settings.dataDir;
+  mkdirSync(dataDir, { recursive: true, mode: 0o700 });
+  const now = options.now ?? Date.now;
+  const log = options.log ?? ((line: string) => console.log(line));
+  const registration = options.registration ?? settings.registration;
+  const { db, created } = openDatabase(options.dbPath ?? join(dataDir, "ovrel.sqlite"));
+  if (created) {
+    seedDatabase(db, {
+      demoPassword: options.demoPassword ?? settings.demoPassword,
+      registration,
+      invitationCode: options.invitationCode ?? settings.invitationCode,
+      now: now(),
+    });
+  }
+  let origin = "";
+  const limits = options.limits ?? {};
+  const services: Services = {
+    db,
+    now,
+    outbox: Outbox.inFolder(dataDir, log, now),
+    registration,
+    origin: () => origin,
+    limits: {
+      signIn: new RateLimiter(limits.signIn ?? 10, 15 * MINUTE, now),
+      signInAddress: new RateLimiter(limits.signInAddress ?? 200, 5 * MINUTE, now),
+      email: new RateLimiter(limits.email ?? 5, 15 * MINUTE, now),
+    },
+    webDir: options.webDir === null ? undefined : (options.webDir ?? settings.webDir),
+  };
+  const router = new Router();
+  addRoutes(router, services);
+  const certificate = ensureCertificate(dataDir);
+  const server = createServer(
+    { key: certificate.key, cert: `${certificate.cert}${certificate.ca}` },
+    requestHandler(router, services, log),
+  );
+  server.on("clientError", (_error, socket) => socket.destroy());
+  await new Promise<void>((resolve, reject) => {
+    server.once("error", reject);
+    server.listen(options.port ?? settings.port, "127.0.0.1", () => {
+      server.off("error", reject);
+      resolve();
+    });
+  });
+  const port = (server.address() as AddressInfo).port;
+  origin = `https://localhost:${port}`;
+  return {
+    origin,
+    port,
+    ca: certificate.ca,
+    outbox: () => services.outbox.read(),
+    close: () =>
+      new Promise<void>((resolve) => {
+        server.closeAllConnections();
+        server.close(() => {
+          db.close();
+          resolve();
+        });
+      }),
+  };
+}

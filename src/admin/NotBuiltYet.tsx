@@ -1,0 +1,19 @@
+import { StyleSheet, Text, View } from "react-native";
+
+/** Marks a screen that is still to be built. */
+export function NotBuiltYet({ title }: { title: string }) {
+  return (
+    <View style={styles.box}>
+      <Text accessibilityRole="header" style={styles.title}>
+        {title}
+      </Text>
+      <Text style={styles.copy}>This screen is not built yet.</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { margin: 20, padding: 18, borderRadius: 18, borderWidth: 1, borderColor: "#D6DDD9" },
+  title: { fontSize: 20, fontWeight: "800", color: "#18211F" },
+  copy: { marginTop: 6, color: "#53615D" },
+});

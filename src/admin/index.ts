@@ -1,0 +1,1 @@
+export { OvrelAdmin, type OvrelAdminProps } from "./OvrelAdmin";

@@ -1,0 +1,157 @@
+import type { ReactNode } from "react";
+
+import { OvrelAdmin } from "../admin";
+import { OvrelNativeSignIn, OvrelRegistrationEntry } from "../auth";
+import { OvrelMessages } from "../messages";
+import { OvrelProfile } from "../profile";
+import { OvrelRequests } from "../requests";
+import { OvrelRemoveProfile, OvrelSupport } from "../support";
+import { OvrelAccountHub } from "./OvrelAccountHub";
+import type { OvrelRootController } from "./OvrelRootController";
+import { ovrelRootScreen } from "./rootScreenChoice";
+import type { OvrelRootServices } from "./rootServices";
+import type { OvrelRootState } from "./rootState";
+
+interface RootScreenProps {
+  state: OvrelRootState;
+  root: OvrelRootController;
+  services: OvrelRootServices;
+}
+
+/** The selected screen of a tab other than the directory's, with its inputs and callbacks. */
+export function RootScreen({ state, root, services }: RootScreenProps): ReactNode {
+  const { client, native } = services;
+  const { session, user, accountView } = state;
+  const choice = ovrelRootScreen({
+    tab: state.tab,
+    accountView,
+    client: Boolean(client),
+    session: Boolean(session),
+    user: Boolean(user),
+    native: Boolean(native),
+    nativeRequest: Boolean(state.nativeRequest),
+    isAdmin: state.isAdmin,
+  });
+  const toHub = () => root.showView("welcome");
+
+  if (choice === "messages" && client && session) {
+    return (
+      <OvrelMessages
+        client={client}
+        session={session}
+        onAuthFailure={root.authFailure}
+        onSupport={root.openSupport}
+        onActivity={root.raiseActivity}
+        onOpenOperation={root.openOperation}
+      />
+    );
+  }
+  if (choice === "support" && client && session) {
+    return (
+      <OvrelSupport
+        key={`${JSON.stringify(state.supportDraft ?? null)}${accountView}`}
+        client={client}
+        session={session}
+        admin={accountView === "adminSupport" && state.isAdmin}
+        initialDraft={state.supportDraft}
+        onBack={root.showAccountHub}
+        onAuthFailure={root.authFailure}
+      />
+    );
+  }
+  if (choice === "removal" && client && session && user) {
+    return (
+      <OvrelRemoveProfile
+        key={user.id}
+        client={client}
+        session={session}
+        user={user}
+        onBack={root.showAccountHub}
+        onCompleted={root.onProfileRemoved}
+        onAuthFailure={root.authFailure}
+      />
+    );
+  }
+  if (choice === "signIn" && native) {
+    return (
+      <OvrelNativeSignIn
+        api={native.api}
+        recover={state.nativeRequest === "recover"}
+        introduction={state.introduction}
+        onBack={() => root.set({ nativeRequest: undefined })}
+        onAuthenticated={(result, signal) => root.onAuthenticated(result, signal)}
+        clock={root.platform.clock}
+      />
+    );
+  }
+  if (choice === "registration" && client) {
+    return (
+      <OvrelRegistrationEntry
+        client={client}
+        nativeApi={native?.api}
+        initialType={state.registrationType}
+        busy={state.busy}
+        message={state.introduction}
+        onBack={toHub}
+        onContinue={() => root.signIn("register")}
+        onCreated={root.onCreated}
+        onAuthenticated={native ? root.onRegistered : undefined}
+      />
+    );
+  }
+  if (choice === "profile" && client && session) {
+    return (
+      <OvrelProfile
+        client={client}
+        session={session}
+        onBack={toHub}
+        onAuthFailure={root.authFailure}
+        onSystemPicker={root.systemPicker()}
+        onAccountTypeChange={(accountType) => root.set({ accountType })}
+      />
+    );
+  }
+  if (choice === "admin" && client && session) {
+    return (
+      <OvrelAdmin
+        client={client}
+        session={session}
+        onBack={toHub}
+        onAuthFailure={root.authFailure}
+        onSupport={root.openSupport}
+      />
+    );
+  }
+  if (choice === "requests" && client && session) {
+    const draft = state.requestDraft;
+    const target = state.operationTarget;
+    return (
+      <OvrelRequests
+        key={`${user?.id ?? ""}:${session.sessionId ?? "browser"}:${target?.id ?? ""}:${target?.available ?? ""}`}
+        session={session}
+        client={client}
+        initiallyCompose={Boolean(draft)}
+        initialCategory={draft?.category}
+        initialIsland={draft?.island}
+        initialVendor={draft?.vendor}
+        serviceProvider={state.accountType === "service_provider"}
+        initialWork={target && !target.available ? target.id : undefined}
+        initialJobs={target?.available}
+        onAuthFailure={root.authFailure}
+        onProfile={() => root.set({ accountView: "profile", tab: "Account" })}
+        onSupport={root.openSupport}
+        onDraftConsumed={() => root.set({ requestDraft: undefined })}
+        onSystemPicker={root.systemPicker()}
+      />
+    );
+  }
+  return (
+    <OvrelAccountHub
+      state={state}
+      root={root}
+      client={client}
+      authMode={services.authMode}
+      hasNativePieces={Boolean(native)}
+    />
+  );
+}

@@ -1,0 +1,105 @@
+import { fireEvent, screen } from "@testing-library/react-native";
+
+import type { OvrelMarketplaceProps } from "../directory";
+import type { OvrelRequestsProps } from "../requests";
+import type { OvrelSupportProps } from "../support";
+import { ROOT_MESSAGES } from "./rootMessages";
+import { SESSION_ID, renderRoot, rootFixture, settle, type RootFixture } from "./rootTestKit";
+
+type Native = typeof import("react-native");
+type ReactModule = typeof import("react");
+
+jest.mock("../directory", () => {
+  const { createElement: h } = jest.requireActual<ReactModule>("react");
+  const { Pressable, Text } = jest.requireActual<Native>("react-native");
+  const button = (label: string, onPress: () => void) =>
+    h(Pressable, { accessibilityRole: "button", onPress, key: label }, h(Text, null, label));
+  return {
+    OvrelMarketplace: ({ onRequest, onReport }: OvrelMarketplaceProps) => [
+      button("Request this provider", () => onRequest(5, "maui", 9)),
+      button("Report this provider", () => onReport?.({ kind: "report", providerId: 9 })),
+    ],
+  };
+});
+
+jest.mock("../requests", () => {
+  const { createElement: h } = jest.requireActual<ReactModule>("react");
+  const { Text } = jest.requireActual<Native>("react-native");
+  return {
+    OvrelRequests: (props: OvrelRequestsProps) =>
+      h(
+        Text,
+        null,
+        `composer ${String(props.initiallyCompose)} ${props.initialCategory} ${props.initialIsland} ${props.initialVendor}`,
+      ),
+  };
+});
+
+jest.mock("../support", () => {
+  const { createElement: h } = jest.requireActual<ReactModule>("react");
+  const { Text } = jest.requireActual<Native>("react-native");
+  return {
+    OvrelSupport: (props: OvrelSupportProps) =>
+      h(Text, null, `support ${JSON.stringify(props.initialDraft)}`),
+    OvrelRemoveProfile: () => null,
+  };
+});
+
+async function signInNatively(fixture: RootFixture) {
+  const result = {
+    session: {
+      accessToken: "s".repeat(43),
+      expiresAt: Date.now() + 900_000,
+      sessionId: SESSION_ID,
+    },
+    refreshToken: "r".repeat(43),
+    refreshExpiresAt: Date.now() + 86_400_000,
+  };
+  fixture.nativeApi.signIn = jest.fn(() => Promise.resolve(result));
+  fixture.coordinator.accept.mockResolvedValue(result.session);
+  fireEvent.press(screen.getByRole("button", { name: "Sign in" }));
+  await settle();
+  fireEvent.changeText(screen.getByLabelText("Username or email"), "ana");
+  fireEvent.changeText(screen.getByLabelText("Password"), "secret");
+  fireEvent.press(screen.getByRole("button", { name: "Sign in" }));
+  await settle();
+}
+
+it("leads a visitor's request, after sign-in, to the prefilled composer", async () => {
+  const fixture = rootFixture();
+  renderRoot(fixture);
+  await settle();
+  fireEvent.press(screen.getByRole("button", { name: "Request this provider" }));
+  expect(screen.getByRole("header", { name: "Operations" })).toBeTruthy();
+  await signInNatively(fixture);
+  expect(screen.getByText("composer true 5 maui 9")).toBeTruthy();
+  expect(screen.getByRole("tab", { name: "Operations", selected: true })).toBeTruthy();
+});
+
+it("leads a visitor's report, after sign-in, to support with the draft", async () => {
+  const fixture = rootFixture();
+  renderRoot(fixture);
+  await settle();
+  fireEvent.press(screen.getByRole("button", { name: "Report this provider" }));
+  expect(screen.getByText(ROOT_MESSAGES.supportSignIn)).toBeTruthy();
+  await signInNatively(fixture);
+  expect(screen.getByText('support {"kind":"report","providerId":9}')).toBeTruthy();
+});
+
+it("opens Messages for a tapped notification", async () => {
+  const fixture = rootFixture();
+  renderRoot(fixture);
+  await settle();
+  fixture.tapNotification();
+  expect(screen.getByRole("header", { name: "Your messages" })).toBeTruthy();
+});
+
+it("returns to the hub when Account is pressed again", async () => {
+  const fixture = rootFixture();
+  renderRoot(fixture, { initialTab: "Account" });
+  await settle();
+  fireEvent.press(screen.getByRole("button", { name: "Create an account" }));
+  expect(screen.getByRole("header", { name: "Create an account" })).toBeTruthy();
+  fireEvent.press(screen.getByRole("tab", { name: "Account" }));
+  expect(screen.getByRole("header", { name: "Your Ovrel account" })).toBeTruthy();
+});

@@ -1,0 +1,1 @@
+export { OvrelProfile, type OvrelProfileProps } from "./OvrelProfile";
