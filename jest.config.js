@@ -1,4 +1,4 @@
-/** Two projects: the app on the Expo preset, and plain Node for code that needs real fetch and sockets. */
+/** Three projects: the app on the Expo preset, plain Node for code that needs real fetch and sockets, and the browser journeys. */
 const ignored = ["/node_modules/", "/dist/", "/dev-api/data/", "/test-results/"];
 
 module.exports = {
@@ -18,6 +18,21 @@ module.exports = {
       testEnvironment: "node",
       testMatch: ["<rootDir>/src/**/*.node.test.ts", "<rootDir>/dev-api/**/*.node.test.ts"],
       testPathIgnorePatterns: ignored,
+      transform: {
+        "\\.tsx?$": [
+          "babel-jest",
+          { presets: ["babel-preset-expo"], caller: { name: "metro", platform: "ios" } },
+        ],
+      },
+    },
+    {
+      displayName: "e2e",
+      testEnvironment: "node",
+      testMatch: ["<rootDir>/e2e/**/*.e2e.test.ts"],
+      testPathIgnorePatterns: ignored,
+      globalSetup: "<rootDir>/e2e/support/globalSetup.ts",
+      // testTimeout is global-only in jest 29, so the journeys set theirs in a setup file.
+      setupFilesAfterEnv: ["<rootDir>/e2e/support/timeout.ts"],
       transform: {
         "\\.tsx?$": [
           "babel-jest",

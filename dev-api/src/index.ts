@@ -9,3 +9,4 @@ export {
   type RegistrationMode,
 } from "./settings";
 export type { OutboxMessage } from "./outbox";
+export { buildWebExport, webExportIsStale } from "./webExport";

@@ -29,7 +29,8 @@ export function webExportIsStale(root: string, webDir: string): boolean {
 export function buildWebExport(root: string, webDir: string): boolean {
   const result = spawnSync("npx", ["expo", "export", "--platform", "web", "--output-dir", webDir], {
     cwd: root,
-    stdio: "inherit",
+    // Progress goes to stderr so that machine-read stdout (jest --json) stays clean.
+    stdio: ["ignore", 2, 2],
     env: { ...process.env, CI: "1" },
   });
   return result.status === 0;

@@ -68,6 +68,7 @@ export function ProviderCard({
         accessibilityRole="button"
         accessibilityLabel={`${saved ? "Unsave" : "Save"} ${provider.name}`}
         accessibilityState={{ selected: saved }}
+        aria-selected={saved}
         onPress={onSave}
         hitSlop={6}
         style={({ pressed }) => [styles.heart, pressed && { opacity: 0.75 }]}

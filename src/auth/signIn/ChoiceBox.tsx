@@ -16,6 +16,8 @@ export function ChoiceBox({ label, checked, disabled, onChange }: ChoiceBoxProps
       accessibilityRole="checkbox"
       accessibilityLabel={label}
       accessibilityState={{ checked, disabled }}
+      // The web build reads the ticked state only from the ARIA attribute.
+      aria-checked={checked}
       disabled={disabled}
       onPress={() => onChange(!checked)}
       style={[styles.box, disabled && styles.disabled]}

@@ -46,6 +46,7 @@ export function IslandsSheet(props: IslandsSheetProps) {
             accessibilityRole="radio"
             accessibilityLabel={island.name}
             accessibilityState={{ checked }}
+            aria-checked={checked}
             onPress={() => props.onChoose(island.id)}
             style={({ pressed }) => [
               styles.row,

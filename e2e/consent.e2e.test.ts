@@ -1,0 +1,59 @@
+import { JOURNEY_PASSWORD, startJourney, type Journey } from "./support/journey";
+import { signInNatively } from "./support/signIn";
+
+const CHECK_BOXES = [
+  "I accept the Brevanta account notice.",
+  "I accept the Ovrel terms and privacy notice.",
+  "Connect my Brevanta account to Ovrel.",
+];
+
+describe("a shared account new to Ovrel", () => {
+  let journey: Journey | undefined;
+
+  beforeAll(async () => {
+    journey = await startJourney();
+  });
+
+  afterAll(async () => {
+    await journey?.close();
+  });
+
+  it("accepts the notices, connects, chooses an account type and is signed in", async () => {
+    if (!journey) throw new Error("the journey did not start");
+    const { page } = journey;
+    await journey.open();
+    await signInNatively(page, "demo-newcomer", JOURNEY_PASSWORD);
+
+    await page.getByRole("heading", { name: "Connect your account" }).waitFor();
+    const proceed = page.getByRole("button", { name: "Continue", exact: true });
+    expect(await proceed.isDisabled()).toBe(true);
+
+    await page.getByRole("button", { name: "Read Brevanta account notice" }).click();
+    await page.getByRole("button", { name: "Ovrel terms" }).click();
+    // Announced states are checked at the end, so that a missing one still lets the journey run.
+    const announced: (string | null)[] = [];
+    for (const label of CHECK_BOXES) {
+      const box = page.getByRole("checkbox", { name: label });
+      await box.click();
+      await page.getByRole("checkbox", { name: label }).getByText(`☑ ${label}`).waitFor();
+      announced.push(await box.getAttribute("aria-checked"));
+    }
+    expect(await proceed.isDisabled()).toBe(true);
+
+    await page.getByRole("button", { name: "Standard Account" }).click();
+    await page.getByRole("button", { name: "✓ Standard Account" }).waitFor();
+    expect(await proceed.isEnabled()).toBe(true);
+    await journey.screenshot("consent-step");
+    await proceed.click();
+
+    await page.getByRole("heading", { name: "Welcome, Mira Holt" }).waitFor();
+
+    // The connection is kept by the service: the next sign-in needs no step.
+    await page.getByRole("button", { name: "Sign out of Ovrel" }).click();
+    await signInNatively(page, "newcomer@ovrel.test", JOURNEY_PASSWORD);
+    await page.getByRole("heading", { name: "Welcome, Mira Holt" }).waitFor();
+    await journey.screenshot("consent");
+    expect(journey.pageErrors).toEqual([]);
+    expect(announced).toEqual(["true", "true", "true"]);
+  });
+});

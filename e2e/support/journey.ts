@@ -1,0 +1,89 @@
+import { mkdirSync, mkdtempSync, rmSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
+
+import type { APIRequestContext, Browser, BrowserContext, Page } from "playwright-core";
+
+import { startDevApi, type DevApi } from "../../dev-api/src";
+import { launchBrowser } from "./browser";
+import { BUILD_FAILED_FLAG, REPO_ROOT, WEB_DIR } from "./webExport";
+
+/** The demo accounts' password in the journeys' throwaway databases. */
+export const JOURNEY_PASSWORD = "Journey-Demo-Password-7!";
+
+const SCREENSHOT_DIR = join(REPO_ROOT, "test-results", "e2e");
+
+/** Every wait of a journey is bounded by this (ms). */
+export const STEP_TIMEOUT = 15_000;
+
+export interface Journey {
+  api: DevApi;
+  page: Page;
+  /** Requests to the stand-in outside the app (same certificate exception as the page). */
+  request: APIRequestContext;
+  /** Uncaught errors of the page, in order. */
+  pageErrors: string[];
+  /** Opens the app at a path of the stand-in's origin and waits for the tab bar. */
+  open: (path?: string) => Promise<void>;
+  /** Saves the current screen as test-results/e2e/{name}.png. */
+  screenshot: (name: string) => Promise<void>;
+  close: () => Promise<void>;
+}
+
+/** A fresh stand-in (free port, memory database, throwaway data folder) and a phone-sized page. */
+export async function startJourney(): Promise<Journey> {
+  if (process.env[BUILD_FAILED_FLAG]) {
+    throw new Error("The web export could not be built; see `npm run web:export`.");
+  }
+  const dataDir = mkdtempSync(join(tmpdir(), "ovrel-e2e-"));
+  let api: DevApi | undefined;
+  let browser: Browser | undefined;
+  let context: BrowserContext | undefined;
+  const close = async () => {
+    await context?.close().catch(() => undefined);
+    await browser?.close().catch(() => undefined);
+    await api?.close().catch(() => undefined);
+    rmSync(dataDir, { recursive: true, force: true });
+  };
+  try {
+    api = await startDevApi({
+      port: 0,
+      dbPath: ":memory:",
+      dataDir,
+      webDir: WEB_DIR,
+      demoPassword: JOURNEY_PASSWORD,
+      log: () => undefined,
+    });
+    browser = await launchBrowser();
+    // The stand-in's certificate is signed by a throwaway local authority.
+    context = await browser.newContext({
+      ignoreHTTPSErrors: true,
+      viewport: { width: 412, height: 900 },
+      locale: "en-GB",
+    });
+    context.setDefaultTimeout(STEP_TIMEOUT);
+    context.setDefaultNavigationTimeout(STEP_TIMEOUT);
+    const page = await context.newPage();
+    const pageErrors: string[] = [];
+    page.on("pageerror", (error) => pageErrors.push(error.message));
+    const origin = api.origin;
+    return {
+      api,
+      page,
+      request: context.request,
+      pageErrors,
+      open: async (path = "/") => {
+        await page.goto(`${origin}${path}`);
+        await page.getByRole("tab", { name: "Home" }).waitFor();
+      },
+      screenshot: async (name) => {
+        mkdirSync(SCREENSHOT_DIR, { recursive: true });
+        await page.screenshot({ path: join(SCREENSHOT_DIR, `${name}.png`) });
+      },
+      close,
+    };
+  } catch (error) {
+    await close();
+    throw error;
+  }
+}

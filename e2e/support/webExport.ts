@@ -1,0 +1,8 @@
+import { join } from "node:path";
+
+/** The repository root and the web export that the stand-in serves to the journeys. */
+export const REPO_ROOT = join(__dirname, "..", "..");
+export const WEB_DIR = join(REPO_ROOT, "dist");
+
+/** Set by the global setup when the export could not be built; every journey then fails early. */
+export const BUILD_FAILED_FLAG = "OVREL_E2E_WEB_EXPORT_FAILED";

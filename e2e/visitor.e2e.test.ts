@@ -1,0 +1,100 @@
+import { providerNames, waitForCards } from "./support/directory";
+import { startJourney, type Journey } from "./support/journey";
+
+describe("a visitor", () => {
+  let journey: Journey | undefined;
+
+  beforeAll(async () => {
+    journey = await startJourney();
+  });
+
+  afterAll(async () => {
+    await journey?.close();
+  });
+
+  it("browses, searches, filters by service and island, opens a provider and saves one", async () => {
+    if (!journey) throw new Error("the journey did not start");
+    const { page } = journey;
+    await journey.open();
+    await page.getByRole("heading", { name: "What do you need help with?" }).waitFor();
+    await page.getByRole("heading", { name: "Top-rated Service Providers" }).waitFor();
+
+    await page
+      .getByRole("textbox", { name: "Search services and Service Providers" })
+      .fill("repairs");
+    await page.getByRole("button", { name: "Remove search filter" }).waitFor();
+    expect(await page.getByRole("button", { name: "Remove search filter" }).innerText()).toContain(
+      "Search: repairs",
+    );
+    const searched = await waitForCards(
+      page,
+      (cards) => cards.some((card) => card.startsWith("Berg Home Repairs, ")),
+      "the search results",
+    );
+    expect(searched.some((card) => card.startsWith("Skerra Snaps, "))).toBe(false);
+
+    await page.getByRole("button", { name: "Clear all filters" }).click();
+    await page.getByRole("button", { name: "Remove search filter" }).waitFor({ state: "detached" });
+
+    await page.getByRole("button", { name: "Browse Home & property" }).click();
+    await page.getByRole("heading", { name: "Home & property" }).waitFor();
+    await page.getByRole("button", { name: "Remove hub filter" }).waitFor();
+
+    await page.getByRole("button", { name: "Service island, not selected" }).click();
+    await page.getByRole("heading", { name: "Where's the work?" }).waitFor();
+    await page.getByRole("radio", { name: "Marrowby" }).click();
+    await page.getByRole("heading", { name: "Where's the work?" }).waitFor({ state: "detached" });
+    await page.getByRole("button", { name: "Service island, Marrowby" }).waitFor();
+    await page.getByRole("button", { name: "Remove island filter" }).waitFor();
+    // The sheet marks the chosen island when it opens again.
+    await page.getByRole("button", { name: "Service island, Marrowby" }).click();
+    const islandChecked = await page.getByRole("radio", { name: "Marrowby" }).isChecked();
+    await page.getByRole("button", { name: "Close details" }).click();
+    await page.getByRole("heading", { name: "Where's the work?" }).waitFor({ state: "detached" });
+    const filtered = await waitForCards(
+      page,
+      (cards) => cards.length > 0 && cards.every((card) => card.endsWith(". Marrowby.")),
+      "only Marrowby providers",
+    );
+    expect(filtered.some((card) => card.startsWith("Kestrel Electric, Electrician."))).toBe(true);
+
+    await page.getByRole("button", { name: "Kestrel Electric, Electrician." }).click();
+    await page.getByRole("heading", { name: "Kestrel Electric" }).waitFor();
+    await page.getByRole("heading", { name: "About" }).waitFor();
+    expect(await page.getByRole("radio", { name: "Electrical work" }).isChecked()).toBe(true);
+    expect(await page.getByRole("button", { name: "Request this provider" }).isEnabled()).toBe(
+      true,
+    );
+
+    await page.getByRole("button", { name: "Back to Service Providers" }).click();
+    await page.getByRole("heading", { name: "Home & property" }).waitFor();
+    await page.getByRole("button", { name: "Remove island filter" }).waitFor();
+    await waitForCards(
+      page,
+      (cards) => cards.length > 0 && cards.every((card) => card.endsWith(". Marrowby.")),
+      "the filtered list again",
+    );
+
+    await page.getByRole("button", { name: "Save Kestrel Electric" }).click();
+    const heart = page.getByRole("button", { name: "Unsave Kestrel Electric" });
+    await heart.waitFor();
+    const heartState =
+      (await heart.getAttribute("aria-selected")) ?? (await heart.getAttribute("aria-pressed"));
+    await page
+      .getByText("Saved for this visit. Sign in to keep a list across sessions.", { exact: true })
+      .waitFor();
+
+    await page.getByRole("tab", { name: "Saved" }).click();
+    await page.getByRole("heading", { name: "Saved providers" }).waitFor();
+    await page
+      .getByText("Saved for this visit. Sign in to keep your list.", { exact: true })
+      .waitFor();
+    await waitForCards(page, (cards) => cards.length === 1, "the saved list");
+    expect(await providerNames(page)).toEqual(["Kestrel Electric"]);
+
+    await journey.screenshot("visitor");
+    expect(journey.pageErrors).toEqual([]);
+    // Announced states are checked last, so that a missing one still lets the journey run.
+    expect({ islandChecked, heartState }).toEqual({ islandChecked: true, heartState: "true" });
+  });
+});
