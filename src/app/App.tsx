@@ -1,9 +1,9 @@
 import { OvrelApp } from "./OvrelApp";
 import { ovrelBuildConfig } from "./config";
 
-const { baseUrl, allowLocalHttp } = ovrelBuildConfig();
+const { baseUrl } = ovrelBuildConfig();
 
-/** The app's one root component, given its build-time configuration. */
+/** The app's one root component: the service origin, HTTPS only, native sign-in. */
 export function App() {
-  return <OvrelApp baseUrl={baseUrl} allowLocalHttp={allowLocalHttp} brevantaAuth="1" />;
+  return <OvrelApp baseUrl={baseUrl} allowLocalHttp={false} brevantaAuth="1" />;
 }

@@ -1,7 +1,6 @@
-/** What the build gives the root: the service origin and whether local HTTP is allowed. */
+/** What the build gives the root: the service origin. */
 export interface OvrelBuildConfig {
   baseUrl: string;
-  allowLocalHttp: boolean;
 }
 
 /**
@@ -10,9 +9,5 @@ export interface OvrelBuildConfig {
  */
 export function ovrelBuildConfig(): OvrelBuildConfig {
   const origin: unknown = process.env.EXPO_PUBLIC_OVREL_API_ORIGIN;
-  const allowLocalHttp: unknown = process.env.EXPO_PUBLIC_OVREL_ALLOW_LOCAL_HTTP;
-  return {
-    baseUrl: typeof origin === "string" ? origin : "",
-    allowLocalHttp: allowLocalHttp === "true",
-  };
+  return { baseUrl: typeof origin === "string" ? origin : "" };
 }

@@ -4,9 +4,5 @@ export type { OvrelBuildConfig } from "./config";
 
 /** The web build is a development host: it talks to the origin that served the page. */
 export function ovrelBuildConfig(): OvrelBuildConfig {
-  const allowLocalHttp: unknown = process.env.EXPO_PUBLIC_OVREL_ALLOW_LOCAL_HTTP;
-  return {
-    baseUrl: typeof window === "undefined" ? "" : window.location.origin,
-    allowLocalHttp: allowLocalHttp === "true",
-  };
+  return { baseUrl: typeof window === "undefined" ? "" : window.location.origin };
 }
