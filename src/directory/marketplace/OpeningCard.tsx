@@ -25,7 +25,7 @@ export function OpeningCard({ showArt, onRequest }: OpeningCardProps) {
         />
       </View>
       {showArt ? (
-        <View pointerEvents="none" style={styles.art}>
+        <View style={styles.art}>
           <ToolboxArt />
         </View>
       ) : null}
@@ -48,5 +48,5 @@ const styles = StyleSheet.create({
   header: { color: palette.white, fontSize: 26, lineHeight: 32, fontWeight: "800" },
   copy: { color: palette.tealPale, fontSize: 16, lineHeight: 23 },
   action: { alignSelf: "flex-start" },
-  art: { flexShrink: 0 },
+  art: { flexShrink: 0, pointerEvents: "none" },
 });

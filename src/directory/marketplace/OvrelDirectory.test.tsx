@@ -1,9 +1,17 @@
 import { act, fireEvent, render, screen, waitFor } from "@testing-library/react-native";
 import * as Location from "expo-location";
+import { Dimensions, FlatList } from "react-native";
 
+import type { CatalogPage } from "../../api";
 import { fakeClient, page, provider, sentFilters, SESSION } from "../testing/fixtures";
 import { OvrelMarketplace } from "./OvrelMarketplace";
 import type { OvrelDirectoryProps } from "./OvrelDirectory";
+
+// The provider list schedules a cell update 50 ms after every render. Under a fake clock
+// that timer runs only inside act (waitFor advances it) and unmounting clears what is
+// left, so nothing updates the list after a test's last assertion.
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
 
 const HUBS = [{ id: "home-care", name: "Home care (sample)", icon: "tools" }];
 const CATEGORIES = [
@@ -86,10 +94,7 @@ describe("landing view", () => {
 });
 
 describe("search", () => {
-  afterEach(() => jest.useRealTimers());
-
   it("waits 250 ms after the last edit and sends one trimmed query", async () => {
-    jest.useFakeTimers();
     const { client } = renderDirectory();
     await loaded();
     const field = screen.getByLabelText("Search services and Service Providers");
@@ -113,7 +118,6 @@ describe("search", () => {
   });
 
   it("applies a search of only blanks as none", async () => {
-    jest.useFakeTimers();
     const { client } = renderDirectory();
     await loaded();
     fireEvent.changeText(screen.getByLabelText("Search services and Service Providers"), "   ");
@@ -284,6 +288,91 @@ describe("provider list", () => {
   });
 });
 
+describe("late answers", () => {
+  /** A catalog that answers only when the test says so, one call at a time. */
+  function heldCatalog() {
+    const held: { resolve: (page: CatalogPage) => void; reject: (error: Error) => void }[] = [];
+    const client = fakeClient(
+      () => new Promise<CatalogPage>((resolve, reject) => held.push({ resolve, reject })),
+    );
+    const signal = (call: number) => client.catalog.mock.calls[call]?.[0];
+    return { client, held, signal };
+  }
+
+  const search = async (text: string) => {
+    fireEvent.changeText(screen.getByLabelText("Search services and Service Providers"), text);
+    await act(() => jest.advanceTimersByTimeAsync(250));
+  };
+
+  it("drops the answer of a load that a newer one replaced, and aborts it", async () => {
+    const { client, held, signal } = heldCatalog();
+    renderDirectory({ client });
+    await search("paint");
+    expect(signal(0)?.aborted).toBe(true);
+    await act(async () => held[0]?.resolve(page({ providers: [provider({ name: "Old" })] })));
+    expect(screen.queryByText("Old")).toBeNull();
+    await act(async () => held[1]?.resolve(page({ providers: [provider({ name: "New" })] })));
+    expect(screen.getByText("New")).toBeTruthy();
+  });
+
+  it("drops a further page once a new load began, and aborts it", async () => {
+    const { client, held, signal } = heldCatalog();
+    renderDirectory({ client });
+    await act(async () => held[0]?.resolve(page({ providers: [provider()], nextBefore: 1 })));
+    fireEvent.press(button("Load more Service Providers"));
+    await search("paint");
+    expect(signal(1)?.aborted).toBe(true);
+    await act(async () =>
+      held[1]?.resolve(page({ providers: [provider({ id: 2, name: "Late" })] })),
+    );
+    expect(screen.queryByText("Late")).toBeNull();
+    expect(screen.getByLabelText("Loading service directory")).toBeTruthy();
+    await act(async () =>
+      held[2]?.resolve(page({ providers: [provider({ id: 3, name: "Fresh" })] })),
+    );
+    expect(screen.getByText("Fresh")).toBeTruthy();
+  });
+
+  it("aborts its load when it closes and ignores a failure after that", async () => {
+    const { client, held, signal } = heldCatalog();
+    const { props, unmount } = renderDirectory({ client });
+    unmount();
+    expect(signal(0)?.aborted).toBe(true);
+    await act(async () => held[0]?.reject(new Error("Aborted")));
+    expect(props.onAuthFailure).not.toHaveBeenCalled();
+  });
+});
+
+describe("layout from the window", () => {
+  const initial = Dimensions.get("window");
+  // Still rendered here: the cleanup that unmounts runs after this hook.
+  afterEach(() => act(() => Dimensions.set({ window: initial })));
+
+  const services = Array.from({ length: 10 }, (_, i) => ({ id: i + 1, name: `Service ${i + 1}` }));
+
+  it.each([
+    // width, font scale, tiles, rows for two cards, placeholder
+    [1024, 1, 8, 1, "Search services or providers"],
+    [1024, 1.3, 4, 2, "Search services or providers"],
+    [719, 1, 4, 2, "Search"],
+  ])(
+    "a %p wide window at font scale %p shows %p tiles and two cards in %p rows",
+    async (width, fontScale, tiles, rows, placeholder) => {
+      Dimensions.set({ window: { width, height: 900, scale: 2, fontScale } });
+      const providers = [provider(), provider({ id: 2, name: "Ben" })];
+      renderDirectory({
+        client: fakeClient(() => Promise.resolve(page({ categories: services, providers }))),
+      });
+      await loaded();
+      expect(screen.getAllByRole("button", { name: /^Browse Service \d+$/ })).toHaveLength(tiles);
+      expect(screen.UNSAFE_getByType(FlatList).props.data).toHaveLength(rows);
+      expect(screen.getByLabelText("Search services and Service Providers").props.placeholder).toBe(
+        placeholder,
+      );
+    },
+  );
+});
+
 describe("top-rated carousel", () => {
   const rated = (id: number, name: string) =>
     provider({ id, name, ratingCount: 4, ratingAverage: 4.5 });
@@ -379,8 +468,6 @@ describe("island suggestion", () => {
       timestamp: 0,
     });
 
-  afterEach(() => jest.useRealTimers());
-
   async function openIslands(props: Partial<OvrelDirectoryProps> = {}) {
     const view = renderDirectory(props);
     await loaded();
@@ -430,7 +517,6 @@ describe("island suggestion", () => {
   });
 
   it("gives up after 15 seconds", async () => {
-    jest.useFakeTimers();
     position.mockImplementationOnce(() => new Promise(() => undefined));
     await openIslands();
     fireEvent.press(button("Use my location"));

@@ -197,7 +197,7 @@ export function OvrelDirectory(props: OvrelDirectoryProps) {
         extraData={savedIds}
         keyExtractor={(row) => row.map((provider) => provider.id).join("-")}
         initialNumToRender={Math.ceil(6 / layout.columns)}
-        windowSize={11}
+        windowSize={5}
         keyboardShouldPersistTaps="handled"
         contentContainerStyle={[
           styles.content,
