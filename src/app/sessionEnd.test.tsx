@@ -14,6 +14,11 @@ import {
   type RootFixture,
 } from "./rootTestKit";
 
+// Fake timers throughout: the directory's list batches its cells on a timer, which must only
+// run inside act.
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
 const expired = () => new OrvikApiError("Your Ovrel session has expired. Sign in again.", 401);
 
 async function nativeRoot(fixture: RootFixture = rootFixture(), session = nativeSession()) {
@@ -73,9 +78,6 @@ describe("a 401", () => {
 });
 
 describe("the session end timer", () => {
-  beforeEach(() => jest.useFakeTimers());
-  afterEach(() => jest.useRealTimers());
-
   it("renews a native session 30 seconds before its access expires, in the foreground", async () => {
     const fixture = rootFixture();
     const session = nativeSession({ expiresAt: Date.now() + 100_000 });
