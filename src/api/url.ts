@@ -1,9 +1,5 @@
-/**
- * The one conformant URL parser of the app. React Native's global `URL` only
- * approximates the WHATWG standard, which the origin and redirect rules need.
- * Phones use the sibling `url.native.ts`.
- */
-import { URL, URLSearchParams } from "whatwg-url";
+/** Address parsing and form encoding, always through the conformant parser. */
+import { URL, URLSearchParams } from "./urlParser";
 
 export { URL, URLSearchParams };
 

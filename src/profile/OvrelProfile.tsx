@@ -1,5 +1,5 @@
 import type { OvrelClient, Session } from "../api";
-import { NotBuiltYet } from "./NotBuiltYet";
+import { NotBuiltYet } from "../ui";
 
 export interface OvrelProfileProps {
   client: OvrelClient;

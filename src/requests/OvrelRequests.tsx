@@ -1,6 +1,6 @@
 import type { OvrelClient, Session } from "../api";
 import type { SupportDraft } from "../support";
-import { NotBuiltYet } from "./NotBuiltYet";
+import { NotBuiltYet } from "../ui";
 
 export interface OvrelRequestsProps {
   session: Session;

@@ -1,5 +1,5 @@
 import type { AccountUser, OvrelClient, Session } from "../api";
-import { NotBuiltYet } from "./NotBuiltYet";
+import { NotBuiltYet } from "../ui";
 
 export interface OvrelRemoveProfileProps {
   client: OvrelClient;

@@ -63,3 +63,4 @@ export {
   type OvrelSystemPicker,
   type OvrelSystemPickerContext,
 } from "./OvrelSystemInteractions";
+export { NotBuiltYet } from "./NotBuiltYet";

@@ -1,6 +1,6 @@
 import type { OvrelClient } from "../../api";
 import type { OvrelAccountType, OvrelNativeAuth, OvrelSessionResult } from "../nativeAuthTypes";
-import { NotBuiltYet } from "./NotBuiltYet";
+import { NotBuiltYet } from "../../ui";
 
 export interface OvrelRegistrationEntryProps {
   client: OvrelClient;

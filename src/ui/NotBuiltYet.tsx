@@ -1,6 +1,8 @@
 import { StyleSheet, Text, View } from "react-native";
 
-/** Marks a screen that is still to be built. */
+import { palette } from "./palette";
+
+/** Marks a screen that is still to be built, so a placeholder is never mistaken for the feature. */
 export function NotBuiltYet({ title }: { title: string }) {
   return (
     <View style={styles.box}>
@@ -13,7 +15,7 @@ export function NotBuiltYet({ title }: { title: string }) {
 }
 
 const styles = StyleSheet.create({
-  box: { margin: 20, padding: 18, borderRadius: 18, borderWidth: 1, borderColor: "#D6DDD9" },
-  title: { fontSize: 20, fontWeight: "800", color: "#18211F" },
-  copy: { marginTop: 6, color: "#53615D" },
+  box: { margin: 20, padding: 18, borderRadius: 18, borderWidth: 1, borderColor: palette.line },
+  title: { fontSize: 20, fontWeight: "800", color: palette.ink },
+  copy: { marginTop: 6, color: palette.muted },
 });
