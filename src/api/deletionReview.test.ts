@@ -3,12 +3,15 @@ import { ovrelDeletionStatus } from "./deletionStatus";
 import type { CleanupPlan } from "./deletionReview";
 import type { PrivacyDecision } from "./privacyDecision";
 import { deletionReviewRecord } from "./privacyReview";
-import { fakeHttp, ORIGIN, SESSION } from "./testing/fakeHttp";
+import { fakeHttp, json, ORIGIN, SESSION } from "./testing/fakeHttp";
 import { isOvrelTimeStamp } from "./timeStamp";
 
 const DIGEST = "ab".repeat(32);
 const REVIEW_PATH = "/api/v1/mobile/admin/deletions/7";
 const STATUS_FAILURE = "Removal status could not be confirmed. Please refresh.";
+const OPERATION_ID = "0a1b2c3d-0000-4000-8000-00000000abcd";
+const BAD_TARGET = { kind: "rating" as const, id: 1, fields: ["comment"] };
+const PHOTO_TARGET = { kind: "provider" as const, id: 5, fields: ["photo"] };
 
 function setup(reply: unknown = {}) {
   const fake = fakeHttp(reply);
@@ -327,7 +330,32 @@ describe("deletion review", () => {
       (c) => c.prepareCleanup(SESSION, 0, { kind: "rating", id: 1, fields: ["comment"] }),
       "Choose a supported cleanup record and specific eligible fields.",
     ],
+    [
+      "a cleanup digest before the target and the user id",
+      (c) => c.applyCleanup(SESSION, 0, { target: BAD_TARGET, sha256: "ab" }),
+      "Refresh the cleanup plan.",
+    ],
+    [
+      "a cleanup target before the user id when applying",
+      (c) => c.applyCleanup(SESSION, 0, { target: BAD_TARGET, sha256: DIGEST }),
+      "Choose a supported cleanup record and specific eligible fields.",
+    ],
+    [
+      "applying a cleanup for user 0",
+      (c) => c.applyCleanup(SESSION, 0, { target: PHOTO_TARGET, sha256: DIGEST }),
+      "Invalid record identifier.",
+    ],
     ["closure for user 0", (c) => c.prepareClosure(SESSION, 0), "Invalid record identifier."],
+    [
+      "a closure digest before the user id",
+      (c) => c.applyClosure(SESSION, 0, { sha256: DIGEST.toUpperCase() }),
+      "Refresh the closure plan.",
+    ],
+    [
+      "applying a closure for user 1.5",
+      (c) => c.applyClosure(SESSION, 1.5, { sha256: DIGEST }),
+      "Invalid record identifier.",
+    ],
     [
       "completion for user -1",
       (c) => c.completeDeletion(SESSION, -1),
@@ -337,5 +365,64 @@ describe("deletion review", () => {
     const { client, fake } = setup();
     await expect(call(client)).rejects.toThrow(message);
     expect(fake.sent).toHaveLength(0);
+  });
+
+  it.each<[string, (c: ReturnType<typeof setup>["client"]) => Promise<unknown>, string, string]>([
+    [
+      "requestDeletion",
+      (c) => c.requestDeletion(SESSION, "pw", true),
+      "/api/v1/mobile/privacy/deletion",
+      '{"current_password":"pw","confirm_ovrel_only":"yes"}',
+    ],
+    [
+      "a handoff decision",
+      (c) =>
+        c.privacyDecision(SESSION, 7, {
+          reviewer_id: 3,
+          idempotency_key: "r".repeat(43),
+          revision: 4,
+          operation_id: OPERATION_ID,
+          action: "handoff",
+        }),
+      REVIEW_PATH,
+      `{"action":"handoff","operation_id":"${OPERATION_ID}","revision":4,"idempotency_key":"${"r".repeat(43)}","reviewer_id":3}`,
+    ],
+    [
+      "prepareCleanup",
+      (c) => c.prepareCleanup(SESSION, 7, { fields: ["skills", "photo"], id: 5, kind: "provider" }),
+      REVIEW_PATH,
+      '{"action":"prepare_cleanup","record_kind":"provider","record_id":5,"fields":"photo,skills"}',
+    ],
+    [
+      "prepareClosure",
+      (c) => c.prepareClosure(SESSION, 7),
+      REVIEW_PATH,
+      '{"action":"prepare_closure"}',
+    ],
+    [
+      "applyClosure",
+      (c) => c.applyClosure(SESSION, 7, { sha256: DIGEST }),
+      REVIEW_PATH,
+      `{"action":"apply_closure","plan_sha256":"${DIGEST}"}`,
+    ],
+  ])("%s posts its body to its path", async (_name, call, path, body) => {
+    const { client, fake } = setup((request: { body?: string }) =>
+      json({
+        ...statusAnswer(),
+        recipe: request.body?.includes("closure")
+          ? "ovrel-closed-membership-v1"
+          : "ovrel-field-erasure-v1",
+        plan_sha256: DIGEST,
+        membership_completed: false,
+        deletion_completed: false,
+        status: "completed",
+      }),
+    );
+    await call(client);
+    expect([fake.last().method, fake.last().url, fake.last().body]).toEqual([
+      "POST",
+      ORIGIN + path,
+      body,
+    ]);
   });
 });

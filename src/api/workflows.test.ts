@@ -95,6 +95,32 @@ describe("workflow families", () => {
       `{"body":"On my way","idempotency_key":"${KEY}"}`,
     ],
     [
+      "caseUpdates admin",
+      (c) => c.caseUpdates(SESSION, 4, undefined, true),
+      "GET /api/v1/mobile/admin/support/4",
+      undefined,
+    ],
+    ["work", (c) => c.work(SESSION, 12), "GET /api/v1/mobile/work/12", undefined],
+    [
+      "postWork",
+      (c) => c.postWork(SESSION, 12, "On my way", KEY),
+      "POST /api/v1/mobile/work/12",
+      `{"body":"On my way","idempotency_key":"${KEY}"}`,
+    ],
+    [
+      "requestPhoto admin",
+      (c) => c.requestPhoto(SESSION, 12, 2, true),
+      "GET /api/v1/mobile/admin/work/12/photos/2",
+      undefined,
+    ],
+    ["saved", (c) => c.saved(SESSION), "GET /api/v1/mobile/saved", undefined],
+    [
+      "setSaved",
+      (c) => c.setSaved(SESSION, 4, false),
+      "POST /api/v1/mobile/saved",
+      '{"provider_id":4,"saved":0}',
+    ],
+    [
       "moderateWorkNote",
       (c) => c.moderateWorkNote(SESSION, 30, true),
       "POST /api/v1/mobile/admin/work-notes/30",
@@ -263,6 +289,20 @@ describe("workflow families", () => {
       { id: 2, providerId: 8, label: "Ana" },
       { id: 3, providerId: 0, label: "" },
     ]);
+  });
+
+  it("keeps at most 100 list entries counted after dropping those without an identifier", async () => {
+    const items = [
+      ...Array.from({ length: 5 }, (_, i) => ({ id: `${i + 1}`, label: "text id" })),
+      null,
+      ...Array.from({ length: 105 }, (_, i) => ({ id: i + 1, label: "l".repeat(4500) })),
+    ];
+    const { client } = setup({ items });
+    const blocked = await client.blockedMembers(SESSION);
+    expect(blocked.map((member) => member.id)).toEqual(
+      Array.from({ length: 100 }, (_, i) => i + 1),
+    );
+    expect(blocked[0]?.label).toHaveLength(4500);
   });
 
   it("reads a work page, accepting a request id given as digits", async () => {

@@ -275,6 +275,11 @@ export class OvrelRootController {
     this.armDeadline();
   }
 
+  /** True when the app is back in the foreground in time for the attempt to go on. */
+  waitForAuthForeground(id: number, signal: AbortSignal): Promise<boolean> {
+    return this.waiter.wait(id, signal);
+  }
+
   // The session
 
   clearSession(): void {

@@ -143,3 +143,33 @@ it("runs without native pieces on a local HTTP origin, saying secure sign-in is 
     screen.getByText("Secure sign-in is unavailable. Update Ovrel or contact support."),
   ).toBeTruthy();
 });
+
+it("signs a member out from the hub", async () => {
+  const fixture = await signedIn(false);
+  fireEvent.press(button("Sign out of Ovrel"));
+  await settle();
+  expect(fixture.coordinator.signOut).toHaveBeenCalledTimes(1);
+  expect(screen.getByText("You’re signed out.")).toBeTruthy();
+  expect(screen.getByRole("header", { name: "Your Ovrel account" })).toBeTruthy();
+  expect(button("Sign in")).toBeTruthy();
+});
+
+it.each([
+  ["My profile", "My profile"],
+  ["Privacy & support", "Privacy & support"],
+])("opens %s for a member", async (name, header) => {
+  await signedIn(false);
+  fireEvent.press(button(name));
+  expect(screen.getByRole("header", { name: header })).toBeTruthy();
+  expect(screen.getByRole("tab", { name: "Account", selected: true })).toBeTruthy();
+});
+
+it("holds the visitor's Support control while the lookup runs", async () => {
+  const fixture = rootFixture();
+  renderRoot(fixture, { initialTab: "Account" });
+  await settle();
+  fireEvent.press(button("Support"));
+  expect(fixture.client.policies).toHaveBeenCalledTimes(1);
+  expect(disabled("Loading support…")).toBe(true);
+  expect(screen.queryByRole("button", { name: "Support" })).toBeNull();
+});

@@ -51,7 +51,7 @@ export async function runBrowserSignIn(
     const result = await root.browser.openAuthSession(address, OVREL_REDIRECT);
     if (result.type !== "success" || !current()) return;
     const returned = root.attempts.browserReturned(id, root.now());
-    const back = returned && (await root.waiter.wait(id, abort.signal));
+    const back = returned && (await root.waitForAuthForeground(id, abort.signal));
     if (!back || !current() || !root.attempts.canBootstrap(id, root.appState)) {
       throw new Error(ROOT_MESSAGES.returnInTime);
     }

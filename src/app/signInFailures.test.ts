@@ -8,6 +8,7 @@ import {
   nativeSession,
   rootFixture,
   type RootFixture,
+  user,
 } from "./rootTestKit";
 
 beforeEach(() => jest.useFakeTimers());
@@ -86,6 +87,24 @@ it("fails when the attempt ended during the exchange, and logs the new session o
   expect(intro(root)).toBe(ROOT_MESSAGES.signInEnded);
   expect(fixture.client.logout).toHaveBeenCalledWith(obtained);
   expect(fixture.client.me).not.toHaveBeenCalled();
+});
+
+it("fails when the attempt ended while the account loaded, and logs the new session out", async () => {
+  const { fixture, root } = legacyRoot();
+  browserReturns(fixture);
+  const obtained = browserSession();
+  fixture.client.exchange.mockResolvedValue(obtained);
+  fixture.client.me.mockImplementation(() => {
+    root.attempts.clear();
+    return Promise.resolve(user());
+  });
+  root.signIn();
+  await flush();
+  jest.advanceTimersByTime(300);
+  await flush();
+  expect(intro(root)).toBe(ROOT_MESSAGES.signInEnded);
+  expect(fixture.client.logout).toHaveBeenCalledWith(obtained);
+  expect(root.getState()).toMatchObject({ session: undefined, busy: false });
 });
 
 it.each([
@@ -222,6 +241,24 @@ it("warns when the coordinator cannot finish signing out", async () => {
   expect(intro(root)).toBe(ROOT_MESSAGES.signOutUnfinished);
   expect(fixture.client.logout).not.toHaveBeenCalled();
 });
+
+it.each([
+  ["finished", undefined, ROOT_MESSAGES.profileRemoved],
+  ["unfinished", new Error("locked"), ROOT_MESSAGES.signOutUnfinished],
+])(
+  "signs out after the profile removal, and says so when the sign-out is %s",
+  async (_case, failure, message) => {
+    const fixture = rootFixture();
+    fixture.coordinator.restore.mockResolvedValue(nativeSession());
+    const root = controllerFor(fixture);
+    await flush();
+    if (failure) fixture.coordinator.signOut.mockRejectedValue(failure);
+    root.onProfileRemoved();
+    await flush();
+    expect(fixture.coordinator.signOut).toHaveBeenCalledTimes(1);
+    expect(root.getState()).toMatchObject({ session: undefined, introduction: message });
+  },
+);
 
 describe("support for visitors", () => {
   it("times out after 15,000 ms", async () => {

@@ -395,6 +395,13 @@ describe("error derivation", () => {
   });
 });
 
+/** Puts the expected outcome second, so that a title can name it after the case. */
+function outcomeFirst(
+  rows: [string, Record<string, unknown>, boolean][],
+): [string, boolean, Record<string, unknown>][] {
+  return rows.map(([name, changes, accepted]) => [name, accepted, changes]);
+}
+
 describe("parseOvrelNativeResult", () => {
   it("reads a session result timed from the sending", () => {
     expect(parseOvrelNativeResult(authenticated(), SENT)).toEqual({
@@ -426,45 +433,53 @@ describe("parseOvrelNativeResult", () => {
     expect(() => parseOvrelNativeResult(answer, SENT)).toThrow(message);
   });
 
-  it.each<[string, Record<string, unknown>, boolean]>([
-    ["refresh_expires_in 31,622,400", { refresh_expires_in: 31_622_400 }, true],
-    ["refresh_expires_in 31,622,401", { refresh_expires_in: 31_622_401 }, false],
-    ["refresh_expires_in 0", { refresh_expires_in: 0 }, false],
-    ["refresh_expires_in 1.5", { refresh_expires_in: 1.5 }, false],
-    ["refresh_expires_in as text", { refresh_expires_in: "60" }, false],
-    ["expires_in 899", { expires_in: 899 }, false],
-    ["expires_in as text", { expires_in: "900" }, false],
-    ["token_type bearer", { token_type: "bearer" }, false],
-    ["a 42-character access token", { access_token: "a".repeat(42) }, false],
-    ["a 128-character refresh token", { refresh_token: "r".repeat(128) }, true],
-    ["a 129-character refresh token", { refresh_token: "r".repeat(129) }, false],
-    ["an upper-case session id", { session_id: SID.toUpperCase() }, false],
-  ])("an authenticated answer with %s is accepted: %s", (_case, changes, accepted) => {
+  it.each(
+    outcomeFirst([
+      ["refresh_expires_in 31,622,400", { refresh_expires_in: 31_622_400 }, true],
+      ["refresh_expires_in 31,622,401", { refresh_expires_in: 31_622_401 }, false],
+      ["refresh_expires_in 0", { refresh_expires_in: 0 }, false],
+      ["refresh_expires_in 1.5", { refresh_expires_in: 1.5 }, false],
+      ["refresh_expires_in as text", { refresh_expires_in: "60" }, false],
+      ["expires_in 899", { expires_in: 899 }, false],
+      ["expires_in as text", { expires_in: "900" }, false],
+      ["token_type bearer", { token_type: "bearer" }, false],
+      ["a 42-character access token", { access_token: "a".repeat(42) }, false],
+      ["a 128-character refresh token", { refresh_token: "r".repeat(128) }, true],
+      ["a 129-character refresh token", { refresh_token: "r".repeat(129) }, false],
+      ["an upper-case session id", { session_id: SID.toUpperCase() }, false],
+    ]),
+  )("an authenticated answer with %s is accepted: %s", (_case, accepted, changes) => {
     const read = () => parseOvrelNativeResult(authenticated(changes), SENT);
     if (accepted) expect(read).not.toThrow();
     else expect(read).toThrow(INVALID);
   });
 
-  it.each<[string, Record<string, unknown>, boolean]>([
-    ["expires_in 300", { expires_in: 300 }, true],
-    ["expires_in 301", { expires_in: 301 }, false],
-    ["expires_in 0", { expires_in: 0 }, false],
-    ["status verification_required", { status: "verification_required" }, true],
-    ["status pending", { status: "pending" }, false],
-    ["an access_token key, even empty", { access_token: "" }, false],
-    ["a refresh_token key", { refresh_token: tok("r") }, false],
-    ["email_verified as text", { email_verified: "true" }, false],
-    ["a notice of 64,000 characters", { policies: policies({ notice: "n".repeat(64_000) }) }, true],
-    [
-      "a notice of 64,001 characters",
-      { policies: policies({ notice: "n".repeat(64_001) }) },
-      false,
-    ],
-    ["an empty version", { policies: policies({ version: "" }) }, false],
-    ["a version of 257 characters", { policies: policies({ version: "v".repeat(257) }) }, false],
-    ["no ovrel policies", { policies: { brevanta: policies().brevanta } }, false],
-    ["a 42-character ticket", { sign_in_ticket: "t".repeat(42) }, false],
-  ])("a pending step with %s is accepted: %s", (_case, changes, accepted) => {
+  it.each(
+    outcomeFirst([
+      ["expires_in 300", { expires_in: 300 }, true],
+      ["expires_in 301", { expires_in: 301 }, false],
+      ["expires_in 0", { expires_in: 0 }, false],
+      ["status verification_required", { status: "verification_required" }, true],
+      ["status pending", { status: "pending" }, false],
+      ["an access_token key, even empty", { access_token: "" }, false],
+      ["a refresh_token key", { refresh_token: tok("r") }, false],
+      ["email_verified as text", { email_verified: "true" }, false],
+      [
+        "a notice of 64,000 characters",
+        { policies: policies({ notice: "n".repeat(64_000) }) },
+        true,
+      ],
+      [
+        "a notice of 64,001 characters",
+        { policies: policies({ notice: "n".repeat(64_001) }) },
+        false,
+      ],
+      ["an empty version", { policies: policies({ version: "" }) }, false],
+      ["a version of 257 characters", { policies: policies({ version: "v".repeat(257) }) }, false],
+      ["no ovrel policies", { policies: { brevanta: policies().brevanta } }, false],
+      ["a 42-character ticket", { sign_in_ticket: "t".repeat(42) }, false],
+    ]),
+  )("a pending step with %s is accepted: %s", (_case, accepted, changes) => {
     const read = () => parseOvrelNativeResult(pending(changes), SENT);
     if (accepted) expect(read).not.toThrow();
     else expect(read).toThrow(INVALID);

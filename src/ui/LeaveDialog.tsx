@@ -1,4 +1,4 @@
-import { Modal, StyleSheet, Text, View } from "react-native";
+import { Modal, ScrollView, StyleSheet, Text, View } from "react-native";
 
 import { Action } from "./Action";
 import { palette } from "./palette";
@@ -30,16 +30,19 @@ export function LeaveDialog({ state, onKeepEditing, onDiscard }: LeaveDialogProp
     <Modal visible transparent animationType="fade" onRequestClose={onKeepEditing}>
       <View style={styles.backdrop}>
         <View accessibilityViewIsModal style={styles.dialog}>
-          <Text accessibilityRole="header" style={styles.title}>
-            {title}
-          </Text>
-          <Text style={styles.text}>{text}</Text>
-          <View style={styles.actions}>
-            <Action label="Keep editing" onPress={onKeepEditing} />
-            {state === "confirm" ? (
-              <Action label="Discard changes" secondary onPress={onDiscard} />
-            ) : null}
-          </View>
+          {/* Scrolls when large text makes the dialog taller than the screen. */}
+          <ScrollView style={styles.scroll} contentContainerStyle={styles.content}>
+            <Text accessibilityRole="header" style={styles.title}>
+              {title}
+            </Text>
+            <Text style={styles.text}>{text}</Text>
+            <View style={styles.actions}>
+              <Action label="Keep editing" onPress={onKeepEditing} />
+              {state === "confirm" ? (
+                <Action label="Discard changes" secondary onPress={onDiscard} />
+              ) : null}
+            </View>
+          </ScrollView>
         </View>
       </View>
     </Modal>
@@ -57,11 +60,13 @@ const styles = StyleSheet.create({
   dialog: {
     width: "100%",
     maxWidth: 440,
+    maxHeight: "100%",
+    overflow: "hidden",
     backgroundColor: palette.white,
     borderRadius: 20,
-    padding: 22,
-    gap: 12,
   },
+  scroll: { flexGrow: 0 },
+  content: { padding: 22, gap: 12 },
   title: { color: palette.ink, fontSize: 22, lineHeight: 28, fontWeight: "800" },
   text: { color: palette.muted, fontSize: 16, lineHeight: 23 },
   actions: { gap: 10, marginTop: 6 },

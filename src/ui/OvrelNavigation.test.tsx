@@ -1,6 +1,9 @@
 import { fireEvent, render, screen, within } from "@testing-library/react-native";
+import { StyleSheet, type ViewStyle } from "react-native";
 
+import { Icon } from "./Icon";
 import { OvrelNavigation } from "./OvrelNavigation";
+import { palette } from "./palette";
 
 it("shows every tab in order in a tab list, with the selected one marked", () => {
   const onChange = jest.fn();
@@ -39,3 +42,20 @@ it.each([
     expect(screen.getByText(badge)).toBeTruthy();
   }
 });
+
+it.each(["Home", "Account"] as const)(
+  "draws the selected %s icon in the brand colour on a pale pill, the others muted",
+  (selected) => {
+    render(<OvrelNavigation selected={selected} onChange={jest.fn()} />);
+    for (const tab of screen.getAllByRole("tab")) {
+      const isSelected = tab.props.accessibilityLabel === selected;
+      const icon = within(tab).UNSAFE_getByType(Icon);
+      expect(icon.props).toMatchObject({
+        size: 21,
+        color: isSelected ? palette.coral : palette.muted,
+      });
+      const pill = StyleSheet.flatten(icon.parent?.props.style as ViewStyle);
+      expect(pill.backgroundColor).toBe(isSelected ? palette.pale : undefined);
+    }
+  },
+);

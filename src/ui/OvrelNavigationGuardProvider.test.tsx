@@ -1,6 +1,6 @@
-import { act, fireEvent, render, screen } from "@testing-library/react-native";
+import { act, fireEvent, render, screen, within } from "@testing-library/react-native";
 import { useState } from "react";
-import { Modal, Text } from "react-native";
+import { Modal, ScrollView, Text } from "react-native";
 
 import { Action } from "./Action";
 import { useOvrelNavigationGuard } from "./navigationGuardContext";
@@ -68,6 +68,20 @@ it("asks before discarding unsaved changes and runs the navigation once", () => 
   // The registry was emptied, so the next navigation is not held back.
   press("Go to Messages");
   expect(action).toHaveBeenCalledTimes(2);
+});
+
+it("lets the dialog scroll so large text never pushes its controls off the screen", () => {
+  render(
+    <OvrelNavigationGuardProvider>
+      <Editor dirty />
+      <Leave action={jest.fn()} />
+    </OvrelNavigationGuardProvider>,
+  );
+  press("Go to Messages");
+  const content = within(screen.UNSAFE_getByType(ScrollView));
+  expect(content.getByRole("header", { name: "Leave this screen?" })).toBeTruthy();
+  expect(content.getByRole("button", { name: "Keep editing" })).toBeTruthy();
+  expect(content.getByRole("button", { name: "Discard changes" })).toBeTruthy();
 });
 
 it("keeps editing, dropping the pending navigation", () => {

@@ -1,4 +1,4 @@
-import { fireEvent, render, screen } from "@testing-library/react-native";
+import { fireEvent, render, screen, within } from "@testing-library/react-native";
 import { AccessibilityInfo, StyleSheet, Text } from "react-native";
 
 import { Action } from "./Action";
@@ -12,7 +12,8 @@ import { palette } from "./palette";
 import { ServiceArtwork } from "./ServiceArtwork";
 import { ToolboxArt } from "./ToolboxArt";
 
-const flat = (style: unknown) => StyleSheet.flatten(style as never) as Record<string, unknown>;
+const flat = (style: unknown) =>
+  (StyleSheet.flatten(style as never) ?? {}) as Record<string, unknown>;
 
 describe("Action", () => {
   it("is a button that calls back when pressed", () => {
@@ -126,6 +127,52 @@ describe("Back", () => {
     expect(flat(button.props.style).minHeight).toBeGreaterThanOrEqual(44);
     fireEvent.press(button);
     expect(onPress).toHaveBeenCalledTimes(1);
+  });
+});
+
+it("points the back arrow left at size 18", () => {
+  render(<Back onPress={jest.fn()} />);
+  const button = screen.getByRole("button", { name: "Back" });
+  const icon = within(button).UNSAFE_getByType(Icon);
+  expect(icon.props).toMatchObject({ name: "arrow", size: 18 });
+  expect(flat(icon.props.style).transform).toEqual([{ rotate: "180deg" }]);
+});
+
+describe("ServiceArtwork", () => {
+  it.each([
+    [false, 148, 56, true],
+    [true, 90, 34, false],
+  ])(
+    "compact %s is %s high with the icon at %s, plus tile and dots %s",
+    (compact, height, size, extras) => {
+      render(<ServiceArtwork kind="bolt" color="#996319" background="#FFF0CC" compact={compact} />);
+      expect(flat(screen.root.props.style)).toMatchObject({
+        height,
+        backgroundColor: "#FFF0CC",
+      });
+      const icons = screen
+        .UNSAFE_getAllByType(Icon)
+        .map((icon) => icon.props as Record<string, unknown>);
+      expect(icons[0]).toMatchObject({ name: "bolt", size, color: "#996319" });
+      expect(icons.some((icon) => icon.name === "plus" && icon.color === palette.white)).toBe(
+        extras,
+      );
+      const dots = screen.UNSAFE_root.findAll(
+        (node) => typeof node.type === "string" && flat(node.props.style).width === 8,
+      );
+      expect(dots.map((dot) => flat(dot.props.style).backgroundColor)).toEqual(
+        extras ? ["#996319", "#99631955", "#99631925"] : [],
+      );
+    },
+  );
+
+  it("defaults to the tools icon in teal on pale teal", () => {
+    render(<ServiceArtwork />);
+    expect(flat(screen.root.props.style).backgroundColor).toBe(palette.tealPale);
+    expect(screen.UNSAFE_getAllByType(Icon)[0]?.props).toMatchObject({
+      name: "tools",
+      color: palette.teal,
+    });
   });
 });
 

@@ -268,6 +268,17 @@ describe("verification step", () => {
     expect(onAuthenticated).toHaveBeenCalledWith(sessionResult(), expect.any(AbortSignal));
   });
 
+  it("holds every control while the verification e-mail is being sent", async () => {
+    const { api } = await reachStep(unverified());
+    api.verifyEmail.mockReturnValueOnce(new Promise(() => undefined));
+    await press("Send verification email");
+    expect(screen.getByLabelText("Signing in")).toBeOnTheScreen();
+    expect(button("Send verification email")).toBeDisabled();
+    expect(button("I’ve verified my email")).toBeDisabled();
+    expect(button("Use a different account")).toBeDisabled();
+    expect(api.connect).not.toHaveBeenCalled();
+  });
+
   it("moves on to the consent step the service answers with", async () => {
     const { api } = await reachStep(unverified());
     api.connect.mockResolvedValueOnce(step({ brevantaRequired: true }));
@@ -384,6 +395,18 @@ describe("consent step", () => {
     expect(button("Service Provider")).toBeDisabled();
     expect(button("Use a different account")).toBeDisabled();
     expect(button("Continue")).toBeDisabled();
+  });
+
+  it("folds the open policy text when another account is used", async () => {
+    const { api } = await reachStep(step(both));
+    fireEvent.press(button("Ovrel terms"));
+    expect(screen.getByText("Ovrel terms text")).toBeOnTheScreen();
+    await press("Use a different account");
+    api.signIn.mockResolvedValueOnce(step(both));
+    type("Password", "secret");
+    await press("Sign in");
+    expect(button("Ovrel terms")).toBeOnTheScreen();
+    expect(screen.queryByText("Ovrel terms text")).toBeNull();
   });
 
   it("goes back to the form with the identifier kept, password and message emptied", async () => {

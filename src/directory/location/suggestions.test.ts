@@ -76,6 +76,28 @@ describe("suggestCurrentIsland", () => {
     expect(picker.mock.calls).toEqual([[true], [false]]);
   });
 
+  it("does not count the permission dialog against the 15 seconds", async () => {
+    jest.useFakeTimers();
+    let answer: (granted: boolean) => void = () => undefined;
+    permission.mockImplementationOnce(
+      () =>
+        new Promise((resolve) => {
+          answer = (granted) =>
+            resolve({
+              granted,
+              status: Location.PermissionStatus.GRANTED,
+              canAskAgain: true,
+              expires: "never",
+            });
+        }),
+    );
+    position.mockImplementationOnce(() => located(10, 20, 10));
+    const result = suggestCurrentIsland(islands);
+    await jest.advanceTimersByTimeAsync(POSITION_TIME_LIMIT_MS * 2);
+    answer(true);
+    await expect(result).resolves.toMatchObject({ id: "north" });
+  });
+
   it.each([
     ["no island within 100 km", islands, 40, 40],
     ["islands without centre points", [{ id: "bare", name: "Bare" }], 10, 20],

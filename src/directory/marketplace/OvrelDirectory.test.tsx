@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen, waitFor } from "@testing-library/react-native";
 import * as Location from "expo-location";
-import { Dimensions, FlatList } from "react-native";
+import { Dimensions, FlatList, RefreshControl, type RefreshControlProps } from "react-native";
 
 import type { CatalogPage } from "../../api";
 import { fakeClient, page, provider, sentFilters, SESSION } from "../testing/fixtures";
@@ -115,6 +115,18 @@ describe("search", () => {
     await loaded();
     expect(sentFilters(client)).toHaveLength(3);
     expect(sentFilters(client).at(-1)).toEqual({});
+  });
+
+  it("drops a pending search when a service is chosen", async () => {
+    const { client } = renderDirectory();
+    await loaded();
+    const field = () => screen.getByLabelText("Search services and Service Providers");
+    fireEvent.changeText(field(), "pai");
+    fireEvent.press(button("Browse Electrical"));
+    await act(() => jest.advanceTimersByTimeAsync(300));
+    await loaded();
+    expect(sentFilters(client)).toEqual([{}, { category: 4 }]);
+    expect(field().props.value).toBe("");
   });
 
   it("applies a search of only blanks as none", async () => {
@@ -333,6 +345,31 @@ describe("late answers", () => {
     expect(screen.getByText("Fresh")).toBeTruthy();
   });
 
+  it("reloads when pulled down, but not while a load runs", async () => {
+    const { client, held } = heldCatalog();
+    renderDirectory({ client });
+    const pull = () =>
+      act(async () => {
+        (screen.UNSAFE_getByType(RefreshControl).props as RefreshControlProps).onRefresh?.();
+      });
+    await pull();
+    expect(client.catalog).toHaveBeenCalledTimes(1);
+    await act(async () => held[0]?.resolve(page()));
+    await pull();
+    expect(client.catalog).toHaveBeenCalledTimes(2);
+  });
+
+  it("aborts a further page when it closes", async () => {
+    const { client, held, signal } = heldCatalog();
+    const { props, unmount } = renderDirectory({ client });
+    await act(async () => held[0]?.resolve(page({ providers: [provider()], nextBefore: 1 })));
+    fireEvent.press(button("Load more Service Providers"));
+    unmount();
+    expect(signal(1)?.aborted).toBe(true);
+    await act(async () => held[1]?.reject(new Error("Aborted")));
+    expect(props.onAuthFailure).not.toHaveBeenCalled();
+  });
+
   it("aborts its load when it closes and ignores a failure after that", async () => {
     const { client, held, signal } = heldCatalog();
     const { props, unmount } = renderDirectory({ client });
@@ -405,6 +442,37 @@ describe("top-rated carousel", () => {
     expect(screen.getByText("Zed")).toBeTruthy();
   });
 
+  it("keeps only rated entries among the first five featured providers", async () => {
+    const client = fakeClient(() =>
+      Promise.resolve(
+        page({
+          featured: [
+            rated(1, "Ana"),
+            provider({ id: 2, name: "Unrated", ratingCount: 0, ratingAverage: 4 }),
+            provider({ id: 3, name: "No average", ratingCount: 3 }),
+            rated(4, "Dee"),
+            rated(5, "Eve"),
+            rated(6, "Sixth"),
+          ],
+        }),
+      ),
+    );
+    renderDirectory({ client });
+    await loaded();
+    const next = () => button("Next top-rated Service Provider");
+    expect(next().props.accessibilityHint).toBe("Shows provider 2 of 3");
+    const shown = () =>
+      screen
+        .getAllByText(/^(Ana|Unrated|No average|Dee|Eve|Sixth)$/)
+        .map((entry) => entry.props.children as string);
+    const seen = [shown()];
+    for (let step = 0; step < 3; step += 1) {
+      fireEvent.press(next());
+      seen.push(shown());
+    }
+    expect(seen).toEqual([["Ana"], ["Dee"], ["Eve"], ["Ana"]]);
+  });
+
   it("has no next button for a single entry", async () => {
     const client = fakeClient(() => Promise.resolve(page({ featured: [rated(1, "Ana")] })));
     renderDirectory({ client });
@@ -443,6 +511,32 @@ describe("Saved tab", () => {
     expect(screen.getByLabelText("Search saved Service Providers")).toBeTruthy();
   });
 
+  it("searches the saved list and shows all saved profiles again", async () => {
+    const { client } = renderDirectory({ savedOnly: true, savedIds: new Set([3]) });
+    await loaded();
+    fireEvent.changeText(screen.getByLabelText("Search saved Service Providers"), " zz ");
+    await act(() => jest.advanceTimersByTimeAsync(250));
+    await loaded();
+    expect(sentFilters(client).at(-1)).toEqual({ search: "zz", ids: [3] });
+    expect(screen.getByText("No saved profiles match.")).toBeTruthy();
+    expect(button("Remove search filter")).toBeTruthy();
+    fireEvent.press(button("Show all saved profiles"));
+    await loaded();
+    expect(sentFilters(client).at(-1)).toEqual({ ids: [3] });
+    expect(screen.getByText("Saved profiles aren't available right now.")).toBeTruthy();
+  });
+
+  it("loads more saved profiles with the same ids", async () => {
+    const client = fakeClient(() =>
+      Promise.resolve(page({ providers: [provider()], nextBefore: 1 })),
+    );
+    renderDirectory({ client, savedOnly: true, savedIds: new Set([1, 2]) });
+    await loaded();
+    fireEvent.press(button("Load more saved profiles"));
+    await loaded();
+    expect(sentFilters(client).at(-1)).toEqual({ ids: [1, 2], before: 1 });
+  });
+
   it("sends only the 100 smallest saved ids", async () => {
     const ids = new Set(Array.from({ length: 120 }, (_, i) => 120 - i));
     const { client } = renderDirectory({ savedOnly: true, savedIds: ids });
@@ -476,6 +570,40 @@ describe("island suggestion", () => {
     fireEvent.press(button("Service island, not selected"));
     return view;
   }
+
+  it("names the chosen island in the row and checks it in the sheet", async () => {
+    await openIslands();
+    expect(header("Where's the work?")).toBeTruthy();
+    fireEvent.press(screen.getByRole("radio", { name: "South Isle" }));
+    await loaded();
+    expect(screen.queryByRole("header", { name: "Where's the work?" })).toBeNull();
+    const row = button("Service island, South Isle");
+    expect(row.props.accessibilityHint).toBe("Opens the island selector");
+    expect(screen.getByText("SERVICE ISLAND")).toBeTruthy();
+    fireEvent.press(row);
+    const checked = (name: string) =>
+      (screen.getByRole("radio", { name }).props.accessibilityState as { checked?: boolean })
+        .checked;
+    expect([checked("North Isle"), checked("South Isle")]).toEqual([false, true]);
+    fireEvent.press(button("Close details"));
+    expect(screen.queryByRole("header", { name: "Where's the work?" })).toBeNull();
+  });
+
+  it("clears the location message when the sheet opens again", async () => {
+    permission.mockResolvedValueOnce({
+      granted: false,
+      status: Location.PermissionStatus.DENIED,
+      canAskAgain: true,
+      expires: "never",
+    });
+    await openIslands();
+    fireEvent.press(button("Use my location"));
+    const text = "Location wasn't allowed. You can choose your island manually.";
+    expect(await screen.findByText(text)).toBeTruthy();
+    fireEvent.press(button("Close details"));
+    fireEvent.press(button("Service island, not selected"));
+    expect(screen.queryByText(text)).toBeNull();
+  });
 
   it("suggests the nearest island, which can be used", async () => {
     position.mockImplementationOnce(() => at(10.05, 20));

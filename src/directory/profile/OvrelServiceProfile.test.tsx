@@ -177,6 +177,33 @@ describe("blocking and reporting", () => {
     expect(client.blockMember).toHaveBeenCalledWith(SESSION, { reviewId: 44 });
   });
 
+  it("holds requests and choices while a block runs", async () => {
+    const { client } = renderProfile(reviewed());
+    let finish: () => void = () => undefined;
+    client.blockMember.mockImplementation(() => new Promise<void>((done) => (finish = done)));
+    await shown();
+    fireEvent.press(button("Block author of review #44"));
+    expect(disabled("Request this provider")).toBe(true);
+    expect(disabled("Report this Service Provider")).toBe(true);
+    expect(
+      screen.getByRole("radio", { name: "Cleaning (sample)" }).props.accessibilityState,
+    ).toMatchObject({ disabled: true });
+    finish();
+    await waitFor(() => expect(disabled("Request this provider")).toBe(false));
+  });
+
+  it("keeps the provider shown when the reload after a block fails", async () => {
+    const { client, props } = renderProfile(reviewed());
+    await shown();
+    const failure = new Error("This Service Provider is unavailable.");
+    client.provider.mockRejectedValue(failure);
+    fireEvent.press(button("Block author of review #44"));
+    expect(await screen.findByText("This Service Provider is unavailable.")).toBeTruthy();
+    expect(props.onAuthFailure).toHaveBeenCalledWith(failure);
+    expect(screen.getByRole("header", { name: "Ana Reyes" })).toBeTruthy();
+    expect(screen.queryByRole("button", { name: "Try again" })).toBeNull();
+  });
+
   it("reports the provider or one review", async () => {
     const { props } = renderProfile(reviewed());
     await shown();
