@@ -5,6 +5,7 @@
  * apiOrigin       the check of the configured API origin
  * apiError        OrvikApiError, a failure with an HTTP status
  * requestJson     the single JSON request routine (time-out, redirects, size)
+ * redirects       how a redirected answer is recognised on phone, browser and Node
  * recordRules     record, text, list, identifier, flag and cursor reading rules
  * session         the Session value and access token shape
  * authenticated   the token guard of member requests
@@ -12,6 +13,7 @@
  * photoText       base64 JPEG photo texts and their limits
  */
 export { URL, URLSearchParams, parseUrl, formEncode, queryText } from "./url";
+export { wasRedirected } from "./redirects";
 export {
   apiOrigin,
   ORIGIN_UNPARSED_FAILURE,

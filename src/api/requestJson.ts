@@ -1,6 +1,6 @@
 import { OrvikApiError } from "./apiError";
 import { isRecord, type JsonRecord } from "./recordRules";
-import { parseUrl } from "./url";
+import { wasRedirected } from "./redirects";
 
 /** A function with the shape of `fetch`. */
 export type HttpClient = (input: string, init: RequestInit) => Promise<Response>;
@@ -27,8 +27,6 @@ const STATUS_TEXTS: Readonly<Record<number, string>> = {
   409: "This request has changed. Refresh before trying again.",
 };
 
-const REDIRECT_STATUSES: readonly number[] = [301, 302, 303, 307, 308];
-
 /** Marks the redirect failure so that a read can pass it on unchanged. */
 class RedirectFailure extends Error {
   constructor(label: string) {
@@ -42,18 +40,6 @@ export function statusText(status: number, write: boolean, label: string): strin
   if (fixed !== undefined) return fixed;
   if (write && label === OVREL_LABEL) return WRITE_FAILURE;
   return `${label} is temporarily unavailable. Please try again.`;
-}
-
-/**
- * A phone follows redirects and reports the final address, a browser with
- * "manual" gives an opaque redirect, Node gives the 3xx answer itself.
- */
-function wasRedirected(response: Response, address: string): boolean {
-  if (response.redirected || response.type === "opaqueredirect") return true;
-  if (REDIRECT_STATUSES.includes(response.status)) return true;
-  const final = typeof response.url === "string" ? response.url : "";
-  if (final === "" || final === address) return false;
-  return parseUrl(final)?.href !== parseUrl(address)?.href;
 }
 
 async function readObject(response: Response, label: string): Promise<JsonRecord> {

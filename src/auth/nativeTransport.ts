@@ -1,4 +1,4 @@
-import { isRecord, parseUrl, type HttpClient, type JsonRecord } from "../api";
+import { isRecord, wasRedirected, type HttpClient, type JsonRecord } from "../api";
 import { OvrelNativeAuthError } from "./nativeAuthError";
 import { ERROR_CODE_PATTERN } from "./textShapes";
 
@@ -25,17 +25,6 @@ const MESSAGES_BY_STATUS: Readonly<Record<number, string>> = {
   403: "This account cannot use Ovrel right now. Contact support if you need help.",
   409: "Your account has changed. Start sign-in again.",
 };
-
-const REDIRECT_STATUSES: readonly number[] = [301, 302, 303, 307, 308];
-
-/** A phone follows redirects and reports it, a browser gives an opaque answer, Node the 3xx. */
-function wasRedirected(response: Response, address: string): boolean {
-  if (response.redirected || response.type === "opaqueredirect") return true;
-  if (REDIRECT_STATUSES.includes(response.status)) return true;
-  const final = typeof response.url === "string" ? response.url : "";
-  if (final === "" || final === address) return false;
-  return parseUrl(final)?.href !== parseUrl(address)?.href;
-}
 
 async function readObject(response: Response): Promise<JsonRecord> {
   const type = (response.headers.get("content-type") ?? "").toLowerCase();
