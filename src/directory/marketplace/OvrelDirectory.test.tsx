@@ -220,6 +220,22 @@ describe("provider list", () => {
     expect(screen.queryByText("More profiles couldn't load. Try again.")).toBeNull();
   });
 
+  it("asks for a further page once when it is pressed twice in one frame", async () => {
+    const first = page({ providers: [provider({ id: 1 })], nextBefore: 1 });
+    const answers = [() => Promise.resolve(first)];
+    const client = fakeClient(() =>
+      (answers.shift() ?? (() => new Promise<CatalogPage>(() => {})))(),
+    );
+    renderDirectory({ client });
+    await loaded();
+    const more = button("Load more Service Providers");
+    act(() => {
+      fireEvent.press(more);
+      fireEvent.press(more);
+    });
+    expect(sentFilters(client)).toEqual([{}, { before: 1 }]);
+  });
+
   it("shows the load failure, reports it and tries again", async () => {
     const failure = new Error("Your session ended.");
     const answers = [

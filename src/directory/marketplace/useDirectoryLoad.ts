@@ -129,11 +129,16 @@ export function useDirectoryLoad(input: DirectoryLoadInput) {
   const refreshing = shown.refreshing;
   const loadMore = useCallback(() => {
     if (!client || cursor === undefined || refreshing) return;
+    // Two presses in one frame both see the old state; the open request is the guard.
+    if (further.current !== undefined && !further.current.signal.aborted) return;
     setShown((current) => ({ ...current, refreshing: true }));
     const noted = generation.current;
-    const current = () => generation.current === noted;
     const controller = new AbortController();
     further.current = controller;
+    const current = () => {
+      if (further.current === controller) further.current = undefined;
+      return generation.current === noted;
+    };
     const query = catalogQuery({ island, service, hub }, appliedSearch, savedList, savedOnly);
     client.catalog(controller.signal, { ...query, before: cursor }, session).then(
       (page) => {
