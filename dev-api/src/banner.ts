@@ -19,7 +19,8 @@ export function banner(
     "",
     "  Demo accounts (sign in with the user name or e-mail):",
     ...accounts,
-    `  Password: ${passwordFromSetting ? "the value of OVREL_DEV_PASSWORD" : `${settings.demoPassword} (the default; set OVREL_DEV_PASSWORD to change it before the first start)`}`,
+    // The password itself is never printed: the terminal may be shared or recorded.
+    `  Password: ${passwordFromSetting ? "the value of OVREL_DEV_PASSWORD" : "the documented default in dev-api/README.md (set OVREL_DEV_PASSWORD before the first start to choose another)"}`,
     "",
     `  The certificate is local and self-signed: accept it once in the browser, or trust ${join(settings.dataDir, "tls", "ca.pem")}.`,
     `  E-mail (codes and links) goes to the terminal and ${join(settings.dataDir, "outbox.txt")}.`,

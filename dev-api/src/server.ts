@@ -124,8 +124,10 @@ export function requestHandler(router: Router, services: Services, log: (line: s
     run()
       .catch((error: unknown) => {
         if (error instanceof HttpError) return errorReply(error);
+        // The path only: queries can carry one-time tokens (reset and verification links).
+        const path = (req.url ?? "").split("?")[0] ?? "";
         log(
-          `[dev-api] ${method} ${req.url ?? ""} failed: ${error instanceof Error ? (error.stack ?? error.message) : String(error)}`,
+          `[dev-api] ${method} ${path} failed: ${error instanceof Error ? (error.stack ?? error.message) : String(error)}`,
         );
         return errorReply(new HttpError(500, "server_error"));
       })

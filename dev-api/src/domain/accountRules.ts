@@ -2,6 +2,8 @@
 
 export const USERNAME = /^[a-z0-9][a-z0-9._-]{1,30}[a-z0-9]$/;
 export const PHONE = /^[0-9+()\-. ]{0,24}$/;
+/** A provider's public business phone: the profile editor allows 32 characters. */
+export const PUBLIC_PHONE = /^[0-9+()\-. ]{0,32}$/;
 /** A plain mailbox address: one at sign, a dotted domain, no blanks. */
 export const EMAIL = /^[^\s@<>()[\]\\,;:"]{1,64}@[A-Za-z0-9-]+(?:\.[A-Za-z0-9-]+)+$/;
 

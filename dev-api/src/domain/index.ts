@@ -1,4 +1,12 @@
-export { EMAIL, PHONE, USERNAME, normaliseEmail, strongPassword } from "./accountRules";
+export { accountClash, type AccountClash } from "./accountClash";
+export {
+  EMAIL,
+  PHONE,
+  PUBLIC_PHONE,
+  USERNAME,
+  normaliseEmail,
+  strongPassword,
+} from "./accountRules";
 export { newEmailToken, peekEmailToken, spendEmailToken, type EmailPurpose } from "./emailTokens";
 export {
   BREVANTA_NOTICE,

@@ -1,4 +1,5 @@
 import {
+  accountClash,
   BREVANTA_NOTICE,
   BREVANTA_NOTICE_VERSION,
   EMAIL,
@@ -130,7 +131,10 @@ async function submitRegister(
   if (existing === undefined) {
     const passwordHash = await hashPassword(get("password"));
     const now = services.now();
-    db.transaction(() => {
+    // Checked again after the hash, so that two sends at once cannot both pass.
+    const clash = db.transaction(() => {
+      const taken = accountClash(db, username, email);
+      if (taken !== undefined) return taken;
       const id = Number(
         db
           .prepare(
@@ -157,7 +161,16 @@ async function submitRegister(
         "Verify your Brevanta e-mail address",
         `Welcome to Ovrel. Open this link to verify your address:\n${services.origin()}/brevanta/verify?token=${link}`,
       );
+      return undefined;
     })();
+    if (clash === "username_taken") {
+      return registerForm(
+        context,
+        next,
+        "That username is unavailable. Choose another and enter your password again.",
+        form,
+      );
+    }
   } else {
     services.outbox.send(
       email,

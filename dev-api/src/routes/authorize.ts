@@ -104,6 +104,7 @@ function passwordPage(
   requestToken: string,
   message = "",
   identifier = "",
+  status = 200,
 ): Reply {
   const body = `<h1>Sign in</h1>
 <p>${mode === "brevanta" ? "Use your Brevanta account to continue to Ovrel." : "Sign in to continue to Ovrel."}</p>
@@ -120,7 +121,7 @@ ${form(
   "password",
 )}
 <p><a href="/forgot">Forgot your password?</a></p>`;
-  return html(page("Sign in", body, context.nonce, RETURN_SCRIPT), context.nonce);
+  return html(page("Sign in", body, context.nonce, RETURN_SCRIPT), context.nonce, status);
 }
 
 function stepsPage(
@@ -314,6 +315,7 @@ async function submitAuthorize(
         requestToken,
         "Too many attempts. Please wait and try again.",
         identifier,
+        429,
       );
     }
     const user = identifier === "" ? undefined : userByIdentifier(db, identifier);

@@ -2,6 +2,7 @@ import type { Db } from "../db";
 import {
   BREVANTA_NOTICE_VERSION,
   EMAIL,
+  accountClash,
   PHONE,
   USERNAME,
   isComplete,
@@ -316,6 +317,14 @@ async function registerComplete(services: Services, context: RequestContext): Pr
     throw codeInvalid();
   const passwordHash = await hashPassword(fields.password);
   const userId = db.transaction(() => {
+    // Checked again here: a second send of the same form may have finished during the hash.
+    const spent = db
+      .prepare("SELECT used_at FROM registrations WHERE handle_hash = ?")
+      .get(sha256Hex(handle)) as { used_at: number | null } | undefined;
+    if (spent?.used_at !== null) throw codeInvalid();
+    const clash = accountClash(db, fields.username, row.email);
+    if (clash === "username_taken") throw badRequest("registration_username_taken", "username");
+    if (clash === "email_taken") throw codeInvalid();
     db.prepare("UPDATE registrations SET used_at = ? WHERE handle_hash = ?").run(
       now,
       sha256Hex(handle),

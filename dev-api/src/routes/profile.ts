@@ -2,6 +2,7 @@ import type { Db } from "../db";
 import {
   EMAIL,
   PHONE,
+  PUBLIC_PHONE,
   makeProvider,
   profileJson,
   tagList,
@@ -105,7 +106,7 @@ export function profileRoutes(router: Router, services: Services): void {
         hub: primaryHub(db, body),
         tags: serviceTags(body),
         email: text(body, "public_email", { max: 254, trim: true, pattern: EMAIL }),
-        phone: text(body, "public_phone", { max: 32, trim: true, pattern: PHONE }),
+        phone: text(body, "public_phone", { max: 32, trim: true, pattern: PUBLIC_PHONE }),
       };
       checkRevision(body, user);
       const provider = db

@@ -3,6 +3,7 @@ import {
   EMAIL,
   PHONE,
   USERNAME,
+  accountClash,
   makeProvider,
   normaliseEmail,
   ovrelPolicyVersion,
@@ -60,6 +61,13 @@ export function registrationRoutes(router: Router, services: Services): void {
       const passwordHash = await hashPassword(fields.password);
       const now = services.now();
       db.transaction(() => {
+        // Checked again after the hash, so that two sends at once cannot both pass.
+        if (accountClash(db, fields.username, fields.email) !== undefined)
+          throw conflict("account_exists");
+        const left = db
+          .prepare("SELECT uses_left FROM invitations WHERE code_hash = ?")
+          .get(sha256Hex(fields.invitation)) as { uses_left: number } | undefined;
+        if (left === undefined || left.uses_left < 1) throw forbidden("invitation_invalid");
         const id = Number(
           db
             .prepare(

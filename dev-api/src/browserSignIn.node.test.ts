@@ -1,0 +1,76 @@
+import { createOvrelClient } from "../../src/api";
+import { ovrelCallbackCode } from "../../src/auth";
+import { s256 } from "./security";
+import { STATE, TEST_PASSWORD, VERIFIER, startTestApi, type TestApi } from "./testing";
+
+/** The app's own browser sign-in (address, redirect check, code exchange) against the pages. */
+
+// The auth index also carries screens and platform adapters that plain Node cannot load.
+jest.mock("../../src/platform", () => ({}));
+jest.mock("../../src/auth/registration", () => ({}));
+jest.mock("../../src/auth/signIn", () => ({}));
+
+jest.setTimeout(30_000);
+
+let api: TestApi;
+
+beforeAll(async () => {
+  api = await startTestApi();
+});
+
+afterAll(() => api.close());
+
+/** Opens the app's address and submits the password form the page shows. */
+async function signInOnPage(address: string, returnVia: "redirect" | "message") {
+  const url = new URL(address);
+  const form = await (await api.raw(`${url.pathname}${url.search}`, {})).text();
+  const request = /name="request" value="([^"]+)"/.exec(form)?.[1] ?? "";
+  const action = /<form method="post" action="([^"]+)"/.exec(form)?.[1] ?? "";
+  const answer = await api.raw(action, {
+    method: "POST",
+    redirect: "manual",
+    headers: { "content-type": "application/x-www-form-urlencoded" },
+    body: new URLSearchParams({
+      request,
+      step: "password",
+      return_via: returnVia,
+      identifier: "demo-customer",
+      password: TEST_PASSWORD,
+    }).toString(),
+  });
+  const page = await answer.text();
+  const posted = /const url = ("[^"]+");/.exec(page)?.[1];
+  return returnVia === "redirect"
+    ? (answer.headers.get("location") ?? "")
+    : (JSON.parse(posted ?? '""') as string);
+}
+
+describe("the app's browser sign-in", () => {
+  it.each([
+    ["legacy", "redirect"],
+    ["legacy", "message"],
+    ["brevanta", "redirect"],
+    ["brevanta", "message"],
+  ] as const)("in the %s mode, returning by %s, gives a session", async (mode, returnVia) => {
+    const client = createOvrelClient(api.origin, false, api.fetch, mode);
+    const address = client.authorizationUrl(STATE, s256(VERIFIER));
+    const callback = await signInOnPage(address, returnVia);
+    const session = await client.exchange(ovrelCallbackCode(callback, STATE), VERIFIER);
+    expect(session.sessionId).toBeUndefined();
+    expect((await client.me(session)).username).toBe("demo-customer");
+  });
+
+  it.each(["register", "recover"] as const)(
+    "opens the %s page from the app's address, with the way back to sign-in",
+    async (intent) => {
+      const client = createOvrelClient(api.origin, false, api.fetch, "brevanta");
+      const address = new URL(client.authorizationUrl(STATE, s256(VERIFIER), intent));
+      expect(address.pathname).toBe(`/brevanta/${intent}`);
+      const answer = await api.raw(`${address.pathname}${address.search}`, {});
+      expect(answer.status).toBe(200);
+      const page = await answer.text();
+      expect(page).toContain('<form method="post"');
+      expect(page).toContain("/brevanta/mobile/authorize?client_id=ovrel");
+    },
+  );
+});

@@ -1,0 +1,51 @@
+import { mkdirSync, mkdtempSync, rmSync, utimesSync, writeFileSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
+
+import { webExportIsStale } from "./webExport";
+
+/** `npm start` rebuilds the web export only when it is missing or older than the app's sources. */
+
+let root: string;
+const dist = () => join(root, "dist");
+const at = (path: string, seconds: number) => utimesSync(path, seconds, seconds);
+
+beforeEach(() => {
+  root = mkdtempSync(join(tmpdir(), "ovrel-export-"));
+  mkdirSync(join(root, "src", "directory"), { recursive: true });
+  for (const file of ["index.ts", "app.json", join("src", "directory", "screen.tsx")]) {
+    writeFileSync(join(root, file), "");
+    at(join(root, file), 1_000);
+  }
+  at(join(root, "src", "directory"), 1_000);
+  at(join(root, "src"), 1_000);
+});
+
+afterEach(() => rmSync(root, { recursive: true, force: true }));
+
+function built(seconds: number): void {
+  mkdirSync(dist(), { recursive: true });
+  writeFileSync(join(dist(), "index.html"), "<!doctype html>");
+  at(join(dist(), "index.html"), seconds);
+}
+
+describe("the web export", () => {
+  it("is stale when it was never built", () => {
+    expect(webExportIsStale(root, dist())).toBe(true);
+  });
+
+  it("is fresh when built after every source", () => {
+    built(2_000);
+    expect(webExportIsStale(root, dist())).toBe(false);
+  });
+
+  it.each([
+    ["a screen deep in src", join("src", "directory", "screen.tsx")],
+    ["the entry", "index.ts"],
+    ["the app configuration", "app.json"],
+  ])("is stale when %s changed after the build", (_name, file) => {
+    built(2_000);
+    at(join(root, file), 3_000);
+    expect(webExportIsStale(root, dist())).toBe(true);
+  });
+});
