@@ -127,8 +127,9 @@ async function main(): Promise<void> {
   for (let i = 0; i < ITERATIONS; i += 1) {
     clientTimes.push(await timeClient());
     parseTimes.push(timeParse());
-    decodedTimes.push(await timeClient(nodeDecoded));
   }
+  // Apart from the compared pair: decoding bytes leaves garbage that the next sample would pay for.
+  for (let i = 0; i < ITERATIONS; i += 1) decodedTimes.push(await timeClient(nodeDecoded));
   const [client, parse, decoded] = [median(clientTimes), median(parseTimes), median(decodedTimes)];
   const ratio = client / parse;
   const lines = [
