@@ -75,6 +75,11 @@ describe("in a browser", () => {
     post({
       origin: "https://api.ovrel.test",
       source: popup as never,
+      data: message(`${REDIRECT}-lookalike?d`),
+    });
+    post({
+      origin: "https://api.ovrel.test",
+      source: popup as never,
       data: message(`${REDIRECT}?c`),
     });
     await expect(opening).resolves.toEqual({ type: "success", url: `${REDIRECT}?c` });

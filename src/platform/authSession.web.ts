@@ -24,7 +24,10 @@ function redirectIn(data: unknown, redirect: string): string | undefined {
   if (typeof data !== "object" || data === null) return undefined;
   const { type, url } = data as { type?: unknown; url?: unknown };
   if (type !== AUTH_REDIRECT_MESSAGE || typeof url !== "string") return undefined;
-  return url.startsWith(redirect) ? url : undefined;
+  if (!url.startsWith(redirect)) return undefined;
+  // The redirect itself, then its query or fragment; never a longer look-alike path.
+  const next = url.charAt(redirect.length);
+  return next === "" || next === "?" || next === "#" ? url : undefined;
 }
 
 export function openBrowserAuthSession(

@@ -40,9 +40,15 @@ it.each([
   expect(store.getItemAsync).toHaveBeenLastCalledWith("k", OPTIONS);
 });
 
-it("passes other read failures on", async () => {
-  store.getItemAsync.mockRejectedValueOnce(new Error("User interaction is not allowed."));
-  await expect(readSecureItem("k")).rejects.toThrow("User interaction is not allowed.");
+it.each([
+  ["read", () => readSecureItem("k"), store.getItemAsync],
+  ["write", () => writeSecureItem("k", "v"), store.setItemAsync],
+  ["removal", () => removeSecureItem("k"), store.deleteItemAsync],
+])("turns another %s failure into a text fit to show", async (_case, run, call) => {
+  call.mockRejectedValueOnce(new Error("User interaction is not allowed. (-25308)"));
+  await expect(run()).rejects.toThrow(
+    new Error("Secure storage is unavailable. Unlock your phone and try again."),
+  );
 });
 
 it("keeps items in memory only on the web", async () => {

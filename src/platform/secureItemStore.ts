@@ -12,6 +12,10 @@ const OPTIONS: SecureStoreOptions = {
   requireAuthentication: false,
 };
 
+/** What the member reads when the keychain or keystore refuses; its own texts are not fit to show. */
+export const SECURE_STORAGE_FAILURE =
+  "Secure storage is unavailable. Unlock your phone and try again.";
+
 /**
  * A value whose key is gone (a restored backup, a reset keystore) cannot be
  * decrypted and is as good as absent.
@@ -35,15 +39,23 @@ export async function readSecureItem(key: string): Promise<string | undefined> {
     return value ?? undefined;
   } catch (failure) {
     if (isUndecryptable(failure)) return undefined;
-    throw failure;
+    throw new Error(SECURE_STORAGE_FAILURE);
   }
 }
 
 /** Stores the text on this device only, readable while it is unlocked. */
-export function writeSecureItem(key: string, value: string): Promise<void> {
-  return setItemAsync(key, value, OPTIONS);
+export async function writeSecureItem(key: string, value: string): Promise<void> {
+  try {
+    await setItemAsync(key, value, OPTIONS);
+  } catch {
+    throw new Error(SECURE_STORAGE_FAILURE);
+  }
 }
 
-export function removeSecureItem(key: string): Promise<void> {
-  return deleteItemAsync(key, OPTIONS);
+export async function removeSecureItem(key: string): Promise<void> {
+  try {
+    await deleteItemAsync(key, OPTIONS);
+  } catch {
+    throw new Error(SECURE_STORAGE_FAILURE);
+  }
 }
