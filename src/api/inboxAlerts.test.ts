@@ -203,6 +203,7 @@ describe("alerts", () => {
         { key: "event:2", request_id: 3, kind: "promo" },
         { key: "event:0", request_id: 3, kind: "new_job" },
         { key: "response:1:2", request_id: "3", kind: "job_response" },
+        { key: "response:4:5", request_id: 6, kind: "job_response" },
         { key: "posting:1:2", request_id: 8, kind: "new_job" },
       ],
     });
@@ -216,6 +217,14 @@ describe("alerts", () => {
           text: "Your job has an update.",
           createdAt: "2025",
           read: true,
+        },
+        {
+          key: "response:4:5",
+          requestId: 6,
+          kind: "job_response",
+          text: "A Service Provider responded to your request.",
+          createdAt: "",
+          read: false,
         },
         {
           key: "posting:1:2",

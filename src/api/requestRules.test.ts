@@ -19,19 +19,40 @@ describe("requestSummary", () => {
 });
 
 describe("ovrelRequestProgress", () => {
+  const completed = "The work is complete. You can leave an honest review of this request.";
+  const closed = "This request is closed. Start a new request if you still need help.";
+  const underReview =
+    "The Service Provider has asked Ovrel to review completion. The request is not complete yet.";
+  const working =
+    "Use the private work conversation for updates or request help if something changes.";
+  const assigned =
+    "Confirm scope, timing and price in the private work conversation before work starts. Ovrel does not collect payments in the app.";
+  const awaiting =
+    "Ovrel reviews your request before assigning a Service Provider. This is not a confirmed booking.";
+  const updating = "Refresh this request for its latest status before making arrangements.";
+
   it.each([
-    ["completed", "", false, "Completed", "complete", 4],
-    ["cancelled", "", false, "Cancelled", "closed", 0],
-    ["in_progress", "accepted", false, "Work in progress", "active", 3],
-    ["in_progress", "accepted", true, "Completion under review", "waiting", 3],
-    ["in_progress", "completion_requested", false, "Completion under review", "waiting", 3],
-    ["assigned", "accepted", false, "Ready to agree details", "active", 2],
-    ["assigned", "", false, "Provider assigned", "active", 2],
-    ["new", "", false, "Awaiting review", "waiting", 1],
-    ["paused", "", false, "Status updating", "waiting", 0],
-  ])("%s / %s / %s is %s", (status, assignment, requested, label, tone, step) => {
-    expect(ovrelRequestProgress(status, assignment, requested)).toMatchObject({
+    ["completed", "", false, "Completed", completed, "complete", 4],
+    ["cancelled", "", false, "Cancelled", closed, "closed", 0],
+    ["in_progress", "accepted", false, "Work in progress", working, "active", 3],
+    ["in_progress", "accepted", true, "Completion under review", underReview, "waiting", 3],
+    [
+      "in_progress",
+      "completion_requested",
+      false,
+      "Completion under review",
+      underReview,
+      "waiting",
+      3,
+    ],
+    ["assigned", "accepted", false, "Ready to agree details", assigned, "active", 2],
+    ["assigned", "", false, "Provider assigned", assigned, "active", 2],
+    ["new", "", false, "Awaiting review", awaiting, "waiting", 1],
+    ["paused", "", false, "Status updating", updating, "waiting", 0],
+  ])("%s / %s / %s is %s", (status, assignment, requested, label, hint, tone, step) => {
+    expect(ovrelRequestProgress(status, assignment, requested)).toEqual({
       label,
+      hint,
       tone,
       step,
     });
@@ -52,9 +73,21 @@ describe("ovrelRequestProgress", () => {
 
 describe("small shared rules", () => {
   it.each([
+    ["request_created", "Request sent for review"],
+    ["provider_assigned", "Service Provider assigned"],
+    ["provider_reassigned", "Service Provider changed"],
+    ["assigned", "Service Provider assigned"],
+    ["provider_accepted", "Service Provider accepted"],
     ["provider_declined", "Returned to Ovrel for assignment"],
-    ["cancelled_by_admin", "Cancelled by Ovrel"],
+    ["work_started", "Work started"],
+    ["completion_review_requested", "Completion review requested"],
+    ["completed", "Completion confirmed by Ovrel"],
     ["work_completed", "Completion confirmed by Ovrel"],
+    ["work_cancelled", "Request cancelled by Ovrel"],
+    ["cancelled", "Request cancelled"],
+    ["cancelled_by_customer", "Cancelled by customer"],
+    ["cancelled_by_admin", "Cancelled by Ovrel"],
+    ["other_event", "Work status updated"],
     ["", "Work status updated"],
     ["toString", "Work status updated"],
   ])("labels event %j", (event, label) => expect(ovrelWorkEventLabel(event)).toBe(label));

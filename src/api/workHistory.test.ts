@@ -121,7 +121,7 @@ describe("loadWorkHistory", () => {
     aborted.abort();
     const load = loaderOf({ first: page([1], 2), 2: page([2]) });
     await expect(loadWorkHistory(load, 2, aborted.signal)).rejects.toThrow(
-      new Error(WORK_HISTORY_CANCELLED),
+      new Error("Work history read cancelled."),
     );
     expect(load).not.toHaveBeenCalled();
     const during = new AbortController();

@@ -42,14 +42,23 @@ it("offers sign-in to a visitor, with the native caption", async () => {
     ),
   ).toBeTruthy();
   expect(screen.queryByRole("button", { name: "Sign out of Ovrel" })).toBeNull();
-  expect(screen.getByText(/Ovrel is not an emergency dispatch service\.$/)).toBeTruthy();
+  expect(
+    screen.getByText(
+      "For urgent situations, contact the appropriate local emergency service directly. Ovrel is not an emergency dispatch service.",
+    ),
+  ).toBeTruthy();
 });
 
 it("titles the hub after the tab that needs a session", async () => {
   renderRoot(rootFixture({ authMode: "legacy" }), { initialTab: "Operations", brevantaAuth: "0" });
   await settle();
   expect(screen.getByRole("header", { name: "Operations" })).toBeTruthy();
-  expect(screen.getByText(/Shared Brevanta sign-in is being prepared separately\.$/)).toBeTruthy();
+  expect(
+    screen.getByText(
+      "Sign in to request services, follow your work and manage your Ovrel profile. Shared Brevanta sign-in is being prepared separately.",
+    ),
+  ).toBeTruthy();
+  expect(screen.getByRole("button", { name: "Sign in" })).toBeEnabled();
   expect(
     screen.getByText(
       "Use your account to request or offer services. You can browse without signing in.",

@@ -31,6 +31,15 @@ it("keeps a visitor's list for the visit, up to 100", async () => {
   expect(fixture.client.setSaved).not.toHaveBeenCalled();
 });
 
+it("forgets a visitor's list when the app starts again", async () => {
+  const { fixture, root } = await visitor();
+  root.toggleSaved(9);
+  root.detach();
+  const restarted = controllerFor(fixture);
+  await flush();
+  expect(saved(restarted)).toEqual([]);
+});
+
 it("replaces a visitor's list with the account's at sign-in", async () => {
   const { fixture, root } = await visitor();
   root.toggleSaved(9);

@@ -127,6 +127,7 @@ describe("renewal on return to the foreground", () => {
     fixture.appState.move("active");
     await settle();
     expect(screen.getByRole("header", { name: "Let’s reconnect" })).toBeTruthy();
+    expect(screen.getByText("Check your connection, then try again.")).toBeTruthy();
     expect(screen.queryByRole("button", { name: "Sign out of Ovrel" })).toBeNull();
     fireEvent.press(screen.getByRole("button", { name: "Try again" }));
     await settle();

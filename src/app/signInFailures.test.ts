@@ -223,6 +223,17 @@ it("keeps a browser session through a system picker", async () => {
   expect(root.getState().session).toBeDefined();
 });
 
+it("ends a browser session whose system picker stays open past its limit", async () => {
+  const { root } = await browserSignedIn();
+  root.systemPicker()(true);
+  root.onAppState("background");
+  jest.advanceTimersByTime(89_999);
+  expect(root.getState().session).toBeDefined();
+  jest.advanceTimersByTime(1);
+  expect(root.getState().session).toBeUndefined();
+  expect(intro(root)).toBe(ROOT_MESSAGES.sessionEnded);
+});
+
 it("signs out, logging a browser session out", async () => {
   const { fixture, root } = await browserSignedIn();
   const session = root.getState().session;

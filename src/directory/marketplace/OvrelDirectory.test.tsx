@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, waitFor } from "@testing-library/react-native";
+import { act, fireEvent, render, screen, waitFor, within } from "@testing-library/react-native";
 import * as Location from "expo-location";
 import { Dimensions, FlatList, RefreshControl, type RefreshControlProps } from "react-native";
 
@@ -40,14 +40,34 @@ const loaded = () =>
 
 const button = (name: string) => screen.getByRole("button", { name });
 const header = (name: string) => screen.getByRole("header", { name });
+const hint = (name: string) => button(name).props.accessibilityHint as string;
 
 describe("landing view", () => {
   it("shows the opening panel and tiles, and a service tile enters browse mode", async () => {
     const { client, props } = renderDirectory();
     await loaded();
     expect(header("Explore Service Providers")).toBeTruthy();
+    expect(screen.getByText("Choose a provider to view their profile.")).toBeTruthy();
     expect(screen.getByText("Cleaning")).toBeTruthy();
     expect(screen.queryByRole("button", { name: /^Service island/ })).toBeNull();
+    expect(header("What do you need help with?")).toBeTruthy();
+    expect(header("How Ovrel works")).toBeTruthy();
+    for (const text of [
+      "LOCAL HELP, YOUR WAY",
+      "Post a request or browse local Service Providers.",
+      "Choose a category to see local providers.",
+      "A clear path from request to review.",
+      "Tell us what you need",
+      "Post a request or browse by service.",
+      "Connect with a provider",
+      "Compare profiles and ratings, then discuss the details.",
+      "Complete and review",
+      "Confirm who you worked with and rate completed service.",
+    ]) {
+      expect(screen.getByText(text)).toBeTruthy();
+    }
+    expect(hint("Request a service")).toBe("Starts a new service request");
+    expect(hint("Browse Cleaning (sample)")).toBe("Shows matching Service Providers");
 
     fireEvent.press(button("Request a service"));
     expect(props.onRequest).toHaveBeenCalledWith(undefined, undefined, undefined);
@@ -72,6 +92,19 @@ describe("landing view", () => {
     expect(header("Home care (sample)")).toBeTruthy();
   });
 
+  it.each([
+    ["without hubs", page({ categories: CATEGORIES })],
+    ["with an empty hub list", page({ hubs: [], categories: CATEGORIES })],
+  ])("lists the service categories %s", async (_, answer) => {
+    renderDirectory({ client: fakeClient(() => Promise.resolve(answer)) });
+    await loaded();
+    expect(button("Browse Cleaning (sample)")).toBeTruthy();
+    expect(button("Browse Electrical")).toBeTruthy();
+    fireEvent.press(button("See all service categories"));
+    // The tile reads "Cleaning"; only the sheet's row keeps the catalog's name.
+    expect(button("Cleaning (sample)")).toBeTruthy();
+  });
+
   it("opens the categories sheet, which chooses and closes", async () => {
     const { client } = renderDirectory();
     await loaded();
@@ -86,8 +119,21 @@ describe("landing view", () => {
   it("shows the premium sheet until it is closed", async () => {
     renderDirectory();
     await loaded();
+    expect(hint("Learn about Ovrel Premium")).toBe("Opens details; payments are not available");
+    expect(screen.getByText("Learn what's planned. No payment is collected.")).toBeTruthy();
+    expect(
+      screen.getByText(
+        "Provider details are supplied by providers. Confirm qualifications, availability and job details before choosing who to work with. Posting a request does not book a provider.",
+      ),
+    ).toBeTruthy();
     fireEvent.press(button("Learn about Ovrel Premium"));
+    expect(header("Ovrel Premium")).toBeTruthy();
     expect(screen.getByText("More ways to grow.")).toBeTruthy();
+    expect(
+      screen.getByText(
+        "Premium is being prepared. Job summaries can be posted now; paid upgrades are not active, and no payment is collected. Requests continue to be reviewed before assignment.",
+      ),
+    ).toBeTruthy();
     fireEvent.press(button("Back to exploring"));
     expect(screen.queryByText("More ways to grow.")).toBeNull();
   });
@@ -98,6 +144,7 @@ describe("search", () => {
     const { client } = renderDirectory();
     await loaded();
     const field = screen.getByLabelText("Search services and Service Providers");
+    expect(field.props.accessibilityHint).toBe("Results update as you type");
     fireEvent.changeText(field, "pai");
     await act(() => jest.advanceTimersByTimeAsync(200));
     fireEvent.changeText(field, "  paint  ");
@@ -169,6 +216,19 @@ describe("filter chips", () => {
     expect(sentFilters(client).at(-1)).toEqual({});
     expect(header("All Service Providers")).toBeTruthy();
     expect(screen.queryByRole("button", { name: /^Remove/ })).toBeNull();
+  });
+
+  it.each([
+    ["hub", page({ hubs: HUBS }), "Browse Home care (sample)", "Service hub"],
+    ["service", page({ categories: CATEGORIES }), "Browse Cleaning (sample)", "Selected service"],
+  ])("names a %s missing from the catalog generically", async (key, first, tile, label) => {
+    const answers = [first];
+    const client = fakeClient(() => Promise.resolve(answers.shift() ?? page()));
+    renderDirectory({ client });
+    await loaded();
+    fireEvent.press(button(tile));
+    await loaded();
+    expect(within(button(`Remove ${key} filter`)).getByText(label)).toBeTruthy();
   });
 
   it("goes back to all services keeping the island, which the request then passes", async () => {
@@ -265,13 +325,29 @@ describe("provider list", () => {
         page({
           providers: [
             provider({ ratingCount: 1, ratingAverage: 5 }),
-            provider({ id: 2, name: "Ben", skillRole: "", islandId: "far", serviceArea: "" }),
+            provider({
+              id: 2,
+              name: "Ben",
+              skillRole: "",
+              islandId: "far",
+              serviceArea: "",
+              headline: "",
+            }),
           ],
         }),
       ),
     );
+    client.photoUrl.mockImplementation((record) =>
+      record.id === 1 ? "https://photos.example/ana.jpg" : undefined,
+    );
     const { props, rerender } = renderDirectory({ client });
     await loaded();
+    expect(screen.getByLabelText("Ana Reyes profile photo")).toBeTruthy();
+    expect(screen.queryByLabelText("Ben profile photo")).toBeNull();
+    const ben = "Ben, Service Provider. No completed-work reviews yet. Service area not listed.";
+    expect(hint(ben)).toBe("Opens this Service Provider's profile");
+    expect(within(button(ben)).getByText("View their services and experience.")).toBeTruthy();
+    expect(within(button(ben)).getByText("View service profile")).toBeTruthy();
     fireEvent.press(button("Save Ana Reyes"));
     expect(props.onSave).toHaveBeenCalledWith(1);
     expect(
@@ -291,11 +367,24 @@ describe("provider list", () => {
     const { props } = renderDirectory();
     await loaded();
     expect(screen.getByText("No Service Providers to show yet.")).toBeTruthy();
+    expect(
+      screen.getByText(
+        "Published Service Providers will appear here. You can also start a request without a preferred provider.",
+      ),
+    ).toBeTruthy();
     fireEvent.press(button("Browse Electrical"));
     await loaded();
     expect(screen.getByText("No matching providers")).toBeTruthy();
+    expect(
+      screen.getByText(
+        "Try another island or service, or send a request without choosing a provider.",
+      ),
+    ).toBeTruthy();
     fireEvent.press(button("Start a request"));
     expect(props.onRequest).toHaveBeenCalledWith(4, undefined);
+    expect(hint("Become a Service Provider")).toBe("Opens Service Provider setup");
+    expect(screen.getByText("Good at what you do?")).toBeTruthy();
+    expect(screen.getByText("Become a Service Provider.")).toBeTruthy();
     fireEvent.press(button("Become a Service Provider"));
     expect(props.onOffer).toHaveBeenCalled();
   });
@@ -506,6 +595,7 @@ describe("Saved tab", () => {
     expect(client.islands).toHaveBeenCalledTimes(1);
     expect(header("Saved providers")).toBeTruthy();
     expect(screen.getByText("No saved providers yet")).toBeTruthy();
+    expect(screen.getByText("Tap the heart on a Service Provider to keep them here.")).toBeTruthy();
     expect(screen.getByText("Saved for this visit. Sign in to keep your list.")).toBeTruthy();
     expect(screen.queryByRole("button", { name: "Learn about Ovrel Premium" })).toBeNull();
   });
@@ -524,7 +614,14 @@ describe("Saved tab", () => {
     );
     expect(screen.getByText("Your saved Service Providers.")).toBeTruthy();
     expect(screen.getByText("Saved profiles aren't available right now.")).toBeTruthy();
-    expect(screen.getByLabelText("Search saved Service Providers")).toBeTruthy();
+    expect(
+      screen.getByText(
+        "A saved profile may be hidden, removed or no longer available. Browse other Service Providers or try again later.",
+      ),
+    ).toBeTruthy();
+    expect(screen.getByLabelText("Search saved Service Providers")).toBe(
+      screen.getByPlaceholderText("Search saved providers"),
+    );
   });
 
   it("searches the saved list and shows all saved profiles again", async () => {
@@ -535,6 +632,9 @@ describe("Saved tab", () => {
     await loaded();
     expect(sentFilters(client).at(-1)).toEqual({ search: "zz", ids: [3] });
     expect(screen.getByText("No saved profiles match.")).toBeTruthy();
+    expect(
+      screen.getByText("Try a different search or clear it to see your saved list."),
+    ).toBeTruthy();
     expect(button("Remove search filter")).toBeTruthy();
     fireEvent.press(button("Show all saved profiles"));
     await loaded();
@@ -590,6 +690,11 @@ describe("island suggestion", () => {
   it("names the chosen island in the row and checks it in the sheet", async () => {
     await openIslands();
     expect(header("Where's the work?")).toBeTruthy();
+    expect(
+      screen.getByText(
+        "Choose your island, or use your location for a one-time suggestion. Your coordinates stay on this device; confirm the island before continuing.",
+      ),
+    ).toBeTruthy();
     fireEvent.press(screen.getByRole("radio", { name: "South Isle" }));
     await loaded();
     expect(screen.queryByRole("header", { name: "Where's the work?" })).toBeNull();

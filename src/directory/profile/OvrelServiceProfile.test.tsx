@@ -33,6 +33,7 @@ function renderProfile(
 }
 
 const button = (name: string) => screen.getByRole("button", { name });
+const header = (name: string) => screen.getByRole("header", { name });
 const disabled = (name: string) =>
   (button(name).props.accessibilityState as { disabled?: boolean }).disabled === true;
 const shown = () => screen.findByRole("header", { name: "Ana Reyes" });
@@ -56,6 +57,13 @@ describe("loading", () => {
     expect(
       screen.getByText("This Service Provider hasn't added an introduction yet."),
     ).toBeTruthy();
+    expect(header("Choose a service")).toBeTruthy();
+    expect(
+      screen.getByText(
+        "Choose this provider as your preference. Ovrel reviews and assigns the work; this is not a booking. Agree the work, timing and price before starting. No payment is collected here.",
+      ),
+    ).toBeTruthy();
+    expect(header("Customer reviews")).toBeTruthy();
     expect(screen.getByText("★★★★ · Completed work")).toBeTruthy();
     expect(screen.getByText("Star rating only.")).toBeTruthy();
     expect(screen.getByText("2026-03-04")).toBeTruthy();
@@ -105,9 +113,14 @@ describe("requesting", () => {
     ["no service", { categoryIds: [] }],
     ["no island", { islandId: "" }],
     ["no vendor id", { vendorId: undefined }],
-  ])("cannot request with %s", async (_, overrides) => {
-    const { props } = renderProfile(provider(overrides));
+  ])("shows everything but cannot request with %s", async (_, overrides) => {
+    const review = { id: 44, stars: 5, comment: "Great", createdAt: "2026-01-02" };
+    const { props } = renderProfile(provider({ reviews: [review], ...overrides }));
     await shown();
+    expect(header("Ana Reyes")).toBeTruthy();
+    expect(screen.getByText("Twenty years of repairs.")).toBeTruthy();
+    expect(screen.getByText("★★★★★ · Completed work")).toBeTruthy();
+    expect(screen.getByText("Great")).toBeTruthy();
     expect(disabled("Request this provider")).toBe(true);
     fireEvent.press(button("Request this provider"));
     expect(props.onRequest).not.toHaveBeenCalled();
