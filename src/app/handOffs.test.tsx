@@ -25,13 +25,17 @@ jest.mock("../directory", () => {
 jest.mock("../requests", () => {
   const { createElement: h } = jest.requireActual<ReactModule>("react");
   const { Text } = jest.requireActual<Native>("react-native");
+  const { useOvrelDraftGuard } = jest.requireActual<typeof import("../ui")>("../ui");
   return {
-    OvrelRequests: (props: OvrelRequestsProps) =>
-      h(
+    OvrelRequests: (props: OvrelRequestsProps) => {
+      // A prefilled composer holds a draft the member has not sent.
+      useOvrelDraftGuard(props.initiallyCompose === true, false);
+      return h(
         Text,
         null,
         `composer ${String(props.initiallyCompose)} ${props.initialCategory} ${props.initialIsland} ${props.initialVendor}`,
-      ),
+      );
+    },
   };
 });
 
@@ -92,6 +96,19 @@ it("opens Messages for a tapped notification", async () => {
   await settle();
   fixture.tapNotification();
   expect(screen.getByRole("header", { name: "Your messages" })).toBeTruthy();
+});
+
+it("asks before a tapped notification leaves a composer draft", async () => {
+  const fixture = rootFixture();
+  renderRoot(fixture);
+  await settle();
+  fireEvent.press(screen.getByRole("button", { name: "Request this provider" }));
+  await signInNatively(fixture);
+  fixture.tapNotification();
+  expect(screen.getByRole("tab", { name: "Operations", selected: true })).toBeTruthy();
+  fireEvent.press(screen.getByRole("button", { name: "Discard changes" }));
+  expect(screen.getByRole("header", { name: "Your messages" })).toBeTruthy();
+  expect(screen.getByRole("tab", { name: "Messages", selected: true })).toBeTruthy();
 });
 
 it("returns to the hub when Account is pressed again", async () => {
