@@ -1,5 +1,12 @@
 /** Three projects: the app on the Expo preset, plain Node for code that needs real fetch and sockets, and the browser journeys. */
 const ignored = ["/node_modules/", "/dist/", "/dev-api/data/", "/test-results/"];
+// The Node projects compile TypeScript as Metro would, without the Expo test environment.
+const nodeTransform = {
+  "\\.tsx?$": [
+    "babel-jest",
+    { presets: ["babel-preset-expo"], caller: { name: "metro", platform: "ios" } },
+  ],
+};
 
 module.exports = {
   projects: [
@@ -18,12 +25,7 @@ module.exports = {
       testEnvironment: "node",
       testMatch: ["<rootDir>/src/**/*.node.test.ts", "<rootDir>/dev-api/**/*.node.test.ts"],
       testPathIgnorePatterns: ignored,
-      transform: {
-        "\\.tsx?$": [
-          "babel-jest",
-          { presets: ["babel-preset-expo"], caller: { name: "metro", platform: "ios" } },
-        ],
-      },
+      transform: nodeTransform,
     },
     {
       displayName: "e2e",
@@ -33,12 +35,7 @@ module.exports = {
       globalSetup: "<rootDir>/e2e/support/globalSetup.ts",
       // testTimeout is global-only in jest 29, so the journeys set theirs in a setup file.
       setupFilesAfterEnv: ["<rootDir>/e2e/support/timeout.ts"],
-      transform: {
-        "\\.tsx?$": [
-          "babel-jest",
-          { presets: ["babel-preset-expo"], caller: { name: "metro", platform: "ios" } },
-        ],
-      },
+      transform: nodeTransform,
     },
   ],
 };
