@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen, within } from "@testing-library/react-native";
-import { useState } from "react";
+import { useState, type ReactNode } from "react";
 import { Modal, ScrollView, Text } from "react-native";
 
 import { Action } from "./Action";
@@ -27,30 +27,42 @@ function Leave({ action }: { action: () => void }) {
   return <Action label="Go to Messages" onPress={() => navigate(action)} />;
 }
 
-const press = (name: string) => fireEvent.press(screen.getByRole("button", { name }));
-const dialogTitle = () => screen.queryByRole("header");
-
-it("leaves at once when nothing is dirty or busy", () => {
+/** Renders the screens under a provider with a leave button, and gives back its navigation. */
+function renderGuarded(screens: ReactNode): jest.Mock {
   const action = jest.fn();
   render(
     <OvrelNavigationGuardProvider>
-      <Editor dirty={false} />
+      {screens}
       <Leave action={action} />
     </OvrelNavigationGuardProvider>,
   );
+  return action;
+}
+
+/** Renders `children(on)` with a text that flips `on` when pressed. */
+function Flip({ label, children }: { label: string; children: (on: boolean) => ReactNode }) {
+  const [on, setOn] = useState(true);
+  return (
+    <>
+      {children(on)}
+      <Text onPress={() => setOn((value) => !value)}>{label}</Text>
+    </>
+  );
+}
+
+const press = (name: string) => fireEvent.press(screen.getByRole("button", { name }));
+const flip = (label: string) => act(() => fireEvent.press(screen.getByText(label)));
+const dialogTitle = () => screen.queryByRole("header");
+
+it("leaves at once when nothing is dirty or busy", () => {
+  const action = renderGuarded(<Editor dirty={false} />);
   press("Go to Messages");
   expect(action).toHaveBeenCalledTimes(1);
   expect(dialogTitle()).toBeNull();
 });
 
 it("asks before discarding unsaved changes and runs the navigation once", () => {
-  const action = jest.fn();
-  render(
-    <OvrelNavigationGuardProvider>
-      <Editor dirty />
-      <Leave action={action} />
-    </OvrelNavigationGuardProvider>,
-  );
+  const action = renderGuarded(<Editor dirty />);
   press("Go to Messages");
   expect(action).not.toHaveBeenCalled();
   expect(screen.getByRole("header", { name: "Leave this screen?" })).toBeTruthy();
@@ -71,12 +83,7 @@ it("asks before discarding unsaved changes and runs the navigation once", () => 
 });
 
 it("lets the dialog scroll so large text never pushes its controls off the screen", () => {
-  render(
-    <OvrelNavigationGuardProvider>
-      <Editor dirty />
-      <Leave action={jest.fn()} />
-    </OvrelNavigationGuardProvider>,
-  );
+  renderGuarded(<Editor dirty />);
   press("Go to Messages");
   const content = within(screen.UNSAFE_getByType(ScrollView));
   expect(content.getByRole("header", { name: "Leave this screen?" })).toBeTruthy();
@@ -85,13 +92,7 @@ it("lets the dialog scroll so large text never pushes its controls off the scree
 });
 
 it("keeps editing, dropping the pending navigation", () => {
-  const action = jest.fn();
-  render(
-    <OvrelNavigationGuardProvider>
-      <Composer dirty />
-      <Leave action={action} />
-    </OvrelNavigationGuardProvider>,
-  );
+  const action = renderGuarded(<Composer dirty />);
   press("Go to Messages");
   press("Keep editing");
   expect(dialogTitle()).toBeNull();
@@ -99,13 +100,7 @@ it("keeps editing, dropping the pending navigation", () => {
 });
 
 it("treats the system back button in the dialog as Keep editing", () => {
-  const action = jest.fn();
-  render(
-    <OvrelNavigationGuardProvider>
-      <Editor dirty />
-      <Leave action={action} />
-    </OvrelNavigationGuardProvider>,
-  );
+  const action = renderGuarded(<Editor dirty />);
   press("Go to Messages");
   fireEvent(screen.UNSAFE_getByType(Modal), "requestClose");
   expect(dialogTitle()).toBeNull();
@@ -113,19 +108,12 @@ it("treats the system back button in the dialog as Keep editing", () => {
 });
 
 it("asks to wait while one screen is busy even if another is dirty, and closes when the work ends", () => {
-  const action = jest.fn();
-  function Host() {
-    const [busy, setBusy] = useState(true);
-    return (
-      <OvrelNavigationGuardProvider>
-        <Editor dirty />
-        <Editor dirty={false} busy={busy} />
-        <Leave action={action} />
-        <Text onPress={() => setBusy(false)}>finish</Text>
-      </OvrelNavigationGuardProvider>
-    );
-  }
-  render(<Host />);
+  const action = renderGuarded(
+    <>
+      <Editor dirty />
+      <Flip label="finish">{(busy) => <Editor dirty={false} busy={busy} />}</Flip>
+    </>,
+  );
   press("Go to Messages");
   expect(screen.getByRole("header", { name: "One moment" })).toBeTruthy();
   expect(
@@ -137,68 +125,39 @@ it("asks to wait while one screen is busy even if another is dirty, and closes w
   expect(screen.queryByRole("button", { name: "Discard changes" })).toBeNull();
 
   // Still dirty elsewhere: the dialog stays until nothing is dirty or busy.
-  act(() => fireEvent.press(screen.getByText("finish")));
+  flip("finish");
   expect(screen.getByRole("header", { name: "One moment" })).toBeTruthy();
   expect(action).not.toHaveBeenCalled();
 });
 
 it("closes the dialog by itself when the busy work ends, without navigating", () => {
-  const action = jest.fn();
-  function Host() {
-    const [busy, setBusy] = useState(true);
-    return (
-      <OvrelNavigationGuardProvider>
-        <Editor dirty={false} busy={busy} />
-        <Leave action={action} />
-        <Text onPress={() => setBusy(false)}>finish</Text>
-      </OvrelNavigationGuardProvider>
-    );
-  }
-  render(<Host />);
+  const action = renderGuarded(
+    <Flip label="finish">{(busy) => <Editor dirty={false} busy={busy} />}</Flip>,
+  );
   press("Go to Messages");
   expect(screen.getByRole("header", { name: "One moment" })).toBeTruthy();
-  act(() => fireEvent.press(screen.getByText("finish")));
+  flip("finish");
   expect(dialogTitle()).toBeNull();
   expect(action).not.toHaveBeenCalled();
 });
 
 it("closes a confirm dialog when the dirty screen closes, dropping the navigation", () => {
-  const action = jest.fn();
-  function Host() {
-    const [open, setOpen] = useState(true);
-    return (
-      <OvrelNavigationGuardProvider>
-        {open ? <Editor dirty /> : null}
-        <Leave action={action} />
-        <Text onPress={() => setOpen(false)}>close</Text>
-      </OvrelNavigationGuardProvider>
-    );
-  }
-  render(<Host />);
+  const action = renderGuarded(
+    <Flip label="close">{(open) => (open ? <Editor dirty /> : null)}</Flip>,
+  );
   press("Go to Messages");
-  act(() => fireEvent.press(screen.getByText("close")));
+  flip("close");
   expect(dialogTitle()).toBeNull();
   press("Go to Messages");
   expect(action).toHaveBeenCalledTimes(1);
 });
 
 it("a screen registers again when a flag changes after a discard", () => {
-  const action = jest.fn();
-  function Host() {
-    const [dirty, setDirty] = useState(true);
-    return (
-      <OvrelNavigationGuardProvider>
-        <Editor dirty={dirty} />
-        <Leave action={action} />
-        <Text onPress={() => setDirty((value) => !value)}>toggle</Text>
-      </OvrelNavigationGuardProvider>
-    );
-  }
-  render(<Host />);
+  const action = renderGuarded(<Flip label="toggle">{(dirty) => <Editor dirty={dirty} />}</Flip>);
   press("Go to Messages");
   press("Discard changes");
-  act(() => fireEvent.press(screen.getByText("toggle")));
-  act(() => fireEvent.press(screen.getByText("toggle")));
+  flip("toggle");
+  flip("toggle");
   press("Go to Messages");
   expect(screen.getByRole("header", { name: "Leave this screen?" })).toBeTruthy();
   expect(action).toHaveBeenCalledTimes(1);
