@@ -5,6 +5,9 @@ export interface PhotoSize {
   height: number;
 }
 
+const asFailure = (failure: unknown) =>
+  failure instanceof Error ? failure : new Error("Photo size unknown.");
+
 /** The pixel size of a photo; uses the callback form, which the web build also has. */
 export function lookUpPhotoSize(uri: string): Promise<PhotoSize> {
   return new Promise((resolve, reject) => {
@@ -12,10 +15,10 @@ export function lookUpPhotoSize(uri: string): Promise<PhotoSize> {
       Image.getSize(
         uri,
         (width, height) => resolve({ width, height }),
-        (failure) => reject(failure instanceof Error ? failure : new Error("Photo size unknown.")),
+        (failure) => reject(asFailure(failure)),
       );
     } catch (failure) {
-      reject(failure instanceof Error ? failure : new Error("Photo size unknown."));
+      reject(asFailure(failure));
     }
   });
 }
