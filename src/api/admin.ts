@@ -99,8 +99,7 @@ function adminRecord(entry: JsonRecord): AdminRecord {
 /** Reads a page of administration records; it never fails. */
 export function adminRecordPage(answer: unknown): AdminRecordPage {
   const page = cleanRecord(answer);
-  const items = cleanList(page.items)
-    .slice(0, ADMIN_PAGE_LIMIT)
+  const items = cleanList(page.items, ADMIN_PAGE_LIMIT)
     .filter((entry) => isIdentifier(entry.id))
     .map(adminRecord);
   return { items, ...cleanCursor(page) };

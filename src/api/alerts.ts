@@ -1,5 +1,5 @@
 import type { OvrelAuthenticated } from "./authenticated";
-import { cleanFlag, cleanRecord, cleanText, isIdentifier, isRecord } from "./recordRules";
+import { cleanFlag, cleanList, cleanRecord, cleanText, isIdentifier } from "./recordRules";
 import type { Session } from "./session";
 import { unreadCount } from "./unreadCount";
 
@@ -44,10 +44,8 @@ export function isAlertKey(value: unknown): value is string {
 /** Reads a notification answer; it never fails, entries of unknown kind or key are dropped. */
 export function alertPage(answer: unknown): AlertPage {
   const page = cleanRecord(answer);
-  const entries = Array.isArray(page.items) ? page.items.slice(0, ALERT_PAGE_LIMIT) : [];
   const items: AlertItem[] = [];
-  for (const entry of entries) {
-    if (!isRecord(entry)) continue;
+  for (const entry of cleanList(page.items, ALERT_PAGE_LIMIT)) {
     const { key, kind, request_id: requestId } = entry;
     if (!isIdentifier(requestId) || !isAlertKey(key) || !isAlertKind(kind)) continue;
     items.push({

@@ -5,8 +5,6 @@ import {
   cleanRecord,
   cleanText,
   isIdentifier,
-  isRecord,
-  LIST_LIMIT,
   type JsonRecord,
 } from "./recordRules";
 
@@ -69,12 +67,8 @@ export const PROVIDER_PHOTO_PATH_PATTERN =
 
 /** The first 24 hubs whose `id`, `name` and `icon` are texts and whose id has the hub shape. */
 export function serviceHubs(value: unknown): ServiceHub[] {
-  if (!Array.isArray(value)) return [];
   const hubs: ServiceHub[] = [];
-  const count = Math.min(value.length, SERVICE_HUB_LIMIT);
-  for (let i = 0; i < count; i += 1) {
-    const entry: unknown = value[i];
-    if (!isRecord(entry)) continue;
+  for (const entry of cleanList(value, SERVICE_HUB_LIMIT)) {
     const { id, name, icon } = entry;
     if (typeof id !== "string" || typeof name !== "string" || typeof icon !== "string") continue;
     if (!HUB_ID_PATTERN.test(id)) continue;
@@ -107,9 +101,8 @@ function isStars(value: unknown): value is number {
 /** Of the first 100 entries, those with whole stars from 1 to 5, the first 20 of them. */
 function providerReviews(value: unknown[]): ProviderReview[] {
   const reviews: ProviderReview[] = [];
-  const count = Math.min(value.length, LIST_LIMIT);
-  for (let i = 0; i < count && reviews.length < REVIEW_LIMIT; i += 1) {
-    const entry = cleanRecord(value[i]);
+  for (const entry of cleanList(value)) {
+    if (reviews.length === REVIEW_LIMIT) break;
     const stars = entry.stars;
     if (!isStars(stars)) continue;
     const comment = cleanText(entry.comment);
@@ -185,13 +178,11 @@ export function serviceCategories(value: unknown): ServiceCategory[] {
 /** A catalog answer as a page; never fails. */
 export function ovrelCatalog(value: unknown): CatalogPage {
   const answer = cleanRecord(value);
-  const page: CatalogPage = Array.isArray(answer.hubs)
-    ? { hubs: serviceHubs(answer.hubs), categories: [], providers: [] }
-    : { categories: [], providers: [] };
-  page.categories = serviceCategories(answer.categories);
-  page.providers = ovrelProviders(answer.providers);
+  const page: CatalogPage = {
+    ...(Array.isArray(answer.hubs) ? { hubs: serviceHubs(answer.hubs) } : {}),
+    categories: serviceCategories(answer.categories),
+    providers: ovrelProviders(answer.providers),
+  };
   if (Array.isArray(answer.featured)) page.featured = ovrelProviders(answer.featured);
-  const cursor = cleanCursor(answer);
-  if (cursor.nextBefore !== undefined) page.nextBefore = cursor.nextBefore;
-  return page;
+  return { ...page, ...cleanCursor(answer) };
 }

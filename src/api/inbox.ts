@@ -2,10 +2,10 @@ import type { OvrelAuthenticated } from "./authenticated";
 import {
   checkIdentifier,
   cleanCursor,
+  cleanList,
   cleanRecord,
   cleanText,
   isIdentifier,
-  isRecord,
   type JsonRecord,
 } from "./recordRules";
 import type { Session } from "./session";
@@ -52,12 +52,8 @@ function conversation(entry: JsonRecord): InboxConversation {
 /** Reads an inbox answer; it never fails, entries without both ids are dropped. */
 export function inboxPage(answer: unknown): InboxPage {
   const page = cleanRecord(answer);
-  const entries = Array.isArray(page.items) ? page.items.slice(0, INBOX_PAGE_LIMIT) : [];
-  const items = entries
-    .filter(
-      (entry): entry is JsonRecord =>
-        isRecord(entry) && isIdentifier(entry.id) && isIdentifier(entry.last_note_id),
-    )
+  const items = cleanList(page.items, INBOX_PAGE_LIMIT)
+    .filter((entry) => isIdentifier(entry.id) && isIdentifier(entry.last_note_id))
     .map(conversation);
   return { items, ...cleanCursor(page) };
 }

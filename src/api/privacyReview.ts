@@ -1,5 +1,5 @@
 import { OPERATION_ID_PATTERN } from "./privacyDecision";
-import { cleanFlag, cleanRecord, isIdentifier, isRecord, type JsonRecord } from "./recordRules";
+import { cleanFlag, cleanList, cleanRecord, isIdentifier, type JsonRecord } from "./recordRules";
 import { optionalId, workflowText } from "./workflowRules";
 
 /** A record kept for a documented reason until its release condition is met. */
@@ -98,10 +98,8 @@ function privacyHold(entry: JsonRecord): PrivacyHold {
 
 /** The holds of the first 25 entries that carry an identifier `id`. */
 function privacyHolds(value: unknown): PrivacyHold[] {
-  if (!Array.isArray(value)) return [];
-  return value
-    .slice(0, PRIVACY_HOLD_LIMIT)
-    .filter((entry): entry is JsonRecord => isRecord(entry) && isIdentifier(entry.id))
+  return cleanList(value, PRIVACY_HOLD_LIMIT)
+    .filter((entry) => isIdentifier(entry.id))
     .map(privacyHold);
 }
 

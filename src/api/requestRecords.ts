@@ -6,7 +6,6 @@ import {
   cleanRecord,
   cleanText,
   isIdentifier,
-  isRecord,
   type JsonRecord,
 } from "./recordRules";
 
@@ -123,12 +122,8 @@ export function jobPage(value: unknown): JobPage {
 }
 
 function jobPoolItems(value: unknown): JobPoolItem[] {
-  if (!Array.isArray(value)) return [];
   const items: JobPoolItem[] = [];
-  const count = Math.min(value.length, JOB_POOL_PAGE_LIMIT);
-  for (let i = 0; i < count; i += 1) {
-    const entry: unknown = value[i];
-    if (!isRecord(entry)) continue;
+  for (const entry of cleanList(value, JOB_POOL_PAGE_LIMIT)) {
     const { id, summary, category, island_id: islandId } = entry;
     if (!isIdentifier(id) || typeof summary !== "string") continue;
     if (typeof category !== "string" || typeof islandId !== "string") continue;
