@@ -1,7 +1,7 @@
 /** The Ovrel API client: the frame, then each family's operations merged in. */
 import { apiOrigin } from "./apiOrigin";
 import { createAuthenticated } from "./authenticated";
-import { createBrowserSignIn } from "./browserSignIn";
+import { createBrowserSignIn, type BrowserSignInOperations } from "./browserSignIn";
 import { createCatalogOperations } from "./catalogOperations";
 import type { OvrelClientContext } from "./clientContext";
 import { createRequestOperations } from "./requestOperations";
@@ -13,14 +13,11 @@ import { createPushOperations } from "./push";
 import { createRemovalOperations } from "./removal";
 import { createOvrelWorkflows } from "./workflows";
 import type { HttpClient } from "./requestJson";
-import type { AccessProvider, Session } from "./session";
-import { ovrelAuthPaths, type OvrelAuthMode, type OvrelSignInIntent } from "./signInPaths";
+import type { AccessProvider } from "./session";
+import { ovrelAuthPaths, type OvrelAuthMode } from "./signInPaths";
 
 /** The browser sign-in operations of the client. */
-export interface OvrelBrowserSignIn {
-  authorizationUrl(state: string, challenge: string, intent?: OvrelSignInIntent): string;
-  exchange(code: string, verifier: string, signal?: AbortSignal): Promise<Session>;
-}
+export type OvrelBrowserSignIn = BrowserSignInOperations;
 
 const platformFetch: HttpClient = (input, init) => fetch(input, init);
 
@@ -35,12 +32,7 @@ export function createOvrelClient(
   const paths = ovrelAuthPaths(mode);
   const authenticated = createAuthenticated(checkedOrigin, http, accessProvider);
   const context: OvrelClientContext = { origin: checkedOrigin, http, authenticated };
-  const browserSignIn: OvrelBrowserSignIn = createBrowserSignIn(
-    checkedOrigin,
-    paths,
-    http,
-    allowLocalHttp,
-  );
+  const browserSignIn = createBrowserSignIn(checkedOrigin, paths, http, allowLocalHttp);
   return {
     origin: checkedOrigin,
     authMode: mode,
