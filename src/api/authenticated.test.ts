@@ -1,5 +1,6 @@
 import { OrvikApiError } from "./apiError";
-import { createAuthenticated, REQUEST_CANCELLED, SESSION_EXPIRED } from "./authenticated";
+import { createAuthenticated, REQUEST_CANCELLED } from "./authenticated";
+import { SESSION_EXPIRED } from "./requestJson";
 import type { Session } from "./session";
 import { fakeHttp, ORIGIN, TOKEN } from "./testing/fakeHttp";
 

@@ -1,10 +1,9 @@
 import { OrvikApiError } from "./apiError";
 import type { JsonRecord } from "./recordRules";
-import { requestJson, OVREL_LABEL, type HttpClient } from "./requestJson";
+import { requestJson, OVREL_LABEL, SESSION_EXPIRED, type HttpClient } from "./requestJson";
 import { isUsableAccess, type AccessProvider, type Session } from "./session";
 
 export const REQUEST_CANCELLED = "Request cancelled.";
-export const SESSION_EXPIRED = "Your Ovrel session has expired. Sign in again.";
 
 /** Sends a member request with current access; a given body makes it a POST. */
 export type OvrelAuthenticated = (

@@ -27,6 +27,7 @@ export {
   REQUEST_TIMEOUT_MS,
   RESPONSE_SIZE_LIMIT,
   OVREL_LABEL,
+  SESSION_EXPIRED,
   READ_FAILURE,
   WRITE_FAILURE,
   type HttpClient,
@@ -55,12 +56,7 @@ export {
   type Session,
   type AccessProvider,
 } from "./session";
-export {
-  createAuthenticated,
-  REQUEST_CANCELLED,
-  SESSION_EXPIRED,
-  type OvrelAuthenticated,
-} from "./authenticated";
+export { createAuthenticated, REQUEST_CANCELLED, type OvrelAuthenticated } from "./authenticated";
 export {
   ovrelAuthMode,
   ovrelAuthPaths,
@@ -182,7 +178,6 @@ export { ovrelSignInDestination, type SignInDestination } from "./signInDestinat
 export { ovrelLeaveDecision, type OvrelLeaveDecision } from "./leaveDecision";
 export {
   createRequestOperations,
-  RETRY_KEY_PATTERN,
   REQUEST_KEY_FAILURE,
   STARS_FAILURE,
   WORK_ACTION_FAILURE,
@@ -227,6 +222,7 @@ export {
   workflowList,
   checkRecordId,
   checkRetryKey,
+  RETRY_KEY_PATTERN,
   RETRY_KEY_FAILURE,
 } from "./workflowRules";
 export {

@@ -18,11 +18,12 @@ export const REQUEST_TIMEOUT_MS = 15000;
 export const RESPONSE_SIZE_LIMIT = 2000000;
 export const OVREL_LABEL = "Ovrel";
 
+export const SESSION_EXPIRED = "Your Ovrel session has expired. Sign in again.";
 export const READ_FAILURE = "We couldn’t load this. Check your connection and try again.";
 export const WRITE_FAILURE = "We couldn’t confirm the result. Refresh before trying again.";
 
 const STATUS_TEXTS: Readonly<Record<number, string>> = {
-  401: "Your Ovrel session has expired. Sign in again.",
+  401: SESSION_EXPIRED,
   403: "Your account does not have access to this Ovrel action.",
   409: "This request has changed. Refresh before trying again.",
 };

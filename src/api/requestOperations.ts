@@ -13,13 +13,12 @@ import {
 } from "./requestRecords";
 import type { Session } from "./session";
 import { queryText } from "./url";
-import { answerId } from "./workflowRules";
+import { answerId, RETRY_KEY_PATTERN } from "./workflowRules";
 
 export type RequestStatusFilter = "" | "active" | "completed" | "cancelled";
 export type JobAction = "accept" | "decline" | "start" | "request_completion";
 export type JobPostingStatus = "pending" | "visible" | "hidden";
 
-export const RETRY_KEY_PATTERN = /^[A-Za-z0-9_-]{43,128}$/;
 export const REQUEST_KEY_FAILURE = "Unable to prepare this request securely.";
 export const STARS_FAILURE = "Choose 1–5 stars.";
 export const WORK_ACTION_FAILURE = "Unsupported work action.";

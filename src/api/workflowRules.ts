@@ -14,7 +14,7 @@ import {
 export const WORKFLOW_LIST_LIMIT = 100;
 export const RETRY_KEY_FAILURE = "A valid retry key is required.";
 
-const RETRY_KEY_PATTERN = /^[A-Za-z0-9_-]{43,128}$/;
+export const RETRY_KEY_PATTERN = /^[A-Za-z0-9_-]{43,128}$/;
 
 /** A JSON string, not cut; anything else is "". */
 export function workflowText(value: unknown): string {
