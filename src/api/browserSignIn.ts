@@ -1,5 +1,4 @@
 import { apiOrigin } from "./apiOrigin";
-import { isRecord } from "./recordRules";
 import { OVREL_LABEL, requestJson, type HttpClient } from "./requestJson";
 import type { Session } from "./session";
 import {
@@ -96,11 +95,7 @@ export function createBrowserSignIn(
         },
         OVREL_LABEL,
       );
-      const {
-        access_token: accessToken,
-        token_type: tokenType,
-        expires_in: expiresIn,
-      } = isRecord(answer) ? answer : {};
+      const { access_token: accessToken, token_type: tokenType, expires_in: expiresIn } = answer;
       if (
         !matches(TOKEN_PATTERN, accessToken) ||
         tokenType !== "Bearer" ||
