@@ -1,5 +1,4 @@
-import { OVREL_REDIRECT, parseUrl } from "../api";
-import { isToken } from "./textShapes";
+import { OVREL_REDIRECT, isTokenShape, parseUrl } from "../api";
 
 export const UNVERIFIED_ACTION = "This Ovrel action could not be verified. Please start again.";
 
@@ -23,13 +22,13 @@ export function callbackValue(address: string, expectedState: string, name: stri
     url.username === "" &&
     url.password === "" &&
     !address.includes("#") &&
-    isToken(expectedState) &&
+    isTokenShape(expectedState) &&
     name !== "state" &&
     states.length === 1 &&
     values.length === 1 &&
     params.length === 2 &&
     states[0]?.[1] === expectedState &&
-    isToken(values[0]?.[1]);
+    isTokenShape(values[0]?.[1]);
   if (!verified) throw new Error(UNVERIFIED_ACTION);
   return values[0]?.[1] ?? "";
 }

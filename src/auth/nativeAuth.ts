@@ -1,4 +1,4 @@
-import { apiOrigin, type HttpClient, type JsonRecord } from "../api";
+import { apiOrigin, isTokenShape, type HttpClient, type JsonRecord } from "../api";
 import { invalidSessionError } from "./nativeAuthError";
 import type {
   OvrelConnectChoices,
@@ -13,7 +13,6 @@ import {
   parseRegistrationStart,
 } from "./nativeResult";
 import { sendNativeRequest } from "./nativeTransport";
-import { isToken } from "./textShapes";
 
 export const NATIVE_NOT_CONFIGURED = "Secure Ovrel sign-in is not configured.";
 export const SETUP_WITHOUT_SESSION = "Account setup did not return a signed-in session.";
@@ -121,7 +120,7 @@ export function createOvrelNativeAuth(
       sessionOnly("register-complete", registrationBody(fields), SETUP_WITHOUT_SESSION, signal),
 
     refresh: async (refreshToken, signal) => {
-      if (!isToken(refreshToken)) throw invalidSessionError();
+      if (!isTokenShape(refreshToken)) throw invalidSessionError();
       return sessionOnly(
         "refresh",
         { refresh_token: refreshToken },
@@ -131,7 +130,7 @@ export function createOvrelNativeAuth(
     },
 
     logout: async (refreshToken) => {
-      if (!isToken(refreshToken)) return;
+      if (!isTokenShape(refreshToken)) return;
       await send("logout", { refresh_token: refreshToken });
     },
   };

@@ -1,3 +1,4 @@
+import { isRecord, isTokenShape } from "../api";
 import type {
   OvrelNativeResult,
   OvrelPendingStep,
@@ -5,7 +6,7 @@ import type {
   OvrelRegistrationStart,
   OvrelSessionResult,
 } from "./nativeAuthTypes";
-import { isObject, isSessionId, isTextOfLength, isToken, isWholeNumberIn } from "./textShapes";
+import { isSessionId, isTextOfLength, isWholeNumberIn } from "./textShapes";
 
 export const INVALID_SIGN_IN_RESPONSE = "Invalid sign-in response.";
 export const SIGN_IN_REFUSED = "Unable to sign in. Please try again.";
@@ -24,7 +25,7 @@ function hasKey(answer: Record<string, unknown>, key: string): boolean {
 
 /** The notices of a pending step or registration, or undefined when any is malformed. */
 export function readPolicies(value: unknown): OvrelPolicies | undefined {
-  if (!isObject(value) || !isObject(value.brevanta) || !isObject(value.ovrel)) return undefined;
+  if (!isRecord(value) || !isRecord(value.brevanta) || !isRecord(value.ovrel)) return undefined;
   const { version: brevantaVersion, notice } = value.brevanta;
   const { version: ovrelVersion, terms, privacy } = value.ovrel;
   if (
@@ -54,8 +55,8 @@ function readSessionResult(answer: Record<string, unknown>, sentAt: number): Ovr
   if (
     tokenType !== "Bearer" ||
     expiresIn !== ACCESS_LIFETIME_S ||
-    !isToken(accessToken) ||
-    !isToken(refreshToken) ||
+    !isTokenShape(accessToken) ||
+    !isTokenShape(refreshToken) ||
     !isSessionId(sessionId) ||
     !isWholeNumberIn(refreshExpiresIn, 1, REFRESH_LIFETIME_MAX_S)
   ) {
@@ -82,7 +83,7 @@ function readPendingStep(answer: Record<string, unknown>, sentAt: number): Ovrel
   if (
     (status !== "verification_required" && status !== "consent_required") ||
     !isWholeNumberIn(expiresIn, 1, PENDING_LIFETIME_MAX_S) ||
-    !isToken(ticket) ||
+    !isTokenShape(ticket) ||
     typeof emailVerified !== "boolean" ||
     typeof brevantaRequired !== "boolean" ||
     typeof connectionRequired !== "boolean" ||
@@ -107,7 +108,7 @@ function readPendingStep(answer: Record<string, unknown>, sentAt: number): Ovrel
 
 /** Reads a sign-in answer; `sentAt` is when its request was sent. */
 export function parseOvrelNativeResult(answer: unknown, sentAt: number): OvrelNativeResult {
-  if (!isObject(answer)) throw new Error(INVALID_SIGN_IN_RESPONSE);
+  if (!isRecord(answer)) throw new Error(INVALID_SIGN_IN_RESPONSE);
   if (answer.ok !== true) throw new Error(SIGN_IN_REFUSED);
   if (answer.status === "authenticated") return readSessionResult(answer, sentAt);
   return readPendingStep(answer, sentAt);
@@ -119,9 +120,9 @@ export function isOvrelSessionResult(result: OvrelNativeResult): result is Ovrel
 
 /** Reads the answer of a registration start, which does not carry `ok`. */
 export function parseRegistrationStart(answer: unknown, sentAt: number): OvrelRegistrationStart {
-  const record = isObject(answer) ? answer : {};
+  const record = isRecord(answer) ? answer : {};
   const { handle, expires_in: expiresIn } = record;
-  if (!isToken(handle) || !isWholeNumberIn(expiresIn, 1, REGISTRATION_LIFETIME_MAX_S)) {
+  if (!isTokenShape(handle) || !isWholeNumberIn(expiresIn, 1, REGISTRATION_LIFETIME_MAX_S)) {
     throw new Error(INVALID_SETUP_RESPONSE);
   }
   const policies = readPolicies(record.policies);

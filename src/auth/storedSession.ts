@@ -1,4 +1,5 @@
-import { isObject, isSessionId, isToken } from "./textShapes";
+import { isRecord, isTokenShape } from "../api";
+import { isSessionId } from "./textShapes";
 
 export const STORED_SESSION_LIMIT = 2000;
 
@@ -41,14 +42,14 @@ export function readStoredSession(
   } catch {
     return undefined;
   }
-  if (!isObject(value)) return undefined;
+  if (!isRecord(value)) return undefined;
   const { version, client, sessionId, refreshToken, expiresAt, rotationPending } = value;
   if (
     version !== 1 ||
     value.origin !== origin ||
     client !== "ovrel" ||
     !isSessionId(sessionId) ||
-    !isToken(refreshToken) ||
+    !isTokenShape(refreshToken) ||
     typeof rotationPending !== "boolean" ||
     typeof expiresAt !== "number" ||
     !Number.isSafeInteger(expiresAt) ||

@@ -1,10 +1,5 @@
-export const TOKEN_PATTERN = /^[A-Za-z0-9_-]{43,128}$/;
 export const SESSION_ID_PATTERN = /^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/;
 export const ERROR_CODE_PATTERN = /^[a-z_]{1,64}$/;
-
-export function isToken(value: unknown): value is string {
-  return typeof value === "string" && TOKEN_PATTERN.test(value);
-}
 
 export function isSessionId(value: unknown): value is string {
   return typeof value === "string" && SESSION_ID_PATTERN.test(value);
@@ -16,8 +11,4 @@ export function isWholeNumberIn(value: unknown, low: number, high: number): valu
 
 export function isTextOfLength(value: unknown, low: number, high: number): value is string {
   return typeof value === "string" && value.length >= low && value.length <= high;
-}
-
-export function isObject(value: unknown): value is Record<string, unknown> {
-  return typeof value === "object" && value !== null && !Array.isArray(value);
 }
