@@ -112,10 +112,7 @@ export class OvrelSessionCoordinator {
 
   async accept(result: OvrelSessionResult): Promise<Session> {
     const previous = this.stored?.refreshToken;
-    this.generation += 1;
-    this.access = undefined;
-    this.stored = undefined;
-    this.inFlight = undefined;
+    this.overtake();
     try {
       return await this.persist(result, this.generation);
     } finally {
@@ -136,11 +133,16 @@ export class OvrelSessionCoordinator {
   }
 
   dispose(): void {
-    this.generation += 1;
-    this.access = undefined;
-    this.stored = undefined;
-    this.inFlight = undefined;
+    this.overtake();
     this.listeners = [];
+  }
+
+  /** Forgets the session and raises the generation, so that all work under way is overtaken. */
+  private overtake(): void {
+    this.generation += 1;
+    this.stored = undefined;
+    this.access = undefined;
+    this.inFlight = undefined;
   }
 
   private belongs(session: Session, sessionId: string | undefined): boolean {
@@ -203,10 +205,7 @@ export class OvrelSessionCoordinator {
   /** Forgets the session, queues its removal and then revokes its token. */
   private endSession(): { removal: Promise<unknown>; revocation: Promise<void> } {
     const previous = this.stored?.refreshToken;
-    this.generation += 1;
-    this.stored = undefined;
-    this.access = undefined;
-    this.inFlight = undefined;
+    this.overtake();
     this.emit({ phase: "signed_out" });
     const removal = this.write(() => this.store.remove());
     const revocation = removal.then(
