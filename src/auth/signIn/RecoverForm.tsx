@@ -1,4 +1,5 @@
-import { Action, Field } from "../../ui";
+import { Action } from "../../ui";
+import { IdentifierField } from "./IdentifierField";
 
 interface RecoverFormProps {
   identifier: string;
@@ -14,18 +15,7 @@ export function RecoverForm(props: RecoverFormProps) {
   const { identifier, busy, canSubmit, onIdentifier, onSubmit, onBackToSignIn } = props;
   return (
     <>
-      <Field
-        label="Username or email"
-        value={identifier}
-        onChangeText={onIdentifier}
-        onSubmitEditing={onSubmit}
-        autoCapitalize="none"
-        autoCorrect={false}
-        autoComplete="username"
-        textContentType="username"
-        maxLength={254}
-        editable={!busy}
-      />
+      <IdentifierField value={identifier} busy={busy} onChange={onIdentifier} onSubmit={onSubmit} />
       <Action label="Send reset link" onPress={onSubmit} disabled={!canSubmit} />
       <Action label="Back to sign in" onPress={onBackToSignIn} secondary disabled={busy} />
     </>

@@ -1,6 +1,7 @@
 import { Text } from "react-native";
 
 import { Action, Field, form } from "../../ui";
+import { IdentifierField } from "./IdentifierField";
 
 interface SignInFormProps {
   identifier: string;
@@ -18,17 +19,7 @@ export function SignInForm(props: SignInFormProps) {
     props;
   return (
     <>
-      <Field
-        label="Username or email"
-        value={identifier}
-        onChangeText={onIdentifier}
-        autoCapitalize="none"
-        autoCorrect={false}
-        autoComplete="username"
-        textContentType="username"
-        maxLength={254}
-        editable={!busy}
-      />
+      <IdentifierField value={identifier} busy={busy} onChange={onIdentifier} />
       <Field
         label="Password"
         value={password}
