@@ -1,4 +1,4 @@
-export { SECURE_RANDOM_MAX_BYTES, secureRandomBytes, secureRandomBytesAsync } from "./secureRandom";
+export { secureRandomBytes, secureRandomBytesAsync } from "./secureRandom";
 export { currentPosition, requestLocationPermission } from "./location";
 export type { OvrelPosition } from "./location";
 export { openAddress } from "./openAddress";

@@ -1,7 +1,7 @@
 import { getRandomBytesAsync, getRandomValues } from "expo-crypto";
 
 /** The largest request the system random source accepts in one call. */
-export const SECURE_RANDOM_MAX_BYTES = 1024;
+const SECURE_RANDOM_MAX_BYTES = 1024;
 
 function checkedCount(count: number): number {
   if (!Number.isInteger(count) || count < 0 || count > SECURE_RANDOM_MAX_BYTES) {
