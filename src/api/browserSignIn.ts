@@ -1,6 +1,6 @@
 import { apiOrigin } from "./apiOrigin";
 import { OVREL_LABEL, requestJson, type HttpClient } from "./requestJson";
-import type { Session } from "./session";
+import { isTokenShape, type Session } from "./session";
 import {
   ovrelAuthPaths,
   ovrelBrowserPath,
@@ -20,7 +20,6 @@ export const SESSION_RESPONSE_FAILURE = "Invalid Ovrel session response.";
 
 const BROWSER_ACCESS_LIFETIME_S = 900;
 
-const TOKEN_PATTERN = /^[A-Za-z0-9_-]{43,128}$/;
 const VERIFIER_PATTERN = /^[A-Za-z0-9._~-]{43,128}$/;
 const CHALLENGE_PATTERN = /^[A-Za-z0-9_-]{43}$/;
 
@@ -59,7 +58,7 @@ export function createBrowserSignIn(
   const mode = modeOf(paths);
   return {
     authorizationUrl(state, challenge, intent = "sign-in") {
-      if (!matches(TOKEN_PATTERN, state) || !matches(CHALLENGE_PATTERN, challenge)) {
+      if (!isTokenShape(state) || !matches(CHALLENGE_PATTERN, challenge)) {
         throw new Error(PREPARE_FAILURE);
       }
       const query = formEncode([
@@ -74,7 +73,7 @@ export function createBrowserSignIn(
     },
 
     async exchange(code, verifier, signal) {
-      if (!matches(TOKEN_PATTERN, code) || !matches(VERIFIER_PATTERN, verifier)) {
+      if (!isTokenShape(code) || !matches(VERIFIER_PATTERN, verifier)) {
         throw new Error(PROOF_FAILURE);
       }
       const sentAt = Date.now();
@@ -97,7 +96,7 @@ export function createBrowserSignIn(
       );
       const { access_token: accessToken, token_type: tokenType, expires_in: expiresIn } = answer;
       if (
-        !matches(TOKEN_PATTERN, accessToken) ||
+        !isTokenShape(accessToken) ||
         tokenType !== "Bearer" ||
         expiresIn !== BROWSER_ACCESS_LIFETIME_S
       ) {
