@@ -2,8 +2,8 @@ import { fireEvent, screen } from "@testing-library/react-native";
 
 import {
   fakeClient,
-  nativeSession,
   profile,
+  renderRestored,
   renderRoot,
   rootFixture,
   settle,
@@ -20,9 +20,7 @@ async function signedIn(isAdmin: boolean) {
       profile: jest.fn(() => Promise.resolve(profile({ isAdmin }))),
     }),
   });
-  fixture.coordinator.restore.mockResolvedValue(nativeSession());
-  renderRoot(fixture, { initialTab: "Account" });
-  await settle();
+  await renderRestored(fixture, { initialTab: "Account" });
   return fixture;
 }
 

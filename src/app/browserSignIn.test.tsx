@@ -2,6 +2,7 @@ import { act, fireEvent, screen } from "@testing-library/react-native";
 
 import { ROOT_MESSAGES } from "./rootMessages";
 import {
+  advance,
   browserSession,
   renderRoot,
   rootFixture,
@@ -39,11 +40,6 @@ async function startSignIn(fixture: RootFixture) {
   await settle();
 }
 
-async function wait(ms: number) {
-  act(() => jest.advanceTimersByTime(ms));
-  await settle();
-}
-
 it("opens the browser once when Sign in is pressed twice", async () => {
   const fixture = legacy();
   holdBrowser(fixture);
@@ -67,11 +63,11 @@ it("completes after a trip away when the app returns within the wait", async () 
   await startSignIn(fixture);
   fixture.appState.move("background");
   await close({ type: "success", url: REDIRECT });
-  await wait(100);
+  await advance(100);
   fixture.appState.move("active");
-  await wait(150);
+  await advance(150);
   expect(fixture.client.exchange).not.toHaveBeenCalled();
-  await wait(50);
+  await advance(50);
   expect(fixture.client.exchange).toHaveBeenCalledWith(
     "c".repeat(43),
     "AQEB".repeat(10) + "AQE",
@@ -90,7 +86,7 @@ it("cancels when the app leaves while the account loads, and logs the new sessio
   const close = holdBrowser(fixture);
   await startSignIn(fixture);
   await close({ type: "success", url: REDIRECT });
-  await wait(300);
+  await advance(300);
   expect(fixture.client.me).toHaveBeenCalled();
   fixture.appState.move("background");
   await settle();

@@ -4,7 +4,7 @@ import type { OvrelMarketplaceProps } from "../directory";
 import type { OvrelRequestsProps } from "../requests";
 import type { OvrelSupportProps } from "../support";
 import { ROOT_MESSAGES } from "./rootMessages";
-import { SESSION_ID, renderRoot, rootFixture, settle, type RootFixture } from "./rootTestKit";
+import { renderRoot, rootFixture, sessionResult, settle, type RootFixture } from "./rootTestKit";
 
 type Native = typeof import("react-native");
 type ReactModule = typeof import("react");
@@ -50,15 +50,7 @@ jest.mock("../support", () => {
 });
 
 async function signInNatively(fixture: RootFixture) {
-  const result = {
-    session: {
-      accessToken: "s".repeat(43),
-      expiresAt: Date.now() + 900_000,
-      sessionId: SESSION_ID,
-    },
-    refreshToken: "r".repeat(43),
-    refreshExpiresAt: Date.now() + 86_400_000,
-  };
+  const result = sessionResult();
   fixture.nativeApi.signIn = jest.fn(() => Promise.resolve(result));
   fixture.coordinator.accept.mockResolvedValue(result.session);
   fireEvent.press(screen.getByRole("button", { name: "Sign in" }));

@@ -1,27 +1,14 @@
 import { fireEvent, screen } from "@testing-library/react-native";
 
-import type { OvrelSessionResult } from "../auth";
 import {
-  SESSION_ID,
   controllerFor,
   flush,
   nativeSession,
   renderRoot,
   rootFixture,
+  sessionResult,
   settle,
 } from "./rootTestKit";
-
-function sessionResult(): OvrelSessionResult {
-  return {
-    session: {
-      accessToken: "s".repeat(43),
-      expiresAt: Date.now() + 900_000,
-      sessionId: SESSION_ID,
-    },
-    refreshToken: "r".repeat(43),
-    refreshExpiresAt: Date.now() + 86_400_000,
-  };
-}
 
 it("signs out of the coordinator before showing the sign-in screen", async () => {
   const fixture = rootFixture();

@@ -1,7 +1,12 @@
 import { act, render } from "@testing-library/react-native";
 
 import type { AccountUser, OvrelClient, ProfileRecord, Session } from "../api";
-import type { OvrelAuthBrowser, OvrelNativeAuth, OvrelPhaseEvent } from "../auth";
+import type {
+  OvrelAuthBrowser,
+  OvrelNativeAuth,
+  OvrelPhaseEvent,
+  OvrelSessionResult,
+} from "../auth";
 import { OvrelApp } from "./OvrelApp";
 import { OvrelRootController } from "./OvrelRootController";
 import { defaultRootPlatform } from "./defaultRootPlatform";
@@ -19,6 +24,19 @@ export function nativeSession(overrides: Partial<Session> = {}): Session {
     expiresAt: Date.now() + 900_000,
     sessionId: SESSION_ID,
     ...overrides,
+  };
+}
+
+/** What a successful in-app sign-in gives: a native session and its refresh token. */
+export function sessionResult(): OvrelSessionResult {
+  return {
+    session: {
+      accessToken: "s".repeat(43),
+      expiresAt: Date.now() + 900_000,
+      sessionId: SESSION_ID,
+    },
+    refreshToken: "r".repeat(43),
+    refreshExpiresAt: Date.now() + 86_400_000,
   };
 }
 
@@ -230,6 +248,19 @@ export async function settle(): Promise<void> {
   });
 }
 
+/** Moves the fake timers on inside act, then lets pending promise callbacks run. */
+export async function advance(ms: number): Promise<void> {
+  act(() => jest.advanceTimersByTime(ms));
+  await settle();
+}
+
+/** Renders the root over a coordinator that restores a stored native session. */
+export async function renderRestored(fixture: RootFixture, props: Partial<OvrelAppProps> = {}) {
+  fixture.coordinator.restore.mockResolvedValue(nativeSession());
+  renderRoot(fixture, props);
+  await settle();
+}
+
 const attached: OvrelRootController[] = [];
 
 // A controller left attached keeps its timers, and with them the test process, alive.
@@ -257,4 +288,15 @@ export function controllerFor(
 /** Lets pending promise callbacks run, outside React. */
 export async function flush(): Promise<void> {
   for (let turn = 0; turn < 20; turn += 1) await Promise.resolve();
+}
+
+/** A controller over the fixture once the coordinator restored the stored native session. */
+export async function restoredController(
+  fixture: RootFixture,
+  session: Session = nativeSession(),
+): Promise<OvrelRootController> {
+  fixture.coordinator.restore.mockResolvedValue(session);
+  const root = controllerFor(fixture);
+  await flush();
+  return root;
 }

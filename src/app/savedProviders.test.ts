@@ -1,6 +1,12 @@
 import { OrvikApiError } from "../api";
 import { ROOT_MESSAGES } from "./rootMessages";
-import { controllerFor, flush, nativeSession, rootFixture } from "./rootTestKit";
+import {
+  controllerFor,
+  flush,
+  nativeSession,
+  restoredController,
+  rootFixture,
+} from "./rootTestKit";
 
 const saved = (root: ReturnType<typeof controllerFor>) => [...root.getState().savedIds];
 
@@ -13,10 +19,7 @@ async function visitor() {
 
 async function member() {
   const fixture = rootFixture();
-  fixture.coordinator.restore.mockResolvedValue(nativeSession());
-  const root = controllerFor(fixture);
-  await flush();
-  return { fixture, root };
+  return { fixture, root: await restoredController(fixture) };
 }
 
 it("keeps a visitor's list for the visit, up to 100", async () => {
@@ -110,4 +113,20 @@ it("reloads the saved list when leaving support", async () => {
   expect(root.getState().accountView).toBe("welcome");
   expect(root.getState().directoryReset).toBe(reset + 1);
   expect(saved(root)).toEqual([12]);
+});
+
+it("ends the session on the Account tab when the reload after support gets a 401", async () => {
+  const { fixture, root } = await member();
+  root.openSupport();
+  fixture.client.saved.mockRejectedValue(
+    new OrvikApiError("Your Ovrel session has expired. Sign in again.", 401),
+  );
+  root.selectTab("Account");
+  await flush();
+  expect(root.getState()).toMatchObject({
+    tab: "Account",
+    session: undefined,
+    introduction: "Your Ovrel session has expired. Sign in again.",
+  });
+  expect(fixture.coordinator.signOut).toHaveBeenCalledTimes(1);
 });

@@ -8,7 +8,9 @@ import {
   controllerFor,
   flush,
   nativeSession,
+  renderRestored,
   renderRoot,
+  restoredController,
   rootFixture,
   settle,
   type RootFixture,
@@ -22,9 +24,7 @@ afterEach(() => jest.useRealTimers());
 const expired = () => new OrvikApiError("Your Ovrel session has expired. Sign in again.", 401);
 
 async function nativeRoot(fixture: RootFixture = rootFixture(), session = nativeSession()) {
-  fixture.coordinator.restore.mockResolvedValue(session);
-  const root = controllerFor(fixture);
-  await flush();
+  const root = await restoredController(fixture, session);
   expect(root.getState().session).toBe(session);
   return root;
 }
@@ -119,9 +119,7 @@ describe("the session end timer", () => {
 describe("renewal on return to the foreground", () => {
   it("asks for access and shows the reconnect cover when it fails", async () => {
     const fixture = rootFixture();
-    fixture.coordinator.restore.mockResolvedValue(nativeSession());
-    renderRoot(fixture, { initialTab: "Account" });
-    await settle();
+    await renderRestored(fixture, { initialTab: "Account" });
     fixture.coordinator.getAccess.mockRejectedValueOnce(new Error("offline"));
     fixture.appState.move("background");
     fixture.appState.move("active");
@@ -137,9 +135,7 @@ describe("renewal on return to the foreground", () => {
 
   it("keeps the directory usable under an unavailable coordinator and says when retrying fails", async () => {
     const fixture = rootFixture();
-    fixture.coordinator.restore.mockResolvedValue(nativeSession());
-    renderRoot(fixture, { initialTab: "Account" });
-    await settle();
+    await renderRestored(fixture, { initialTab: "Account" });
     fixture.coordinator.emit({ phase: "unavailable" });
     fireEvent.press(screen.getByRole("button", { name: "Browse services" }));
     expect(screen.queryByRole("header", { name: "Let’s reconnect" })).toBeNull();

@@ -5,7 +5,7 @@ import {
   controllerFor,
   fakeClient,
   flush,
-  nativeSession,
+  restoredController,
   rootFixture,
   type RootFixture,
   user,
@@ -159,9 +159,7 @@ it("says so when the stored session cannot be restored", async () => {
 
 it("restores the stored session without changing the tab", async () => {
   const fixture = rootFixture();
-  fixture.coordinator.restore.mockResolvedValue(nativeSession());
-  const root = controllerFor(fixture);
-  await flush();
+  const root = await restoredController(fixture);
   expect(root.getState()).toMatchObject({ tab: "Account", busy: false, introduction: "" });
   expect(root.getState().user?.username).toBe("ana");
   expect([...root.getState().savedIds]).toEqual([3, 4]);
@@ -175,9 +173,7 @@ it("signs out of the coordinator when the restored session's bootstrap gets a 40
       ),
     }),
   });
-  fixture.coordinator.restore.mockResolvedValue(nativeSession());
-  const root = controllerFor(fixture);
-  await flush();
+  const root = await restoredController(fixture);
   expect(fixture.coordinator.signOut).toHaveBeenCalledTimes(1);
   expect(intro(root)).toBe(ROOT_MESSAGES.restoreFailed);
   expect(root.getState().session).toBeUndefined();
@@ -185,9 +181,7 @@ it("signs out of the coordinator when the restored session's bootstrap gets a 40
 
 it("ends a native session the coordinator signed out", async () => {
   const fixture = rootFixture();
-  fixture.coordinator.restore.mockResolvedValue(nativeSession());
-  const root = controllerFor(fixture);
-  await flush();
+  const root = await restoredController(fixture);
   fixture.coordinator.emit({ phase: "signed_out" });
   expect(intro(root)).toBe(ROOT_MESSAGES.signInAgain);
   expect(root.getState().session).toBeUndefined();
@@ -244,9 +238,7 @@ it("signs out, logging a browser session out", async () => {
 
 it("warns when the coordinator cannot finish signing out", async () => {
   const fixture = rootFixture();
-  fixture.coordinator.restore.mockResolvedValue(nativeSession());
-  const root = controllerFor(fixture);
-  await flush();
+  const root = await restoredController(fixture);
   fixture.coordinator.signOut.mockRejectedValue(new Error("locked"));
   expect(await root.signOut()).toBe(false);
   expect(intro(root)).toBe(ROOT_MESSAGES.signOutUnfinished);
@@ -260,9 +252,7 @@ it.each([
   "signs out after the profile removal, and says so when the sign-out is %s",
   async (_case, failure, message) => {
     const fixture = rootFixture();
-    fixture.coordinator.restore.mockResolvedValue(nativeSession());
-    const root = controllerFor(fixture);
-    await flush();
+    const root = await restoredController(fixture);
     if (failure) fixture.coordinator.signOut.mockRejectedValue(failure);
     root.onProfileRemoved();
     await flush();

@@ -1,41 +1,30 @@
-import { act, screen } from "@testing-library/react-native";
+import { screen } from "@testing-library/react-native";
 
 import { OrvikApiError } from "../api";
 import { ROOT_MESSAGES } from "./rootMessages";
-import { nativeSession, renderRoot, rootFixture, settle, type RootFixture } from "./rootTestKit";
+import { advance, renderRestored, renderRoot, rootFixture, settle } from "./rootTestKit";
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
 
-async function signedInOnHome(fixture: RootFixture) {
-  fixture.coordinator.restore.mockResolvedValue(nativeSession());
-  renderRoot(fixture);
-  await settle();
-}
-
-async function wait(ms: number) {
-  act(() => jest.advanceTimersByTime(ms));
-  await settle();
-}
-
 it("asks at once and then every 15,000 ms, capping the badge at 99", async () => {
   const fixture = rootFixture();
   fixture.client.inboxStatus.mockResolvedValue({ messagesUnread: 60, alertsUnread: 50 });
-  await signedInOnHome(fixture);
+  await renderRestored(fixture);
   expect(fixture.client.inboxStatus).toHaveBeenCalledTimes(1);
   expect(screen.getByRole("tab", { name: "Messages, 99 unread" })).toBeTruthy();
   expect(screen.getByText("99+")).toBeTruthy();
-  await wait(14_999);
+  await advance(14_999);
   expect(fixture.client.inboxStatus).toHaveBeenCalledTimes(1);
-  await wait(1);
+  await advance(1);
   expect(fixture.client.inboxStatus).toHaveBeenCalledTimes(2);
 });
 
 it("sends nothing in the background and asks at once on return", async () => {
   const fixture = rootFixture();
-  await signedInOnHome(fixture);
+  await renderRestored(fixture);
   fixture.appState.move("background");
-  await wait(30_000);
+  await advance(30_000);
   expect(fixture.client.inboxStatus).toHaveBeenCalledTimes(1);
   fixture.appState.move("active");
   await settle();
@@ -46,7 +35,7 @@ it("sends nothing without a session", async () => {
   const fixture = rootFixture();
   renderRoot(fixture);
   await settle();
-  await wait(30_000);
+  await advance(30_000);
   expect(fixture.client.inboxStatus).not.toHaveBeenCalled();
   expect(screen.getByRole("tab", { name: "Messages" })).toBeTruthy();
 });
@@ -56,7 +45,7 @@ it("ends the session quietly on a 401, keeping the Home tab", async () => {
   fixture.client.inboxStatus.mockRejectedValue(
     new OrvikApiError("Your Ovrel session has expired. Sign in again.", 401),
   );
-  await signedInOnHome(fixture);
+  await renderRestored(fixture);
   expect(fixture.coordinator.signOut).toHaveBeenCalledTimes(1);
   expect(screen.getByRole("tab", { name: "Home", selected: true })).toBeTruthy();
   expect(screen.getByText(ROOT_MESSAGES.quietSessionEnded)).toBeTruthy();
