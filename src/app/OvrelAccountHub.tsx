@@ -47,7 +47,7 @@ export function OvrelAccountHub({ state, root, client, authMode, hasNativePieces
       {busy ? (
         <ActivityIndicator color={palette.coral} accessibilityLabel="Connecting securely" />
       ) : null}
-      {signedIn && session ? (
+      {session ? (
         <View style={styles.actions}>
           <Action label="Sign out of Ovrel" secondary onPress={() => void root.signOut()} />
           <Action label="My profile" onPress={() => root.showView("profile")} />

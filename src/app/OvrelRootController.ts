@@ -11,9 +11,11 @@ import { OvrelAuthForeground, type OvrelSessionResult } from "../auth";
 import type { SupportDraft } from "../support";
 import {
   OvrelSystemInteractions,
+  createOvrelSystemPicker,
   ovrelRootBackDestination,
   ovrelSelectsTab,
   type OvrelAccountView,
+  type OvrelSystemPicker,
   type OvrelTab,
 } from "../ui";
 import { runBrowserSignIn } from "./browserSignIn";
@@ -90,7 +92,7 @@ export class OvrelRootController {
   private deadlineTimer?: ReturnType<typeof setTimeout>;
   private sessionEndTimer?: ReturnType<typeof setTimeout>;
   private pickerEpoch?: number;
-  private picker?: (open: boolean) => void;
+  private picker?: OvrelSystemPicker;
   private navigateThrough: Navigate = (action) => action();
 
   /** An opener given by the host; every sign-in then runs through it. */
@@ -234,20 +236,15 @@ export class OvrelRootController {
   // System pickers and the background deadline
 
   /** The picker callback for screens shown now; it goes quiet once the session is cleared. */
-  systemPicker(): (open: boolean) => void {
+  systemPicker(): OvrelSystemPicker {
     const epoch = this.interactions.epoch;
     if (this.picker && this.pickerEpoch === epoch) return this.picker;
-    let open: number | undefined;
-    const picker = (opening: boolean) => {
-      if (!this.currentSession || this.interactions.epoch !== epoch) return;
-      if (opening && open === undefined) {
-        open = this.interactions.begin(this.appState, this.now(), epoch) ?? undefined;
-      } else if (!opening && open !== undefined) {
-        this.interactions.finish(open, this.appState, this.now(), epoch);
-        open = undefined;
-      }
-      this.armDeadline();
-    };
+    const picker = createOvrelSystemPicker(this.interactions, {
+      hasSession: () => Boolean(this.currentSession),
+      appState: () => this.appState,
+      now: () => this.now(),
+      rearm: () => this.armDeadline(),
+    });
     this.picker = picker;
     this.pickerEpoch = epoch;
     return picker;
@@ -258,7 +255,7 @@ export class OvrelRootController {
     this.deadlineTimer = undefined;
     const now = this.now();
     const deadline = this.interactions.nextDeadline(now);
-    if (deadline === undefined || deadline === null) return;
+    if (deadline === undefined) return;
     this.deadlineTimer = setTimeout(() => this.onDeadline(), Math.max(1, deadline - now));
   }
 
@@ -522,9 +519,7 @@ export class OvrelRootController {
         if (generation === this.generation) this.set({ savedIds: new Set(saved) });
       },
       (error: unknown) => {
-        if (generation !== this.generation || !isSessionEnd(error)) return;
-        this.endSessionAfter401();
-        this.set({ tab: "Account", introduction: error.message });
+        if (generation === this.generation) this.authFailure(error);
       },
     );
   }

@@ -31,7 +31,7 @@ export async function runBrowserSignIn(
   const generation = root.generation;
   const current = () => generation === root.generation;
   const id = root.attempts.begin(root.appState);
-  if (id === undefined || id === null) {
+  if (id === undefined) {
     root.browserSignInRunning = false;
     root.set({ ...kept, introduction: ROOT_MESSAGES.returnBeforeSignIn });
     return;
@@ -65,11 +65,9 @@ export async function runBrowserSignIn(
       if (ended()) throw new Error(ROOT_MESSAGES.signInEnded);
       root.adopt(obtained, records, kept, kept.returnTarget);
       settled = true;
-      root.attempts.finish(id);
     } else {
-      const created = obtained;
       settled = true;
-      client.logout(created).catch(() => undefined);
+      client.logout(obtained).catch(() => undefined);
       root.attempts.finish(id);
       root.set({
         introduction: ROOT_MESSAGES.accountReady,
@@ -80,10 +78,7 @@ export async function runBrowserSignIn(
     }
   } catch (error) {
     abort.abort();
-    if (obtained && !settled) {
-      const unused = obtained;
-      client.logout(unused).catch(() => undefined);
-    }
+    if (obtained && !settled) client.logout(obtained).catch(() => undefined);
     if (current()) {
       const text = error instanceof Error && error.message ? error.message : "";
       root.set({ introduction: text || ROOT_MESSAGES.signInFailed });

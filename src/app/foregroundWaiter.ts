@@ -1,7 +1,7 @@
 /** The part of the browser attempt tracker the wait asks. */
 export interface ReturnTracker {
   returnState(id: number, appState: string, now: number): string;
-  nextCheck(id: number, now: number): number | undefined | null;
+  nextCheck(id: number, now: number): number | undefined;
 }
 
 /**
@@ -37,7 +37,7 @@ export class ForegroundWaiter {
         const answer = this.tracker.returnState(id, this.appState(), this.clock());
         if (answer !== "waiting") return end(answer === "ready");
         const next = this.tracker.nextCheck(id, this.clock());
-        if (next === undefined || next === null) return end(false);
+        if (next === undefined) return end(false);
         clearTimeout(timer);
         timer = setTimeout(check, Math.max(1, next - this.clock()));
       };
