@@ -1,17 +1,8 @@
 import type { OvrelClient, OvrelSignInIntent, Session } from "../api";
-import { OVREL_REDIRECT, ovrelCallbackCode } from "../auth";
+import { OVREL_REDIRECT, ovrelCallbackCode, ovrelProofChallenge } from "../auth";
 import { base64url } from "../ui";
 import type { OvrelRootController } from "./OvrelRootController";
 import { ROOT_MESSAGES } from "./rootMessages";
-
-/** The challenge of a verifier: its SHA-256 digest in unpadded URL-safe base64. */
-export async function proofChallenge(
-  verifier: string,
-  sha256Base64: (text: string) => Promise<string>,
-): Promise<string> {
-  const digest = await sha256Base64(verifier);
-  return digest.replace(/\+/g, "-").replace(/\//g, "_").replace(/=+$/, "");
-}
 
 /**
  * A sign-in through the system browser. It completes only while the app is
@@ -43,7 +34,7 @@ export async function runBrowserSignIn(
     const { platform } = root;
     const verifier = base64url(await platform.randomBytes(32));
     const state = base64url(await platform.randomBytes(32));
-    const challenge = await proofChallenge(verifier, platform.sha256Base64);
+    const challenge = await ovrelProofChallenge(verifier, platform.sha256Base64);
     if (!current() || abort.signal.aborted || !root.attempts.enterBrowser(id, root.appState)) {
       return;
     }

@@ -131,9 +131,10 @@ it("sends a member who created an account on the web to the in-app sign-in", asy
   await flush();
   jest.advanceTimersByTime(300);
   await flush();
+  // The challenge is the platform's digest of the verifier, made URL-safe.
   expect(fixture.client.authorizationUrl).toHaveBeenCalledWith(
     STATE,
-    expect.any(String),
+    "47DEQpj8HBSa-_TImW-5JCeuQeRkm5NMpJWZG3hSuFU",
     "register",
   );
   expect(fixture.client.logout).toHaveBeenCalledTimes(1);
