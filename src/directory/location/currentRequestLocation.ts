@@ -1,5 +1,4 @@
 import type { RequestLocation } from "../../api";
-import { requestLocationPermission } from "../../platform";
 import { positionWithin } from "./positionWithin";
 
 /** An approximate pin for a request (a location without its label): about 100 m, never finer. */
@@ -14,32 +13,28 @@ const toThreeDecimals = (value: number) => Math.round(value * 1000) / 1000;
 export async function currentRequestLocation(
   onSystemPicker?: (open: boolean) => void,
 ): Promise<ApproximatePin> {
-  onSystemPicker?.(true);
-  try {
-    if (!(await requestLocationPermission())) {
-      throw new Error("Location wasn't allowed. You can enter an address or landmark instead.");
-    }
-    const { latitude, longitude, accuracy } = await positionWithin(
-      "Location took too long. Enter an address or try again.",
-    );
-    const useful =
-      Number.isFinite(latitude) &&
-      Number.isFinite(longitude) &&
-      Math.abs(latitude) <= 90 &&
-      Math.abs(longitude) <= 180 &&
-      accuracy !== undefined &&
-      Number.isFinite(accuracy) &&
-      accuracy >= 0 &&
-      accuracy <= LARGEST_USEFUL_ACCURACY_M;
-    if (!useful) {
-      throw new Error("A useful location wasn't available. Enter an address or landmark instead.");
-    }
-    return {
-      latitude: toThreeDecimals(latitude),
-      longitude: toThreeDecimals(longitude),
-      accuracyM: Math.max(SMALLEST_SHOWN_ACCURACY_M, Math.ceil(accuracy)),
-    };
-  } finally {
-    onSystemPicker?.(false);
+  const { latitude, longitude, accuracy } = await positionWithin(
+    {
+      denied: "Location wasn't allowed. You can enter an address or landmark instead.",
+      late: "Location took too long. Enter an address or try again.",
+    },
+    onSystemPicker,
+  );
+  const useful =
+    Number.isFinite(latitude) &&
+    Number.isFinite(longitude) &&
+    Math.abs(latitude) <= 90 &&
+    Math.abs(longitude) <= 180 &&
+    accuracy !== undefined &&
+    Number.isFinite(accuracy) &&
+    accuracy >= 0 &&
+    accuracy <= LARGEST_USEFUL_ACCURACY_M;
+  if (!useful) {
+    throw new Error("A useful location wasn't available. Enter an address or landmark instead.");
   }
+  return {
+    latitude: toThreeDecimals(latitude),
+    longitude: toThreeDecimals(longitude),
+    accuracyM: Math.max(SMALLEST_SHOWN_ACCURACY_M, Math.ceil(accuracy)),
+  };
 }

@@ -1,4 +1,3 @@
-import { requestLocationPermission } from "../../platform";
 import { closestIsland } from "./closestIsland";
 import { positionWithin } from "./positionWithin";
 
@@ -12,18 +11,14 @@ export async function suggestCurrentIsland<Island extends Placed>(
   islands: readonly Island[],
   onSystemPicker?: (open: boolean) => void,
 ): Promise<Island> {
-  onSystemPicker?.(true);
-  try {
-    if (!(await requestLocationPermission())) {
-      throw new Error("Location wasn't allowed. You can choose your island manually.");
-    }
-    const position = await positionWithin("Location took too long. Choose your island manually.");
-    const island = closestIsland(islands, position.latitude, position.longitude);
-    if (!island) {
-      throw new Error("We couldn't suggest a nearby island. Please choose it manually.");
-    }
-    return island;
-  } finally {
-    onSystemPicker?.(false);
-  }
+  const position = await positionWithin(
+    {
+      denied: "Location wasn't allowed. You can choose your island manually.",
+      late: "Location took too long. Choose your island manually.",
+    },
+    onSystemPicker,
+  );
+  const island = closestIsland(islands, position.latitude, position.longitude);
+  if (!island) throw new Error("We couldn't suggest a nearby island. Please choose it manually.");
+  return island;
 }
