@@ -16,7 +16,7 @@ export interface ProviderCardProps {
 }
 
 /** Where the provider works: its island's name, else its own service area. */
-export function providerAreaText(provider: ProviderRecord, islands: readonly IslandRecord[]) {
+function providerAreaText(provider: ProviderRecord, islands: readonly IslandRecord[]) {
   const island = islands.find((entry) => entry.id === provider.islandId);
   return island?.name ?? (provider.serviceArea || "Service area not listed");
 }

@@ -2,9 +2,16 @@ import type { ProviderRecord } from "../api";
 
 type Rated = Pick<ProviderRecord, "ratingAverage" | "ratingCount">;
 
+/** Whether the provider has an average from reviews that count. */
+export function hasCountedReviews<Provider extends Rated>(
+  provider: Provider,
+): provider is Provider & { ratingAverage: number } {
+  return provider.ratingAverage !== undefined && (provider.ratingCount ?? 0) > 0;
+}
+
 /** The average to show, when the provider has reviews that count. */
-export function shownAverage(provider: Rated): string | undefined {
-  if (provider.ratingAverage === undefined || !((provider.ratingCount ?? 0) > 0)) return undefined;
+function shownAverage(provider: Rated): string | undefined {
+  if (!hasCountedReviews(provider)) return undefined;
   return provider.ratingAverage.toFixed(1);
 }
 

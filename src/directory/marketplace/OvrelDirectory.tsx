@@ -4,6 +4,7 @@ import { FlatList, RefreshControl, StyleSheet, useWindowDimensions, View } from 
 import type { ProviderRecord, ServiceCategory, ServiceHub, Session } from "../../api";
 import { palette } from "../../ui";
 import type { DirectoryClient, ProfileClient, ProviderReportDraft } from "../directoryClients";
+import { islandName } from "../islandName";
 import { OvrelServiceProfile } from "../profile";
 import { ProviderCard } from "../ProviderCard";
 import { CategoriesSheet } from "./CategoriesSheet";
@@ -71,13 +72,7 @@ export function OvrelDirectory(props: OvrelDirectoryProps) {
   const search = useSettledSearch();
   const list = useRef<FlatList<ProviderRecord[]>>(null);
 
-  const filters = effectiveFilters({
-    savedOnly,
-    island,
-    service,
-    hub,
-    appliedSearch: search.applied,
-  });
+  const filters = effectiveFilters({ savedOnly, island, service, hub });
   const savedList = savedIdList(savedOnly, savedIds);
   const load = useDirectoryLoad({
     client,
@@ -169,10 +164,7 @@ export function OvrelDirectory(props: OvrelDirectoryProps) {
     );
   }
 
-  const islandName =
-    filters.island === ""
-      ? undefined
-      : (islands.find((entry) => entry.id === filters.island)?.name ?? filters.island);
+  const chosenIsland = filters.island === "" ? undefined : islandName(islands, filters.island);
   const next =
     carouselShows && rated.length > 1
       ? {
@@ -222,7 +214,7 @@ export function OvrelDirectory(props: OvrelDirectoryProps) {
             browse={browse}
             landing={landing}
             showIslandRow={!savedOnly && !landing}
-            islandName={islandName}
+            islandName={chosenIsland}
             choices={choices}
             title={{
               title: listTitle(catalog, filters, { savedOnly, browse, carouselShows }),

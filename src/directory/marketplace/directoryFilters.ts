@@ -1,20 +1,24 @@
-import type { CatalogPage, IslandRecord, ProviderRecord, ServiceHub } from "../../api";
+import type {
+  CatalogFilters,
+  CatalogPage,
+  IslandRecord,
+  ProviderRecord,
+  ServiceHub,
+} from "../../api";
+import { islandName } from "../islandName";
+import { hasCountedReviews } from "../ratingText";
 import { withoutSampleMark } from "../sampleMark";
 
 /** At most this many saved ids are asked for at once. */
 export const SAVED_IDS_LIMIT = 100;
 
-/** What the screen holds that decides a load. */
-export type DirectoryChoice = {
-  savedOnly: boolean;
-  island: string;
-  service: number;
-  hub: string;
-  appliedSearch: string;
-};
+/** The island, service and hub filters; empty or 0 means none. */
+type DirectoryFilters = { island: string; service: number; hub: string };
 
 /** The filters that count: on the Saved tab the service, hub and island filters are none. */
-export function effectiveFilters(choice: DirectoryChoice) {
+export function effectiveFilters(
+  choice: DirectoryFilters & { savedOnly: boolean },
+): DirectoryFilters {
   return choice.savedOnly
     ? { island: "", service: 0, hub: "" }
     : { island: choice.island, service: choice.service, hub: choice.hub };
@@ -29,23 +33,14 @@ export function savedIdList(savedOnly: boolean, savedIds: ReadonlySet<number>): 
     .join(",");
 }
 
-export type CatalogQuery = {
-  category?: number;
-  hub?: string;
-  island?: string;
-  search?: string;
-  ids?: number[];
-  before?: number;
-};
-
 /** The catalog filters of one load, each only when it applies. */
 export function catalogQuery(
-  filters: { island: string; service: number; hub: string },
+  filters: DirectoryFilters,
   appliedSearch: string,
   savedList: string,
   savedOnly: boolean,
-): CatalogQuery {
-  const query: CatalogQuery = {};
+): CatalogFilters {
+  const query: CatalogFilters = {};
   if (filters.service !== 0) query.category = filters.service;
   if (filters.hub !== "") query.hub = filters.hub;
   if (filters.island !== "") query.island = filters.island;
@@ -56,9 +51,7 @@ export function catalogQuery(
 
 /** The first five featured providers, keeping those with reviews that count. */
 export function topRated(catalog: CatalogPage): ProviderRecord[] {
-  return (catalog.featured ?? [])
-    .slice(0, 5)
-    .filter((provider) => provider.ratingAverage !== undefined && (provider.ratingCount ?? 0) > 0);
+  return (catalog.featured ?? []).slice(0, 5).filter(hasCountedReviews);
 }
 
 /** Hubs when the catalog has any, else its service categories. */
@@ -74,7 +67,7 @@ export type FilterChip = { key: "hub" | "service" | "island" | "search"; label: 
 export function filterChips(
   catalog: CatalogPage,
   islands: readonly IslandRecord[],
-  filters: { island: string; service: number; hub: string },
+  filters: DirectoryFilters,
   appliedSearch: string,
 ): FilterChip[] {
   const chips: FilterChip[] = [];
@@ -90,8 +83,7 @@ export function filterChips(
     });
   }
   if (filters.island !== "") {
-    const island = islands.find((entry) => entry.id === filters.island);
-    chips.push({ key: "island", label: island?.name ?? filters.island });
+    chips.push({ key: "island", label: islandName(islands, filters.island) });
   }
   if (appliedSearch !== "") chips.push({ key: "search", label: `Search: ${appliedSearch}` });
   return chips;

@@ -19,6 +19,7 @@ import {
 } from "../../ui";
 import { asError } from "../asError";
 import type { ProfileClient, ProviderReportDraft } from "../directoryClients";
+import { islandName } from "../islandName";
 import { Rating } from "../Rating";
 import { useLatest } from "../useLatest";
 import { mailAddress, phoneAddress } from "./contactAddresses";
@@ -145,9 +146,7 @@ export function OvrelServiceProfile(props: OvrelServiceProfileProps) {
           {islandId !== "" ? (
             <View style={styles.line}>
               <Icon name="pin" size={18} color={palette.muted} />
-              <Text style={form.copy}>
-                {islands.find((island) => island.id === islandId)?.name ?? islandId}
-              </Text>
+              <Text style={form.copy}>{islandName(islands, islandId)}</Text>
             </View>
           ) : null}
           {provider.headline ? <Text style={styles.headline}>{provider.headline}</Text> : null}
