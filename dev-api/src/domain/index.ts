@@ -43,6 +43,7 @@ export {
 } from "./sessions";
 export { TICKET_SECONDS, newTicket, pendingAnswer, readTicket, spendTicket } from "./signInSteps";
 export {
+  createAccount,
   isComplete,
   makeProvider,
   requirementsOf,

@@ -1,4 +1,5 @@
 import type { Db } from "../db";
+import { categoryList } from "./providers";
 import type { UserRow } from "./users";
 
 interface ProviderProfileRow {
@@ -70,11 +71,7 @@ export function profileJson(db: Db, user: UserRow): Record<string, unknown> {
     headline: provider.headline,
     about: provider.about,
     island_id: provider.island_id,
-    category_ids: (provider.category_list ?? "")
-      .split(",")
-      .filter((part) => part !== "")
-      .map(Number)
-      .sort((a, b) => a - b),
+    category_ids: categoryList(provider.category_list),
     published: provider.published,
     revision: user.revision,
     photo_base64: provider.photo?.toString("base64") ?? "",

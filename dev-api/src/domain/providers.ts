@@ -45,6 +45,15 @@ export function tagList(tags: string): string[] {
     .filter((tag) => tag !== "");
 }
 
+/** Category ids from a `group_concat` list, in ascending order. */
+export function categoryList(list: string | null): number[] {
+  return (list ?? "")
+    .split(",")
+    .filter((part) => part !== "")
+    .map(Number)
+    .sort((a, b) => a - b);
+}
+
 export function providerJson(row: ProviderRow): Record<string, unknown> {
   const base = {
     id: row.id,
@@ -54,11 +63,6 @@ export function providerJson(row: ProviderRow): Record<string, unknown> {
     service_area: row.service_area,
   };
   if (row.vendor_id === null) return base;
-  const categories = (row.category_list ?? "")
-    .split(",")
-    .filter((part) => part !== "")
-    .map(Number)
-    .sort((a, b) => a - b);
   const version = row.photo_version ?? 0;
   return {
     ...base,
@@ -69,7 +73,7 @@ export function providerJson(row: ProviderRow): Record<string, unknown> {
     ...(row.public_email ? { public_email: row.public_email } : {}),
     ...(row.public_phone ? { public_phone: row.public_phone } : {}),
     island_id: row.island_id,
-    category_ids: categories,
+    category_ids: categoryList(row.category_list),
     rating_count: row.rating_count,
     ...(row.rating_count > 0 && row.rating_average !== null
       ? { rating_average: Math.round(row.rating_average * 100) / 100 }

@@ -33,6 +33,14 @@ function issueRefresh(db: Db, sessionId: string, now: number): string {
   return token;
 }
 
+function issueNativeTokens(db: Db, sessionId: string, now: number): NativeTokens {
+  return {
+    access_token: issueAccess(db, sessionId, now),
+    refresh_token: issueRefresh(db, sessionId, now),
+    session_id: sessionId,
+  };
+}
+
 /** The answer fields of a signed-in native session. */
 export function nativeSessionAnswer(tokens: NativeTokens): Record<string, unknown> {
   return {
@@ -51,11 +59,7 @@ export function startNativeSession(db: Db, userId: number, now: number): NativeT
   const sessionId = newSessionId();
   return db.transaction(() => {
     db.prepare("INSERT INTO sessions VALUES (?, ?, 'native', ?, NULL)").run(sessionId, userId, now);
-    return {
-      access_token: issueAccess(db, sessionId, now),
-      refresh_token: issueRefresh(db, sessionId, now),
-      session_id: sessionId,
-    };
+    return issueNativeTokens(db, sessionId, now);
   })();
 }
 
@@ -114,11 +118,7 @@ export function rotateRefresh(db: Db, refreshToken: string, now: number): Native
       now,
       sha256Hex(refreshToken),
     );
-    return {
-      access_token: issueAccess(db, row.session_id, now),
-      refresh_token: issueRefresh(db, row.session_id, now),
-      session_id: row.session_id,
-    };
+    return issueNativeTokens(db, row.session_id, now);
   })();
   if (typeof outcome === "string") throw unauthorized(outcome);
   return outcome;

@@ -85,3 +85,41 @@ export function makeProvider(db: Db, user: UserRow, now: number): void {
     ).run(user.id);
   })();
 }
+
+export interface NewAccount {
+  username: string;
+  email: string;
+  fullName: string;
+  phone: string;
+  passwordHash: string;
+  emailVerified: boolean;
+  brevantaVersion: string;
+  ovrelVersion: string;
+  accountType: AccountType;
+}
+
+/** A new account, already connected to Ovrel; a Service Provider's also gets its directory record. */
+export function createAccount(db: Db, account: NewAccount, now: number): number {
+  const id = Number(
+    db
+      .prepare(
+        `INSERT INTO users (username, email, full_name, phone, password_hash, email_verified,
+           brevanta_notice_version, ovrel_policy_version, ovrel_connected, account_type, created_at)
+         VALUES (?, ?, ?, ?, ?, ?, ?, ?, 1, 'standard', ?)`,
+      )
+      .run(
+        account.username,
+        account.email,
+        account.fullName,
+        account.phone,
+        account.passwordHash,
+        account.emailVerified ? 1 : 0,
+        account.brevantaVersion,
+        account.ovrelVersion,
+        now,
+      ).lastInsertRowid,
+  );
+  const user = userById(db, id);
+  if (account.accountType === "service_provider" && user !== undefined) makeProvider(db, user, now);
+  return id;
+}

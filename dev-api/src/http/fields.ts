@@ -3,7 +3,10 @@ import { badRequest } from "./errors";
 
 /** Field readers for JSON bodies: each refuses a wrong type or length with a 400 naming the field. */
 
+/** Control characters other than tab and line breaks, which multi-line texts may hold. */
 const CONTROL = /[\u0000-\u0008\u000b\u000c\u000e-\u001f\u007f]/;
+/** Every control character: a single-line text holds none. */
+const LINE_CONTROL = /[\u0000-\u001f\u007f]/;
 
 export interface TextRule {
   min?: number;
@@ -19,19 +22,12 @@ export function text(body: JsonBody, name: string, rule: TextRule): string {
   const value = rule.trim === true ? raw.trim() : raw;
   if (value.length < (rule.min ?? 0) || value.length > rule.max)
     throw badRequest("invalid_field", name);
-  const control =
-    rule.multiline === true
-      ? /[\u0000-\u0008\u000b\u000c\u000e-\u001f\u007f]/
-      : /[\u0000-\u001f\u007f]/;
-  if (control.test(value)) throw badRequest("invalid_field", name);
+  if ((rule.multiline === true ? CONTROL : LINE_CONTROL).test(value))
+    throw badRequest("invalid_field", name);
   if (rule.pattern !== undefined && value !== "" && !rule.pattern.test(value)) {
     throw badRequest("invalid_field", name);
   }
   return value;
-}
-
-export function optionalText(body: JsonBody, name: string, rule: TextRule): string {
-  return body[name] === undefined ? "" : text(body, name, rule);
 }
 
 export function choice<T extends string>(body: JsonBody, name: string, values: readonly T[]): T {
@@ -54,7 +50,7 @@ export function binary(body: JsonBody, name: string): 0 | 1 {
   return raw;
 }
 
-export function isIdentifier(value: unknown): value is number {
+function isIdentifier(value: unknown): value is number {
   return typeof value === "number" && Number.isSafeInteger(value) && value >= 1;
 }
 

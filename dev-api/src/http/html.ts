@@ -9,6 +9,11 @@ export function escapeHtml(value: string): string {
     .replace(/'/g, "&#39;");
 }
 
+/** A page's alert line; nothing when there is nothing to say. */
+export function notice(message: string): string {
+  return message === "" ? "" : `<div class="notice" role="alert">${escapeHtml(message)}</div>`;
+}
+
 const STYLE = `
 body{margin:0;font-family:system-ui,-apple-system,"Segoe UI",Roboto,sans-serif;background:#F7F4EE;color:#18211F}
 main{max-width:420px;margin:0 auto;padding:32px 20px}

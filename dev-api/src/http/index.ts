@@ -6,12 +6,10 @@ export {
   hasControl,
   identifier,
   identifierText,
-  isIdentifier,
-  optionalText,
   requireClient,
   text,
   type TextRule,
 } from "./fields";
 export { bytes, html, json, ok, redirect, type Reply } from "./reply";
-export { escapeHtml, page } from "./html";
+export { escapeHtml, notice, page } from "./html";
 export { Router, contextBodies, type Handler, type RequestContext } from "./router";

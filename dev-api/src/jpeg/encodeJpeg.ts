@@ -200,49 +200,38 @@ export function encodeJpeg(image: RasterImage, quality = 82): Buffer {
   }
   const luma = scaledTable(LUMA_QUANT, quality);
   const chroma = scaledTable(CHROMA_QUANT, quality);
-  const codes = {
-    lumaDc: buildCodes(LUMA_DC),
-    lumaAc: buildCodes(LUMA_AC),
-    chromaDc: buildCodes(CHROMA_DC),
-    chromaAc: buildCodes(CHROMA_AC),
-  };
+  const lumaCodes = { dc: buildCodes(LUMA_DC), ac: buildCodes(LUMA_AC) };
+  const chromaCodes = { dc: buildCodes(CHROMA_DC), ac: buildCodes(CHROMA_AC) };
+  const yBlock = new Float64Array(64);
+  const cbBlock = new Float64Array(64);
+  const crBlock = new Float64Array(64);
+  // Y, Cb, Cr: each block is written in this order, each component carrying its own DC value on.
+  const components = [
+    { plane: yBlock, quant: luma, ...lumaCodes, previousDc: 0 },
+    { plane: cbBlock, quant: chroma, ...chromaCodes, previousDc: 0 },
+    { plane: crBlock, quant: chroma, ...chromaCodes, previousDc: 0 },
+  ];
   const writer = new BitWriter();
-  const previous = [0, 0, 0];
-  const planes = [new Float64Array(64), new Float64Array(64), new Float64Array(64)];
   for (let by = 0; by < height; by += 8) {
     for (let bx = 0; bx < width; bx += 8) {
       for (let i = 0; i < 64; i += 1) {
         const x = Math.min(width - 1, bx + (i % 8));
         const y = Math.min(height - 1, by + Math.floor(i / 8));
         const [r, g, b] = image.pixel(x, y);
-        (planes[0] as Float64Array)[i] = 0.299 * r + 0.587 * g + 0.114 * b - 128;
-        (planes[1] as Float64Array)[i] = -0.168736 * r - 0.331264 * g + 0.5 * b;
-        (planes[2] as Float64Array)[i] = 0.5 * r - 0.418688 * g - 0.081312 * b;
+        yBlock[i] = 0.299 * r + 0.587 * g + 0.114 * b - 128;
+        cbBlock[i] = -0.168736 * r - 0.331264 * g + 0.5 * b;
+        crBlock[i] = 0.5 * r - 0.418688 * g - 0.081312 * b;
       }
-      previous[0] = encodeBlock(
-        writer,
-        forwardDct(planes[0] as Float64Array),
-        luma,
-        previous[0] ?? 0,
-        codes.lumaDc,
-        codes.lumaAc,
-      );
-      previous[1] = encodeBlock(
-        writer,
-        forwardDct(planes[1] as Float64Array),
-        chroma,
-        previous[1] ?? 0,
-        codes.chromaDc,
-        codes.chromaAc,
-      );
-      previous[2] = encodeBlock(
-        writer,
-        forwardDct(planes[2] as Float64Array),
-        chroma,
-        previous[2] ?? 0,
-        codes.chromaDc,
-        codes.chromaAc,
-      );
+      for (const component of components) {
+        component.previousDc = encodeBlock(
+          writer,
+          forwardDct(component.plane),
+          component.quant,
+          component.previousDc,
+          component.dc,
+          component.ac,
+        );
+      }
     }
   }
   writer.finish();

@@ -1,20 +1,27 @@
 import {
   accountClash,
+  createAccount,
   BREVANTA_NOTICE,
   BREVANTA_NOTICE_VERSION,
   EMAIL,
   PHONE,
   USERNAME,
-  makeProvider,
   newEmailToken,
   normaliseEmail,
   ovrelPolicyVersion,
   peekEmailToken,
   spendEmailToken,
   strongPassword,
-  userById,
 } from "../domain";
-import { escapeHtml, html, page, type Reply, type RequestContext, type Router } from "../http";
+import {
+  escapeHtml,
+  html,
+  notice,
+  page,
+  type Reply,
+  type RequestContext,
+  type Router,
+} from "../http";
 import { hashPassword } from "../security";
 import type { Services } from "../services";
 import { AUTHORIZE_PATHS } from "./authorize";
@@ -39,9 +46,6 @@ function nextAddress(context: RequestContext): string | undefined {
 function show(context: RequestContext, title: string, body: string, status = 200): Reply {
   return html(page(title, body, context.nonce), context.nonce, status);
 }
-
-const notice = (message: string): string =>
-  message === "" ? "" : `<div class="notice" role="alert">${escapeHtml(message)}</div>`;
 
 function field(name: string, label: string, type: string, extra: string, value = ""): string {
   return `<label for="${name}">${label}</label><input id="${name}" name="${name}" type="${type}" ${extra} value="${escapeHtml(value)}">`;
@@ -135,26 +139,21 @@ async function submitRegister(
     const clash = db.transaction(() => {
       const taken = accountClash(db, username, email);
       if (taken !== undefined) return taken;
-      const id = Number(
-        db
-          .prepare(
-            `INSERT INTO users (username, email, full_name, phone, password_hash, email_verified,
-               brevanta_notice_version, ovrel_policy_version, ovrel_connected, account_type, created_at)
-             VALUES (?, ?, ?, ?, ?, 0, ?, ?, 1, 'standard', ?)`,
-          )
-          .run(
-            username,
-            email,
-            fullName,
-            phone,
-            passwordHash,
-            BREVANTA_NOTICE_VERSION,
-            ovrelPolicyVersion(services.registration),
-            now,
-          ).lastInsertRowid,
+      const id = createAccount(
+        db,
+        {
+          username,
+          email,
+          fullName,
+          phone,
+          passwordHash,
+          emailVerified: false,
+          brevantaVersion: BREVANTA_NOTICE_VERSION,
+          ovrelVersion: ovrelPolicyVersion(services.registration),
+          accountType,
+        },
+        now,
       );
-      const user = userById(db, id);
-      if (accountType === "service_provider" && user !== undefined) makeProvider(db, user, now);
       const link = newEmailToken(db, id, "verify", now);
       services.outbox.send(
         email,

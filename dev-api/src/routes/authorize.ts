@@ -1,4 +1,3 @@
-import type { Db } from "../db";
 import {
   BREVANTA_NOTICE,
   BREVANTA_NOTICE_VERSION,
@@ -15,6 +14,7 @@ import {
 import {
   escapeHtml,
   html,
+  notice,
   page,
   redirect,
   type Reply,
@@ -80,22 +80,12 @@ try {
 } catch (error) {}
 `;
 
-function form(
-  context: RequestContext,
-  mode: AuthMode,
-  requestToken: string,
-  inner: string,
-  step: string,
-): string {
+function form(mode: AuthMode, requestToken: string, inner: string, step: string): string {
   return `<form method="post" action="${AUTHORIZE_PATHS[mode]}">
 <input type="hidden" name="request" value="${escapeHtml(requestToken)}">
 <input type="hidden" name="step" value="${step}">
 <input type="hidden" name="return_via" value="redirect">
 ${inner}</form>`;
-}
-
-function notice(message: string): string {
-  return message === "" ? "" : `<div class="notice" role="alert">${escapeHtml(message)}</div>`;
 }
 
 function passwordPage(
@@ -110,7 +100,6 @@ function passwordPage(
 <p>${mode === "brevanta" ? "Use your Brevanta account to continue to Ovrel." : "Sign in to continue to Ovrel."}</p>
 ${notice(message)}
 ${form(
-  context,
   mode,
   requestToken,
   `<label for="identifier">Username or email</label>
@@ -135,7 +124,7 @@ function stepsPage(
   if (!needs.emailVerified) {
     const body = `<h1>Verify your email</h1>${notice(message)}
 <p>Open the verification email, follow its link, then continue here.</p>
-${form(context, mode, requestToken, `<button type="submit" name="action" value="send">Send verification email</button><button type="submit" name="action" value="check">I’ve verified my email</button>`, "verify")}`;
+${form(mode, requestToken, `<button type="submit" name="action" value="send">Send verification email</button><button type="submit" name="action" value="check">I’ve verified my email</button>`, "verify")}`;
     return html(page("Verify your email", body, context.nonce, RETURN_SCRIPT), context.nonce);
   }
   const parts: string[] = [];
@@ -155,7 +144,6 @@ ${form(context, mode, requestToken, `<button type="submit" name="action" value="
   const body = `<h1>Connect your account</h1>${notice(message)}
 <p>Connect once to use this account in Ovrel. Your permissions in other Brevanta apps stay separate.</p>
 ${form(
-  context,
   mode,
   requestToken,
   `${parts.join("\n")}
@@ -204,12 +192,8 @@ if (window.opener) {
   return html(page("Signed in", body, context.nonce, script), context.nonce);
 }
 
-function applyConsent(
-  db: Db,
-  services: Services,
-  user: UserRow,
-  form: Map<string, string>,
-): string {
+function applyConsent(services: Services, user: UserRow, form: Map<string, string>): string {
+  const { db } = services;
   if (form.get("accept_brevanta") === "yes") {
     if (form.get("brevanta_policy_version") !== BREVANTA_NOTICE_VERSION)
       return "The notices have changed. Read them again.";
@@ -354,7 +338,7 @@ async function submitAuthorize(
     }
     message = "If verification is needed, an email is on its way. Check your spam folder too.";
   } else if (step === "consent") {
-    message = applyConsent(db, services, user, formBody);
+    message = applyConsent(services, user, formBody);
   }
   const updated = userById(db, user.id) ?? user;
   const needs = requirementsOf(updated, services.registration);

@@ -169,7 +169,7 @@ export function catalogRoutes(router: Router, services: Services): void {
       const row = services.db
         .prepare(
           `SELECT sp.photo, sp.photo_version FROM providers p JOIN service_profiles sp ON sp.provider_id = p.id
-           WHERE p.id = ? AND sp.published = 1 AND sp.approval NOT IN ('suspended', 'rejected')`,
+           WHERE p.id = ? AND ${LISTED}`,
         )
         .get(id) as { photo: Buffer | null; photo_version: number } | undefined;
       if (row?.photo == null) throw notFound();

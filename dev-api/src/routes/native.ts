@@ -1,8 +1,8 @@
-import type { Db } from "../db";
 import {
   BREVANTA_NOTICE_VERSION,
   EMAIL,
   accountClash,
+  createAccount,
   PHONE,
   USERNAME,
   isComplete,
@@ -87,7 +87,7 @@ function limit(services: Services, limiter: keyof Services["limits"], key: strin
 }
 
 /** Applies the choices of a consent step; a choice made against an outdated notice means starting again. */
-function applyChoices(db: Db, services: Services, user: UserRow, body: JsonBody): void {
+function applyChoices(services: Services, user: UserRow, body: JsonBody): void {
   const brevantaVersion = text(body, "brevanta_policy_version", { max: 256 });
   const acceptBrevanta = choice(body, "accept_brevanta", ["yes", ""] as const);
   const ovrelVersion = text(body, "ovrel_policy_version", { max: 256 });
@@ -100,6 +100,7 @@ function applyChoices(db: Db, services: Services, user: UserRow, body: JsonBody)
   const acceptsOvrel = acceptOvrel === "yes" && connectOvrel === "yes";
   if (acceptsOvrel && ovrelVersion !== ovrelPolicyVersion(services.registration))
     throw conflict("policy_changed");
+  const { db } = services;
   db.transaction(() => {
     if (acceptBrevanta === "yes") {
       db.prepare("UPDATE users SET brevanta_notice_version = ? WHERE id = ?").run(
@@ -148,7 +149,7 @@ async function connect(services: Services, context: RequestContext): Promise<Rep
   const step = readTicket(services.db, ticket, services.now());
   const user = userById(services.db, step.userId);
   if (user === undefined) throw conflict("sign_in_expired");
-  applyChoices(services.db, services, user, body);
+  applyChoices(services, user, body);
   const updated = userById(services.db, user.id) ?? user;
   return continueSignIn(services, updated, { ticket, expiresAt: step.expiresAt });
 }
@@ -194,21 +195,24 @@ function requirePublicRegistration(services: Services): void {
   if (services.registration !== "public") throw forbidden("registration_closed");
 }
 
+/** Registration names a refused field under its own code. */
+function asRegistrationInvalid(error: unknown): unknown {
+  return error instanceof HttpError && error.status === 400
+    ? badRequest("registration_invalid", error.field)
+    : error;
+}
+
 async function registerStart(services: Services, context: RequestContext): Promise<Reply> {
   const body = await context.json();
   requireClient(body);
   requirePublicRegistration(services);
-  const invalid = (error: unknown) =>
-    error instanceof HttpError && error.status === 400
-      ? badRequest("registration_invalid", error.field)
-      : error;
   let email: string;
   let challenge: string;
   try {
     email = normaliseEmail(text(body, "email", { min: 3, max: 254, trim: true, pattern: EMAIL }));
     challenge = text(body, "challenge", { min: 43, max: 43, pattern: CHALLENGE_SHAPE });
   } catch (error) {
-    throw invalid(error);
+    throw asRegistrationInvalid(error);
   }
   limit(services, "email", `register:${email}`);
   const now = services.now();
@@ -278,9 +282,7 @@ async function registerComplete(services: Services, context: RequestContext): Pr
       connectOvrel: choice(body, "connect_ovrel", ["yes"] as const),
     };
   } catch (error) {
-    throw error instanceof HttpError && error.status === 400
-      ? badRequest("registration_invalid", error.field)
-      : error;
+    throw asRegistrationInvalid(error);
   }
   if (!strongPassword(fields.password) || fields.password !== fields.password2) {
     throw badRequest("registration_invalid", "password");
@@ -329,28 +331,21 @@ async function registerComplete(services: Services, context: RequestContext): Pr
       now,
       sha256Hex(handle),
     );
-    const id = Number(
-      db
-        .prepare(
-          `INSERT INTO users (username, email, full_name, phone, password_hash, email_verified,
-             brevanta_notice_version, ovrel_policy_version, ovrel_connected, account_type, created_at)
-           VALUES (?, ?, ?, ?, ?, 1, ?, ?, 1, 'standard', ?)`,
-        )
-        .run(
-          fields.username,
-          row.email,
-          fields.fullName,
-          fields.phone,
-          passwordHash,
-          fields.brevantaVersion,
-          fields.ovrelVersion,
-          now,
-        ).lastInsertRowid,
+    return createAccount(
+      db,
+      {
+        username: fields.username,
+        email: row.email,
+        fullName: fields.fullName,
+        phone: fields.phone,
+        passwordHash,
+        emailVerified: true,
+        brevantaVersion: fields.brevantaVersion,
+        ovrelVersion: fields.ovrelVersion,
+        accountType: fields.accountType,
+      },
+      now,
     );
-    const user = userById(db, id);
-    if (fields.accountType === "service_provider" && user !== undefined)
-      makeProvider(db, user, now);
-    return id;
   })();
   return json(nativeSessionAnswer(startNativeSession(db, userId, now)));
 }

@@ -4,12 +4,11 @@ import {
   PHONE,
   USERNAME,
   accountClash,
-  makeProvider,
+  createAccount,
   normaliseEmail,
   ovrelPolicyVersion,
   policyAnswer,
   strongPassword,
-  userById,
 } from "../domain";
 import { hashPassword, sha256Hex } from "../security";
 import { badRequest, choice, conflict, forbidden, json, ok, text, type Router } from "../http";
@@ -68,31 +67,24 @@ export function registrationRoutes(router: Router, services: Services): void {
           .prepare("SELECT uses_left FROM invitations WHERE code_hash = ?")
           .get(sha256Hex(fields.invitation)) as { uses_left: number } | undefined;
         if (left === undefined || left.uses_left < 1) throw forbidden("invitation_invalid");
-        const id = Number(
-          db
-            .prepare(
-              `INSERT INTO users (username, email, full_name, phone, password_hash, email_verified,
-                 brevanta_notice_version, ovrel_policy_version, ovrel_connected, account_type, created_at)
-               VALUES (?, ?, ?, ?, ?, 1, ?, ?, 1, ?, ?)`,
-            )
-            .run(
-              fields.username,
-              fields.email,
-              fields.fullName,
-              fields.phone,
-              passwordHash,
-              BREVANTA_NOTICE_VERSION,
-              fields.policyVersion,
-              "standard",
-              now,
-            ).lastInsertRowid,
+        createAccount(
+          db,
+          {
+            username: fields.username,
+            email: fields.email,
+            fullName: fields.fullName,
+            phone: fields.phone,
+            passwordHash,
+            emailVerified: true,
+            brevantaVersion: BREVANTA_NOTICE_VERSION,
+            ovrelVersion: fields.policyVersion,
+            accountType: fields.accountType,
+          },
+          now,
         );
         db.prepare("UPDATE invitations SET uses_left = uses_left - 1 WHERE code_hash = ?").run(
           sha256Hex(fields.invitation),
         );
-        const user = userById(db, id);
-        if (fields.accountType === "service_provider" && user !== undefined)
-          makeProvider(db, user, now);
       })();
       return ok({}, 201);
     });

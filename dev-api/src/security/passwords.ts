@@ -13,20 +13,20 @@ function derive(password: string, salt: Buffer, options: ScryptOptions): Promise
   });
 }
 
-export function hashPasswordSync(password: string): string {
-  const salt = randomBytes(16);
-  const key = scryptSync(password.normalize("NFC"), salt, KEY_LENGTH, COST);
+function digest(salt: Buffer, key: Buffer): string {
   return ["scrypt", COST.N, COST.r, COST.p, salt.toString("base64"), key.toString("base64")].join(
     "$",
   );
 }
 
+export function hashPasswordSync(password: string): string {
+  const salt = randomBytes(16);
+  return digest(salt, scryptSync(password.normalize("NFC"), salt, KEY_LENGTH, COST));
+}
+
 export async function hashPassword(password: string): Promise<string> {
   const salt = randomBytes(16);
-  const key = await derive(password, salt, COST);
-  return ["scrypt", COST.N, COST.r, COST.p, salt.toString("base64"), key.toString("base64")].join(
-    "$",
-  );
+  return digest(salt, await derive(password, salt, COST));
 }
 
 /** A digest that never matches, checked for unknown accounts so timing does not tell them apart. */
