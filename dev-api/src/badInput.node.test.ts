@@ -1,9 +1,13 @@
 import {
   NATIVE,
+  NO_CHOICES,
+  PROVIDER_PROFILE,
   TEST_PASSWORD,
   VERIFIER,
   authorizeInBrowser,
   callbackCode,
+  exchangeCode,
+  profileRevision,
   signedIn,
   startTestApi,
   type TestApi,
@@ -122,22 +126,7 @@ describe("fields of the wrong type or length", () => {
     ],
     ["a malformed public e-mail", { public_email: "not-an-address" }, "public_email"],
   ])("a provider profile with %s is refused", async (_name, change, field) => {
-    const profile = (await api.call("/api/v1/mobile/profile", undefined, access)).body
-      .profile as Record<string, unknown>;
-    const body = {
-      display_name: "Berg Home Repairs",
-      headline: "Carpentry",
-      about: "",
-      island_id: "marrowby",
-      category_ids: "3,4",
-      published: 1,
-      revision: profile.revision,
-      primary_hub: "home-property",
-      service_tags: "carpentry",
-      public_email: "",
-      public_phone: "",
-      ...change,
-    };
+    const body = { ...PROVIDER_PROFILE, revision: await profileRevision(api, access), ...change };
     expect(await api.call("/api/v1/mobile/profile", body, access)).toEqual({
       status: 400,
       body: { ok: false, code: "invalid_field", field },
@@ -192,14 +181,12 @@ describe("unknown ids, paths and callers", () => {
   });
 
   it("refuses a save over another revision", async () => {
-    const profile = (await api.call("/api/v1/mobile/profile", undefined, access)).body
-      .profile as Record<string, unknown>;
     const body = {
       full_name: "Oskar Berg",
       phone: "",
       about: "",
       island_id: "marrowby",
-      revision: Number(profile.revision) + 5,
+      revision: (await profileRevision(api, access)) + 5,
     };
     expect(await api.call("/api/v1/mobile/profile/member", body, access)).toEqual({
       status: 409,
@@ -222,15 +209,6 @@ describe("unknown ids, paths and callers", () => {
 });
 
 describe("the browser sign-in", () => {
-  const exchange = (code: string, verifier = VERIFIER, path = "/api/v1/mobile/token") =>
-    api.call(path, {
-      client_id: "ovrel",
-      redirect_uri: "ovrel://oauth/callback",
-      grant_type: "authorization_code",
-      code,
-      code_verifier: verifier,
-    });
-
   it("answers a code for the exact redirect and state, once", async () => {
     const { status, location } = await authorizeInBrowser(api, {
       identifier: "demo-customer",
@@ -238,9 +216,9 @@ describe("the browser sign-in", () => {
     });
     expect(status).toBe(303);
     expect(location).toMatch(/^ovrel:\/\/oauth\/callback\?code=[A-Za-z0-9_-]{43}&state=s{43}$/);
-    const first = await exchange(callbackCode(location));
+    const first = await exchangeCode(api, callbackCode(location));
     expect(first).toMatchObject({ status: 200, body: { token_type: "Bearer", expires_in: 900 } });
-    expect(await exchange(callbackCode(location))).toEqual({
+    expect(await exchangeCode(api, callbackCode(location))).toEqual({
       status: 400,
       body: { ok: false, code: "invalid_grant" },
     });
@@ -255,11 +233,11 @@ describe("the browser sign-in", () => {
       identifier: "demo-customer",
       password: TEST_PASSWORD,
     });
-    expect(await exchange(callbackCode(location), `${VERIFIER}x`)).toEqual({
+    expect(await exchangeCode(api, callbackCode(location), `${VERIFIER}x`)).toEqual({
       status: 400,
       body: { ok: false, code: "invalid_grant" },
     });
-    expect((await exchange(callbackCode(location))).status).toBe(400);
+    expect((await exchangeCode(api, callbackCode(location))).status).toBe(400);
   });
 
   it("refuses a code at the other mode's token endpoint", async () => {
@@ -268,7 +246,8 @@ describe("the browser sign-in", () => {
       password: TEST_PASSWORD,
     });
     expect(
-      (await exchange(callbackCode(location), VERIFIER, "/api/v1/brevanta/mobile/token")).status,
+      (await exchangeCode(api, callbackCode(location), VERIFIER, "/api/v1/brevanta/mobile/token"))
+        .status,
     ).toBe(400);
   });
 
@@ -363,12 +342,7 @@ describe("sign-in limits and token rotation", () => {
       const spent = await later.call(`${NATIVE}/connect`, {
         client_id: "ovrel",
         sign_in_ticket: "t".repeat(43),
-        brevanta_policy_version: "",
-        accept_brevanta: "",
-        ovrel_policy_version: "",
-        accept_ovrel: "",
-        connect_ovrel: "",
-        account_type: "",
+        ...NO_CHOICES,
       });
       expect(spent).toEqual({ status: 409, body: { ok: false, code: "sign_in_expired" } });
     } finally {

@@ -1,7 +1,14 @@
 import { createOvrelClient } from "../../src/api";
 import { ovrelCallbackCode } from "../../src/auth";
 import { s256 } from "./security";
-import { STATE, TEST_PASSWORD, VERIFIER, startTestApi, type TestApi } from "./testing";
+import {
+  STATE,
+  TEST_PASSWORD,
+  VERIFIER,
+  startTestApi,
+  submitPasswordForm,
+  type TestApi,
+} from "./testing";
 
 /** The app's own browser sign-in (address, redirect check, code exchange) against the pages. */
 
@@ -23,20 +30,10 @@ afterAll(() => api.close());
 /** Opens the app's address and submits the password form the page shows. */
 async function signInOnPage(address: string, returnVia: "redirect" | "message") {
   const url = new URL(address);
-  const form = await (await api.raw(`${url.pathname}${url.search}`, {})).text();
-  const request = /name="request" value="([^"]+)"/.exec(form)?.[1] ?? "";
-  const action = /<form method="post" action="([^"]+)"/.exec(form)?.[1] ?? "";
-  const answer = await api.raw(action, {
-    method: "POST",
-    redirect: "manual",
-    headers: { "content-type": "application/x-www-form-urlencoded" },
-    body: new URLSearchParams({
-      request,
-      step: "password",
-      return_via: returnVia,
-      identifier: "demo-customer",
-      password: TEST_PASSWORD,
-    }).toString(),
+  const answer = await submitPasswordForm(api, `${url.pathname}${url.search}`, {
+    identifier: "demo-customer",
+    password: TEST_PASSWORD,
+    returnVia,
   });
   const page = await answer.text();
   const posted = /const url = ("[^"]+");/.exec(page)?.[1];

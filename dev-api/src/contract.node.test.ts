@@ -21,6 +21,7 @@ import {
   VERIFIER,
   authorizeInBrowser,
   callbackCode,
+  exchangeCode,
   startTestApi,
   type TestApi,
 } from "./testing";
@@ -357,13 +358,12 @@ describe("native sign-in and the member's account", () => {
       identifier: "demo-customer",
       password: TEST_PASSWORD,
     });
-    const answer = await api.call("/api/v1/brevanta/mobile/token", {
-      client_id: "ovrel",
-      redirect_uri: "ovrel://oauth/callback",
-      grant_type: "authorization_code",
-      code: callbackCode(location),
-      code_verifier: VERIFIER,
-    });
+    const answer = await exchangeCode(
+      api,
+      callbackCode(location),
+      VERIFIER,
+      "/api/v1/brevanta/mobile/token",
+    );
     expect(new URL(location ?? "").searchParams.get("state")).toBe(STATE);
     const session: Session = {
       accessToken: String(answer.body.access_token),

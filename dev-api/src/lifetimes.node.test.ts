@@ -1,9 +1,10 @@
 import {
   NATIVE,
+  NO_CHOICES,
   TEST_PASSWORD,
-  VERIFIER,
   authorizeInBrowser,
   callbackCode,
+  exchangeCode,
   nativeSignIn,
   signedIn,
   startTestApi,
@@ -22,15 +23,6 @@ beforeAll(async () => {
 });
 
 afterAll(() => api.close());
-
-const exchange = (code: string) =>
-  api.call("/api/v1/mobile/token", {
-    client_id: "ovrel",
-    redirect_uri: "ovrel://oauth/callback",
-    grant_type: "authorization_code",
-    code,
-    code_verifier: VERIFIER,
-  });
 
 describe("lifetimes", () => {
   it("accepts an access token for 900 seconds and not a moment longer", async () => {
@@ -53,7 +45,7 @@ describe("lifetimes", () => {
       password: TEST_PASSWORD,
     });
     clock += wait;
-    const answer = await exchange(callbackCode(location));
+    const answer = await exchangeCode(api, callbackCode(location));
     expect(answer.status).toBe(status);
     if (status === 400) expect(answer.body).toEqual({ ok: false, code: "invalid_grant" });
   });
@@ -65,12 +57,7 @@ describe("lifetimes", () => {
     const late = await api.call(`${NATIVE}/connect`, {
       client_id: "ovrel",
       sign_in_ticket: step.body.sign_in_ticket,
-      brevanta_policy_version: "",
-      accept_brevanta: "",
-      ovrel_policy_version: "",
-      accept_ovrel: "",
-      connect_ovrel: "",
-      account_type: "",
+      ...NO_CHOICES,
     });
     expect(late).toEqual({ status: 409, body: { ok: false, code: "sign_in_expired" } });
   });

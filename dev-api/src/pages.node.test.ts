@@ -2,7 +2,14 @@ import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 
-import { NATIVE, TEST_PASSWORD, nativeSignIn, startTestApi, type TestApi } from "./testing";
+import {
+  NATIVE,
+  NO_CHOICES,
+  TEST_PASSWORD,
+  nativeSignIn,
+  startTestApi,
+  type TestApi,
+} from "./testing";
 
 jest.setTimeout(30_000);
 
@@ -84,18 +91,10 @@ describe("shared-account registration in the browser", () => {
     expect(resend).toEqual({ status: 200, body: { ok: true } });
     expect(api.outbox().at(-1)?.to).toBe("page.member@ovrel.test");
     expect((await api.raw(lastLink("/brevanta/verify"), {})).status).toBe(200);
-    const choices = {
-      brevanta_policy_version: "",
-      accept_brevanta: "",
-      ovrel_policy_version: "",
-      accept_ovrel: "",
-      connect_ovrel: "",
-      account_type: "",
-    };
     const signedIn = await api.call(`${NATIVE}/connect`, {
       client_id: "ovrel",
       sign_in_ticket: ticket,
-      ...choices,
+      ...NO_CHOICES,
     });
     expect(signedIn.body).toMatchObject({ status: "authenticated", token_type: "Bearer" });
     expect((await api.raw(lastLink("/brevanta/verify"), {})).status).toBe(400);

@@ -1,4 +1,11 @@
-import { TEST_PASSWORD, signedIn, startTestApi, type TestApi } from "./testing";
+import {
+  PROVIDER_PROFILE,
+  TEST_PASSWORD,
+  profileRevision,
+  signedIn,
+  startTestApi,
+  type TestApi,
+} from "./testing";
 
 /** The profile editor's longest values are accepted: the stand-in refuses nothing the editor allows. */
 
@@ -14,9 +21,7 @@ afterAll(() => api.close());
 
 async function save(username: string, path: string, fields: Record<string, unknown>) {
   const { access } = await signedIn(api, username, TEST_PASSWORD);
-  const loaded = await api.call("/api/v1/mobile/profile", undefined, access);
-  const profile = loaded.body.profile as Record<string, unknown>;
-  return api.call(path, { ...fields, revision: profile.revision }, access);
+  return api.call(path, { ...fields, revision: await profileRevision(api, access) }, access);
 }
 
 const longestEmail = `${"a".repeat(64)}@${"b".repeat(60)}.${"c".repeat(60)}.${"d".repeat(60)}.${"e".repeat(6)}`;
@@ -32,19 +37,7 @@ describe("the longest values the profile editor sends", () => {
     ["15 tags of 38 characters", { service_tags: tags.join(",") }],
     ["10 services", { category_ids: "1,2,3,4,5,6,7,8,9,10" }],
   ])("a provider profile with %s is saved", async (_name, change) => {
-    const body = {
-      display_name: "Berg Home Repairs",
-      headline: "Carpentry",
-      about: "",
-      island_id: "marrowby",
-      category_ids: "3,4",
-      published: 1,
-      primary_hub: "home-property",
-      service_tags: "carpentry",
-      public_email: "",
-      public_phone: "",
-      ...change,
-    };
+    const body = { ...PROVIDER_PROFILE, ...change };
     const answer = await save("demo-provider", "/api/v1/mobile/profile", body);
     expect(answer.status).toBe(200);
     expect(answer.body.profile).toMatchObject({ published: 1 });

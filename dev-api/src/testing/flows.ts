@@ -24,6 +24,29 @@ export async function signedIn(api: TestApi, identifier: string, password: strin
 export const VERIFIER = "v".repeat(20) + "-verifier.with~allowed_chars-0123";
 export const STATE = "s".repeat(43);
 
+/** Opens an authorization page and submits its password form where the form points. */
+export async function submitPasswordForm(
+  api: TestApi,
+  pagePath: string,
+  fields: { identifier: string; password: string; returnVia: string },
+): Promise<Response> {
+  const form = await (await api.raw(pagePath, {})).text();
+  const request = /name="request" value="([^"]+)"/.exec(form)?.[1] ?? "";
+  const action = /<form method="post" action="([^"]+)"/.exec(form)?.[1] ?? "";
+  return api.raw(action, {
+    method: "POST",
+    redirect: "manual",
+    headers: { "content-type": "application/x-www-form-urlencoded" },
+    body: new URLSearchParams({
+      request,
+      step: "password",
+      return_via: fields.returnVia,
+      identifier: fields.identifier,
+      password: fields.password,
+    }).toString(),
+  });
+}
+
 /** The authorization page's form, submitted with a password; gives the redirect it answered with. */
 export async function authorizeInBrowser(
   api: TestApi,
@@ -44,19 +67,10 @@ export async function authorizeInBrowser(
     code_challenge: s256(options.verifier ?? VERIFIER),
     state: STATE,
   });
-  const form = await (await api.raw(`${path}?${query.toString()}`, {})).text();
-  const request = /name="request" value="([^"]+)"/.exec(form)?.[1] ?? "";
-  const answer = await api.raw(path, {
-    method: "POST",
-    redirect: "manual",
-    headers: { "content-type": "application/x-www-form-urlencoded" },
-    body: new URLSearchParams({
-      request,
-      step: "password",
-      return_via: options.returnVia ?? "redirect",
-      identifier: options.identifier,
-      password: options.password,
-    }).toString(),
+  const answer = await submitPasswordForm(api, `${path}?${query.toString()}`, {
+    identifier: options.identifier,
+    password: options.password,
+    returnVia: options.returnVia ?? "redirect",
   });
   return {
     status: answer.status,
@@ -68,4 +82,26 @@ export async function authorizeInBrowser(
 export function callbackCode(location: string | null): string {
   const url = new URL(location ?? "");
   return url.searchParams.get("code") ?? "";
+}
+
+/** Trades a browser sign-in's code for a session at a token endpoint. */
+export function exchangeCode(
+  api: TestApi,
+  code: string,
+  verifier = VERIFIER,
+  path = "/api/v1/mobile/token",
+) {
+  return api.call(path, {
+    client_id: "ovrel",
+    redirect_uri: "ovrel://oauth/callback",
+    grant_type: "authorization_code",
+    code,
+    code_verifier: verifier,
+  });
+}
+
+/** The revision the member's profile is at now, which a save must name. */
+export async function profileRevision(api: TestApi, access: string): Promise<number> {
+  const { body } = await api.call("/api/v1/mobile/profile", undefined, access);
+  return Number((body.profile as Record<string, unknown>).revision);
 }

@@ -1,3 +1,4 @@
+export { NO_CHOICES, PROVIDER_PROFILE } from "./bodies";
 export { httpsFetch, type FetchLike } from "./httpsFetch";
 export { TEST_PASSWORD, startTestApi, type TestApi } from "./testApi";
 export {
@@ -6,6 +7,9 @@ export {
   VERIFIER,
   authorizeInBrowser,
   callbackCode,
+  exchangeCode,
   nativeSignIn,
+  profileRevision,
   signedIn,
+  submitPasswordForm,
 } from "./flows";

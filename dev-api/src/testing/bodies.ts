@@ -1,0 +1,25 @@
+/** Request bodies that several tests send. */
+
+/** A provider profile the editor would send, without the revision it is saved over. */
+export const PROVIDER_PROFILE = {
+  display_name: "Berg Home Repairs",
+  headline: "Carpentry",
+  about: "",
+  island_id: "marrowby",
+  category_ids: "3,4",
+  published: 1,
+  primary_hub: "home-property",
+  service_tags: "carpentry",
+  public_email: "",
+  public_phone: "",
+};
+
+/** A consent step's fields with nothing chosen. */
+export const NO_CHOICES = {
+  brevanta_policy_version: "",
+  accept_brevanta: "",
+  ovrel_policy_version: "",
+  accept_ovrel: "",
+  connect_ovrel: "",
+  account_type: "",
+};
