@@ -1,4 +1,4 @@
-import { JOURNEY_PASSWORD, startJourney, type Journey } from "./support/journey";
+import { JOURNEY_PASSWORD, useJourney } from "./support/journey";
 import { signInNatively } from "./support/signIn";
 
 const CHECK_BOXES = [
@@ -8,18 +8,10 @@ const CHECK_BOXES = [
 ];
 
 describe("a shared account new to Ovrel", () => {
-  let journey: Journey | undefined;
-
-  beforeAll(async () => {
-    journey = await startJourney();
-  });
-
-  afterAll(async () => {
-    await journey?.close();
-  });
+  const started = useJourney();
 
   it("accepts the notices, connects, chooses an account type and is signed in", async () => {
-    if (!journey) throw new Error("the journey did not start");
+    const journey = started();
     const { page } = journey;
     await journey.open();
     await signInNatively(page, "demo-newcomer", JOURNEY_PASSWORD);

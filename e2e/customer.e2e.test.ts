@@ -1,21 +1,13 @@
 import { providerNames, waitForCards } from "./support/directory";
-import { JOURNEY_PASSWORD, startJourney, type Journey } from "./support/journey";
+import { JOURNEY_PASSWORD, useJourney } from "./support/journey";
 import { providerIdByName, saveOnService, signInOnService } from "./support/memberApi";
 import { signInNatively } from "./support/signIn";
 
 describe("the demo customer", () => {
-  let journey: Journey | undefined;
-
-  beforeAll(async () => {
-    journey = await startJourney();
-  });
-
-  afterAll(async () => {
-    await journey?.close();
-  });
+  const started = useJourney();
 
   it("signs in natively, finds their saved list from the service and signs out", async () => {
-    if (!journey) throw new Error("the journey did not start");
+    const journey = started();
     const { page, request, api } = journey;
     // Saved earlier on another device.
     const access = await signInOnService(request, api.origin, "demo-customer", JOURNEY_PASSWORD);

@@ -1,19 +1,11 @@
 import { providerNames, waitForCards } from "./support/directory";
-import { startJourney, type Journey } from "./support/journey";
+import { useJourney } from "./support/journey";
 
 describe("a visitor", () => {
-  let journey: Journey | undefined;
-
-  beforeAll(async () => {
-    journey = await startJourney();
-  });
-
-  afterAll(async () => {
-    await journey?.close();
-  });
+  const started = useJourney();
 
   it("browses, searches, filters by service and island, opens a provider and saves one", async () => {
-    if (!journey) throw new Error("the journey did not start");
+    const journey = started();
     const { page } = journey;
     await journey.open();
     await page.getByRole("heading", { name: "What do you need help with?" }).waitFor();

@@ -31,7 +31,7 @@ export interface Journey {
 }
 
 /** A fresh stand-in (free port, memory database, throwaway data folder) and a phone-sized page. */
-export async function startJourney(): Promise<Journey> {
+async function startJourney(): Promise<Journey> {
   if (process.env[BUILD_FAILED_FLAG]) {
     throw new Error("The web export could not be built; see `npm run web:export`.");
   }
@@ -86,4 +86,22 @@ export async function startJourney(): Promise<Journey> {
     await close();
     throw error;
   }
+}
+
+/**
+ * Starts a journey before a file's tests and closes it after them. The getter fails the test
+ * it is called in when the journey did not start.
+ */
+export function useJourney(): () => Journey {
+  let journey: Journey | undefined;
+  beforeAll(async () => {
+    journey = await startJourney();
+  });
+  afterAll(async () => {
+    await journey?.close();
+  });
+  return () => {
+    if (!journey) throw new Error("the journey did not start");
+    return journey;
+  };
 }
