@@ -10,14 +10,23 @@ export interface ChoiceProps {
   /** "radio" picks one of a group; "checkbox" toggles on its own. */
   kind?: "radio" | "checkbox";
   disabled?: boolean;
+  /** Read out instead of `label` when the visible text needs more context. */
+  accessibilityLabel?: string;
 }
 
 /** A chip that is chosen or not, with a tick when chosen. */
-export function Choice({ label, checked, onPress, kind = "radio", disabled = false }: ChoiceProps) {
+export function Choice({
+  label,
+  checked,
+  onPress,
+  kind = "radio",
+  disabled = false,
+  accessibilityLabel,
+}: ChoiceProps) {
   return (
     <Pressable
       accessibilityRole={kind}
-      accessibilityLabel={label}
+      accessibilityLabel={accessibilityLabel ?? label}
       accessibilityState={{ checked, disabled }}
       aria-checked={checked}
       disabled={disabled}
