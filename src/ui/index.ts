@@ -28,6 +28,16 @@ export {
   type OvrelOperation,
   type OvrelTask,
 } from "./useOvrelOperation";
+export {
+  LOAD_FAILED_TEXT,
+  useAbortableLoad,
+  type AbortableLoad,
+  type AbortableLoader,
+  type AbortableLoadOptions,
+} from "./useAbortableLoad";
+export { useLatest } from "./useLatest";
+export { useInputsChanged } from "./useInputsChanged";
+export { asError } from "./asError";
 export { RETRY_KEY_BYTES, useOvrelRetry, type OvrelRetry } from "./useOvrelRetry";
 export { base64url } from "./base64url";
 export { useOvrelFeedback, type OvrelScrollable } from "./useOvrelFeedback";

@@ -1,10 +1,8 @@
 import { useCallback, useEffect, useRef, useState } from "react";
 
 import type { CatalogPage, IslandRecord, Session } from "../../api";
-import { asError } from "../asError";
+import { asError, useInputsChanged, useLatest } from "../../ui";
 import type { DirectoryClient } from "../directoryClients";
-import { useInputsChanged } from "../useInputsChanged";
-import { useLatest } from "../useLatest";
 import { catalogQuery } from "./directoryFilters";
 
 export const DIRECTORY_NOT_CONFIGURED = "The service directory is not configured yet.";

@@ -5,6 +5,7 @@ import type { IslandRecord, Session } from "../../api";
 import { openAddress } from "../../platform";
 import {
   Action,
+  asError,
   Back,
   categoryLook,
   Choice,
@@ -14,14 +15,13 @@ import {
   OvrelProfilePhoto,
   palette,
   ServiceArtwork,
+  useLatest,
   useOvrelFeedback,
   useOvrelOperation,
 } from "../../ui";
-import { asError } from "../asError";
 import type { ProfileClient, ProviderReportDraft } from "../directoryClients";
 import { islandName } from "../islandName";
 import { Rating } from "../Rating";
-import { useLatest } from "../useLatest";
 import { mailAddress, phoneAddress } from "./contactAddresses";
 import { ReviewCard } from "./ReviewCard";
 import { useProviderProfile } from "./useProviderProfile";

@@ -1,10 +1,8 @@
 import { useEffect, useState } from "react";
 
 import { READ_FAILURE, type ProviderRecord, type ServiceCategory, type Session } from "../../api";
-import { asError } from "../asError";
+import { asError, useInputsChanged, useLatest } from "../../ui";
 import type { ProfileClient } from "../directoryClients";
-import { useInputsChanged } from "../useInputsChanged";
-import { useLatest } from "../useLatest";
 
 /**
  * One provider and the service categories, loaded together, with the screen's message
