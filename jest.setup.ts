@@ -12,3 +12,46 @@ jest.mock("expo-location", () => ({
     Promise.resolve({ coords: { latitude: 0, longitude: 0, accuracy: 50 }, timestamp: 0 }),
   ),
 }));
+
+// Photo picking: camera allowed, and the picker cancelled unless a test says otherwise.
+jest.mock("expo-image-picker", () => ({
+  requestCameraPermissionsAsync: jest.fn(() =>
+    Promise.resolve({ granted: true, canAskAgain: true, status: "granted", expires: "never" }),
+  ),
+  launchCameraAsync: jest.fn(() => Promise.resolve({ canceled: true, assets: null })),
+  launchImageLibraryAsync: jest.fn(() => Promise.resolve({ canceled: true, assets: null })),
+}));
+
+// Image editing: an opened image renders at 800 × 600 and saves a tiny JPEG text.
+jest.mock("expo-image-manipulator", () => {
+  const image = () => ({
+    width: 800,
+    height: 600,
+    release: jest.fn(),
+    saveAsync: jest.fn(() =>
+      Promise.resolve({
+        uri: "file:///cache/saved.jpg",
+        width: 800,
+        height: 600,
+        base64: "/9j/AAAAAAAAAAAA",
+      }),
+    ),
+  });
+  interface MockContext {
+    resize: jest.Mock<MockContext, []>;
+    renderAsync: jest.Mock<Promise<ReturnType<typeof image>>, []>;
+    release: jest.Mock;
+  }
+  const context = () => {
+    const self: MockContext = {
+      resize: jest.fn((): MockContext => self),
+      renderAsync: jest.fn(() => Promise.resolve(image())),
+      release: jest.fn(),
+    };
+    return self;
+  };
+  return {
+    SaveFormat: { JPEG: "jpeg", PNG: "png", WEBP: "webp" },
+    ImageManipulator: { manipulate: jest.fn(() => context()) },
+  };
+});

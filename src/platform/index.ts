@@ -17,3 +17,19 @@ export {
 } from "./authSession";
 export { sha256Base64 } from "./sha256";
 export { currentAppState, listenForAppState } from "./appState";
+export {
+  pickPhoto,
+  requestCameraPermission,
+  type OvrelCameraPermission,
+  type OvrelPhotoSource,
+} from "./photoPicker";
+export { openImage } from "./imageEditing";
+export type {
+  OvrelImageBound,
+  OvrelImageEditor,
+  OvrelImageTarget,
+  OvrelOpenImage,
+  OvrelRenderedImage,
+  OvrelSavedImage,
+} from "./imageEditingTypes";
+export { deleteTemporaryFile } from "./temporaryFiles";

@@ -1,0 +1,40 @@
+import {
+  launchCameraAsync,
+  launchImageLibraryAsync,
+  requestCameraPermissionsAsync,
+  type ImagePickerOptions,
+} from "expo-image-picker";
+
+/** Where a photo comes from. */
+export type OvrelPhotoSource = "camera" | "library";
+
+export interface OvrelCameraPermission {
+  granted: boolean;
+  canAskAgain: boolean;
+}
+
+/** One still image, as the camera or library gives it: no location data, no editing. */
+const PICK_OPTIONS: ImagePickerOptions = {
+  mediaTypes: ["images"],
+  quality: 0.8,
+  exif: false,
+  base64: false,
+  allowsEditing: false,
+  allowsMultipleSelection: false,
+};
+
+/** Asks for camera permission (the system dialog shows only when it may still ask). */
+export async function requestCameraPermission(): Promise<OvrelCameraPermission> {
+  const answer = await requestCameraPermissionsAsync();
+  return { granted: answer.granted === true, canAskAgain: answer.canAskAgain === true };
+}
+
+/**
+ * Opens the camera or the photo library for one image and answers the picker's result as it
+ * came; in the browser both open the file chooser.
+ */
+export function pickPhoto(source: OvrelPhotoSource): Promise<unknown> {
+  return source === "camera"
+    ? launchCameraAsync(PICK_OPTIONS)
+    : launchImageLibraryAsync(PICK_OPTIONS);
+}

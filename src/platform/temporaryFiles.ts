@@ -1,0 +1,9 @@
+import { File } from "expo-file-system";
+
+/** Deletes a temporary file by its address; a file already gone counts as deleted. */
+export function deleteTemporaryFile(address: string): Promise<void> {
+  return Promise.resolve().then(() => {
+    const file = new File(address);
+    if (file.exists) file.delete();
+  });
+}
