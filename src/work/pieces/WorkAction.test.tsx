@@ -1,0 +1,48 @@
+import { fireEvent, render, screen } from "@testing-library/react-native";
+import { StyleSheet, type StyleProp, type ViewStyle } from "react-native";
+
+import { WorkAction } from "./WorkAction";
+
+describe("WorkAction", () => {
+  it("is a button named by its label that calls its handler", () => {
+    const onPress = jest.fn();
+    render(<WorkAction label="View assigned work" onPress={onPress} />);
+    const button = screen.getByRole("button", { name: "View assigned work" });
+    fireEvent.press(button);
+    expect(onPress).toHaveBeenCalledTimes(1);
+    expect(button.props.accessibilityState).toEqual({ disabled: false });
+    expect(StyleSheet.flatten(button.props.style as StyleProp<ViewStyle>).opacity).toBe(1);
+  });
+
+  it("takes a longer spoken label", () => {
+    render(
+      <WorkAction
+        label="Start work"
+        accessibilityLabel="Start work #4"
+        primary
+        onPress={jest.fn()}
+      />,
+    );
+    expect(screen.getByRole("button", { name: "Start work #4" })).toBeTruthy();
+    expect(screen.getByText("Start work")).toBeTruthy();
+  });
+
+  it("is drawn at half opacity and ignores presses when disabled", () => {
+    const onPress = jest.fn();
+    render(<WorkAction label="Accept assignment" disabled onPress={onPress} />);
+    const button = screen.getByRole("button", { name: "Accept assignment" });
+    fireEvent.press(button);
+    expect(onPress).not.toHaveBeenCalled();
+    expect(button.props.accessibilityState).toEqual({ disabled: true });
+    expect(StyleSheet.flatten(button.props.style as StyleProp<ViewStyle>).opacity).toBe(0.5);
+  });
+
+  it.each([
+    [undefined, 1],
+    ["check" as const, 1],
+    [false as const, 0],
+  ])("with icon %s draws %i icons", (icon, count) => {
+    render(<WorkAction label="Go" icon={icon} onPress={jest.fn()} />);
+    expect(screen.UNSAFE_queryAllByProps({ viewBox: "0 0 24 24" })).toHaveLength(count);
+  });
+});

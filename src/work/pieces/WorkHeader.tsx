@@ -1,0 +1,32 @@
+import { Text, View } from "react-native";
+
+import { form, palette } from "../../ui";
+
+export interface WorkHeaderProps {
+  eyebrow: string;
+  title: string;
+  description: string;
+}
+
+/** The opening lines of a work screen: a small eyebrow, the title as a header, a description. */
+export function WorkHeader({ eyebrow, title, description }: WorkHeaderProps) {
+  return (
+    <View style={{ gap: 6 }}>
+      <Text
+        style={{
+          color: palette.coral,
+          fontSize: 13,
+          lineHeight: 18,
+          fontWeight: "800",
+          letterSpacing: 1,
+        }}
+      >
+        {eyebrow}
+      </Text>
+      <Text accessibilityRole="header" style={form.title}>
+        {title}
+      </Text>
+      <Text style={form.copy}>{description}</Text>
+    </View>
+  );
+}

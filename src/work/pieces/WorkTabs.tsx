@@ -1,0 +1,79 @@
+import { Pressable, Text, View } from "react-native";
+
+import { palette } from "../../ui";
+
+export interface WorkTabChoice<Value extends string = string> {
+  value: Value;
+  label: string;
+}
+
+export interface WorkTabsProps<Value extends string = string> {
+  /** The group's accessible name. */
+  label: string;
+  selected: Value;
+  /** The empty value is a valid choice, for an all-inclusive filter. */
+  choices: readonly WorkTabChoice<Value>[];
+  onChange: (value: Value) => void;
+  disabled?: boolean;
+  /** Buttons in an unnamed-role group instead of a tab list. */
+  filter?: boolean;
+}
+
+/** One choice among a few views or filters, the chosen one highlighted. */
+export function WorkTabs<Value extends string = string>({
+  label,
+  selected,
+  choices,
+  onChange,
+  disabled = false,
+  filter = false,
+}: WorkTabsProps<Value>) {
+  return (
+    <View
+      accessibilityRole={filter ? undefined : "tablist"}
+      accessibilityLabel={label}
+      aria-label={label}
+      style={{ flexDirection: "row", flexWrap: "wrap", gap: 8 }}
+    >
+      {choices.map((choice) => {
+        const isSelected = choice.value === selected;
+        // A tab exposes its selection; a filter button exposes it as pressed on the web.
+        const webState = filter ? { "aria-pressed": isSelected } : { "aria-selected": isSelected };
+        return (
+          <Pressable
+            key={choice.value}
+            accessibilityRole={filter ? "button" : "tab"}
+            accessibilityLabel={choice.label}
+            accessibilityState={{ selected: isSelected, disabled }}
+            aria-disabled={disabled}
+            {...webState}
+            disabled={disabled}
+            onPress={disabled ? undefined : () => onChange(choice.value)}
+            style={({ pressed }) => ({
+              minHeight: 44,
+              justifyContent: "center",
+              paddingHorizontal: 16,
+              paddingVertical: 9,
+              borderRadius: 22,
+              borderWidth: 1.5,
+              borderColor: isSelected ? palette.coral : palette.controlBorder,
+              backgroundColor: isSelected ? palette.coral : palette.white,
+              opacity: disabled ? 0.5 : pressed ? 0.8 : 1,
+            })}
+          >
+            <Text
+              style={{
+                color: isSelected ? palette.white : palette.ink,
+                fontSize: 15,
+                lineHeight: 20,
+                fontWeight: isSelected ? "800" : "600",
+              }}
+            >
+              {choice.label}
+            </Text>
+          </Pressable>
+        );
+      })}
+    </View>
+  );
+}

@@ -1,0 +1,68 @@
+import { StyleSheet } from "react-native";
+
+import { form, palette } from "../../ui";
+
+/** The one look of the work screens: column, cards, badges, metadata, actions and panels. */
+export const work = StyleSheet.create({
+  page: { flex: 1, backgroundColor: palette.paper },
+  content: {
+    width: "100%",
+    maxWidth: 760,
+    alignSelf: "center",
+    paddingHorizontal: 20,
+    paddingVertical: 20,
+    gap: 14,
+  },
+  card: { ...StyleSheet.flatten(form.card), gap: 10 },
+  cardHead: {
+    flexDirection: "row",
+    flexWrap: "wrap",
+    alignItems: "center",
+    justifyContent: "space-between",
+    gap: 8,
+  },
+  reference: {
+    color: palette.muted,
+    fontSize: 13,
+    lineHeight: 18,
+    fontWeight: "800",
+    letterSpacing: 0.6,
+  },
+  cardTitle: { color: palette.ink, fontSize: 19, lineHeight: 25, fontWeight: "800" },
+  summary: { color: palette.ink, fontSize: 16, lineHeight: 23 },
+  meta: { flexDirection: "row", alignItems: "center", gap: 8 },
+  metaText: { flexShrink: 1, color: palette.muted, fontSize: 15, lineHeight: 21 },
+  actions: { gap: 8 },
+  empty: {
+    ...StyleSheet.flatten(form.card),
+    alignItems: "center",
+    paddingVertical: 28,
+    gap: 10,
+  },
+  emptyIcon: {
+    width: 56,
+    height: 56,
+    borderRadius: 28,
+    alignItems: "center",
+    justifyContent: "center",
+    backgroundColor: palette.pale,
+  },
+  emptyTitle: {
+    color: palette.ink,
+    fontSize: 20,
+    lineHeight: 26,
+    fontWeight: "800",
+    textAlign: "center",
+  },
+  emptyText: { color: palette.muted, fontSize: 16, lineHeight: 23, textAlign: "center" },
+  sectionHead: {
+    flexDirection: "row",
+    flexWrap: "wrap",
+    alignItems: "center",
+    justifyContent: "space-between",
+    gap: 8,
+    marginTop: 6,
+  },
+  section: { color: palette.ink, fontSize: 20, lineHeight: 26, fontWeight: "800" },
+  copy: { color: palette.muted, fontSize: 16, lineHeight: 23 },
+});
