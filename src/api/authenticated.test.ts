@@ -1,7 +1,8 @@
 import { OrvikApiError } from "./apiError";
-import { createAuthenticated, REQUEST_CANCELLED } from "./authenticated";
+import { createAuthenticated } from "./authenticated";
 import { SESSION_EXPIRED } from "./requestJson";
 import type { Session } from "./session";
+import { REQUEST_CANCELLED } from "./transport";
 import { fakeHttp, ORIGIN, TOKEN } from "./testing/fakeHttp";
 
 const NOW = 1_700_000_000_000;

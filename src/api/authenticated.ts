@@ -1,9 +1,8 @@
 import { OrvikApiError } from "./apiError";
 import type { JsonRecord } from "./recordRules";
-import { requestJson, OVREL_LABEL, SESSION_EXPIRED, type HttpClient } from "./requestJson";
+import { requestJson, OVREL_LABEL, SESSION_EXPIRED } from "./requestJson";
 import { isUsableAccess, type AccessProvider, type Session } from "./session";
-
-export const REQUEST_CANCELLED = "Request cancelled.";
+import { REQUEST_CANCELLED, type HttpClient } from "./transport";
 
 /** Sends a member request with current access; a given body makes it a POST. */
 export type OvrelAuthenticated = (

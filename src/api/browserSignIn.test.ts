@@ -1,6 +1,6 @@
 import { createBrowserSignIn } from "./browserSignIn";
 import { createOvrelClient } from "./client";
-import type { HttpClient } from "./requestJson";
+import type { HttpClient } from "./transport";
 import { ovrelAuthPaths } from "./signInPaths";
 
 const ORIGIN = "https://api.ovrel.test";

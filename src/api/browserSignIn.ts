@@ -1,5 +1,6 @@
 import { apiOrigin } from "./apiOrigin";
-import { OVREL_LABEL, requestJson, type HttpClient } from "./requestJson";
+import { OVREL_LABEL, requestJson } from "./requestJson";
+import type { HttpClient } from "./transport";
 import { isTokenShape, type Session } from "./session";
 import {
   ovrelAuthPaths,

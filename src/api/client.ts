@@ -12,7 +12,7 @@ import { createPolicyOperations } from "./policyOperations";
 import { createPushOperations } from "./push";
 import { createRemovalOperations } from "./removal";
 import { createOvrelWorkflows } from "./workflows";
-import type { HttpClient } from "./requestJson";
+import type { HttpClient } from "./transport";
 import type { AccessProvider } from "./session";
 import { ovrelAuthPaths, type OvrelAuthMode } from "./signInPaths";
 

@@ -1,5 +1,5 @@
 import type { OvrelAuthenticated } from "./authenticated";
-import type { HttpClient } from "./requestJson";
+import type { HttpClient } from "./transport";
 
 /** What every client family is built from. */
 export interface OvrelClientContext {

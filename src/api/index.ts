@@ -4,7 +4,8 @@
  * url             the one conformant URL parser, form encoding
  * apiOrigin       the check of the configured API origin
  * apiError        OrvikApiError, a failure with an HTTP status
- * requestJson     the single JSON request routine (time-out, redirects, size)
+ * transport       the one exchange routine (time-out, redirects, bounded JSON reading)
+ * requestJson     the JSON request routine of the API and its failure texts
  * redirects       how a redirected answer is recognised on phone, browser and Node
  * recordRules     record, text, list, identifier, flag and cursor reading rules
  * session         the Session value and access token shape
@@ -22,15 +23,21 @@ export {
 } from "./apiOrigin";
 export { OrvikApiError } from "./apiError";
 export {
+  exchange,
+  readJsonObject,
+  REQUEST_CANCELLED,
+  REQUEST_TIMEOUT_MS,
+  type Exchange,
+  type HttpClient,
+} from "./transport";
+export {
   requestJson,
   statusText,
-  REQUEST_TIMEOUT_MS,
   RESPONSE_SIZE_LIMIT,
   OVREL_LABEL,
   SESSION_EXPIRED,
   READ_FAILURE,
   WRITE_FAILURE,
-  type HttpClient,
   type RequestOptions,
 } from "./requestJson";
 export {
@@ -56,7 +63,7 @@ export {
   type Session,
   type AccessProvider,
 } from "./session";
-export { createAuthenticated, REQUEST_CANCELLED, type OvrelAuthenticated } from "./authenticated";
+export { createAuthenticated, type OvrelAuthenticated } from "./authenticated";
 export {
   ovrelAuthMode,
   ovrelAuthPaths,

@@ -1,5 +1,6 @@
 import { OrvikApiError } from "./apiError";
-import { READ_FAILURE, requestJson, WRITE_FAILURE, type HttpClient } from "./requestJson";
+import { READ_FAILURE, requestJson, WRITE_FAILURE } from "./requestJson";
+import type { HttpClient } from "./transport";
 import { answer, fakeHttp, json, ORIGIN } from "./testing/fakeHttp";
 
 const REDIRECT = "The Ovrel connection returned an unexpected redirect.";

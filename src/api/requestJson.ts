@@ -1,9 +1,7 @@
 import { OrvikApiError } from "./apiError";
-import { isRecord, type JsonRecord } from "./recordRules";
-import { wasRedirected } from "./redirects";
-
-/** A function with the shape of `fetch`. */
-export type HttpClient = (input: string, init: RequestInit) => Promise<Response>;
+import { discardBody } from "./boundedBody";
+import type { JsonRecord } from "./recordRules";
+import { exchange, readJsonObject, RedirectFailure, type HttpClient } from "./transport";
 
 export interface RequestOptions {
   /** "GET" unless given. */
@@ -14,7 +12,6 @@ export interface RequestOptions {
   token?: string;
 }
 
-export const REQUEST_TIMEOUT_MS = 15000;
 export const RESPONSE_SIZE_LIMIT = 2000000;
 export const OVREL_LABEL = "Ovrel";
 
@@ -28,41 +25,11 @@ const STATUS_TEXTS: Readonly<Record<number, string>> = {
   409: "This request has changed. Refresh before trying again.",
 };
 
-/** Marks the redirect failure so that a read can pass it on unchanged. */
-class RedirectFailure extends Error {
-  constructor(label: string) {
-    super(`The ${label} connection returned an unexpected redirect.`);
-    Object.setPrototypeOf(this, new.target.prototype);
-  }
-}
-
 export function statusText(status: number, write: boolean, label: string): string {
   const fixed = STATUS_TEXTS[status];
   if (fixed !== undefined) return fixed;
   if (write && label === OVREL_LABEL) return WRITE_FAILURE;
   return `${label} is temporarily unavailable. Please try again.`;
-}
-
-async function readObject(response: Response, label: string): Promise<JsonRecord> {
-  const type = (response.headers.get("content-type") ?? "").toLowerCase();
-  if (!type.includes("application/json")) {
-    throw new Error(`The ${label} connection returned an unexpected response.`);
-  }
-  const tooLarge = `The ${label} response is too large.`;
-  if (Number(response.headers.get("content-length")) > RESPONSE_SIZE_LIMIT) {
-    throw new Error(tooLarge);
-  }
-  const text = await response.text();
-  if (text.length > RESPONSE_SIZE_LIMIT) throw new Error(tooLarge);
-  const invalid = `The ${label} response is invalid.`;
-  let value: unknown;
-  try {
-    value = JSON.parse(text);
-  } catch {
-    throw new Error(invalid);
-  }
-  if (!isRecord(value)) throw new Error(invalid);
-  return value;
 }
 
 /** Sends one request to `origin + path` and gives the top-level JSON object of the answer. */
@@ -75,38 +42,28 @@ export async function requestJson(
   label = OVREL_LABEL,
 ): Promise<JsonRecord> {
   const write = options.body !== undefined;
-  const controller = new AbortController();
-  const abort = () => controller.abort();
-  if (signal?.aborted) abort();
-  else signal?.addEventListener("abort", abort, { once: true });
-  const timer = setTimeout(abort, REQUEST_TIMEOUT_MS);
+  const headers: Record<string, string> = { Accept: "application/json" };
+  if (write) headers["Content-Type"] = "application/json";
+  if (options.token !== undefined) headers.Authorization = `Bearer ${options.token}`;
+  const request = { address: origin + path, method: options.method ?? "GET", headers };
   try {
-    const headers: Record<string, string> = { Accept: "application/json" };
-    if (write) headers["Content-Type"] = "application/json";
-    if (options.token !== undefined) headers.Authorization = `Bearer ${options.token}`;
-    const address = origin + path;
-    const init: RequestInit = {
-      method: options.method ?? "GET",
-      headers,
-      signal: controller.signal,
-      redirect: "manual",
-      credentials: "omit",
-      cache: "no-store",
-    };
-    if (write) init.body = JSON.stringify(options.body);
-    const response = await http(address, init);
-    if (wasRedirected(response, address)) throw new RedirectFailure(label);
-    if (response.status < 200 || response.status > 299) {
-      throw new OrvikApiError(statusText(response.status, write, label), response.status);
-    }
-    return await readObject(response, label);
+    return await exchange(
+      http,
+      write ? { ...request, body: JSON.stringify(options.body) } : request,
+      signal,
+      label,
+      (response) => {
+        if (response.status < 200 || response.status > 299) {
+          discardBody(response);
+          throw new OrvikApiError(statusText(response.status, write, label), response.status);
+        }
+        return readJsonObject(response, RESPONSE_SIZE_LIMIT, label);
+      },
+    );
   } catch (failure) {
     if (signal?.aborted) throw failure;
     if (failure instanceof RedirectFailure && !write) throw failure;
     if (label !== OVREL_LABEL || failure instanceof OrvikApiError) throw failure;
     throw new Error(write ? WRITE_FAILURE : READ_FAILURE);
-  } finally {
-    clearTimeout(timer);
-    signal?.removeEventListener("abort", abort);
   }
 }

@@ -1,7 +1,8 @@
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from "node:http";
 
 import { OrvikApiError } from "./apiError";
-import { READ_FAILURE, requestJson, WRITE_FAILURE, type HttpClient } from "./requestJson";
+import { READ_FAILURE, requestJson, WRITE_FAILURE } from "./requestJson";
+import type { HttpClient } from "./transport";
 
 type Route = (req: IncomingMessage, res: ServerResponse) => void;
 

@@ -11,6 +11,7 @@ export {
   AUTH_CONFIGURATION_FAILURE,
   AUTH_AUTHORITY_FAILURE,
   AUTH_ACCOUNT_ACTION_FAILURE,
+  REQUEST_CANCELLED,
   type OvrelAuthMode,
   type OvrelAuthPaths,
   type OvrelSignInIntent,
@@ -29,7 +30,7 @@ export {
   INVALID_SETUP_RESPONSE,
 } from "./nativeResult";
 export { OvrelNativeAuthError, SIGN_IN_TO_CONTINUE } from "./nativeAuthError";
-export { CONNECT_FAILURE, REQUEST_CANCELLED } from "./nativeTransport";
+export { CONNECT_FAILURE } from "./nativeTransport";
 export type {
   OvrelAccountType,
   OvrelConnectChoices,

@@ -1,11 +1,16 @@
-import { isRecord, wasRedirected, type HttpClient, type JsonRecord } from "../api";
+import {
+  exchange,
+  OVREL_LABEL,
+  readJsonObject,
+  REQUEST_CANCELLED,
+  type HttpClient,
+  type JsonRecord,
+} from "../api";
 import { OvrelNativeAuthError } from "./nativeAuthError";
 import { ERROR_CODE_PATTERN } from "./textShapes";
 
 export const NATIVE_PATH = "/api/v1/brevanta/native/";
-export const NATIVE_TIMEOUT_MS = 15000;
 export const NATIVE_SIZE_LIMIT = 250000;
-export const REQUEST_CANCELLED = "Request cancelled.";
 export const CONNECT_FAILURE = "We couldn’t connect to Ovrel. Please try again.";
 
 const MESSAGES_BY_CODE: Readonly<Record<string, string>> = {
@@ -25,19 +30,6 @@ const MESSAGES_BY_STATUS: Readonly<Record<number, string>> = {
   403: "This account cannot use Ovrel right now. Contact support if you need help.",
   409: "Your account has changed. Start sign-in again.",
 };
-
-async function readObject(response: Response): Promise<JsonRecord> {
-  const type = (response.headers.get("content-type") ?? "").toLowerCase();
-  if (!type.includes("application/json")) throw new Error("unexpected content type");
-  if (Number(response.headers.get("content-length")) > NATIVE_SIZE_LIMIT) {
-    throw new Error("declared too large");
-  }
-  const text = await response.text();
-  if (text.length > NATIVE_SIZE_LIMIT) throw new Error("too large");
-  const value: unknown = JSON.parse(text);
-  if (!isRecord(value)) throw new Error("not an object");
-  return value;
-}
 
 /** The code the service named, when it refused in its own words. */
 export function nativeErrorCode(answer: JsonRecord): string {
@@ -63,35 +55,29 @@ export async function sendNativeRequest(
   signal?: AbortSignal,
 ): Promise<JsonRecord> {
   if (signal?.aborted) throw new Error(REQUEST_CANCELLED);
-  const controller = new AbortController();
-  const abort = () => controller.abort();
-  signal?.addEventListener("abort", abort, { once: true });
-  const timer = setTimeout(abort, NATIVE_TIMEOUT_MS);
-  const address = `${origin}${NATIVE_PATH}${segment}`;
+  const request = {
+    address: `${origin}${NATIVE_PATH}${segment}`,
+    method: "POST",
+    headers: { Accept: "application/json", "Content-Type": "application/json" },
+    body: JSON.stringify({ client_id: "ovrel", ...fields }),
+  };
   try {
-    const response = await http(address, {
-      method: "POST",
-      headers: { Accept: "application/json", "Content-Type": "application/json" },
-      body: JSON.stringify({ client_id: "ovrel", ...fields }),
-      signal: controller.signal,
-      redirect: "manual",
-      credentials: "omit",
-      cache: "no-store",
-    });
-    if (wasRedirected(response, address)) throw new Error("redirected");
-    const answer = await readObject(response);
-    if (response.status >= 200 && response.status <= 299) return answer;
-    const code = nativeErrorCode(answer);
-    throw new OvrelNativeAuthError(
-      nativeErrorMessage(code, response.status),
-      response.status,
-      code,
+    // Refusals carry their code in the body, so it is read whatever the status.
+    const { status, answer } = await exchange(
+      http,
+      request,
+      signal,
+      OVREL_LABEL,
+      async (response) => ({
+        status: response.status,
+        answer: await readJsonObject(response, NATIVE_SIZE_LIMIT, OVREL_LABEL),
+      }),
     );
+    if (status >= 200 && status <= 299) return answer;
+    const code = nativeErrorCode(answer);
+    throw new OvrelNativeAuthError(nativeErrorMessage(code, status), status, code);
   } catch (failure) {
     if (failure instanceof OvrelNativeAuthError) throw failure;
     throw new Error(CONNECT_FAILURE);
-  } finally {
-    clearTimeout(timer);
-    signal?.removeEventListener("abort", abort);
   }
 }

@@ -1,5 +1,5 @@
 /** Test doubles of the HTTP client: canned answers and a record of what was sent. */
-import type { HttpClient } from "../requestJson";
+import type { HttpClient } from "../transport";
 
 export interface SentRequest {
   url: string;
