@@ -162,7 +162,7 @@ it("signs a member out from the hub", async () => {
 });
 
 it.each([
-  ["My profile", "My profile"],
+  ["My profile", "Your profile"],
   ["Privacy & support", "Privacy & support"],
 ])("opens %s for a member", async (name, header) => {
   await signedIn(false);

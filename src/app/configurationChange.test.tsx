@@ -73,11 +73,11 @@ it("discards the whole tree on a configuration change; the stored session surviv
   await settle();
   expect(screen.getByRole("header", { name: "Welcome, Ana Silva" })).toBeTruthy();
   fireEvent.press(screen.getByRole("button", { name: "My profile" }));
-  expect(screen.getByRole("header", { name: "My profile" })).toBeTruthy();
+  expect(screen.getByRole("header", { name: "Your profile" })).toBeTruthy();
 
   view.rerenderWith({ allowLocalHttp: true });
   expect(disposed).toHaveLength(1);
-  expect(screen.queryByRole("header", { name: "My profile" })).toBeNull();
+  expect(screen.queryByRole("header", { name: "Your profile" })).toBeNull();
   await settle();
   expect(fixture.nativeApi.refresh).toHaveBeenCalledTimes(2);
   expect(fixture.nativeApi.refresh).toHaveBeenLastCalledWith("1".padEnd(43, "t"));

@@ -74,6 +74,7 @@ type ClientFakes = {
       | "authorizationUrl"
       | "catalog"
       | "islands"
+      | "categories"
   ]: jest.Mock;
 };
 
@@ -97,6 +98,7 @@ export function fakeClient(
     authorizationUrl: jest.fn(() => `${ORIGIN}/mobile/authorize?state=x`),
     catalog: jest.fn(never),
     islands: jest.fn(never),
+    categories: jest.fn(never),
     ...overrides,
   };
   return { origin, authMode, ...fakes } as unknown as FakeClient;

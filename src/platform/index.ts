@@ -19,6 +19,7 @@ export { sha256Base64 } from "./sha256";
 export { currentAppState, listenForAppState } from "./appState";
 export {
   pickPhoto,
+  pickProfilePhoto,
   requestCameraPermission,
   type OvrelCameraPermission,
   type OvrelPhotoSource,

@@ -4,7 +4,7 @@ import {
   requestCameraPermissionsAsync,
 } from "expo-image-picker";
 
-import { pickPhoto, requestCameraPermission } from "./photoPicker";
+import { pickPhoto, pickProfilePhoto, requestCameraPermission } from "./photoPicker";
 
 const OPTIONS = {
   mediaTypes: ["images"],
@@ -36,4 +36,11 @@ it("reads the camera permission as granted and whether it may ask again", async 
     expires: "never",
   } as never);
   await expect(requestCameraPermission()).resolves.toEqual({ granted: false, canAskAgain: false });
+});
+
+it("opens only the library for a profile photo, at full quality", async () => {
+  jest.mocked(launchCameraAsync).mockClear();
+  await pickProfilePhoto();
+  expect(launchImageLibraryAsync).toHaveBeenCalledWith({ ...OPTIONS, quality: 1 });
+  expect(launchCameraAsync).not.toHaveBeenCalled();
 });

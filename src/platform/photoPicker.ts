@@ -38,3 +38,11 @@ export function pickPhoto(source: OvrelPhotoSource): Promise<unknown> {
     ? launchCameraAsync(PICK_OPTIONS)
     : launchImageLibraryAsync(PICK_OPTIONS);
 }
+
+/**
+ * Opens the photo library for one profile photo at full quality: it is compressed once, by the
+ * profile photo preparation. The picker hands back only the chosen image, so no permission.
+ */
+export function pickProfilePhoto(): Promise<unknown> {
+  return launchImageLibraryAsync({ ...PICK_OPTIONS, quality: 1 });
+}

@@ -1,0 +1,45 @@
+import { StyleSheet, Text, View } from "react-native";
+
+import type { ProfileRecord } from "../api";
+import { Icon, form, palette } from "../ui";
+
+/** Who is signed in, and how much of it is shown to others. */
+export function ProfileSummary({ profile }: { profile: ProfileRecord }) {
+  const provider = profile.accountType === "service_provider";
+  return (
+    <View style={[form.card, styles.card]}>
+      <View style={styles.icon}>
+        <Icon name="user" size={26} color={palette.coral} />
+      </View>
+      <View style={styles.text}>
+        <Text style={styles.name}>{profile.fullName}</Text>
+        <Text style={form.copy}>
+          @{profile.username} · {provider ? "Service Provider" : "Standard Account"}
+        </Text>
+        <Text style={form.copy}>
+          {profile.email}
+          {profile.phone !== "" ? `\n${profile.phone}` : ""}
+        </Text>
+        <Text style={form.copy}>
+          {provider
+            ? "Your sign-in details stay private. Your public profile uses your service name."
+            : "Your Ovrel profile is private."}
+        </Text>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { flexDirection: "row", alignItems: "flex-start", gap: 14 },
+  icon: {
+    width: 48,
+    height: 48,
+    borderRadius: 24,
+    alignItems: "center",
+    justifyContent: "center",
+    backgroundColor: palette.pale,
+  },
+  text: { flex: 1, gap: 4 },
+  name: { color: palette.ink, fontSize: 18, lineHeight: 24, fontWeight: "800" },
+});

@@ -1,0 +1,71 @@
+import { Text } from "react-native";
+
+import { Action, Field, form } from "../ui";
+import { ChoiceGroup } from "./ChoiceGroup";
+import type { EditorFormProps } from "./editorFormProps";
+import { PhotoChoice } from "./PhotoChoice";
+import { memberSaveReady } from "./profileBodies";
+
+interface StandardFormProps extends EditorFormProps {
+  onSave: () => void;
+  onBecomeProvider: () => void;
+}
+
+/** A standard member's private profile, with the way to start offering services. */
+export function StandardForm(props: StandardFormProps) {
+  const { profile, islands, busy, unsaved, edit } = props;
+  return (
+    <>
+      <Text style={form.copy}>
+        Your introduction and photo stay private. Your name, phone and island are account details.
+      </Text>
+      <PhotoChoice
+        photoBase64={profile.photoBase64}
+        label="Your private profile photo"
+        busy={busy}
+        onChoose={props.onChoosePhoto}
+      />
+      <Field
+        label="Your name"
+        value={profile.fullName}
+        maxLength={100}
+        editable={!busy}
+        onChangeText={(fullName) => edit({ fullName })}
+      />
+      <Field
+        label="Phone number (optional)"
+        value={profile.phone}
+        maxLength={24}
+        keyboardType="phone-pad"
+        editable={!busy}
+        onChangeText={(phone) => edit({ phone })}
+      />
+      <Field
+        label="About me (private)"
+        value={profile.about}
+        maxLength={1500}
+        multiline
+        editable={!busy}
+        onChangeText={(about) => edit({ about })}
+      />
+      <ChoiceGroup
+        heading="Home island"
+        options={islands.map(({ id, name }) => ({ value: id, label: name }))}
+        isChosen={(id) => profile.islandId === id}
+        onPress={(islandId) => edit({ islandId })}
+        disabled={busy}
+      />
+      <Action
+        label="Save private profile"
+        disabled={busy || !memberSaveReady(profile)}
+        onPress={props.onSave}
+      />
+      <Action
+        label="Become a Service Provider"
+        secondary
+        disabled={busy || unsaved}
+        onPress={props.onBecomeProvider}
+      />
+    </>
+  );
+}
