@@ -1,0 +1,38 @@
+import { Pressable, Text } from "react-native";
+
+import { palette } from "../../ui";
+
+export interface ComposerTextButtonProps {
+  label: string;
+  accessibilityLabel: string;
+  onPress: () => void;
+  disabled: boolean;
+}
+
+/** A small text button for removing a photo or a pin. */
+export function ComposerTextButton({
+  label,
+  accessibilityLabel,
+  onPress,
+  disabled,
+}: ComposerTextButtonProps) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={accessibilityLabel}
+      accessibilityState={{ disabled }}
+      aria-disabled={disabled}
+      disabled={disabled}
+      onPress={disabled ? undefined : onPress}
+      hitSlop={8}
+      style={({ pressed }) => ({
+        minHeight: 44,
+        justifyContent: "center",
+        paddingHorizontal: 4,
+        opacity: disabled ? 0.45 : pressed ? 0.7 : 1,
+      })}
+    >
+      <Text style={{ color: palette.coral, fontSize: 15, fontWeight: "700" }}>{label}</Text>
+    </Pressable>
+  );
+}

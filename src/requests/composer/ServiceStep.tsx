@@ -1,0 +1,125 @@
+import { Pressable, StyleSheet, Text, View } from "react-native";
+
+import type { ServiceCategory } from "../../api";
+import { Action, categoryLook, form, Icon, palette } from "../../ui";
+import { shownCategoryName } from "./composerRules";
+
+export interface ServiceStepProps {
+  categories: readonly ServiceCategory[];
+  chosen: number;
+  /** A preferred provider fixes the service: only the chosen tile shows, locked. */
+  locked: boolean;
+  disabled: boolean;
+  canContinue: boolean;
+  onChoose: (categoryId: number) => void;
+  onContinue: () => void;
+}
+
+function CategoryTile({
+  category,
+  checked,
+  wide,
+  disabled,
+  onPress,
+}: {
+  category: ServiceCategory;
+  checked: boolean;
+  wide: boolean;
+  disabled: boolean;
+  onPress: () => void;
+}) {
+  const name = shownCategoryName(category.name);
+  const look = categoryLook(category.name);
+  return (
+    <Pressable
+      accessibilityRole="radio"
+      accessibilityLabel={name}
+      accessibilityState={{ checked, disabled }}
+      aria-checked={checked}
+      aria-disabled={disabled}
+      disabled={disabled}
+      onPress={disabled ? undefined : onPress}
+      style={({ pressed }) => [
+        styles.tile,
+        wide && styles.wide,
+        checked && styles.checked,
+        { opacity: disabled && !wide ? 0.5 : pressed ? 0.85 : 1 },
+      ]}
+    >
+      <View style={[styles.icon, { backgroundColor: look.background }]}>
+        <Icon name={look.icon} size={22} color={look.color} />
+      </View>
+      <Text style={styles.name}>{name}</Text>
+      {checked ? <Icon name={wide ? "lock" : "check"} size={18} color={palette.coral} /> : null}
+    </Pressable>
+  );
+}
+
+/** Step 1: the service, as a grid of category tiles. */
+export function ServiceStep(props: ServiceStepProps) {
+  const { categories, chosen, locked, disabled } = props;
+  const shown = locked ? categories.filter((category) => category.id === chosen) : categories;
+  return (
+    <View style={{ gap: 14 }}>
+      {categories.length === 0 ? (
+        <Text style={form.copy}>
+          Service options are loading. Return to your requests and refresh if needed.
+        </Text>
+      ) : null}
+      <View accessibilityRole="radiogroup" style={styles.grid}>
+        {shown.map((category) => (
+          <CategoryTile
+            key={category.id}
+            category={category}
+            checked={category.id === chosen}
+            wide={locked}
+            disabled={disabled || locked}
+            onPress={() => props.onChoose(category.id)}
+          />
+        ))}
+      </View>
+      <View style={styles.tip}>
+        <Icon name="lock" size={18} color={palette.teal} />
+        <Text style={[form.copy, { flex: 1 }]}>
+          {
+            "Your request isn't a public post. Only you, your assigned provider and Ovrel administration can access it."
+          }
+        </Text>
+      </View>
+      <Action
+        label="Continue to details"
+        disabled={!props.canContinue}
+        onPress={props.onContinue}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  grid: { flexDirection: "row", flexWrap: "wrap", gap: 10 },
+  tile: {
+    flexBasis: "47%",
+    flexGrow: 1,
+    minHeight: 64,
+    flexDirection: "row",
+    alignItems: "center",
+    gap: 10,
+    padding: 12,
+    borderRadius: 16,
+    borderWidth: 1.5,
+    borderColor: palette.line,
+    backgroundColor: palette.white,
+  },
+  wide: { flexBasis: "100%" },
+  checked: { borderColor: palette.coral, backgroundColor: palette.pale },
+  icon: { width: 40, height: 40, borderRadius: 12, alignItems: "center", justifyContent: "center" },
+  name: { flex: 1, color: palette.ink, fontSize: 15, lineHeight: 20, fontWeight: "700" },
+  tip: {
+    flexDirection: "row",
+    gap: 10,
+    alignItems: "flex-start",
+    padding: 12,
+    borderRadius: 14,
+    backgroundColor: palette.tealPale,
+  },
+});

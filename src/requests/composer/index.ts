@@ -1,0 +1,1 @@
+export { OvrelRequestComposer, type OvrelRequestComposerProps } from "./OvrelRequestComposer";
