@@ -75,6 +75,10 @@ type ClientFakes = {
       | "catalog"
       | "islands"
       | "categories"
+      | "supportCases"
+      | "blockedMembers"
+      | "caseUpdates"
+      | "deletionStatus"
   ]: jest.Mock;
 };
 
@@ -99,6 +103,10 @@ export function fakeClient(
     catalog: jest.fn(never),
     islands: jest.fn(never),
     categories: jest.fn(never),
+    supportCases: jest.fn(untilAborted),
+    blockedMembers: jest.fn(untilAborted),
+    caseUpdates: jest.fn(untilAborted),
+    deletionStatus: jest.fn(untilAborted),
     ...overrides,
   };
   return { origin, authMode, ...fakes } as unknown as FakeClient;

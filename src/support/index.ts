@@ -1,3 +1,4 @@
-export { OvrelSupport, type OvrelSupportProps } from "./OvrelSupport";
-export { OvrelRemoveProfile, type OvrelRemoveProfileProps } from "./OvrelRemoveProfile";
+export { OvrelSupport, type OvrelSupportProps } from "./cases/OvrelSupport";
+export { OvrelRemoveProfile, type OvrelRemoveProfileProps } from "./removal/OvrelRemoveProfile";
 export type { SupportDraft, SupportKind } from "./supportDraft";
+export type { RemovalClient, SupportClient } from "./supportClient";

@@ -1,0 +1,386 @@
+import { useRef, useState } from "react";
+import { FlatList, ScrollView, Text, View } from "react-native";
+
+import type { AdminCommand, Session, SupportCase } from "../../api";
+import {
+  Action,
+  Back,
+  form,
+  Notice,
+  useOvrelFeedback,
+  useOvrelNavigationGuard,
+  useOvrelOperation,
+  useOvrelRetry,
+  useOvrelScreenGuard,
+  LOAD_FAILED_TEXT,
+  type OvrelScrollable,
+} from "../../ui";
+import type { SupportClient } from "../supportClient";
+import type { SupportDraft } from "../supportDraft";
+import { BlockedMembers } from "./BlockedMembers";
+import { CaseCard } from "./CaseCard";
+import { caseClosed } from "./caseLabels";
+import { CaseUpdate } from "./CaseUpdate";
+import { CaseWork } from "./CaseWork";
+import { OpenCaseCard } from "./OpenCaseCard";
+import { ReplyForm, type StaffStatus } from "./ReplyForm";
+import { SupportDraftView } from "./SupportDraftView";
+import {
+  CASE_SENT_TEXT,
+  CONFIRM_TEXT,
+  SUPPORT_PRIVACY_TEXT,
+  WITHDRAW_BODY,
+  WORK_UPDATE_PREFILL,
+} from "./supportTexts";
+import type { TwoPressAction } from "./twoPress";
+import { NO_UPDATES, useCaseUpdates } from "./useCaseUpdates";
+import { useSupportLists } from "./useSupportLists";
+
+export interface OvrelSupportProps {
+  client: SupportClient;
+  session: Session;
+  admin: boolean;
+  initialDraft?: SupportDraft;
+  onBack: () => void;
+  onAuthFailure: (error: unknown) => void;
+}
+
+/** The ids a new case carries; a reported update's number travels only in the text. */
+function caseDraft({ kind, requestId, providerId, reviewId }: SupportDraft) {
+  return {
+    kind,
+    ...(requestId === undefined ? {} : { requestId }),
+    ...(providerId === undefined ? {} : { providerId }),
+    ...(reviewId === undefined ? {} : { reviewId }),
+  };
+}
+
+/** Members' support, privacy and report cases with their block list; staff's support queue. */
+export function OvrelSupport({
+  client,
+  session,
+  admin,
+  initialDraft,
+  onBack,
+  onAuthFailure,
+}: OvrelSupportProps) {
+  const [draft, setDraft] = useState<SupportDraft | undefined>(initialDraft);
+  const [text, setText] = useState(() =>
+    initialDraft?.noteId === undefined ? "" : WORK_UPDATE_PREFILL(initialDraft.noteId),
+  );
+  const [reload, setReload] = useState(0);
+  const [openCase, setOpenCase] = useState<SupportCase | undefined>(undefined);
+  const [chosenStatus, setChosenStatus] = useState<StaffStatus>("in_review");
+  const [openWork, setOpenWork] = useState<number | undefined>(undefined);
+  const [pending, setPending] = useState<TwoPressAction | undefined>(undefined);
+  const operation = useOvrelOperation(onAuthFailure);
+  const retry = useOvrelRetry();
+  const { navigate } = useOvrelNavigationGuard();
+  const page = useRef<OvrelScrollable | null>(null);
+  const { busy, message, setMessage, run } = operation;
+
+  useOvrelScreenGuard(text.trim() !== "", busy);
+  useOvrelFeedback(message, page);
+
+  const loadFailed = (failure: Error) => {
+    setMessage(failure.message || LOAD_FAILED_TEXT);
+    onAuthFailure(failure);
+  };
+  const { cases, cursor, blocked, appendCases } = useSupportLists({
+    client,
+    session,
+    admin,
+    reload,
+    onCases: (list) =>
+      setOpenCase((shown) => (shown && list.find((c) => c.id === shown.id)) ?? shown),
+    onFailure: loadFailed,
+  });
+  const { updates, setUpdates, appendUpdates } = useCaseUpdates({
+    client,
+    session,
+    admin,
+    reload,
+    caseId: openCase?.id,
+    onCase: setOpenCase,
+    onFailure: loadFailed,
+  });
+
+  const reloadAll = () => setReload((count) => count + 1);
+  const clearText = () => {
+    setText("");
+    retry.clear();
+  };
+
+  const startDraft = (kind: "support" | "privacy") => {
+    setText("");
+    setDraft({ kind });
+  };
+
+  const sendCase = () => {
+    if (!draft) return;
+    const body = text.trim();
+    const target = caseDraft(draft);
+    const key = retry.keyFor({ draft: target, body });
+    run(
+      () => client.openCase(session, target, body, key),
+      (id) => {
+        retry.clear();
+        setDraft(undefined);
+        setText("");
+        reloadAll();
+        setMessage(CASE_SENT_TEXT(id));
+      },
+    );
+  };
+
+  const openRecord = (record: SupportCase) =>
+    navigate(() => {
+      setOpenCase(record);
+      setDraft(undefined);
+      clearText();
+      setUpdates(NO_UPDATES);
+      setPending(undefined);
+    });
+
+  const reply = (record: SupportCase) => {
+    const body = text.trim();
+    const key = retry.keyFor({ caseId: record.id, body, status: chosenStatus });
+    run(
+      () =>
+        client.replyCase(session, record.id, body, key, admin ? chosenStatus : undefined, admin),
+      () => {
+        clearText();
+        reloadAll();
+      },
+    );
+  };
+
+  const twoPressTask = (record: SupportCase, action: TwoPressAction): Promise<void> => {
+    const act = (command: AdminCommand) => client.adminAction(session, command);
+    switch (action) {
+      case "cancel":
+        return client.adminDispatch(session, {
+          request_id: record.requestId ?? 0,
+          status: "cancelled",
+        });
+      case "hide":
+      case "restore":
+        return act({
+          action: "directory_visibility",
+          user_id: record.providerId ?? 0,
+          hidden: action === "hide" ? 1 : 0,
+        });
+      case "review":
+        return act({ action: "review_status", request_id: record.reviewId ?? 0, status: "hidden" });
+      case "withdraw":
+        return client.replyCase(
+          session,
+          record.id,
+          WITHDRAW_BODY,
+          retry.keyFor({ caseId: record.id, status: "withdrawn" }),
+          "withdrawn",
+        );
+    }
+  };
+
+  const press = (record: SupportCase, action: TwoPressAction) => {
+    if (pending !== action) {
+      setPending(action);
+      setMessage(CONFIRM_TEXT);
+      return;
+    }
+    run(
+      () => twoPressTask(record, action),
+      () => {
+        setPending(undefined);
+        if (action === "withdraw") clearText();
+        reloadAll();
+      },
+    );
+  };
+
+  const back = () =>
+    navigate(() => {
+      if (draft && openCase) {
+        setDraft(undefined);
+        clearText();
+      } else if (openCase) {
+        setOpenCase(undefined);
+        setUpdates(NO_UPDATES);
+        setPending(undefined);
+        clearText();
+      } else {
+        onBack();
+      }
+    });
+
+  if (openWork !== undefined) {
+    return (
+      <CaseWork
+        session={session}
+        requestId={openWork}
+        admin={admin}
+        onBack={() => {
+          setOpenWork(undefined);
+          reloadAll();
+        }}
+        onSupport={(next) => {
+          setOpenWork(undefined);
+          setDraft(next);
+        }}
+        onAuthFailure={onAuthFailure}
+      />
+    );
+  }
+
+  const top = (
+    <View style={{ gap: 14 }}>
+      <Back onPress={back} />
+      <Text accessibilityRole="header" style={form.title}>
+        {admin ? "Ovrel support queue" : "Privacy & support"}
+      </Text>
+      <Text style={form.copy}>{SUPPORT_PRIVACY_TEXT}</Text>
+      <Notice message={message} />
+      <Action label="Refresh support cases" secondary disabled={busy} onPress={reloadAll} />
+    </View>
+  );
+  const keep = (node: OvrelScrollable | null) => {
+    page.current = node;
+  };
+
+  if (draft) {
+    return (
+      <ScrollView ref={keep} style={form.page} contentContainerStyle={form.content}>
+        {top}
+        <SupportDraftView
+          draft={draft}
+          text={text}
+          onText={setText}
+          busy={busy}
+          onSend={sendCase}
+          onCancel={() => {
+            setDraft(undefined);
+            setText("");
+          }}
+        />
+      </ScrollView>
+    );
+  }
+
+  if (openCase) {
+    const record = openCase;
+    const oldestFirst = [...updates.items].reverse();
+    const earlier = updates.nextBefore;
+    return (
+      <FlatList
+        ref={keep}
+        style={form.page}
+        contentContainerStyle={form.content}
+        data={oldestFirst}
+        keyExtractor={(update) => String(update.id)}
+        renderItem={({ item }) => <CaseUpdate update={item} />}
+        ListHeaderComponent={
+          <View style={{ gap: 14 }}>
+            {top}
+            <OpenCaseCard
+              record={record}
+              admin={admin}
+              busy={busy}
+              onOpenWork={(requestId) =>
+                navigate(() => {
+                  clearText();
+                  setOpenWork(requestId);
+                })
+              }
+              onAction={(action) => press(record, action)}
+            />
+            {earlier !== undefined ? (
+              <Action
+                label="Load earlier support updates"
+                secondary
+                disabled={busy}
+                onPress={() =>
+                  run(
+                    (signal) => client.caseUpdates(session, record.id, earlier, admin, signal),
+                    appendUpdates,
+                  )
+                }
+              />
+            ) : null}
+          </View>
+        }
+        ListFooterComponent={
+          caseClosed(record) ? null : (
+            <ReplyForm
+              admin={admin}
+              text={text}
+              onText={setText}
+              status={chosenStatus}
+              onStatus={setChosenStatus}
+              busy={busy}
+              onSend={() => reply(record)}
+            />
+          )
+        }
+      />
+    );
+  }
+
+  return (
+    <FlatList
+      ref={keep}
+      style={form.page}
+      contentContainerStyle={form.content}
+      data={cases}
+      keyExtractor={(record) => String(record.id)}
+      renderItem={({ item }) => <CaseCard record={item} busy={busy} onOpen={openRecord} />}
+      ListHeaderComponent={
+        <View style={{ gap: 14 }}>
+          {top}
+          {admin ? null : (
+            <>
+              <Action
+                label="Contact support"
+                disabled={busy}
+                onPress={() => startDraft("support")}
+              />
+              <Action
+                label="Request Ovrel-only privacy review"
+                secondary
+                disabled={busy}
+                onPress={() => startDraft("privacy")}
+              />
+            </>
+          )}
+          {cases.length === 0 ? <Text style={form.copy}>No support cases yet.</Text> : null}
+        </View>
+      }
+      ListFooterComponent={
+        <View style={{ gap: 14 }}>
+          {cursor !== undefined ? (
+            <Action
+              label="Load earlier support cases"
+              secondary
+              disabled={busy}
+              onPress={() =>
+                run(
+                  (signal) => client.supportCases(session, cursor, admin, signal),
+                  (more) => appendCases(more.items, more.nextBefore),
+                )
+              }
+            />
+          ) : null}
+          {admin ? null : (
+            <BlockedMembers
+              blocked={blocked}
+              busy={busy}
+              onUnblock={(id) =>
+                run(() => client.blockMember(session, { unblockId: id }), reloadAll)
+              }
+            />
+          )}
+        </View>
+      }
+    />
+  );
+}

@@ -1,0 +1,55 @@
+import { View } from "react-native";
+
+import type { SupportCaseStatus } from "../../api";
+import { Action, Choice, Field, form } from "../../ui";
+import { spaced } from "./caseLabels";
+import { SUPPORT_TEXT_LIMIT } from "./supportTexts";
+
+/** The statuses staff choose from when they respond. */
+export const STAFF_STATUSES = ["in_review", "awaiting_user", "resolved"] as const;
+export type StaffStatus = (typeof STAFF_STATUSES)[number] & SupportCaseStatus;
+
+export interface ReplyFormProps {
+  admin: boolean;
+  text: string;
+  onText: (text: string) => void;
+  status: StaffStatus;
+  onStatus: (status: StaffStatus) => void;
+  busy: boolean;
+  onSend: () => void;
+}
+
+/** A reply to the open case; staff also choose the status it sets. */
+export function ReplyForm({ admin, text, onText, status, onStatus, busy, onSend }: ReplyFormProps) {
+  return (
+    <View style={form.card}>
+      <Field
+        label="Support reply"
+        value={text}
+        onChangeText={onText}
+        multiline
+        maxLength={SUPPORT_TEXT_LIMIT}
+        editable={!busy}
+      />
+      {admin ? (
+        <View accessibilityRole="radiogroup" style={form.row}>
+          {STAFF_STATUSES.map((value) => (
+            <Choice
+              key={value}
+              label={spaced(value)}
+              accessibilityLabel={`Case status ${spaced(value)}`}
+              checked={status === value}
+              disabled={busy}
+              onPress={() => onStatus(value)}
+            />
+          ))}
+        </View>
+      ) : null}
+      <Action
+        label={admin ? "Send support response" : "Send reply"}
+        onPress={onSend}
+        disabled={busy || text.trim() === ""}
+      />
+    </View>
+  );
+}

@@ -1,0 +1,52 @@
+import { Text, View } from "react-native";
+
+import { Action, Field, form } from "../../ui";
+import type { SupportDraft } from "../supportDraft";
+import { draftHeading } from "./caseLabels";
+import { CASE_TEXT_MINIMUM, PRIVACY_DRAFT_NOTICE, SUPPORT_TEXT_LIMIT } from "./supportTexts";
+
+export interface SupportDraftViewProps {
+  draft: SupportDraft;
+  text: string;
+  onText: (text: string) => void;
+  busy: boolean;
+  onSend: () => void;
+  onCancel: () => void;
+}
+
+/** A new case being written. */
+export function SupportDraftView({
+  draft,
+  text,
+  onText,
+  busy,
+  onSend,
+  onCancel,
+}: SupportDraftViewProps) {
+  return (
+    <View style={form.card}>
+      <Text accessibilityRole="header" style={form.label}>
+        {draftHeading(draft)}
+      </Text>
+      {draft.kind === "privacy" ? (
+        <View style={form.notice}>
+          <Text style={form.copy}>{PRIVACY_DRAFT_NOTICE}</Text>
+        </View>
+      ) : null}
+      <Field
+        label="What do you need help with?"
+        value={text}
+        onChangeText={onText}
+        multiline
+        maxLength={SUPPORT_TEXT_LIMIT}
+        editable={!busy}
+      />
+      <Action
+        label="Send to support"
+        onPress={onSend}
+        disabled={busy || text.trim().length < CASE_TEXT_MINIMUM}
+      />
+      <Action label="Cancel support draft" secondary onPress={onCancel} disabled={busy} />
+    </View>
+  );
+}
