@@ -110,7 +110,7 @@ it("shows an administrator the console and the queue but not removal", async () 
   fireEvent.press(screen.getByRole("tab", { name: "Account" }));
   await settle();
   fireEvent.press(button("Ovrel administration"));
-  expect(screen.getByRole("header", { name: "Ovrel administration" })).toBeTruthy();
+  expect(screen.getByRole("header", { name: "Administration" })).toBeTruthy();
 });
 
 it.each([

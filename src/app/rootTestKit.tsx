@@ -79,6 +79,8 @@ type ClientFakes = {
       | "blockedMembers"
       | "caseUpdates"
       | "deletionStatus"
+      | "adminPage"
+      | "registrationConfiguration"
   ]: jest.Mock;
 };
 
@@ -107,6 +109,8 @@ export function fakeClient(
     blockedMembers: jest.fn(untilAborted),
     caseUpdates: jest.fn(untilAborted),
     deletionStatus: jest.fn(untilAborted),
+    adminPage: jest.fn((_session, _section, _cursor, signal: AbortSignal) => untilAborted(signal)),
+    registrationConfiguration: jest.fn(untilAborted),
     ...overrides,
   };
   return { origin, authMode, ...fakes } as unknown as FakeClient;

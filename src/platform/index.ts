@@ -2,6 +2,8 @@ export { secureRandomBytes, secureRandomBytesAsync } from "./secureRandom";
 export { currentPosition, requestLocationPermission } from "./location";
 export type { OvrelPosition } from "./location";
 export { openAddress } from "./openAddress";
+export { shareMessage } from "./share";
+export { SHARE_FAILURE, type OvrelShareMessage } from "./shareTypes";
 export {
   readSecureItem,
   removeSecureItem,

@@ -1,0 +1,77 @@
+import { StyleSheet, Text, View } from "react-native";
+
+import type { AdminRecord, AdminSection } from "../../api";
+import { Action, form, palette } from "../../ui";
+import { DeletionActions } from "./recordActions/DeletionActions";
+import { JobPostActions } from "./recordActions/JobPostActions";
+import { MemberActions } from "./recordActions/MemberActions";
+import { ProviderActions } from "./recordActions/ProviderActions";
+import { RatingActions } from "./recordActions/RatingActions";
+import { RequestActions } from "./recordActions/RequestActions";
+import { recordSummary, recordTitle, statusLabel } from "./recordText";
+import type { AdminConsoleState } from "./useAdminConsole";
+
+export interface RecordCardProps {
+  record: AdminRecord;
+  section: AdminSection;
+  open: boolean;
+  state: AdminConsoleState;
+}
+
+/** One record: title, status chip, summary and, when open, its section's actions. */
+export function RecordCard({ record, section, open, state }: RecordCardProps) {
+  const { busy, recordActions } = state;
+  const shared = { record, busy, actions: recordActions };
+  return (
+    <View style={[form.card, styles.card]}>
+      <View style={styles.top}>
+        <Text style={[form.label, styles.title]}>{recordTitle(record, section)}</Text>
+        <Text style={styles.chip}>{statusLabel(record.status)}</Text>
+      </View>
+      <Text numberOfLines={2} style={form.copy}>
+        {recordSummary(record)}
+      </Text>
+      <Action
+        label={open ? "Close details" : "Manage record"}
+        secondary
+        disabled={busy}
+        onPress={() => recordActions.toggle(record)}
+      />
+      {open ? (
+        <View style={styles.actions}>
+          {section === "job_pool" ? <JobPostActions {...shared} /> : null}
+          {section === "providers" ? <ProviderActions {...shared} /> : null}
+          {section === "requests" ? (
+            <RequestActions
+              {...shared}
+              assignment={state.assignment}
+              onAssignment={state.setAssignment}
+            />
+          ) : null}
+          {section === "deletions" ? <DeletionActions {...shared} /> : null}
+          {section === "reviews" ? <RatingActions {...shared} /> : null}
+          {section === "members" ? (
+            <MemberActions {...shared} privateTools={state.privateTools} />
+          ) : null}
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { marginBottom: 12 },
+  top: { flexDirection: "row", alignItems: "flex-start", gap: 10 },
+  title: { flex: 1, fontSize: 17 },
+  chip: {
+    overflow: "hidden",
+    paddingHorizontal: 10,
+    paddingVertical: 4,
+    borderRadius: 12,
+    backgroundColor: palette.infoPale,
+    color: palette.info,
+    fontSize: 13,
+    fontWeight: "700",
+  },
+  actions: { gap: 10, paddingTop: 4, borderTopWidth: 1, borderTopColor: palette.line },
+});

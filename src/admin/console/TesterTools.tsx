@@ -1,0 +1,69 @@
+import { StyleSheet, Text, View } from "react-native";
+
+import { Action, Field, form, palette } from "../../ui";
+import type { AdminConsoleState } from "./useAdminConsole";
+
+export interface TesterToolsProps {
+  email: string;
+  invitationCode: string;
+  busy: boolean;
+  tools: AdminConsoleState["tools"];
+}
+
+/** Private test invitations: created, shown once, shared privately or revoked. */
+export function TesterTools({ email, invitationCode, busy, tools }: TesterToolsProps) {
+  return (
+    <View style={form.card}>
+      <Text accessibilityRole="header" style={styles.title}>
+        Invite a tester
+      </Text>
+      <Field
+        label="Tester email"
+        value={email}
+        onChangeText={tools.editEmail}
+        keyboardType="email-address"
+        autoCapitalize="none"
+        autoCorrect={false}
+        autoComplete="off"
+        maxLength={254}
+        editable={!busy}
+      />
+      <Action
+        label="Create private invitation"
+        disabled={busy || email.trim() === ""}
+        onPress={tools.createInvitation}
+      />
+      {invitationCode ? (
+        <View style={styles.code}>
+          <Text style={form.label}>Invitation code</Text>
+          <Text selectable style={styles.codeText}>
+            {invitationCode}
+          </Text>
+          <Text style={form.copy}>
+            One use, expires in 48 hours, bound to this email. Share privately; never post publicly.
+          </Text>
+          <Action label="Share invitation code" onPress={tools.shareInvitation} />
+          <Action
+            label="Revoke this unused invitation"
+            secondary
+            disabled={busy}
+            onPress={tools.revokeInvitation}
+          />
+          <Action label="Clear invitation code" secondary onPress={tools.clearInvitation} />
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  title: { color: palette.ink, fontSize: 19, fontWeight: "800" },
+  code: { gap: 10 },
+  codeText: {
+    color: palette.tealStrong,
+    fontSize: 20,
+    fontWeight: "800",
+    letterSpacing: 1,
+    fontFamily: "monospace",
+  },
+});

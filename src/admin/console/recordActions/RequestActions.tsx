@@ -1,0 +1,65 @@
+import { Text } from "react-native";
+
+import { Action, Field, form } from "../../../ui";
+import { fieldText, requestProviders } from "../recordText";
+import {
+  assignmentVendor,
+  canAssign,
+  REQUEST_STATUS_ACTIONS,
+  statusActionDisabled,
+} from "../requestRules";
+import type { RecordActionProps } from "./recordActionProps";
+
+export const ASSIGNMENT_FIELD_LIMIT = 18;
+
+export function RequestActions({
+  record,
+  busy,
+  actions,
+  assignment,
+  onAssignment,
+}: RecordActionProps & { assignment: string; onAssignment: (text: string) => void }) {
+  const { id } = record;
+  const assignable = canAssign(record);
+  return (
+    <>
+      <Text style={form.copy}>
+        {`${fieldText(record.description)}\n${requestProviders(record)}`}
+      </Text>
+      <Action
+        label={`Review work #${id}`}
+        secondary
+        disabled={busy}
+        onPress={() => actions.openWork(record)}
+      />
+      <Action
+        label={`Choose provider for request #${id}`}
+        secondary
+        disabled={busy || !assignable}
+        onPress={() => actions.openPicker(record)}
+      />
+      <Field
+        label="Service Provider ID for assignment"
+        value={assignment}
+        onChangeText={onAssignment}
+        keyboardType="number-pad"
+        maxLength={ASSIGNMENT_FIELD_LIMIT}
+        editable={!busy}
+      />
+      <Action
+        label={`Assign request #${id}`}
+        disabled={busy || !assignable || assignmentVendor(assignment) === undefined}
+        onPress={() => actions.assign(record)}
+      />
+      {REQUEST_STATUS_ACTIONS.map(({ status, label }) => (
+        <Action
+          key={status}
+          label={`${label} #${id}`}
+          secondary
+          disabled={busy || statusActionDisabled(record, status)}
+          onPress={() => actions.requestStatus(record, status)}
+        />
+      ))}
+    </>
+  );
+}

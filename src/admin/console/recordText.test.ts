@@ -1,0 +1,32 @@
+import { fieldNumber, isSet, statusLabel } from "./recordText";
+
+it.each([
+  ["in_progress", "In Progress"],
+  ["pending_review", "Pending Review"],
+  ["visible", "Visible"],
+  ["", "Open"],
+  [undefined, "Open"],
+  [3, "3"],
+])("the status %j reads %j", (status, label) => {
+  expect(statusLabel(status)).toBe(label);
+});
+
+it.each([
+  [1, true],
+  [-1, true],
+  [0, false],
+  ["0", true],
+  ["", false],
+  [undefined, false],
+])("the flag %j is set: %s", (value, set) => {
+  expect(isSet(value)).toBe(set);
+});
+
+it.each([
+  [4, 4],
+  ["12", 12],
+  ["x", 0],
+  [undefined, 0],
+])("the number field %j is sent as %j", (value, number) => {
+  expect(fieldNumber(value)).toBe(number);
+});

@@ -1,0 +1,266 @@
+import { useCallback, useState } from "react";
+
+import type {
+  AdminProviderProfile,
+  AdminRecord,
+  AdminSection,
+  ProviderRecord,
+  Session,
+} from "../../api";
+import { useAbortableLoad, useInputsChanged, useLatest } from "../../ui";
+import { shareMessage } from "../../platform";
+import type { AdminConsoleClient } from "../adminClient";
+import { ovrelShowsPrivateAdminTools } from "../ovrelShowsPrivateAdminTools";
+import { adminCommands } from "./adminCommands";
+import { fieldNumber, fieldText, isSet, recordMatches } from "./recordText";
+import { assignmentVendor, type DispatchStatus } from "./requestRules";
+import { useAdminRunner, type AdminOperation } from "./useAdminRunner";
+import { useAdminSection } from "./useAdminSection";
+
+export const SHARE_FAILED =
+  "Unable to open sharing. Your invitation is still available; try again or revoke it.";
+
+export interface ProviderReview {
+  record: AdminRecord;
+  profile: AdminProviderProfile;
+}
+
+export interface AdminConsoleInput {
+  client: AdminConsoleClient;
+  session: Session;
+  onAuthFailure: (error: unknown) => void;
+}
+
+export function invitationMessage(email: string, code: string): string {
+  return (
+    `Your private Ovrel test invitation for ${email}: ${code} (expires in 48 hours). ` +
+    "Create your account in Ovrel, or sign in with your existing Orvik account and redeem " +
+    "this code in the browser."
+  );
+}
+
+/** Everything the console holds, and the actions of its records and tools. */
+export function useAdminConsole({ client, session, onAuthFailure }: AdminConsoleInput) {
+  const [section, setSection] = useState<AdminSection>("providers");
+  // A reload raised by a successful action keeps its "Saved." line; any other load clears it.
+  const [reloads, setReloads] = useState({ count: 0, keepMessage: false });
+  const [message, setMessage] = useState("");
+  const [search, setSearch] = useState("");
+  const [assignment, setAssignment] = useState("");
+  const [openRecord, setOpenRecord] = useState<number | undefined>(undefined);
+  const [review, setReview] = useState<ProviderReview | undefined>(undefined);
+  const [pickerRecord, setPickerRecord] = useState<AdminRecord | undefined>(undefined);
+  const [openWork, setOpenWork] = useState<number | undefined>(undefined);
+  const [openDeletion, setOpenDeletion] = useState<number | undefined>(undefined);
+  const [email, setEmail] = useState("");
+  const [invitationCode, setInvitationCode] = useState("");
+
+  if (useInputsChanged([client, session, section, reloads.count])) {
+    if (reloads.keepMessage) setReloads({ ...reloads, keepMessage: false });
+    else setMessage("");
+  }
+  if (useInputsChanged([client, reloads.count])) setInvitationCode("");
+
+  const onLoadFailure = useCallback(
+    (error: Error) => {
+      setMessage(error.message);
+      onAuthFailure(error);
+    },
+    [onAuthFailure],
+  );
+  const loaded = useAdminSection({
+    client,
+    session,
+    section,
+    reloadCount: reloads.count,
+    onFailure: onLoadFailure,
+  });
+  const registration = useAbortableLoad([client, reloads.count], (signal) =>
+    client.registrationConfiguration(signal),
+  );
+  const accessMode =
+    registration.busy || registration.error ? undefined : registration.value?.accessMode;
+  const privateTools = ovrelShowsPrivateAdminTools(accessMode);
+
+  const reload = useCallback((keepMessage = false) => {
+    setReloads((current) => ({ count: current.count + 1, keepMessage }));
+  }, []);
+
+  const runner = useAdminRunner({
+    loading: loaded.loading,
+    current: loaded.current,
+    setMessage,
+    onAuthFailure,
+    onReload: () => {
+      setReview(undefined);
+      reload(true);
+    },
+  });
+  const { run } = runner;
+  const busy = loaded.loading || runner.acting;
+  // Presses during a busy state do nothing even before the disabled state has been drawn.
+  const busyRef = useLatest(busy);
+
+  const act = (operation: AdminOperation) => run(operation);
+  const action = (command: Parameters<AdminConsoleClient["adminAction"]>[1]) =>
+    act(() => client.adminAction(session, command));
+  const dispatch = (command: Parameters<AdminConsoleClient["adminDispatch"]>[1]) =>
+    act(() => client.adminDispatch(session, command));
+
+  const records = {
+    reviewProvider: (record: AdminRecord) => {
+      run(
+        async (check) => {
+          const profile = await client.adminProvider(session, fieldNumber(record.user_id));
+          if (check()) setReview({ record, profile });
+        },
+        { reload: false, confirm: false },
+      );
+    },
+    decideProvider: (status: "verified" | "rejected") => {
+      if (!review) return;
+      action(adminCommands.providerDecision(review.record, review.profile.revision, status));
+    },
+    suspendProvider: (record: AdminRecord) => {
+      action(adminCommands.suspendProvider(record));
+    },
+    reviewStatus: (record: AdminRecord) => {
+      const hidden = fieldText(record.status) === "visible";
+      action(adminCommands.reviewStatus(record, hidden ? "hidden" : "visible"));
+    },
+    featureAccess: (record: AdminRecord, feature: "job_pool" | "featured") => {
+      const granted = isSet(feature === "job_pool" ? record.jobs_access : record.featured_access);
+      action(adminCommands.featureAccess(record, feature, !granted));
+    },
+    testAccess: (record: AdminRecord) => {
+      action(adminCommands.testAccess(record, !isSet(record.enabled)));
+    },
+    jobSummary: (record: AdminRecord, status: "visible" | "hidden") => {
+      act(() => client.jobPoolReview(session, record.id, status, fieldNumber(record.revision)));
+    },
+    assign: (record: AdminRecord) => {
+      const vendor = assignmentVendor(assignment);
+      if (vendor !== undefined) dispatch(adminCommands.assign(record, vendor));
+    },
+    requestStatus: (record: AdminRecord, status: DispatchStatus) => {
+      dispatch(adminCommands.requestStatus(record, status));
+    },
+    openPicker: (record: AdminRecord) => {
+      if (busyRef.current) return;
+      setAssignment("");
+      setPickerRecord(record);
+    },
+    openWork: (record: AdminRecord) => {
+      if (!busyRef.current) setOpenWork(record.id);
+    },
+    openDeletion: (record: AdminRecord) => {
+      if (!busyRef.current) setOpenDeletion(record.id);
+    },
+    toggle: (record: AdminRecord) => {
+      if (busyRef.current) return;
+      setAssignment("");
+      setOpenRecord((open) => (open === record.id ? undefined : record.id));
+    },
+  };
+
+  const tools = {
+    editEmail: (text: string) => {
+      setEmail(text);
+      setInvitationCode("");
+    },
+    createInvitation: () => {
+      const address = email.trim();
+      if (!address) return;
+      run(
+        async (check) => {
+          const code = await client.invite(session, address);
+          if (check()) setInvitationCode(code);
+        },
+        { reload: false },
+      );
+    },
+    shareInvitation: () => {
+      shareMessage(invitationMessage(email, invitationCode)).catch(() => {
+        if (runner.isOpen()) setMessage(SHARE_FAILED);
+      });
+    },
+    revokeInvitation: () => {
+      const code = invitationCode;
+      run(
+        async (check) => {
+          await client.adminAction(session, adminCommands.invitationRevoke(code));
+          if (check()) setInvitationCode("");
+        },
+        { reload: false },
+      );
+    },
+    clearInvitation: () => {
+      setInvitationCode("");
+    },
+  };
+
+  const cursor = loaded.cursor;
+  const loadMore = () => {
+    if (cursor === undefined) return;
+    run(
+      async (check) => {
+        const page = await client.adminPage(session, section, cursor);
+        if (check()) loaded.append(page);
+      },
+      { reload: false, confirm: false },
+    );
+  };
+
+  const chooseSection = (next: AdminSection) => {
+    if (busyRef.current) return;
+    setSection(next);
+    setOpenRecord(undefined);
+    setPickerRecord(undefined);
+    setAssignment("");
+    setSearch("");
+  };
+
+  const closeScreen = () => {
+    setOpenWork(undefined);
+    setOpenDeletion(undefined);
+    reload();
+  };
+
+  return {
+    section,
+    records: loaded.records,
+    shown: loaded.records.filter((record) => recordMatches(record, search)),
+    cursor,
+    busy,
+    message,
+    privateTools,
+    search,
+    setSearch,
+    assignment,
+    setAssignment,
+    openRecord,
+    review,
+    closeReview: () => setReview(undefined),
+    pickerRecord,
+    closePicker: () => setPickerRecord(undefined),
+    choosePickedProvider: (provider: ProviderRecord) => {
+      if (provider.vendorId === undefined) return;
+      setAssignment(String(provider.vendorId));
+      setPickerRecord(undefined);
+    },
+    openWork,
+    openDeletion,
+    closeScreen,
+    email,
+    invitationCode,
+    chooseSection,
+    refresh: () => {
+      if (!busyRef.current) reload();
+    },
+    loadMore,
+    recordActions: records,
+    tools,
+  };
+}
+
+export type AdminConsoleState = ReturnType<typeof useAdminConsole>;

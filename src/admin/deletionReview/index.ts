@@ -1,0 +1,1 @@
+export { OvrelDeletionReview, type OvrelDeletionReviewProps } from "./OvrelDeletionReview";

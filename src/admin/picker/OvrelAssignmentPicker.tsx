@@ -1,0 +1,129 @@
+import { useState } from "react";
+import { FlatList, Modal, StyleSheet, Text, View } from "react-native";
+
+import { CATALOG_SEARCH_LIMIT, type ProviderRecord, type Session } from "../../api";
+import { Action, Back, Field, form, Notice, palette } from "../../ui";
+import type { AssignmentPickerClient } from "../adminClient";
+import { usePickerProviders } from "./usePickerProviders";
+
+export interface OvrelAssignmentPickerProps {
+  client: AssignmentPickerClient;
+  session: Session;
+  island?: string;
+  category?: number;
+  onAuthFailure: (error: unknown) => void;
+  onClose: () => void;
+  onSelect: (provider: ProviderRecord) => void;
+}
+
+export const PICKER_EMPTY =
+  "No matching providers yet. Try another name or check the job's service and island.";
+
+/** Lets staff find an approved Service Provider for a request; assigning is a separate press. */
+export function OvrelAssignmentPicker({
+  client,
+  session,
+  island,
+  category,
+  onAuthFailure,
+  onClose,
+  onSelect,
+}: OvrelAssignmentPickerProps) {
+  const [search, setSearch] = useState("");
+  const [before, setBefore] = useState<number | undefined>(undefined);
+  const { providers, cursor, busy, message, clear } = usePickerProviders({
+    client,
+    session,
+    island,
+    category,
+    search,
+    before,
+    onAuthFailure,
+  });
+
+  const edit = (text: string) => {
+    setSearch(text);
+    setBefore(undefined);
+    clear();
+  };
+
+  const header = (
+    <View style={styles.header}>
+      <Back onPress={onClose} label="Close provider picker" />
+      <Text accessibilityRole="header" style={styles.title}>
+        Choose a Service Provider
+      </Text>
+      <Text style={form.copy}>
+        Approved profiles matching this job’s service and island. You’ll confirm the assignment
+        next.
+      </Text>
+      <Field
+        label="Search matching providers"
+        value={search}
+        onChangeText={edit}
+        maxLength={CATALOG_SEARCH_LIMIT}
+        autoCorrect={false}
+        returnKeyType="search"
+      />
+      <Notice message={message} />
+      {!busy && providers.length === 0 ? <Text style={form.copy}>{PICKER_EMPTY}</Text> : null}
+    </View>
+  );
+
+  const footer = (
+    <View style={styles.footer}>
+      {busy ? <Text style={form.copy}>Finding providers…</Text> : null}
+      {cursor !== undefined ? (
+        <Action
+          label="More matching providers"
+          secondary
+          disabled={busy}
+          onPress={() => setBefore(cursor)}
+        />
+      ) : null}
+    </View>
+  );
+
+  return (
+    <Modal transparent animationType="slide" visible onRequestClose={onClose}>
+      <View style={styles.backdrop}>
+        <View accessibilityViewIsModal aria-modal style={styles.sheet}>
+          <FlatList
+            data={providers}
+            keyExtractor={(provider) => String(provider.id)}
+            keyboardShouldPersistTaps="handled"
+            ListHeaderComponent={header}
+            ListFooterComponent={footer}
+            contentContainerStyle={styles.content}
+            renderItem={({ item }) => (
+              <View style={form.card}>
+                <Text style={form.label}>{item.name}</Text>
+                {item.headline ? <Text style={form.copy}>{item.headline}</Text> : null}
+                <Action
+                  label={`Choose ${item.name}`}
+                  disabled={busy || item.vendorId === undefined}
+                  onPress={() => onSelect(item)}
+                />
+              </View>
+            )}
+          />
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: { flex: 1, justifyContent: "flex-end", backgroundColor: palette.scrim },
+  sheet: {
+    maxHeight: "92%",
+    backgroundColor: palette.paper,
+    borderTopLeftRadius: 24,
+    borderTopRightRadius: 24,
+    overflow: "hidden",
+  },
+  content: { padding: 20, gap: 12 },
+  header: { gap: 12 },
+  footer: { gap: 12 },
+  title: { color: palette.ink, fontSize: 22, lineHeight: 28, fontWeight: "800" },
+});
