@@ -2,6 +2,26 @@ const { defineConfig } = require("eslint/config");
 const expoConfig = require("eslint-config-expo/flat");
 const tseslint = require("typescript-eslint");
 const reactHooks = require("eslint-plugin-react-hooks");
+const { readdirSync } = require("node:fs");
+const { createNodeResolver, importX } = require("eslint-plugin-import-x");
+
+// Every folder of src is a subsystem; others reach it only through its index.ts.
+const subsystems = readdirSync(`${__dirname}/src`, { withFileTypes: true })
+  .filter((entry) => entry.isDirectory())
+  .map((entry) => entry.name);
+
+// Phone facilities live in src/platform (and what the UI kit itself draws with).
+const phoneModules = ["expo", "expo-*", "expo/*", "@expo/*"];
+const phoneFacilities = [
+  "Linking",
+  "Share",
+  "PermissionsAndroid",
+  "AppState",
+  "Vibration",
+  "Clipboard",
+  "ToastAndroid",
+  "NativeModules",
+];
 
 module.exports = defineConfig([
   expoConfig,
@@ -12,6 +32,7 @@ module.exports = defineConfig([
       "dev-api/data/**",
       "test-results/**",
       "*.config.js",
+      "tsconfig*.json",
       ".ci/**",
     ],
   },
@@ -32,6 +53,55 @@ module.exports = defineConfig([
     files: ["src/**/*.ts", "src/**/*.tsx"],
     ignores: ["src/**/*.test.ts", "src/**/*.test.tsx"],
     rules: { "no-console": "error" },
+  },
+  {
+    files: ["src/**/*.ts", "src/**/*.tsx"],
+    plugins: { "import-x": importX },
+    settings: {
+      "import-x/resolver-next": [
+        createNodeResolver({
+          extensions: [".ts", ".tsx", ".web.ts", ".web.tsx", ".native.ts", ".js", ".json"],
+        }),
+      ],
+    },
+    rules: {
+      "import-x/no-cycle": ["error", { ignoreExternal: true }],
+      "import-x/no-restricted-paths": [
+        "error",
+        {
+          zones: subsystems.map((name) => ({
+            target: `./src/!(${name})/**/*`,
+            from: `./src/${name}`,
+            except: ["./index.ts"],
+            message: `Import ${name} through its index.ts.`,
+          })),
+        },
+      ],
+    },
+  },
+  {
+    files: ["src/**/*.ts", "src/**/*.tsx"],
+    ignores: ["src/platform/**", "src/ui/**", "src/**/*.test.ts", "src/**/*.test.tsx"],
+    rules: {
+      "no-restricted-imports": [
+        "error",
+        {
+          patterns: [
+            {
+              group: phoneModules,
+              message: "Phone facilities go through src/platform; the UI kit draws the rest.",
+            },
+          ],
+          paths: [
+            {
+              name: "react-native",
+              importNames: phoneFacilities,
+              message: "Phone facilities go through src/platform.",
+            },
+          ],
+        },
+      ],
+    },
   },
   {
     files: ["**/*.test.ts", "**/*.test.tsx"],

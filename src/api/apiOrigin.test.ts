@@ -1,15 +1,9 @@
 import { apiOrigin, ORIGIN_HTTPS_FAILURE } from "./apiOrigin";
-import { ACCEPTED_ORIGINS, REFUSED_ORIGINS } from "./testing/originCases";
+import { describeOriginTable } from "./testing/originCases";
+
+describeOriginTable("apiOrigin's table on the phone parser");
 
 describe("apiOrigin on the phone parser", () => {
-  it.each(ACCEPTED_ORIGINS)("accepts %j (local HTTP %s) as %s", (origin, local, expected) => {
-    expect(apiOrigin(origin, local)).toBe(expected);
-  });
-
-  it.each(REFUSED_ORIGINS)("refuses %j (local HTTP %s)", (origin, local, message) => {
-    expect(() => apiOrigin(origin, local)).toThrow(new Error(message));
-  });
-
   it.each([
     ["api.ovrel.test", "Connect this app to a reviewed Orvik development API to continue."],
     [

@@ -4,7 +4,7 @@ import { URL, URLSearchParams } from "./urlParser";
 export { URL, URLSearchParams };
 
 /** Parses an absolute address; undefined when it does not parse. */
-export function parseUrl(text: string): URL | undefined {
+export function parseUrl(text: string): InstanceType<typeof URL> | undefined {
   try {
     return new URL(text);
   } catch {

@@ -3,4 +3,10 @@
  * host tables. The full package sets up an async-iterator prototype at load
  * that the phone's compiled output cannot give, and fails on import there.
  */
-export { URL, URLSearchParams } from "whatwg-url-minimum";
+import { URL, URLSearchParams } from "whatwg-url-minimum";
+
+import type { OvrelUrlParserModule } from "./urlParserTypes";
+
+export { URL, URLSearchParams };
+
+void ({ URL, URLSearchParams } satisfies OvrelUrlParserModule);

@@ -1,4 +1,3 @@
-import { StatusBar } from "expo-status-bar";
 import { useEffect, useMemo, useState, useSyncExternalStore } from "react";
 import { BackHandler, StyleSheet, View } from "react-native";
 import {
@@ -13,6 +12,7 @@ import { useOvrelPushSession } from "../messages";
 import {
   OvrelBrand,
   OvrelNavigation,
+  OvrelStatusBar,
   hiddenFromAccessibility,
   palette,
   useOvrelNavigationGuard,
@@ -121,7 +121,7 @@ export function OvrelAppSession({
           pointerEvents={covered ? "none" : "auto"}
           {...(covered ? hiddenFromAccessibility : {})}
         >
-          <StatusBar style="dark" />
+          <OvrelStatusBar />
           <SafeAreaView edges={["top", "left", "right"]} style={styles.root}>
             {directory ? (
               <OvrelDirectoryTab state={state} root={root} client={client} />

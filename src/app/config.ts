@@ -1,7 +1,4 @@
-/** What the build gives the root: the service origin. */
-export interface OvrelBuildConfig {
-  baseUrl: string;
-}
+import type { OvrelBuildConfig, OvrelBuildConfigModule } from "./configTypes";
 
 /**
  * The phone build takes its origin from the build settings. Expo inlines
@@ -11,3 +8,5 @@ export function ovrelBuildConfig(): OvrelBuildConfig {
   const origin: unknown = process.env.EXPO_PUBLIC_OVREL_API_ORIGIN;
   return { baseUrl: typeof origin === "string" ? origin : "" };
 }
+
+void ({ ovrelBuildConfig } satisfies OvrelBuildConfigModule);

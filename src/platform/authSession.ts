@@ -1,11 +1,9 @@
 import { addEventListener } from "expo-linking";
 import { maybeCompleteAuthSession, openAuthSessionAsync } from "expo-web-browser";
 
-/** What the system browser session reported; `url` only on "success". */
-export interface AuthSessionOutcome {
-  type: string;
-  url?: string;
-}
+import type { AuthSessionOutcome, OvrelAuthSessionModule } from "./authSessionTypes";
+
+export type { AuthSessionOutcome } from "./authSessionTypes";
 
 /** Opens the address in the system's browser authentication session. */
 export async function openBrowserAuthSession(
@@ -27,3 +25,9 @@ export function listenForIncomingLinks(listener: (address: string) => void): () 
   const subscription = addEventListener("url", (event) => listener(event.url));
   return () => subscription.remove();
 }
+
+void ({
+  openBrowserAuthSession,
+  completePendingAuthSession,
+  listenForIncomingLinks,
+} satisfies OvrelAuthSessionModule);

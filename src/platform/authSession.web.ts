@@ -3,10 +3,9 @@
  * opens in a window and, once done, posts the redirect address back to this
  * page: `{ type: "ovrel:auth-redirect", url }` from the page's own origin.
  */
-export interface AuthSessionOutcome {
-  type: string;
-  url?: string;
-}
+import type { AuthSessionOutcome, OvrelAuthSessionModule } from "./authSessionTypes";
+
+export type { AuthSessionOutcome } from "./authSessionTypes";
 
 const AUTH_REDIRECT_MESSAGE = "ovrel:auth-redirect";
 
@@ -66,3 +65,9 @@ export function completePendingAuthSession(): void {}
 export function listenForIncomingLinks(_listener: (address: string) => void): () => void {
   return () => {};
 }
+
+void ({
+  openBrowserAuthSession,
+  completePendingAuthSession,
+  listenForIncomingLinks,
+} satisfies OvrelAuthSessionModule);

@@ -1,5 +1,7 @@
 import { File, Paths } from "expo-file-system";
 
+import type { OvrelInstallMarkerModule } from "./installMarkerTypes";
+
 /** Whether the marker file exists in the app's document directory. */
 export function installMarkerExists(name: string): Promise<boolean> {
   return Promise.resolve().then(() => new File(Paths.document, name).exists);
@@ -13,3 +15,5 @@ export function createInstallMarker(name: string, content: string): Promise<void
     file.write(content);
   });
 }
+
+void ({ installMarkerExists, createInstallMarker } satisfies OvrelInstallMarkerModule);

@@ -1,3 +1,5 @@
+import type { OvrelInstallMarkerModule } from "./installMarkerTypes";
+
 /** The web build keeps its session in memory, so the marker lives there too. */
 const markers = new Map<string, string>();
 
@@ -10,3 +12,5 @@ export function createInstallMarker(name: string, content: string): Promise<void
   markers.set(name, content);
   return Promise.resolve();
 }
+
+void ({ installMarkerExists, createInstallMarker } satisfies OvrelInstallMarkerModule);

@@ -7,6 +7,8 @@ import {
   type SecureStoreOptions,
 } from "expo-secure-store";
 
+import type { OvrelSecureItemStoreModule } from "./secureItemStoreTypes";
+
 const OPTIONS: SecureStoreOptions = {
   keychainAccessible: WHEN_UNLOCKED_THIS_DEVICE_ONLY,
   requireAuthentication: false,
@@ -59,3 +61,10 @@ export async function removeSecureItem(key: string): Promise<void> {
     throw new Error(SECURE_STORAGE_FAILURE);
   }
 }
+
+void ({
+  secureItemsAvailable,
+  readSecureItem,
+  writeSecureItem,
+  removeSecureItem,
+} satisfies OvrelSecureItemStoreModule);

@@ -1,3 +1,5 @@
+import type { OvrelSecureItemStoreModule } from "./secureItemStoreTypes";
+
 /**
  * A browser has no storage fit for a refresh token, so items live in memory
  * only and end with the page.
@@ -21,3 +23,10 @@ export function removeSecureItem(key: string): Promise<void> {
   items.delete(key);
   return Promise.resolve();
 }
+
+void ({
+  secureItemsAvailable,
+  readSecureItem,
+  writeSecureItem,
+  removeSecureItem,
+} satisfies OvrelSecureItemStoreModule);

@@ -2,6 +2,7 @@ export { palette, type PaletteRole } from "./palette";
 export { Icon, type IconProps } from "./Icon";
 export { ICON_NAMES, type IconName } from "./iconPaths";
 export { OvrelBrand } from "./OvrelBrand";
+export { OvrelStatusBar } from "./OvrelStatusBar";
 export { ServiceArtwork, type ServiceArtworkProps } from "./ServiceArtwork";
 export { ToolboxArt } from "./ToolboxArt";
 export { Action, type ActionProps } from "./Action";

@@ -1,5 +1,10 @@
 /** The origin table, run against the parser of each runtime. */
-import { ORIGIN_HTTPS_FAILURE, ORIGIN_ONLY_FAILURE, ORIGIN_UNPARSED_FAILURE } from "../apiOrigin";
+import {
+  apiOrigin,
+  ORIGIN_HTTPS_FAILURE,
+  ORIGIN_ONLY_FAILURE,
+  ORIGIN_UNPARSED_FAILURE,
+} from "../apiOrigin";
 
 export const ACCEPTED_ORIGINS: [string, boolean, string][] = [
   ["https://api.ovrel.test", false, "https://api.ovrel.test"],
@@ -48,3 +53,16 @@ export const REFUSED_ORIGINS: [string, boolean, string][] = [
   ["https://:secret@api.ovrel.test", false, ORIGIN_ONLY_FAILURE],
   ["http://user@localhost:8080", true, ORIGIN_ONLY_FAILURE],
 ];
+
+/** The origin table as tests, for the parser the running test resolves. */
+export function describeOriginTable(title: string): void {
+  describe(title, () => {
+    it.each(ACCEPTED_ORIGINS)("accepts %j (local HTTP %s) as %s", (origin, local, expected) => {
+      expect(apiOrigin(origin, local)).toBe(expected);
+    });
+
+    it.each(REFUSED_ORIGINS)("refuses %j (local HTTP %s)", (origin, local, message) => {
+      expect(() => apiOrigin(origin, local)).toThrow(new Error(message));
+    });
+  });
+}
