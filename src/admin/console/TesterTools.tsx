@@ -42,14 +42,19 @@ export function TesterTools({ email, invitationCode, busy, tools }: TesterToolsP
           <Text style={form.copy}>
             One use, expires in 48 hours, bound to this email. Share privately; never post publicly.
           </Text>
-          <Action label="Share invitation code" onPress={tools.shareInvitation} />
+          <Action label="Share invitation code" disabled={busy} onPress={tools.shareInvitation} />
           <Action
             label="Revoke this unused invitation"
             secondary
             disabled={busy}
             onPress={tools.revokeInvitation}
           />
-          <Action label="Clear invitation code" secondary onPress={tools.clearInvitation} />
+          <Action
+            label="Clear invitation code"
+            secondary
+            disabled={busy}
+            onPress={tools.clearInvitation}
+          />
         </View>
       ) : null}
     </View>

@@ -148,3 +148,18 @@ it("a reload after a record action forgets the code too", async () => {
   expect(screen.queryByText("INV-123")).toBeNull();
   expect(client.registrationConfiguration).toHaveBeenCalledTimes(3);
 });
+
+it("every tool is disabled while an action runs", async () => {
+  const { client } = await createInvitation();
+  client.adminAction.mockImplementation(() => new Promise(() => undefined));
+  fireEvent.press(button("Revoke this unused invitation"));
+  for (const label of [
+    "Create private invitation",
+    "Share invitation code",
+    "Revoke this unused invitation",
+    "Clear invitation code",
+  ]) {
+    expect(isDisabled(label)).toBe(true);
+  }
+  expect(screen.getByLabelText("Tester email").props.editable).toBe(false);
+});
