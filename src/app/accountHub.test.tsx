@@ -99,7 +99,7 @@ it("shows a member's controls, named by the username when the full name is empty
   expect(screen.queryByRole("button", { name: "Ovrel administration" })).toBeNull();
   expect(screen.queryByRole("button", { name: "Sign in" })).toBeNull();
   fireEvent.press(button("Remove my Ovrel profile"));
-  expect(screen.getByRole("header", { name: "Remove my Ovrel profile" })).toBeTruthy();
+  expect(screen.getByRole("header", { name: "Remove your Ovrel profile" })).toBeTruthy();
 });
 
 it("shows an administrator the console and the queue but not removal", async () => {
