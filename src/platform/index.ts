@@ -19,6 +19,7 @@ export {
 } from "./authSession";
 export { sha256Base64 } from "./sha256";
 export { currentAppState, listenForAppState } from "./appState";
+export { listenForBackButton } from "./backButton";
 export {
   pickPhoto,
   pickProfilePhoto,

@@ -1,0 +1,44 @@
+import { Image, Modal, StyleSheet, Text, View } from "react-native";
+import { initialWindowMetrics } from "react-native-safe-area-context";
+
+import { Action, palette } from "../../ui";
+
+export interface RequestPhotoViewerProps {
+  uri: string;
+  slot: number;
+  onClose: () => void;
+}
+
+/** One request photo fitted over a dark backdrop; the system back action closes it too. */
+export function RequestPhotoViewer({ uri, slot, onClose }: RequestPhotoViewerProps) {
+  const insets = initialWindowMetrics?.insets;
+  return (
+    <Modal visible transparent animationType="fade" onRequestClose={onClose}>
+      <View
+        accessibilityViewIsModal
+        aria-modal
+        style={[
+          styles.backdrop,
+          { paddingTop: (insets?.top ?? 0) + 16, paddingBottom: (insets?.bottom ?? 0) + 16 },
+        ]}
+      >
+        <Text style={styles.label}>{`Request photo ${slot}`}</Text>
+        <Image
+          accessible
+          accessibilityRole="image"
+          accessibilityLabel={`Expanded request photo ${slot}`}
+          source={{ uri }}
+          resizeMode="contain"
+          style={styles.photo}
+        />
+        <Action label="Close request photo" secondary onPress={onClose} />
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: { flex: 1, backgroundColor: palette.mediaScrim, paddingHorizontal: 16, gap: 12 },
+  label: { color: palette.white, fontSize: 17, lineHeight: 23, fontWeight: "800" },
+  photo: { flex: 1, width: "100%" },
+});

@@ -1,0 +1,111 @@
+import {
+  OrvikApiError,
+  type JobItem,
+  type JobPage,
+  type Session,
+  type WorkRecord,
+  type WorkUpdate,
+} from "../../api";
+import type { JobsClient } from "../workClient";
+
+export const SESSION: Session = { accessToken: "a".repeat(43), expiresAt: 4102444800000 };
+export const PHOTO = "data:image/jpeg;base64,/9j/AAAAAAAAAAAA";
+
+/** One message of a conversation; override what a case needs. */
+export function update(id: number, overrides: Partial<WorkUpdate> = {}): WorkUpdate {
+  return {
+    id,
+    senderKind: "customer",
+    body: `Message ${id}`,
+    createdAt: `2026-05-01T10:${String(id % 60).padStart(2, "0")}:00Z`,
+    ...overrides,
+  };
+}
+
+/** `count` messages, newest first, ending at id `from`. */
+export function updates(from: number, count: number): WorkUpdate[] {
+  return Array.from({ length: count }, (_, i) => update(from - i));
+}
+
+/** One page of an assigned request's work, seen by its provider. */
+export function workPage(overrides: Partial<WorkRecord> = {}): WorkRecord {
+  return {
+    request: {
+      id: 12,
+      status: "in_progress",
+      description: "Fix the leaking tap",
+      preferredTime: "Weekday mornings",
+      islandId: "north",
+      category: "Plumbing",
+      providerName: "Ana Reyes",
+    },
+    photoSlots: [],
+    hiddenPhotoSlots: [],
+    role: "provider",
+    assignmentStatus: "accepted",
+    canPost: true,
+    items: [update(2), update(1, { senderKind: "provider" })],
+    events: [],
+    ...overrides,
+  };
+}
+
+export function job(id: number, overrides: Partial<JobItem> = {}): JobItem {
+  return {
+    id,
+    description: `Job ${id}`,
+    status: "assigned",
+    preferredTime: "",
+    islandId: "north",
+    completionRequested: false,
+    assignmentStatus: "offered",
+    ...overrides,
+  };
+}
+
+export function jobPage(items: JobItem[], nextBefore?: number): JobPage {
+  return nextBefore === undefined ? { items } : { items, nextBefore };
+}
+
+export function apiError(status: number, message = `Failed with ${status}.`): OrvikApiError {
+  return new OrvikApiError(message, status);
+}
+
+/** A client whose every operation succeeds with an empty answer unless a test says otherwise. */
+export function fakeClient() {
+  return {
+    work: jest.fn<Promise<WorkRecord>, Parameters<JobsClient["work"]>>(() =>
+      Promise.resolve(workPage()),
+    ),
+    postWork: jest.fn<Promise<void>, Parameters<JobsClient["postWork"]>>(() => Promise.resolve()),
+    moderateWorkNote: jest.fn<Promise<void>, Parameters<JobsClient["moderateWorkNote"]>>(() =>
+      Promise.resolve(),
+    ),
+    requestPhoto: jest.fn<Promise<string>, Parameters<JobsClient["requestPhoto"]>>(() =>
+      Promise.resolve(PHOTO),
+    ),
+    moderateRequestPhoto: jest.fn<Promise<void>, Parameters<JobsClient["moderateRequestPhoto"]>>(
+      () => Promise.resolve(),
+    ),
+    readConversation: jest.fn<Promise<void>, Parameters<JobsClient["readConversation"]>>(() =>
+      Promise.resolve(),
+    ),
+    jobs: jest.fn<Promise<JobPage>, Parameters<JobsClient["jobs"]>>(() =>
+      Promise.resolve(jobPage([])),
+    ),
+    jobAction: jest.fn<Promise<void>, Parameters<JobsClient["jobAction"]>>(() => Promise.resolve()),
+  };
+}
+
+export type FakeWorkClient = ReturnType<typeof fakeClient>;
+
+/** A promise the test settles by hand. */
+export function deferred<T>() {
+  let resolve!: (value: T) => void;
+  let reject!: (failure: unknown) => void;
+  const promise = new Promise<T>((ok, fail) => {
+    resolve = ok;
+    reject = fail;
+  });
+  return { promise, resolve, reject };
+}
