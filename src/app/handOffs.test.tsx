@@ -108,7 +108,7 @@ it("returns to the hub when Account is pressed again", async () => {
   renderRoot(fixture, { initialTab: "Account" });
   await settle();
   fireEvent.press(screen.getByRole("button", { name: "Create an account" }));
-  expect(screen.getByRole("header", { name: "Create an account" })).toBeTruthy();
+  expect(screen.getByRole("header", { name: "Create your account." })).toBeTruthy();
   fireEvent.press(screen.getByRole("tab", { name: "Account" }));
   expect(screen.getByRole("header", { name: "Your Ovrel account" })).toBeTruthy();
 });

@@ -78,5 +78,14 @@ export {
   type OvrelReturnState,
 } from "./authForeground";
 export { ovrelProofChallenge } from "./proofChallenge";
-export { OvrelRegistrationEntry, type OvrelRegistrationEntryProps } from "./registration";
+export {
+  OvrelRegistrationEntry,
+  OvrelRegistration,
+  OvrelSharedRegistration,
+  OvrelNativeRegistration,
+  type OvrelRegistrationEntryProps,
+  type OvrelRegistrationProps,
+  type OvrelSharedRegistrationProps,
+  type OvrelNativeRegistrationProps,
+} from "./registration";
 export { OvrelNativeSignIn, type OvrelNativeSignInProps, type OvrelSignInApi } from "./signIn";

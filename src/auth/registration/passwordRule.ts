@@ -1,0 +1,2 @@
+/** The shortest password the service accepts. */
+export const PASSWORD_MIN_LENGTH = 15;

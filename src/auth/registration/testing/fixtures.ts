@@ -1,0 +1,87 @@
+import type { PolicyInfo, RegistrationInfo } from "../../../api";
+import type { OvrelRegistrationStart, OvrelSessionResult } from "../../nativeAuthTypes";
+import type { RegistrationClient } from "../registrationClient";
+
+export const ORIGIN = "https://api.ovrel.example.org";
+export const NOW = 1_700_000_000_000;
+
+export const TESTING_POLICY: PolicyInfo = {
+  version: "ovrel-private-test-2026-01",
+  scope: "private_testing",
+  productionApproved: false,
+};
+
+export const PRODUCTION_POLICY: PolicyInfo = {
+  version: "ovrel-production-terms-0123456789abcdef",
+  scope: "production",
+  productionApproved: true,
+  contentSha256: "0123456789abcdef".repeat(4),
+  operatorName: "Ovrel Islands Ltd",
+  contactEmail: "help@ovrel.org",
+  supportUrl: "https://help.ovrel.org/",
+};
+
+export function info(fields: Partial<RegistrationInfo> = {}): RegistrationInfo {
+  return { accessMode: "private", canonicalRegistration: false, ...fields };
+}
+
+type Operation<K extends keyof RegistrationClient> = Extract<
+  RegistrationClient[K],
+  (...args: never[]) => unknown
+>;
+
+/** A typed mock of one client operation that answers `value`. */
+function answering<K extends "registrationConfiguration" | "policies" | "register">(
+  value: Awaited<ReturnType<Operation<K>>>,
+) {
+  return jest.fn<ReturnType<Operation<K>>, Parameters<Operation<K>>>(
+    () => Promise.resolve(value) as ReturnType<Operation<K>>,
+  );
+}
+
+/** A client in the legacy mode with private-testing notices and invited registration. */
+export function fakeRegistrationClient(authMode: "legacy" | "brevanta" = "legacy") {
+  return {
+    origin: ORIGIN,
+    authMode,
+    registrationConfiguration: answering<"registrationConfiguration">(info()),
+    policies: answering<"policies">(TESTING_POLICY),
+    register: answering<"register">(undefined),
+  } satisfies RegistrationClient;
+}
+
+export function registrationStart(
+  fields: Partial<OvrelRegistrationStart> = {},
+): OvrelRegistrationStart {
+  return {
+    handle: "h".repeat(43),
+    expiresAt: NOW + 900_000,
+    policies: {
+      brevanta: { version: "brevanta-7", notice: "Brevanta notice text" },
+      ovrel: { version: "ovrel-3", terms: "Ovrel terms text", privacy: "Ovrel privacy text" },
+    },
+    ...fields,
+  };
+}
+
+export function sessionResult(): OvrelSessionResult {
+  return {
+    session: {
+      accessToken: "a".repeat(43),
+      expiresAt: NOW + 900_000,
+      sessionId: "0f0e0d0c-0b0a-4909-8807-060504030201",
+    },
+    refreshToken: "r".repeat(43),
+    refreshExpiresAt: NOW + 86_400_000,
+  };
+}
+
+export function deferred<T>() {
+  let resolve!: (value: T) => void;
+  let reject!: (failure: unknown) => void;
+  const promise = new Promise<T>((yes, no) => {
+    resolve = yes;
+    reject = no;
+  });
+  return { promise, resolve, reject };
+}
