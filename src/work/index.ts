@@ -1,1 +1,3 @@
 export * from "./pieces";
+export * from "./details";
+export type { JobsClient, WorkClient } from "./workClient";
