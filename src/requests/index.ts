@@ -1,4 +1,5 @@
-export { OvrelRequests, type OvrelRequestsProps } from "./OvrelRequests";
+export { OvrelRequests, type OvrelRequestsProps } from "./workspace";
+export { OvrelRequestComposer, type OvrelRequestComposerProps } from "./composer";
 export * from "./photos";
 // The photo text checks and limits, for screens that prepare photos through this folder.
 export {

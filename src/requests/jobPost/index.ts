@@ -1,0 +1,6 @@
+export {
+  OvrelJobPost,
+  OvrelJobResponses,
+  type OvrelJobPostProps,
+  type OvrelJobResponsesProps,
+} from "./JobPostPlaceholders";

@@ -1,0 +1,359 @@
+import { act, fireEvent, render, screen, waitFor } from "@testing-library/react-native";
+
+import { OrvikApiError, type RequestItem } from "../../api";
+import { fakeClient } from "../testing/fakeClient";
+import { requestItem, SESSION } from "../testing/fixtures";
+import { OvrelRequests, type OvrelRequestsProps } from "./OvrelRequests";
+
+jest.mock("expo-crypto", () => {
+  let mockFill = 0;
+  return {
+    getRandomValues: (bytes: Uint8Array) => bytes.fill((mockFill += 1)),
+    getRandomBytesAsync: (count: number) =>
+      Promise.resolve(new Uint8Array(count).fill((mockFill += 1))),
+  };
+});
+
+function show(given: ReturnType<typeof fakeClient>, overrides: Partial<OvrelRequestsProps> = {}) {
+  const props: OvrelRequestsProps = {
+    session: SESSION,
+    client: given.client,
+    onAuthFailure: jest.fn(),
+    onDraftConsumed: jest.fn(),
+    ...overrides,
+  };
+  render(<OvrelRequests {...props} />);
+  return props;
+}
+
+const button = (name: string | RegExp) => screen.getByRole("button", { name });
+const press = (name: string | RegExp) => fireEvent.press(button(name));
+/** Presses and lets the action's answer arrive inside the same update. */
+const send = (name: string) =>
+  act(async () => {
+    fireEvent.press(button(name));
+    await Promise.resolve();
+  });
+const settled = () => waitFor(() => expect(button("Refresh requests")).toBeEnabled());
+
+/** From the composer opened with a category and island to the submit press. */
+async function fillAndSubmit(description = "The socket sparks") {
+  await screen.findByRole("radio", { name: "Electrical" });
+  await waitFor(() => expect(button("Continue to details")).toBeEnabled());
+  press("Continue to details");
+  fireEvent.changeText(screen.getByLabelText("Describe the work"), description);
+  press("Continue to location");
+  press("Review request");
+  await send("Submit request");
+}
+
+describe("OvrelRequests", () => {
+  it("loads the active requests first and shows the workspace header", async () => {
+    const given = fakeClient([{ items: [requestItem()] }]);
+    show(given);
+    expect(await screen.findByText("REQUEST #41")).toBeTruthy();
+    expect(given.operations.requests).toHaveBeenCalledWith(
+      SESSION,
+      undefined,
+      expect.any(AbortSignal),
+      "active",
+    );
+    expect(screen.getByText("Your requests")).toBeTruthy();
+    expect(screen.getByText("In progress & upcoming")).toBeTruthy();
+    expect(screen.getByText("Awaiting review")).toBeTruthy();
+    expect(screen.getByText("Plumbing")).toBeTruthy();
+    expect(button("Open work #41")).toBeTruthy();
+  });
+
+  it("sends no status for All jobs and heads the list as history", async () => {
+    const given = fakeClient();
+    show(given);
+    await settled();
+    press("All jobs");
+    await settled();
+    expect(given.operations.requests).toHaveBeenLastCalledWith(
+      SESSION,
+      undefined,
+      expect.any(AbortSignal),
+      "",
+    );
+    expect(screen.getByText("Your work history")).toBeTruthy();
+    expect(screen.getByText("No requests yet")).toBeTruthy();
+  });
+
+  it.each<[string, Partial<RequestItem>, string[], string[]]>([
+    [
+      "a new unassigned request",
+      { status: "new" },
+      ["Share to Jobs", "Cancel request #41"],
+      ["Rate completed work"],
+    ],
+    [
+      "a new assigned request",
+      { status: "new", assigned_vendor_id: 9 },
+      ["Cancel request #41"],
+      ["Share to Jobs"],
+    ],
+    [
+      "an assigned request",
+      { status: "assigned", assigned_vendor_id: 9 },
+      [],
+      ["Share to Jobs", "Cancel request #41"],
+    ],
+    [
+      "completed work",
+      { status: "completed", assigned_vendor_id: 9 },
+      ["Rate completed work"],
+      ["Cancel request #41"],
+    ],
+    ["completed work without a provider", { status: "completed" }, [], ["Rate completed work"]],
+    [
+      "rated work",
+      { status: "completed", assigned_vendor_id: 9, rated: true },
+      [],
+      ["Rate completed work"],
+    ],
+  ])("offers the right actions on %s", async (_, fields, shown, hidden) => {
+    show(fakeClient([{ items: [requestItem(fields)] }]));
+    await screen.findByText("REQUEST #41");
+    for (const name of ["Open work #41", "Provider responses", ...shown])
+      expect(button(name)).toBeTruthy();
+    for (const name of hidden) expect(screen.queryByRole("button", { name })).toBeNull();
+    expect(screen.queryByText("Review sent for moderation.") !== null).toBe(fields.rated === true);
+  });
+
+  it("shows the preferred time and the summary without its tags", async () => {
+    show(
+      fakeClient([
+        {
+          items: [
+            requestItem({
+              description: "[Scope: small] Leaky tap",
+              preferred_time: "Friday",
+              category: "",
+            }),
+          ],
+        },
+      ]),
+    );
+    expect(await screen.findByText("Leaky tap")).toBeTruthy();
+    expect(screen.getByText("Preferred: Friday")).toBeTruthy();
+    expect(screen.getByText("Service request")).toBeTruthy();
+  });
+
+  it("never shows Jobs to a member who is not a provider, even when asked to", async () => {
+    show(fakeClient(), { initialJobs: true });
+    await settled();
+    expect(screen.getByRole("tab", { name: "Requests" })).toBeTruthy();
+    expect(screen.queryByRole("tab", { name: "Jobs" })).toBeNull();
+    expect(screen.getByText("Your requests")).toBeTruthy();
+  });
+
+  it("opens a provider's side at once when asked, and switches back to requests", async () => {
+    show(fakeClient(), { serviceProvider: true, initialJobs: true });
+    expect(screen.getByRole("tab", { name: "Available jobs" })).toBeTruthy();
+    fireEvent.press(screen.getByRole("tab", { name: "My work" }));
+    expect(screen.getByText("This screen is not built yet.")).toBeTruthy();
+    fireEvent.press(screen.getByRole("tab", { name: "Requests" }));
+    expect(await screen.findByText("Your requests")).toBeTruthy();
+    fireEvent.press(screen.getByRole("tab", { name: "Jobs" }));
+    expect(screen.getByRole("tab", { name: "My work" })).toBeTruthy();
+  });
+
+  it("sends a request, shows the receipt, drops the draft and reloads with the same filter", async () => {
+    const given = fakeClient();
+    const props = show(given, {
+      initiallyCompose: true,
+      initialCategory: 4,
+      initialIsland: "north",
+    });
+    await fillAndSubmit();
+    expect(await screen.findByText("Request sent for review")).toBeTruthy();
+    expect(
+      screen.getByText(
+        "Request #77 was sent for review. A provider has not been assigned yet; this is not a confirmed booking.",
+      ),
+    ).toBeTruthy();
+    const [session, request, key] = given.operations.createRequest.mock.calls[0] ?? [];
+    expect(session).toBe(SESSION);
+    expect(request).toMatchObject({
+      category_id: 4,
+      island_id: "north",
+      description: "The socket sparks",
+    });
+    expect(key).toMatch(/^[A-Za-z0-9_-]{43}$/);
+    expect(props.onDraftConsumed).toHaveBeenCalled();
+    await settled();
+    expect(given.operations.requests).toHaveBeenCalledTimes(2);
+    expect(given.operations.requests).toHaveBeenLastCalledWith(
+      SESSION,
+      undefined,
+      expect.any(AbortSignal),
+      "active",
+    );
+    press("Dismiss confirmation");
+    expect(screen.queryByText("Request sent for review")).toBeNull();
+  });
+
+  it("resends the same draft with the same key and a changed draft with a new one", async () => {
+    const given = fakeClient();
+    given.operations.createRequest
+      .mockRejectedValueOnce(
+        new Error("We couldn’t confirm the result. Refresh before trying again."),
+      )
+      .mockRejectedValueOnce(new Error("Network down."));
+    show(given, { initiallyCompose: true, initialCategory: 4, initialIsland: "north" });
+    await fillAndSubmit();
+    expect(
+      await screen.findByText("We couldn’t confirm the result. Refresh before trying again."),
+    ).toBeTruthy();
+    await waitFor(() => expect(button("Submit request")).toBeEnabled());
+    await send("Submit request");
+    expect(await screen.findByText("Network down.")).toBeTruthy();
+    await waitFor(() => expect(button("Edit details")).toBeEnabled());
+    press("Edit details");
+    fireEvent.changeText(screen.getByLabelText("Describe the work"), "The socket sparks!");
+    press("Continue to location");
+    press("Review request");
+    await send("Submit request");
+    await screen.findByText("Request sent for review");
+    const keys = given.operations.createRequest.mock.calls.map((call) => call[2]);
+    expect(keys[0]).toBe(keys[1]);
+    expect(keys[2]).not.toBe(keys[1]);
+  });
+
+  it("opens the composer from the list without the root's provider and keeps the start values", async () => {
+    show(fakeClient(), {
+      initiallyCompose: true,
+      initialVendor: 5,
+      initialCategory: 4,
+      initialIsland: "north",
+    });
+    expect(
+      await screen.findByText(
+        "Your preferred Service Provider is selected. We'll review the assignment.",
+      ),
+    ).toBeTruthy();
+    await waitFor(() => expect(button("Your requests")).toBeEnabled());
+    press("Your requests");
+    await waitFor(() => expect(button("New service request")).toBeEnabled());
+    press("New service request");
+    expect(
+      screen.queryByText(
+        "Your preferred Service Provider is selected. We'll review the assignment.",
+      ),
+    ).toBeNull();
+    expect(
+      screen.getByRole("radio", { name: "Electrical" }).props.accessibilityState,
+    ).toMatchObject({ checked: true });
+  });
+
+  it("cancels a new request after asking, then reloads", async () => {
+    const given = fakeClient([{ items: [requestItem()] }]);
+    show(given);
+    await screen.findByText("REQUEST #41");
+    await settled();
+    press("Cancel request #41");
+    expect(screen.getByText("Cancel this request?")).toBeTruthy();
+    press("Keep my request");
+    expect(screen.queryByText("Cancel this request?")).toBeNull();
+    expect(given.operations.cancelRequest).not.toHaveBeenCalled();
+    press("Cancel request #41");
+    press("Yes, cancel request");
+    await waitFor(() => expect(given.operations.cancelRequest).toHaveBeenCalledWith(SESSION, 41));
+    await waitFor(() => expect(given.operations.requests).toHaveBeenCalledTimes(2));
+  });
+
+  it("rates completed work only with a star chosen, the comment as typed", async () => {
+    const given = fakeClient([
+      { items: [requestItem({ status: "completed", assigned_vendor_id: 9 })] },
+    ]);
+    show(given);
+    await screen.findByText("REQUEST #41");
+    await settled();
+    press("Rate completed work");
+    expect(screen.getByText("How did it go?")).toBeTruthy();
+    expect(button("Submit rating")).toBeDisabled();
+    fireEvent.press(screen.getByRole("radio", { name: "4 stars" }));
+    expect(screen.getByText("4 ★")).toBeTruthy();
+    fireEvent.changeText(screen.getByLabelText("Review comment (optional)"), " Tidy work ");
+    press("Submit rating");
+    await waitFor(() =>
+      expect(given.operations.rateRequest).toHaveBeenCalledWith(SESSION, 41, 4, " Tidy work "),
+    );
+    await waitFor(() => expect(screen.queryByText("How did it go?")).toBeNull());
+    expect(given.operations.requests).toHaveBeenCalledTimes(2);
+  });
+
+  it("keeps the rating dialog open with the failure inside it", async () => {
+    const given = fakeClient([
+      { items: [requestItem({ status: "completed", assigned_vendor_id: 9 })] },
+    ]);
+    given.operations.rateRequest.mockRejectedValueOnce(new OrvikApiError("Rating closed.", 409));
+    const props = show(given);
+    await screen.findByText("REQUEST #41");
+    await settled();
+    press("Rate completed work");
+    fireEvent.press(screen.getByRole("radio", { name: "5 stars" }));
+    press("Submit rating");
+    const dialog = await screen.findByText("How did it go?");
+    expect(dialog).toBeTruthy();
+    await waitFor(() => expect(screen.getAllByText("Rating closed.").length).toBeGreaterThan(0));
+    expect(props.onAuthFailure).toHaveBeenCalledWith(expect.objectContaining({ status: 409 }));
+  });
+
+  it("appends earlier requests it does not already show", async () => {
+    const given = fakeClient([
+      { items: [requestItem({ id: 50 }), requestItem({ id: 49 })], nextBefore: 49 },
+      { items: [requestItem({ id: 49 }), requestItem({ id: 12 })] },
+    ]);
+    show(given);
+    await screen.findByText("REQUEST #50");
+    await settled();
+    press("Load earlier requests");
+    expect(await screen.findByText("REQUEST #12")).toBeTruthy();
+    expect(screen.getAllByText("REQUEST #49")).toHaveLength(1);
+    expect(given.operations.requests).toHaveBeenLastCalledWith(SESSION, 49, undefined, "active");
+    expect(screen.queryByRole("button", { name: "Load earlier requests" })).toBeNull();
+  });
+
+  it("shows a failed list load and hands it to the root", async () => {
+    const given = fakeClient();
+    const failure = new OrvikApiError("Your session ended. Sign in again to continue.", 401);
+    given.operations.requests.mockRejectedValueOnce(failure);
+    const props = show(given);
+    expect(await screen.findByText("Your session ended. Sign in again to continue.")).toBeTruthy();
+    expect(props.onAuthFailure).toHaveBeenCalledWith(failure);
+    expect(screen.queryByText("No requests yet")).toBeNull();
+  });
+
+  it("keeps New service request disabled without options, without telling the root", async () => {
+    const given = fakeClient();
+    given.operations.islands.mockRejectedValueOnce(new Error("offline"));
+    const props = show(given);
+    expect(
+      await screen.findByText("Request options are unavailable. Refresh to try again."),
+    ).toBeTruthy();
+    expect(button("New service request")).toBeDisabled();
+    expect(props.onAuthFailure).not.toHaveBeenCalled();
+    press("Refresh requests");
+    await waitFor(() => expect(button("New service request")).toBeEnabled());
+  });
+
+  it("opens work details from a card and reloads on the way back", async () => {
+    const given = fakeClient([{ items: [requestItem()] }]);
+    show(given);
+    await screen.findByText("REQUEST #41");
+    await settled();
+    press("Open work #41");
+    expect(screen.getByText("Work details")).toBeTruthy();
+    press("Your requests");
+    expect(await screen.findByText("REQUEST #41")).toBeTruthy();
+    expect(given.operations.requests).toHaveBeenCalledTimes(2);
+    press("Provider responses");
+    expect(screen.getByText("Provider responses")).toBeTruthy();
+    press("Your requests");
+    await screen.findByText("REQUEST #41");
+    expect(given.operations.requests).toHaveBeenCalledTimes(2);
+  });
+});

@@ -1,0 +1,310 @@
+import { useCallback, useEffect, useRef, useState } from "react";
+import type { FlatList } from "react-native";
+
+import type {
+  NewRequest,
+  OvrelClient,
+  RequestItem,
+  RequestStatusFilter,
+  Session,
+  SupportDraft,
+} from "../../api";
+import { useAbortableLoad, useOvrelFeedback, useOvrelRetry } from "../../ui";
+import { OvrelRequestComposer } from "../composer";
+import { OvrelJobPost, OvrelJobResponses } from "../jobPost";
+import { CancelDialog } from "./CancelDialog";
+import type { OperationsView } from "./OperationsTabs";
+import { ProviderSide, type ProviderWorkView } from "./ProviderSide";
+import { RatingDialog } from "./RatingDialog";
+import { RequestList } from "./RequestList";
+import { useRequestOptions } from "./useRequestOptions";
+import { useWorkspaceAction } from "./useWorkspaceAction";
+import { WorkDetails } from "./workScreens";
+
+export interface OvrelRequestsProps {
+  session: Session;
+  client: OvrelClient;
+  initiallyCompose?: boolean;
+  initialCategory?: number;
+  initialIsland?: string;
+  initialVendor?: number;
+  serviceProvider?: boolean;
+  initialWork?: number;
+  initialJobs?: boolean;
+  onAuthFailure: (error: unknown) => void;
+  onSupport?: (draft?: SupportDraft) => void;
+  onDraftConsumed?: () => void;
+  onProfile?: () => void;
+  onSystemPicker?: (open: boolean) => void;
+}
+
+const nothing = () => undefined;
+
+/** The Operations tab: the member's requests, the composer, and a provider's side. */
+export function OvrelRequests(props: OvrelRequestsProps) {
+  const { session, client, onAuthFailure, initialCategory, initialIsland } = props;
+  const serviceProvider = props.serviceProvider ?? false;
+  const onSupport = props.onSupport ?? nothing;
+  const onDraftConsumed = props.onDraftConsumed ?? nothing;
+  const onProfile = props.onProfile ?? nothing;
+
+  const [requests, setRequests] = useState<readonly RequestItem[]>([]);
+  const [cursor, setCursor] = useState<number | undefined>(undefined);
+  const [composing, setComposing] = useState(props.initiallyCompose ?? false);
+  const [operations, setOperations] = useState<OperationsView>(
+    props.initialJobs && serviceProvider ? "available" : "mine",
+  );
+  const [providerView, setProviderView] = useState<ProviderWorkView>("available");
+  const [status, setStatus] = useState<RequestStatusFilter>("active");
+  const [preferredVendor, setPreferredVendor] = useState(props.initialVendor);
+  const [composerStart, setComposerStart] = useState<
+    { category: number; island: string } | undefined
+  >(undefined);
+  const [openWork, setOpenWork] = useState(props.initialWork);
+  const [jobPostRequest, setJobPostRequest] = useState<number | undefined>(undefined);
+  const [responsesRequest, setResponsesRequest] = useState<number | undefined>(undefined);
+  const [cancelling, setCancelling] = useState<number | undefined>(undefined);
+  const [rating, setRating] = useState<number | undefined>(undefined);
+  const [stars, setStars] = useState(0);
+  const [comment, setComment] = useState("");
+  const [receipt, setReceipt] = useState<number | undefined>(undefined);
+  const [message, setMessage] = useState("");
+  const [reloads, setReloads] = useState(0);
+  const retry = useOvrelRetry();
+
+  const generation = useRef(0);
+  const open = useRef(true);
+  useEffect(() => {
+    open.current = true;
+    return () => {
+      open.current = false;
+      generation.current += 1;
+    };
+  }, []);
+
+  const list = useAbortableLoad(
+    [client, session, reloads, status],
+    // Async so that even a synchronous failure of the client arrives as a failed load.
+    async (signal) => {
+      generation.current += 1;
+      setMessage("");
+      setRequests([]);
+      setCursor(undefined);
+      return client.requests(session, undefined, signal, status);
+    },
+    {
+      onLoaded: (page) => {
+        setRequests(page.items);
+        setCursor(page.nextBefore);
+      },
+      onFailure: (failure) => {
+        setMessage(failure.message);
+        onAuthFailure(failure);
+      },
+    },
+  );
+  const options = useRequestOptions(client, [reloads, initialCategory, initialIsland], setMessage);
+
+  const busyBefore = list.busy;
+  const action = useWorkspaceAction({
+    busy: busyBefore,
+    generation,
+    open,
+    setMessage,
+    onAuthFailure,
+  });
+  const busy = busyBefore || action.acting;
+
+  const listRef = useRef<FlatList<RequestItem>>(null);
+  useOvrelFeedback(message, listRef);
+
+  const reload = useCallback(() => setReloads((count) => count + 1), []);
+  const refresh = () => {
+    if (!busy) reload();
+  };
+
+  const send = (request: NewRequest) => {
+    action.run(
+      () => client.createRequest(session, request, retry.keyFor(request)),
+      (id) => {
+        retry.clear();
+        setComposing(false);
+        setPreferredVendor(undefined);
+        setComposerStart(undefined);
+        setReceipt(id);
+        onDraftConsumed();
+        reload();
+      },
+    );
+  };
+
+  const earlier = () => {
+    const before = cursor;
+    if (before === undefined) return;
+    action.run(
+      () => client.requests(session, before, undefined, status),
+      (page) => {
+        setRequests((shown) => {
+          const known = new Set(shown.map((item) => item.id));
+          return [...shown, ...page.items.filter((item) => !known.has(item.id))];
+        });
+        setCursor(page.nextBefore);
+      },
+    );
+  };
+
+  const confirmCancel = () => {
+    const id = cancelling;
+    if (id === undefined) return;
+    setCancelling(undefined);
+    action.run(() => client.cancelRequest(session, id), reload);
+  };
+
+  const startRating = useCallback((id: number) => {
+    setStars(0);
+    setComment("");
+    setRating(id);
+  }, []);
+
+  const submitRating = () => {
+    const id = rating;
+    if (id === undefined || stars === 0) return;
+    action.run(
+      () => client.rateRequest(session, id, stars, comment),
+      () => {
+        setRating(undefined);
+        reload();
+      },
+    );
+  };
+
+  const compose = () => {
+    setPreferredVendor(undefined);
+    setReceipt(undefined);
+    onDraftConsumed();
+    setComposing(true);
+  };
+
+  if (jobPostRequest !== undefined) {
+    return (
+      <OvrelJobPost
+        client={client}
+        session={session}
+        requestId={jobPostRequest}
+        onBack={() => setJobPostRequest(undefined)}
+        onAuthFailure={onAuthFailure}
+      />
+    );
+  }
+  if (responsesRequest !== undefined) {
+    return (
+      <OvrelJobResponses
+        client={client}
+        session={session}
+        requestId={responsesRequest}
+        islands={options.islands}
+        onBack={() => setResponsesRequest(undefined)}
+        onAuthFailure={onAuthFailure}
+        onRequest={(category, island, vendor) => {
+          setResponsesRequest(undefined);
+          setComposerStart({ category, island });
+          setPreferredVendor(vendor);
+          setComposing(true);
+        }}
+      />
+    );
+  }
+  if (serviceProvider && operations === "available" && !composing && openWork === undefined) {
+    return (
+      <ProviderSide
+        client={client}
+        session={session}
+        islands={options.islands}
+        view={providerView}
+        onView={setProviderView}
+        onOperations={setOperations}
+        onProfile={onProfile}
+        onSupport={onSupport}
+        onAuthFailure={onAuthFailure}
+      />
+    );
+  }
+  if (openWork !== undefined) {
+    return (
+      <WorkDetails
+        client={client}
+        session={session}
+        requestId={openWork}
+        onSupport={onSupport}
+        onAuthFailure={onAuthFailure}
+        onBack={() => {
+          setOpenWork(undefined);
+          reload();
+        }}
+      />
+    );
+  }
+  if (composing) {
+    return (
+      <OvrelRequestComposer
+        categories={options.categories}
+        islands={options.islands}
+        initialCategory={composerStart?.category ?? initialCategory ?? 0}
+        initialIsland={composerStart?.island ?? initialIsland ?? ""}
+        preferredVendor={preferredVendor}
+        busy={busy}
+        message={message}
+        onSystemPicker={props.onSystemPicker}
+        onBack={() => setComposing(false)}
+        onSubmit={send}
+      />
+    );
+  }
+  return (
+    <>
+      <RequestList
+        ref={listRef}
+        items={requests}
+        busy={busy}
+        message={message}
+        receipt={receipt}
+        status={status}
+        hasEarlier={cursor !== undefined}
+        canCompose={options.categories.length > 0 && options.islands.length > 0}
+        serviceProvider={serviceProvider}
+        onOperations={setOperations}
+        onStatus={setStatus}
+        onRefresh={refresh}
+        onCompose={compose}
+        onDismissReceipt={() => setReceipt(undefined)}
+        onEarlier={earlier}
+        onOpen={setOpenWork}
+        onResponses={setResponsesRequest}
+        onShare={setJobPostRequest}
+        onRate={startRating}
+        onCancel={setCancelling}
+      />
+      {cancelling !== undefined ? (
+        <CancelDialog
+          busy={busy}
+          onConfirm={confirmCancel}
+          onKeep={() => setCancelling(undefined)}
+        />
+      ) : null}
+      {rating !== undefined ? (
+        <RatingDialog
+          stars={stars}
+          comment={comment}
+          busy={busy}
+          message={message}
+          onStars={setStars}
+          onComment={setComment}
+          onSubmit={submitRating}
+          onClose={() => {
+            if (!busy) setRating(undefined);
+          }}
+        />
+      ) : null}
+    </>
+  );
+}

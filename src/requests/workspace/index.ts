@@ -1,0 +1,1 @@
+export { OvrelRequests, type OvrelRequestsProps } from "./OvrelRequests";
