@@ -14,6 +14,19 @@ jest.mock("expo-crypto", () => {
   };
 });
 
+jest.mock("../../work", () => {
+  const actual = jest.requireActual<typeof import("../../work")>("../../work");
+  const { Pressable, Text } = jest.requireActual<typeof import("react-native")>("react-native");
+  return {
+    ...actual,
+    OvrelWorkDetails: ({ requestId, onBack }: { requestId: number; onBack: () => void }) => (
+      <Pressable accessibilityRole="button" accessibilityLabel="Leave work" onPress={onBack}>
+        <Text>{`Work #${requestId}`}</Text>
+      </Pressable>
+    ),
+  };
+});
+
 function show(given: ReturnType<typeof fakeClient>, overrides: Partial<OvrelRequestsProps> = {}) {
   const props: OvrelRequestsProps = {
     session: SESSION,
@@ -346,8 +359,8 @@ describe("OvrelRequests", () => {
     await screen.findByText("REQUEST #41");
     await settled();
     press("Open work #41");
-    expect(screen.getByText("Work details")).toBeTruthy();
-    press("Your requests");
+    expect(screen.getByText("Work #41")).toBeTruthy();
+    press("Leave work");
     expect(await screen.findByText("REQUEST #41")).toBeTruthy();
     expect(given.operations.requests).toHaveBeenCalledTimes(2);
     press("Provider responses");

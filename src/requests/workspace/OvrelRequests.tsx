@@ -10,6 +10,7 @@ import type {
   SupportDraft,
 } from "../../api";
 import { useAbortableLoad, useOvrelFeedback, useOvrelRetry } from "../../ui";
+import { OvrelWorkDetails } from "../../work";
 import { OvrelRequestComposer } from "../composer";
 import { OvrelJobPost, OvrelJobResponses } from "../jobPost";
 import { CancelDialog } from "./CancelDialog";
@@ -19,7 +20,6 @@ import { RatingDialog } from "./RatingDialog";
 import { RequestList } from "./RequestList";
 import { useRequestOptions } from "./useRequestOptions";
 import { useWorkspaceAction } from "./useWorkspaceAction";
-import { WorkDetails } from "./workScreens";
 
 export interface OvrelRequestsProps {
   session: Session;
@@ -231,7 +231,7 @@ export function OvrelRequests(props: OvrelRequestsProps) {
   }
   if (openWork !== undefined) {
     return (
-      <WorkDetails
+      <OvrelWorkDetails
         client={client}
         session={session}
         requestId={openWork}

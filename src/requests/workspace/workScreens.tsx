@@ -1,28 +1,7 @@
-import { View } from "react-native";
-
 import type { IslandRecord, OvrelClient, Session, SupportDraft } from "../../api";
-import { Back, form, NotBuiltYet } from "../../ui";
+import { NotBuiltYet } from "../../ui";
 
-// The provider's work screens and the work details live with the work folder; until it offers
-// them, these stand in so that every way in also has a way back.
-
-export interface WorkDetailsProps {
-  client: OvrelClient;
-  session: Session;
-  requestId: number;
-  onBack: () => void;
-  onSupport: (draft?: SupportDraft) => void;
-  onAuthFailure: (error: unknown) => void;
-}
-
-export function WorkDetails({ onBack }: WorkDetailsProps) {
-  return (
-    <View style={form.content}>
-      <Back label="Your requests" onPress={onBack} />
-      <NotBuiltYet title="Work details" />
-    </View>
-  );
-}
+// The provider's work screens live with the work folder; until it offers them, these stand in.
 
 export interface AssignedWorkProps {
   client: OvrelClient;
