@@ -1,12 +1,15 @@
 /** Three projects: the app on the Expo preset, plain Node for code that needs real fetch and sockets, and the browser journeys. */
 const ignored = ["/node_modules/", "/dist/", "/dev-api/data/", "/test-results/"];
-// The Node projects compile TypeScript as Metro would, without the Expo test environment.
+// The Node projects compile TypeScript as Metro would, without the Expo test environment, and the
+// packages of the stand-in that ship only as ES modules.
 const nodeTransform = {
-  "\\.tsx?$": [
+  "\\.(tsx?|mjs|js)$": [
     "babel-jest",
     { presets: ["babel-preset-expo"], caller: { name: "metro", platform: "ios" } },
   ],
 };
+
+const nodeTransformIgnored = ["/node_modules/(?!(typebox|content-disposition|cookie)/)"];
 
 module.exports = {
   projects: [
@@ -26,6 +29,7 @@ module.exports = {
       testMatch: ["<rootDir>/src/**/*.node.test.ts", "<rootDir>/dev-api/**/*.node.test.ts"],
       testPathIgnorePatterns: ignored,
       transform: nodeTransform,
+      transformIgnorePatterns: nodeTransformIgnored,
     },
     {
       displayName: "e2e",
@@ -36,6 +40,7 @@ module.exports = {
       // testTimeout is global-only in jest 29, so the journeys set theirs in a setup file.
       setupFilesAfterEnv: ["<rootDir>/e2e/support/timeout.ts"],
       transform: nodeTransform,
+      transformIgnorePatterns: nodeTransformIgnored,
     },
   ],
 };

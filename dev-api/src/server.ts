@@ -1,11 +1,15 @@
-import { randomBytes } from "node:crypto";
-import type { IncomingMessage, ServerResponse } from "node:http";
+import compress from "@fastify/compress";
+import { TypeBoxValidatorCompiler } from "@fastify/type-provider-typebox";
+import Fastify, { type FastifyError, type FastifyReply, type FastifyRequest } from "fastify";
 
-import { HttpError, contextBodies, type Reply, type Router } from "./http";
-import { staticWeb } from "./routes";
+import { HttpError, check, type App } from "./http";
+import { API_ROUTES, PAGE_ROUTES } from "./routes";
 import type { Services } from "./services";
+import { serveWebExport, webFallback } from "./webApp";
 
-/** Turns requests into handler calls and replies into bytes; a failure never takes the service down. */
+/** The largest JSON body accepted: a profile photo of 512 KB is about 700,000 characters of base64. */
+export const BODY_LIMIT_BYTES = 1_000_000;
+const FORM_LIMIT_BYTES = 64_000;
 
 const LOCAL_HOSTS = new Set(["localhost", "127.0.0.1", "[::1]"]);
 
@@ -15,125 +19,165 @@ function hostName(header: string | undefined): string {
   return value.split(":")[0] ?? "";
 }
 
-const BASE_HEADERS = {
-  "X-Content-Type-Options": "nosniff",
-  "Referrer-Policy": "no-referrer",
+/** Framework refusals of malformed requests, as the stand-in's own codes. */
+const FRAMEWORK_CODES: Record<string, [number, string]> = {
+  FST_ERR_CTP_INVALID_MEDIA_TYPE: [415, "unsupported_media_type"],
+  FST_ERR_CTP_BODY_TOO_LARGE: [413, "body_too_large"],
+  FST_ERR_CTP_EMPTY_JSON_BODY: [400, "invalid_json"],
+  FST_ERR_CTP_INVALID_CONTENT_LENGTH: [400, "invalid_body"],
+  FST_ERR_BAD_URL: [400, "invalid_path"],
 };
 
-function send(res: ServerResponse, reply: Reply, head: boolean): void {
-  switch (reply.kind) {
-    case "json": {
-      const body = Buffer.from(JSON.stringify(reply.body), "utf8");
-      res.writeHead(reply.status, {
-        ...BASE_HEADERS,
-        "Content-Type": "application/json; charset=utf-8",
-        "Content-Length": body.length,
-        "Cache-Control": "no-store",
-        ...reply.headers,
-      });
-      res.end(head ? undefined : body);
-      return;
-    }
-    case "html": {
-      const body = Buffer.from(reply.body, "utf8");
-      res.writeHead(reply.status, {
-        ...BASE_HEADERS,
-        "Content-Type": "text/html; charset=utf-8",
-        "Content-Length": body.length,
-        "Cache-Control": "no-store",
-        "X-Frame-Options": "DENY",
-        "Content-Security-Policy": [
-          "default-src 'none'",
-          `style-src 'nonce-${reply.nonce}'`,
-          `script-src 'nonce-${reply.nonce}'`,
-          "img-src 'self' data:",
-          "form-action 'self' ovrel:",
-          "base-uri 'none'",
-          "frame-ancestors 'none'",
-        ].join("; "),
-      });
-      res.end(head ? undefined : body);
-      return;
-    }
-    case "bytes":
-      res.writeHead(reply.status, {
-        ...BASE_HEADERS,
-        "Content-Type": reply.type,
-        "Content-Length": reply.body.length,
-        ...reply.headers,
-      });
-      res.end(head ? undefined : reply.body);
-      return;
-    case "redirect":
-      res.writeHead(reply.status, {
-        ...BASE_HEADERS,
-        Location: reply.location,
-        "Cache-Control": "no-store",
-      });
-      res.end();
-      return;
+/** The first field at fault in the order the schema declares them, as a handler would check them. */
+function failedField(error: FastifyError, request: FastifyRequest): string {
+  const part = error.validationContext;
+  const schema = part === undefined ? undefined : request.routeOptions.schema?.[part];
+  const order = Object.keys((schema as { properties?: object } | undefined)?.properties ?? {});
+  const fields = (error.validation ?? []).flatMap(
+    (fault) =>
+      (fault.params as { requiredProperties?: string[] }).requiredProperties ?? [
+        fault.instancePath.split("/")[1] ?? "",
+      ],
+  );
+  const rank = (field: string) => (order.includes(field) ? order.indexOf(field) : order.length);
+  return fields.sort((a, b) => rank(a) - rank(b))[0] ?? "";
+}
+
+/** The 4xx answer for a refused request; nothing for a failure of the stand-in itself. */
+function refusal(error: FastifyError, request: FastifyRequest): HttpError | undefined {
+  if (error instanceof HttpError) return error;
+  if (error.validation !== undefined) {
+    // A body the route needs but that was never sent: no content type to parse it by.
+    if (error.validationContext === "body" && request.body === undefined)
+      return new HttpError(415, "unsupported_media_type");
+    const field = failedField(error, request);
+    const custom = request.routeOptions.config.invalid;
+    if (custom !== undefined && error.validationContext === "body") return custom(field);
+    const code = error.validationContext === "querystring" ? "invalid_query" : "invalid_field";
+    return new HttpError(400, code, { field });
   }
+  const known = FRAMEWORK_CODES[error.code];
+  if (known !== undefined) return new HttpError(known[0], known[1]);
+  const status = error.statusCode ?? 500;
+  return status >= 400 && status < 500 ? new HttpError(status, "invalid_request") : undefined;
 }
 
-function errorReply(error: HttpError): Reply {
-  return {
-    kind: "json",
-    status: error.status,
-    body: {
-      ok: false,
-      code: error.code,
-      ...(error.field === undefined ? {} : { field: error.field }),
-    },
-    ...(error.headers === undefined ? {} : { headers: error.headers }),
-  };
+function sendRefusal(reply: FastifyReply, error: HttpError): void {
+  void reply
+    .code(error.status)
+    .headers(error.headers ?? {})
+    .type("application/json; charset=utf-8")
+    .send(error.body);
 }
 
-export function requestHandler(router: Router, services: Services, log: (line: string) => void) {
-  return (req: IncomingMessage, res: ServerResponse): void => {
-    req.on("error", () => undefined);
-    res.on("error", () => undefined);
-    const method = req.method ?? "GET";
-    const head = method === "HEAD";
-    const run = async (): Promise<Reply> => {
-      if (!LOCAL_HOSTS.has(hostName(req.headers.host))) throw new HttpError(421, "unknown_host");
-      let url: URL;
-      try {
-        url = new URL(req.url ?? "/", "https://localhost");
-      } catch {
-        throw new HttpError(400, "invalid_path");
-      }
-      const match = router.match(method, url.pathname);
-      if (match.kind === "method") throw new HttpError(405, "method_not_allowed");
-      if (match.kind === "found") {
-        return match.handler({
-          req,
-          method,
-          url,
-          params: match.params,
-          ip: req.socket.remoteAddress ?? "",
-          nonce: randomBytes(16).toString("base64"),
-          ...contextBodies(req),
-        });
-      }
-      if ((method === "GET" || head) && !url.pathname.startsWith("/api/")) {
-        const file = staticWeb(services.webDir, url.pathname);
-        if (file !== undefined) return file;
-      }
-      throw new HttpError(404, "not_found");
-    };
-    run()
-      .catch((error: unknown) => {
-        if (error instanceof HttpError) return errorReply(error);
-        // The path only: queries can carry one-time tokens (reset and verification links).
-        const path = (req.url ?? "").split("?")[0] ?? "";
-        log(
-          `[dev-api] ${method} ${path} failed: ${error instanceof Error ? (error.stack ?? error.message) : String(error)}`,
-        );
-        return errorReply(new HttpError(500, "server_error"));
-      })
-      .then((reply) => {
-        if (!res.headersSent && !res.destroyed) send(res, reply, head);
-      })
-      .catch(() => res.destroy());
-  };
+/** Paths that some route serves, for telling a wrong method (405) from an unknown path (404). */
+function routeMatcher(app: App): (path: string) => boolean {
+  const patterns: RegExp[] = [];
+  app.addHook("onRoute", (route) => {
+    if (route.url.includes("*")) return;
+    const source = route.url.replace(/[.+?^${}()|[\]\\]/g, "\\$&").replace(/:[^/]+/g, "[^/]+");
+    patterns.push(new RegExp(`^${source}$`));
+  });
+  return (path) => patterns.some((pattern) => pattern.test(path));
+}
+
+/** The JSON endpoints accept exactly `application/json` bodies that hold an object. */
+function jsonBodies(app: App): void {
+  app.removeAllContentTypeParsers();
+  app.addContentTypeParser("application/json", { parseAs: "string" }, (_request, text, done) => {
+    let value: unknown;
+    try {
+      value = JSON.parse(text as string);
+    } catch {
+      done(new HttpError(400, "invalid_json"), undefined);
+      return;
+    }
+    if (value === null || typeof value !== "object" || Array.isArray(value))
+      done(new HttpError(400, "invalid_body"), undefined);
+    else done(null, value);
+  });
+}
+
+/** The pages accept exactly form bodies: the last value of each name. */
+function formBodies(app: App): void {
+  app.removeAllContentTypeParsers();
+  app.addContentTypeParser(
+    "application/x-www-form-urlencoded",
+    { parseAs: "string", bodyLimit: FORM_LIMIT_BYTES },
+    (_request, text, done) => done(null, new Map(new URLSearchParams(text as string))),
+  );
+  app.addHook(
+    "preValidation",
+    check((request) => {
+      if (request.method === "POST" && !(request.body instanceof Map))
+        throw new HttpError(415, "unsupported_media_type");
+    }),
+  );
+}
+
+export interface ServerOptions {
+  https?: { key: string; cert: string };
+  log: (line: string) => void;
+}
+
+/** Every endpoint on one Fastify instance: a malformed request gets a 4xx JSON answer, never a crash. */
+export async function buildServer(services: Services, options: ServerOptions): Promise<App> {
+  const app = Fastify({
+    ...(options.https === undefined ? {} : { https: options.https }),
+    bodyLimit: BODY_LIMIT_BYTES,
+    logger: false,
+    forceCloseConnections: true,
+  }).withTypeProvider() as unknown as App;
+  app.setValidatorCompiler(TypeBoxValidatorCompiler);
+  app.addHook(
+    "onRequest",
+    check((request) => {
+      if (!LOCAL_HOSTS.has(hostName(request.headers.host)))
+        throw new HttpError(421, "unknown_host");
+    }),
+  );
+  app.addHook("onSend", (_request, reply, payload, done) => {
+    reply.header("X-Content-Type-Options", "nosniff").header("Referrer-Policy", "no-referrer");
+    if (!reply.hasHeader("Cache-Control")) reply.header("Cache-Control", "no-store");
+    done(null, payload);
+  });
+  app.setErrorHandler((error: FastifyError, request, reply) => {
+    const known = refusal(error, request);
+    if (known === undefined) {
+      // The path only: queries can carry one-time tokens (reset and verification links).
+      options.log(
+        `[dev-api] ${request.method} ${request.url.split("?")[0] ?? ""} failed: ${error.stack ?? error.message}`,
+      );
+    }
+    if (known?.status === 403 && request.routeOptions.url === "/*")
+      return webFallback(services, request, reply);
+    sendRefusal(reply, known ?? new HttpError(500, "server_error"));
+  });
+  const served = routeMatcher(app);
+  app.setNotFoundHandler((request, reply) => {
+    if (served(request.url.split("?")[0] ?? "")) {
+      sendRefusal(reply, new HttpError(405, "method_not_allowed"));
+      return;
+    }
+    return webFallback(services, request, reply);
+  });
+  await app.register(compress, {
+    threshold: 1024,
+    // Not the pages: they hold one-time request tokens beside text the visitor typed.
+    customTypes:
+      /^(?:application\/(?:json|javascript)|text\/(?:javascript|css|plain)|image\/svg\+xml)/,
+  });
+  // Two contexts, so that each family parses only its own body type.
+  await app.register((api, _options, done) => {
+    jsonBodies(api);
+    for (const routes of API_ROUTES) routes(api, services);
+    done();
+  });
+  await app.register((pages, _options, done) => {
+    formBodies(pages);
+    for (const routes of PAGE_ROUTES) routes(pages, services);
+    done();
+  });
+  await serveWebExport(app, services);
+  return app;
 }

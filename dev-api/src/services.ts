@@ -1,11 +1,11 @@
-import type { Db } from "./db";
 import type { Outbox } from "./outbox";
+import type { Repositories } from "./repositories";
 import type { RateLimiter } from "./security";
 import type { RegistrationMode } from "./settings";
 
 /** What every endpoint family is given. */
 export interface Services {
-  db: Db;
+  repos: Repositories;
   now: () => number;
   outbox: Outbox;
   registration: RegistrationMode;

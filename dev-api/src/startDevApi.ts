@@ -1,15 +1,12 @@
 import { mkdirSync } from "node:fs";
-import { createServer } from "node:https";
-import type { AddressInfo } from "node:net";
 import { join } from "node:path";
 
 import { ensureCertificate } from "./certificate";
 import { openDatabase, seedDatabase } from "./db";
-import { Router } from "./http";
 import { Outbox, type OutboxMessage } from "./outbox";
-import { addRoutes } from "./routes";
+import { openRepositories } from "./repositories";
 import { RateLimiter } from "./security";
-import { requestHandler } from "./server";
+import { buildServer } from "./server";
 import type { Services } from "./services";
 import { settingsFromEnvironment, type RegistrationMode } from "./settings";
 
@@ -64,7 +61,7 @@ export async function startDevApi(options: DevApiOptions = {}): Promise<DevApi> 
   let origin = "";
   const limits = options.limits ?? {};
   const services: Services = {
-    db,
+    repos: openRepositories(db),
     now,
     outbox: Outbox.inFolder(dataDir, log, now),
     registration,
@@ -76,35 +73,24 @@ export async function startDevApi(options: DevApiOptions = {}): Promise<DevApi> 
     },
     webDir: options.webDir === null ? undefined : (options.webDir ?? settings.webDir),
   };
-  const router = new Router();
-  addRoutes(router, services);
   const certificate = ensureCertificate(dataDir);
-  const server = createServer(
-    { key: certificate.key, cert: `${certificate.cert}${certificate.ca}` },
-    requestHandler(router, services, log),
-  );
-  server.on("clientError", (_error, socket) => socket.destroy());
-  await new Promise<void>((resolve, reject) => {
-    server.once("error", reject);
-    server.listen(options.port ?? settings.port, "127.0.0.1", () => {
-      server.off("error", reject);
-      resolve();
-    });
+  const app = await buildServer(services, {
+    https: { key: certificate.key, cert: `${certificate.cert}${certificate.ca}` },
+    log,
   });
-  const port = (server.address() as AddressInfo).port;
+  app.addHook("onClose", (_instance, done) => {
+    db.close();
+    done();
+  });
+  await app.listen({ port: options.port ?? settings.port, host: "127.0.0.1" });
+  const address = app.server.address();
+  const port = typeof address === "object" && address !== null ? address.port : 0;
   origin = `https://localhost:${port}`;
   return {
     origin,
     port,
     ca: certificate.ca,
     outbox: () => services.outbox.read(),
-    close: () =>
-      new Promise<void>((resolve) => {
-        server.closeAllConnections();
-        server.close(() => {
-          db.close();
-          resolve();
-        });
-      }),
+    close: () => app.close(),
   };
 }

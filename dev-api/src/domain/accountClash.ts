@@ -1,4 +1,4 @@
-import type { Db } from "../db";
+import type { UsersRepository } from "../repositories";
 
 export type AccountClash = "username_taken" | "email_taken";
 
@@ -7,10 +7,11 @@ export type AccountClash = "username_taken" | "email_taken";
  * this again inside its write, after the slow password hash, so that two sends at once
  * cannot both pass the first check.
  */
-export function accountClash(db: Db, username: string, email: string): AccountClash | undefined {
-  if (db.prepare("SELECT 1 FROM users WHERE lower(username) = ?").get(username.toLowerCase())) {
-    return "username_taken";
-  }
-  if (db.prepare("SELECT 1 FROM users WHERE email = ?").get(email)) return "email_taken";
-  return undefined;
+export function accountClash(
+  users: UsersRepository,
+  username: string,
+  email: string,
+): AccountClash | undefined {
+  if (users.usernameTaken(username)) return "username_taken";
+  return users.emailTaken(email) ? "email_taken" : undefined;
 }

@@ -7,7 +7,7 @@ export {
   normaliseEmail,
   strongPassword,
 } from "./accountRules";
-export { newEmailToken, peekEmailToken, spendEmailToken, type EmailPurpose } from "./emailTokens";
+export { newEmailToken, peekEmailToken, spendEmailToken } from "./emailTokens";
 export {
   BREVANTA_NOTICE,
   BREVANTA_NOTICE_VERSION,
@@ -17,23 +17,14 @@ export {
   ovrelPolicyVersion,
   policyAnswer,
 } from "./policies";
-export { profileJson, serviceHubs } from "./profile";
-export {
-  CATALOG_PAGE_SIZE,
-  LISTED,
-  PROVIDER_SELECT,
-  listedProvider,
-  providerJson,
-  tagList,
-  type ProviderRow,
-} from "./providers";
+export { profileJson } from "./profile";
+export { CATALOG_PAGE_SIZE, listedProvider, providerJson, tagList } from "./providers";
 export {
   ACCESS_TOKEN_SECONDS,
   REFRESH_TOKEN_SECONDS,
   authenticate,
   nativeSessionAnswer,
   revokeByRefresh,
-  revokeSession,
   rotateRefresh,
   startBrowserSession,
   startNativeSession,
@@ -43,14 +34,11 @@ export {
 } from "./sessions";
 export { TICKET_SECONDS, newTicket, pendingAnswer, readTicket, spendTicket } from "./signInSteps";
 export {
+  chooseAccountType,
   createAccount,
   isComplete,
   makeProvider,
   requirementsOf,
-  userById,
-  userByIdentifier,
-  type AccountType,
   type Requirements,
-  type UserRow,
 } from "./users";
 export { RETRY_KEY, withRetryKey, type RetryScope } from "./retryKeys";

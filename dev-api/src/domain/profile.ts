@@ -1,31 +1,8 @@
-import type { Db } from "../db";
+import type { CatalogRepository, UserRow } from "../repositories";
 import { categoryList } from "./providers";
-import type { UserRow } from "./users";
-
-interface ProviderProfileRow {
-  name: string;
-  headline: string;
-  island_id: string;
-  about: string;
-  primary_hub: string;
-  service_tags: string;
-  public_email: string;
-  public_phone: string;
-  published: number;
-  approval: string;
-  photo: Buffer | null;
-  category_list: string | null;
-}
-
-export function serviceHubs(db: Db): Record<string, unknown>[] {
-  return db.prepare("SELECT id, name, icon FROM hubs ORDER BY position").all() as Record<
-    string,
-    unknown
-  >[];
-}
 
 /** The member's own profile record, private fields included. */
-export function profileJson(db: Db, user: UserRow): Record<string, unknown> {
+export function profileJson(catalog: CatalogRepository, user: UserRow): Record<string, unknown> {
   const account = {
     id: user.id,
     full_name: user.full_name,
@@ -35,16 +12,7 @@ export function profileJson(db: Db, user: UserRow): Record<string, unknown> {
     account_type: user.account_type ?? "standard",
   };
   const provider =
-    user.account_type === "service_provider"
-      ? (db
-          .prepare(
-            `SELECT p.name, p.headline, p.island_id, sp.about, sp.primary_hub, sp.service_tags,
-               sp.public_email, sp.public_phone, sp.published, sp.approval, sp.photo,
-               (SELECT group_concat(category_id) FROM provider_categories WHERE provider_id = p.id) AS category_list
-             FROM providers p JOIN service_profiles sp ON sp.provider_id = p.id WHERE p.user_id = ?`,
-          )
-          .get(user.id) as ProviderProfileRow | undefined)
-      : undefined;
+    user.account_type === "service_provider" ? catalog.ownProfile(user.id) : undefined;
   if (provider === undefined) {
     return {
       ...account,
@@ -62,7 +30,7 @@ export function profileJson(db: Db, user: UserRow): Record<string, unknown> {
       service_tags: "",
       public_email: "",
       public_phone: "",
-      service_hubs: serviceHubs(db),
+      service_hubs: catalog.hubs(),
     };
   }
   return {
@@ -81,6 +49,6 @@ export function profileJson(db: Db, user: UserRow): Record<string, unknown> {
     service_tags: provider.service_tags,
     public_email: provider.public_email,
     public_phone: provider.public_phone,
-    service_hubs: serviceHubs(db),
+    service_hubs: catalog.hubs(),
   };
 }

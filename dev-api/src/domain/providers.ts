@@ -1,42 +1,9 @@
-import type { Db } from "../db";
+import type { CatalogRepository, ProviderRow } from "../repositories";
 
 /** Directory records as the app reads them. */
 
 export const CATALOG_PAGE_SIZE = 12;
 export const REVIEWS_SHOWN = 20;
-
-/** A directory record is listed when it has no service profile or its profile is published and not restricted. */
-export const LISTED = `(sp.id IS NULL OR (sp.published = 1 AND sp.approval NOT IN ('suspended', 'rejected')))`;
-
-export const PROVIDER_SELECT = `
-  SELECT p.id, p.name, p.headline, p.skill_role, p.service_area, p.island_id, p.featured,
-    sp.id AS vendor_id, sp.about, sp.primary_hub, sp.service_tags, sp.public_email, sp.public_phone,
-    sp.photo_version, sp.photo IS NOT NULL AS has_photo,
-    (SELECT COUNT(*) FROM reviews r WHERE r.provider_id = p.id) AS rating_count,
-    (SELECT AVG(r.stars) FROM reviews r WHERE r.provider_id = p.id) AS rating_average,
-    (SELECT group_concat(pc.category_id) FROM provider_categories pc WHERE pc.provider_id = p.id) AS category_list
-  FROM providers p LEFT JOIN service_profiles sp ON sp.provider_id = p.id`;
-
-export interface ProviderRow {
-  id: number;
-  name: string;
-  headline: string;
-  skill_role: string;
-  service_area: string;
-  island_id: string;
-  featured: number;
-  vendor_id: number | null;
-  about: string | null;
-  primary_hub: string | null;
-  service_tags: string | null;
-  public_email: string | null;
-  public_phone: string | null;
-  photo_version: number | null;
-  has_photo: number | null;
-  rating_count: number;
-  rating_average: number | null;
-  category_list: string | null;
-}
 
 export function tagList(tags: string): string[] {
   return tags
@@ -85,19 +52,15 @@ export function providerJson(row: ProviderRow): Record<string, unknown> {
   };
 }
 
-export function reviewsOf(db: Db, providerId: number): Record<string, unknown>[] {
-  return db
-    .prepare(
-      "SELECT id, stars, comment, created_at FROM reviews WHERE provider_id = ? ORDER BY created_at DESC, id DESC LIMIT ?",
-    )
-    .all(providerId, REVIEWS_SHOWN) as Record<string, unknown>[];
-}
-
 /** One listed provider with its reviews, or nothing. */
-export function listedProvider(db: Db, id: number): Record<string, unknown> | undefined {
-  const row = db.prepare(`${PROVIDER_SELECT} WHERE p.id = ? AND ${LISTED}`).get(id) as
-    ProviderRow | undefined;
+export function listedProvider(
+  catalog: CatalogRepository,
+  id: number,
+): Record<string, unknown> | undefined {
+  const row = catalog.listed(id);
   if (row === undefined) return undefined;
   const record = providerJson(row);
-  return row.vendor_id === null ? record : { ...record, reviews: reviewsOf(db, id) };
+  return row.vendor_id === null
+    ? record
+    : { ...record, reviews: catalog.reviews(id, REVIEWS_SHOWN) };
 }

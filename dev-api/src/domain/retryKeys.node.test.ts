@@ -1,14 +1,15 @@
 import { openDatabase } from "../db";
 import { HttpError } from "../http";
+import { openRepositories } from "../repositories";
 import { withRetryKey } from "./retryKeys";
 
 const key = "k".repeat(43);
 
 function setup() {
-  const { db } = openDatabase(":memory:");
+  const repos = openRepositories(openDatabase(":memory:").db);
   let created = 0;
   const create = (body: Record<string, unknown>, retry: unknown = key, now = 1_000) =>
-    withRetryKey(db, { userId: 1, scope: "createRequest", key: retry, body }, now, () => {
+    withRetryKey(repos, { userId: 1, scope: "createRequest", key: retry, body }, now, () => {
       created += 1;
       return { ok: true, id: created };
     });

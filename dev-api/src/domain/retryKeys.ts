@@ -1,5 +1,5 @@
-import type { Db } from "../db";
 import { badRequest, conflict } from "../http";
+import type { Repositories } from "../repositories";
 import { sha256Hex } from "../security";
 
 /**
@@ -19,36 +19,26 @@ export interface RetryScope {
   body: Record<string, unknown>;
 }
 
-export function withRetryKey(
-  db: Db,
+export function withRetryKey<T extends Record<string, unknown>>(
+  repos: Pick<Repositories, "transaction" | "retryKeys">,
   { userId, scope, key, body }: RetryScope,
   now: number,
-  run: () => Record<string, unknown>,
-): Record<string, unknown> {
+  run: () => T,
+): T {
   if (typeof key !== "string" || !RETRY_KEY.test(key))
     throw badRequest("invalid_field", "idempotency_key");
   const keyHash = sha256Hex(key);
   const bodyHash = sha256Hex(JSON.stringify(body));
-  return db.transaction(() => {
-    db.prepare("DELETE FROM retry_keys WHERE created_at < ?").run(now - KEPT_MS);
-    const known = db
-      .prepare(
-        "SELECT body_hash, answer FROM retry_keys WHERE user_id = ? AND scope = ? AND key_hash = ?",
-      )
-      .get(userId, scope, keyHash) as { body_hash: string; answer: string } | undefined;
+  const { retryKeys } = repos;
+  return repos.transaction(() => {
+    retryKeys.purgeBefore(now - KEPT_MS);
+    const known = retryKeys.find(userId, scope, keyHash);
     if (known !== undefined) {
       if (known.body_hash !== bodyHash) throw conflict("retry_key_reused");
-      return JSON.parse(known.answer) as Record<string, unknown>;
+      return JSON.parse(known.answer) as T;
     }
     const answer = run();
-    db.prepare("INSERT INTO retry_keys VALUES (?, ?, ?, ?, ?, ?)").run(
-      userId,
-      scope,
-      keyHash,
-      bodyHash,
-      JSON.stringify(answer),
-      now,
-    );
+    retryKeys.insert(userId, scope, keyHash, bodyHash, JSON.stringify(answer), now);
     return answer;
-  })();
+  });
 }

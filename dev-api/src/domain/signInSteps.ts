@@ -1,5 +1,5 @@
-import type { Db } from "../db";
 import { conflict } from "../http";
+import type { SignInRecordsRepository } from "../repositories";
 import { newToken, sha256Hex } from "../security";
 import type { RegistrationMode } from "../settings";
 import { nativePolicies } from "./policies";
@@ -10,41 +10,30 @@ import type { Requirements } from "./users";
 export const TICKET_SECONDS = 300;
 
 export function newTicket(
-  db: Db,
+  records: SignInRecordsRepository,
   userId: number,
   now: number,
 ): { ticket: string; expiresAt: number } {
   const ticket = newToken();
   const expiresAt = now + TICKET_SECONDS * 1000;
-  db.prepare("INSERT INTO sign_in_tickets VALUES (?, ?, ?, NULL)").run(
-    sha256Hex(ticket),
-    userId,
-    expiresAt,
-  );
+  records.insertTicket(sha256Hex(ticket), userId, expiresAt);
   return { ticket, expiresAt };
 }
 
 /** The user and expiry of a live ticket; an unknown, spent or expired ticket means starting again. */
 export function readTicket(
-  db: Db,
+  records: SignInRecordsRepository,
   ticket: string,
   now: number,
 ): { userId: number; expiresAt: number } {
-  const row = db
-    .prepare("SELECT user_id, expires_at, used_at FROM sign_in_tickets WHERE ticket_hash = ?")
-    .get(sha256Hex(ticket)) as
-    { user_id: number; expires_at: number; used_at: number | null } | undefined;
+  const row = records.ticket(sha256Hex(ticket));
   if (row === undefined || row.used_at !== null || row.expires_at <= now)
     throw conflict("sign_in_expired");
   return { userId: row.user_id, expiresAt: row.expires_at };
 }
 
-export function spendTicket(db: Db, ticket: string, now: number): void {
-  db.prepare("UPDATE sign_in_tickets SET used_at = ? WHERE ticket_hash = ?").run(
-    now,
-    sha256Hex(ticket),
-  );
-}
+export const spendTicket = (records: SignInRecordsRepository, ticket: string, now: number): void =>
+  records.spendTicket(sha256Hex(ticket), now);
 
 export function pendingAnswer(
   ticket: string,

@@ -1,4 +1,4 @@
-/** A refusal with an HTTP status and a short machine code, answered as `{ ok: false, code }`. */
+/** A refusal with an HTTP status and a short machine code, answered as `{ ok: false, code, field? }`. */
 export class HttpError extends Error {
   readonly status: number;
   readonly code: string;
@@ -8,13 +8,21 @@ export class HttpError extends Error {
   constructor(
     status: number,
     code: string,
-    options: { field?: string; message?: string; headers?: Record<string, string> } = {},
+    options: { field?: string; headers?: Record<string, string> } = {},
   ) {
-    super(options.message ?? code);
+    super(code);
     this.status = status;
     this.code = code;
     if (options.field !== undefined) this.field = options.field;
     if (options.headers !== undefined) this.headers = options.headers;
+  }
+
+  get body(): { ok: false; code: string; field?: string } {
+    return {
+      ok: false,
+      code: this.code,
+      ...(this.field === undefined ? {} : { field: this.field }),
+    };
   }
 }
 

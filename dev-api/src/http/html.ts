@@ -1,3 +1,7 @@
+import { randomBytes } from "node:crypto";
+
+import type { FastifyReply } from "fastify";
+
 /** The small HTML pages of the stand-in: one layout, escaped text, a nonce for inline style and script. */
 
 export function escapeHtml(value: string): string {
@@ -30,7 +34,37 @@ pre{white-space:pre-wrap;font-family:inherit}
 a{color:#276557}
 `;
 
-export function page(title: string, body: string, nonce: string, script = ""): string {
+export interface PageOptions {
+  script?: string;
+  status?: number;
+}
+
+/** Sends a page with a fresh nonce and a policy that allows only its own style and script. */
+export function page(
+  reply: FastifyReply,
+  title: string,
+  body: string,
+  options: PageOptions = {},
+): string {
+  const nonce = randomBytes(16).toString("base64");
+  const script = options.script ?? "";
+  reply
+    .code(options.status ?? 200)
+    .type("text/html; charset=utf-8")
+    .header("Cache-Control", "no-store")
+    .header("X-Frame-Options", "DENY")
+    .header(
+      "Content-Security-Policy",
+      [
+        "default-src 'none'",
+        `style-src 'nonce-${nonce}'`,
+        `script-src 'nonce-${nonce}'`,
+        "img-src 'self' data:",
+        "form-action 'self' ovrel:",
+        "base-uri 'none'",
+        "frame-ancestors 'none'",
+      ].join("; "),
+    );
   return `<!doctype html>
 <html lang="en"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width,initial-scale=1">
 <title>${escapeHtml(title)} · Ovrel</title><style nonce="${nonce}">${STYLE}</style></head>

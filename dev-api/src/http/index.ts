@@ -1,15 +1,4 @@
-export { BODY_LIMIT_BYTES, readFormBody, readJsonBody, readRaw, type JsonBody } from "./body";
+export { check, type App, type RouteFile } from "./app";
 export { HttpError, badRequest, conflict, forbidden, notFound, unauthorized } from "./errors";
-export {
-  binary,
-  choice,
-  hasControl,
-  identifier,
-  identifierText,
-  requireClient,
-  text,
-  type TextRule,
-} from "./fields";
-export { bytes, html, json, ok, redirect, type Reply } from "./reply";
-export { escapeHtml, notice, page } from "./html";
-export { Router, contextBodies, type Handler, type RequestContext } from "./router";
+export { escapeHtml, notice, page, type PageOptions } from "./html";
+export { Binary, Choice, Client, Id, Text, Type, type Static, type TextRule } from "./schemas";

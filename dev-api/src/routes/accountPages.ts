@@ -1,3 +1,5 @@
+import type { FastifyReply, FastifyRequest } from "fastify";
+
 import {
   accountClash,
   createAccount,
@@ -13,18 +15,11 @@ import {
   spendEmailToken,
   strongPassword,
 } from "../domain";
-import {
-  escapeHtml,
-  html,
-  notice,
-  page,
-  type Reply,
-  type RequestContext,
-  type Router,
-} from "../http";
+import { escapeHtml, notice, page, type App } from "../http";
 import { hashPassword } from "../security";
 import type { Services } from "../services";
 import { AUTHORIZE_PATHS } from "./authorize";
+import { formOf, single } from "./forms";
 import { sendResetLink } from "./native";
 
 /** Browser account pages: shared-account registration, recovery, e-mail verification and password reset. */
@@ -33,9 +28,8 @@ const PASSWORD_HINT =
   "Use at least 15 characters, including upper/lower case, a number and a symbol.";
 
 /** `next` must lead back to this origin's authorization page, nowhere else. */
-function nextAddress(context: RequestContext): string | undefined {
-  const next = context.url.searchParams.getAll("next");
-  const value = next.length === 1 ? next[0] : undefined;
+function nextAddress(request: FastifyRequest): string | undefined {
+  const value = single(request, "next");
   return value !== undefined &&
     value.length <= 2000 &&
     value.startsWith(`${AUTHORIZE_PATHS.brevanta}?`)
@@ -43,20 +37,19 @@ function nextAddress(context: RequestContext): string | undefined {
     : undefined;
 }
 
-function show(context: RequestContext, title: string, body: string, status = 200): Reply {
-  return html(page(title, body, context.nonce), context.nonce, status);
-}
+const show = (reply: FastifyReply, title: string, body: string, status = 200): string =>
+  page(reply, title, body, { status });
 
 function field(name: string, label: string, type: string, extra: string, value = ""): string {
   return `<label for="${name}">${label}</label><input id="${name}" name="${name}" type="${type}" ${extra} value="${escapeHtml(value)}">`;
 }
 
 function registerForm(
-  context: RequestContext,
+  reply: FastifyReply,
   next: string,
   message = "",
   values: Map<string, string> = new Map(),
-): Reply {
+): string {
   const value = (name: string) => values.get(name) ?? "";
   const body = `<h1>Create your account</h1>
 <p>One Brevanta account for Ovrel and Orvik. Each app keeps its own profile and permissions.</p>${notice(message)}
@@ -76,23 +69,24 @@ ${field("password2", "Confirm password", "password", 'maxlength="128" autocomple
 <label class="check"><input type="checkbox" name="accept_ovrel" value="yes"> I accept Ovrel's terms and privacy notice and want to connect this account to Ovrel.</label>
 <button type="submit">Create account</button></form>
 <p><a href="${escapeHtml(next)}">I already have an account</a></p>`;
-  return show(context, "Create your account", body, message === "" ? 200 : 400);
+  return show(reply, "Create your account", body, message === "" ? 200 : 400);
 }
 
 async function submitRegister(
   services: Services,
-  context: RequestContext,
+  request: FastifyRequest,
+  reply: FastifyReply,
   next: string,
-): Promise<Reply> {
-  const form = await context.form();
+): Promise<string> {
+  const form = formOf(request);
   const get = (name: string) => form.get(name) ?? "";
   const fullName = get("full_name").trim();
   const username = get("username").trim();
   const email = normaliseEmail(get("email"));
   const phone = get("phone").trim();
   const accountType = get("account_type");
-  if (!services.limits.email.take(`register-page:${context.ip}`)) {
-    return registerForm(context, next, "Too many attempts. Please wait and try again.", form);
+  if (!services.limits.email.take(`register-page:${request.ip}`)) {
+    return registerForm(reply, next, "Too many attempts. Please wait and try again.", form);
   }
   if (
     fullName.length < 2 ||
@@ -104,43 +98,41 @@ async function submitRegister(
     (accountType !== "standard" && accountType !== "service_provider")
   ) {
     return registerForm(
-      context,
+      reply,
       next,
       "Check your account details, password requirements and policy choices, then try again.",
       form,
     );
   }
   if (!strongPassword(get("password")) || get("password") !== get("password2")) {
-    return registerForm(context, next, `Check your password. ${PASSWORD_HINT}`, form);
+    return registerForm(reply, next, `Check your password. ${PASSWORD_HINT}`, form);
   }
   if (get("accept_brevanta") !== "yes" || get("accept_ovrel") !== "yes") {
     return registerForm(
-      context,
+      reply,
       next,
       "Accept the Brevanta account notice and Ovrel's terms and privacy notice to continue.",
       form,
     );
   }
-  const { db } = services;
-  if (db.prepare("SELECT 1 FROM users WHERE lower(username) = ?").get(username) !== undefined) {
+  const { repos } = services;
+  if (repos.users.usernameTaken(username)) {
     return registerForm(
-      context,
+      reply,
       next,
       "That username is unavailable. Choose another and enter your password again.",
       form,
     );
   }
-  const existing = db.prepare("SELECT id FROM users WHERE email = ?").get(email) as
-    { id: number } | undefined;
-  if (existing === undefined) {
+  if (!repos.users.emailTaken(email)) {
     const passwordHash = await hashPassword(get("password"));
     const now = services.now();
     // Checked again after the hash, so that two sends at once cannot both pass.
-    const clash = db.transaction(() => {
-      const taken = accountClash(db, username, email);
+    const clash = repos.transaction(() => {
+      const taken = accountClash(repos.users, username, email);
       if (taken !== undefined) return taken;
       const id = createAccount(
-        db,
+        repos,
         {
           username,
           email,
@@ -154,17 +146,17 @@ async function submitRegister(
         },
         now,
       );
-      const link = newEmailToken(db, id, "verify", now);
+      const link = newEmailToken(repos.signIn, id, "verify", now);
       services.outbox.send(
         email,
         "Verify your Brevanta e-mail address",
         `Welcome to Ovrel. Open this link to verify your address:\n${services.origin()}/brevanta/verify?token=${link}`,
       );
       return undefined;
-    })();
+    });
     if (clash === "username_taken") {
       return registerForm(
-        context,
+        reply,
         next,
         "That username is unavailable. Choose another and enter your password again.",
         form,
@@ -178,156 +170,151 @@ async function submitRegister(
     );
   }
   return show(
-    context,
+    reply,
     "Check your email",
     `<h1>Check your email</h1><p>If this email can be registered, a verification link is on its way. Open it, then continue to sign in.</p><p><a href="${escapeHtml(next)}">Continue to sign in</a></p>`,
   );
 }
 
 function recoverForm(
-  context: RequestContext,
+  reply: FastifyReply,
   action: string,
   back: string | undefined,
   message = "",
-): Reply {
+): string {
   const body = `<h1>Reset your password</h1>${notice(message)}
 <form method="post" action="${escapeHtml(action)}">
 ${field("identifier", "Username or email", "text", 'maxlength="254" autocapitalize="none" autocomplete="username" required')}
 <button type="submit">Send reset link</button></form>
 ${back === undefined ? "" : `<p><a href="${escapeHtml(back)}">Back to sign in</a></p>`}`;
-  return show(context, "Reset your password", body);
+  return show(reply, "Reset your password", body);
 }
 
-async function submitRecover(
+function submitRecover(
   services: Services,
-  context: RequestContext,
+  request: FastifyRequest,
+  reply: FastifyReply,
   action: string,
   back: string | undefined,
-): Promise<Reply> {
-  const form = await context.form();
+): string {
+  const form = formOf(request);
   const identifier = (form.get("identifier") ?? "").trim().slice(0, 254);
   if (identifier !== "" && services.limits.email.take(`recover:${identifier.toLowerCase()}`)) {
     sendResetLink(services, identifier);
   }
   return recoverForm(
-    context,
+    reply,
     action,
     back,
     "If an account matches, you’ll receive an email with the next steps.",
   );
 }
 
-function resetForm(context: RequestContext, token: string, message = ""): Reply {
+function resetForm(reply: FastifyReply, token: string, message = ""): string {
   const body = `<h1>Choose a new password</h1>${notice(message)}
 <form method="post" action="/brevanta/reset?${new URLSearchParams({ token }).toString()}">
 ${field("password", "New password", "password", 'maxlength="128" autocomplete="new-password" required')}
 <p>${PASSWORD_HINT}</p>
 ${field("password2", "Confirm password", "password", 'maxlength="128" autocomplete="new-password" required')}
 <button type="submit">Save password</button></form>`;
-  return show(context, "Choose a new password", body, message === "" ? 200 : 400);
+  return show(reply, "Choose a new password", body, message === "" ? 200 : 400);
 }
 
-const linkExpired = (context: RequestContext): Reply =>
+const linkExpired = (reply: FastifyReply): string =>
   show(
-    context,
+    reply,
     "Link expired",
     "<h1>This link has expired</h1><p>Ask for a new one from the Ovrel app.</p>",
     400,
   );
 
-export function accountPageRoutes(router: Router, services: Services): void {
-  const { db } = services;
-  const closed = (context: RequestContext) =>
+export function accountPageRoutes(app: App, services: Services): void {
+  const { repos } = services;
+  const closed = (reply: FastifyReply) =>
     show(
-      context,
+      reply,
       "Registration",
       "<h1>Registration is by invitation</h1><p>This environment creates invited test accounts in the Ovrel app.</p>",
       403,
     );
-  const invalidNext = (context: RequestContext) =>
+  const invalidNext = (reply: FastifyReply) =>
     show(
-      context,
+      reply,
       "Start again",
       "<h1>Start again from Ovrel</h1><p>This page was opened without a valid return address.</p>",
       400,
     );
-  router
-    .get("/brevanta/register", (context) => {
-      if (services.registration === "invited") return closed(context);
-      const next = nextAddress(context);
-      return next === undefined ? invalidNext(context) : registerForm(context, next);
-    })
-    .post("/brevanta/register", (context) => {
-      if (services.registration === "invited") return closed(context);
-      const next = nextAddress(context);
-      return next === undefined ? invalidNext(context) : submitRegister(services, context, next);
-    })
-    .get("/brevanta/recover", (context) => {
-      const next = nextAddress(context);
-      if (next === undefined) return invalidNext(context);
-      return recoverForm(
-        context,
-        `/brevanta/recover?${new URLSearchParams({ next }).toString()}`,
-        next,
-      );
-    })
-    .post("/brevanta/recover", (context) => {
-      const next = nextAddress(context);
-      if (next === undefined) return invalidNext(context);
-      return submitRecover(
-        services,
-        context,
-        `/brevanta/recover?${new URLSearchParams({ next }).toString()}`,
-        next,
-      );
-    })
-    .get("/forgot", (context) => recoverForm(context, "/forgot", undefined))
-    .post("/forgot", (context) => submitRecover(services, context, "/forgot", undefined))
-    .get("/brevanta/verify", (context) => {
-      const userId = spendEmailToken(
-        db,
-        context.url.searchParams.get("token") ?? "",
-        "verify",
-        services.now(),
-      );
-      if (userId === undefined) return linkExpired(context);
-      db.prepare("UPDATE users SET email_verified = 1 WHERE id = ?").run(userId);
-      return show(
-        context,
-        "Email verified",
-        "<h1>Your email is verified</h1><p>Return to Ovrel and continue signing in.</p>",
-      );
-    })
-    .get("/brevanta/reset", (context) => {
-      const token = context.url.searchParams.get("token") ?? "";
-      return peekEmailToken(db, token, "reset", services.now()) === undefined
-        ? linkExpired(context)
-        : resetForm(context, token);
-    })
-    .post("/brevanta/reset", async (context) => {
-      const token = context.url.searchParams.get("token") ?? "";
-      const form = await context.form();
-      if (peekEmailToken(db, token, "reset", services.now()) === undefined)
-        return linkExpired(context);
-      const password = form.get("password") ?? "";
-      if (!strongPassword(password) || password !== form.get("password2")) {
-        return resetForm(context, token, `Check your password. ${PASSWORD_HINT}`);
-      }
-      const passwordHash = await hashPassword(password);
-      const userId = spendEmailToken(db, token, "reset", services.now());
-      if (userId === undefined) return linkExpired(context);
-      const now = services.now();
-      db.transaction(() => {
-        db.prepare("UPDATE users SET password_hash = ? WHERE id = ?").run(passwordHash, userId);
-        // A new password ends every session signed in with the old one.
-        db.prepare(
-          "UPDATE sessions SET revoked_at = ? WHERE user_id = ? AND revoked_at IS NULL",
-        ).run(now, userId);
-      })();
-      return show(
-        context,
-        "Password saved",
-        "<h1>Your password is saved</h1><p>Return to Ovrel and sign in with your new password.</p>",
-      );
+  const recoverAction = (next: string) =>
+    `/brevanta/recover?${new URLSearchParams({ next }).toString()}`;
+  app.get("/brevanta/register", (request, reply) => {
+    if (services.registration === "invited") return closed(reply);
+    const next = nextAddress(request);
+    return next === undefined ? invalidNext(reply) : registerForm(reply, next);
+  });
+  app.post("/brevanta/register", (request, reply) => {
+    if (services.registration === "invited") return closed(reply);
+    const next = nextAddress(request);
+    return next === undefined ? invalidNext(reply) : submitRegister(services, request, reply, next);
+  });
+  app.get("/brevanta/recover", (request, reply) => {
+    const next = nextAddress(request);
+    return next === undefined ? invalidNext(reply) : recoverForm(reply, recoverAction(next), next);
+  });
+  app.post("/brevanta/recover", (request, reply) => {
+    const next = nextAddress(request);
+    return next === undefined
+      ? invalidNext(reply)
+      : submitRecover(services, request, reply, recoverAction(next), next);
+  });
+  app.get("/forgot", (_request, reply) => recoverForm(reply, "/forgot", undefined));
+  app.post("/forgot", (request, reply) =>
+    submitRecover(services, request, reply, "/forgot", undefined),
+  );
+  app.get("/brevanta/verify", (request, reply) => {
+    const userId = spendEmailToken(
+      repos.signIn,
+      single(request, "token") ?? "",
+      "verify",
+      services.now(),
+    );
+    if (userId === undefined) return linkExpired(reply);
+    repos.users.verifyEmail(userId);
+    return show(
+      reply,
+      "Email verified",
+      "<h1>Your email is verified</h1><p>Return to Ovrel and continue signing in.</p>",
+    );
+  });
+  app.get("/brevanta/reset", (request, reply) => {
+    const token = single(request, "token") ?? "";
+    return peekEmailToken(repos.signIn, token, "reset", services.now()) === undefined
+      ? linkExpired(reply)
+      : resetForm(reply, token);
+  });
+  app.post("/brevanta/reset", async (request, reply) => {
+    const token = single(request, "token") ?? "";
+    const form = formOf(request);
+    if (peekEmailToken(repos.signIn, token, "reset", services.now()) === undefined)
+      return linkExpired(reply);
+    const password = form.get("password") ?? "";
+    if (!strongPassword(password) || password !== form.get("password2")) {
+      return resetForm(reply, token, `Check your password. ${PASSWORD_HINT}`);
+    }
+    const passwordHash = await hashPassword(password);
+    const now = services.now();
+    const userId = repos.transaction(() => {
+      const owner = spendEmailToken(repos.signIn, token, "reset", now);
+      if (owner === undefined) return undefined;
+      repos.users.setPassword(owner, passwordHash);
+      // A new password ends every session signed in with the old one.
+      repos.sessions.revokeAllOf(owner, now);
+      return owner;
     });
+    if (userId === undefined) return linkExpired(reply);
+    return show(
+      reply,
+      "Password saved",
+      "<h1>Your password is saved</h1><p>Return to Ovrel and sign in with your new password.</p>",
+    );
+  });
 }

@@ -1,36 +1,26 @@
+import type { FastifyReply, FastifyRequest } from "fastify";
+
 import {
   BREVANTA_NOTICE,
   BREVANTA_NOTICE_VERSION,
+  chooseAccountType,
   isComplete,
-  makeProvider,
   newEmailToken,
   ovrelPolicyVersion,
   requirementsOf,
-  userById,
-  userByIdentifier,
   type Requirements,
-  type UserRow,
 } from "../domain";
-import {
-  escapeHtml,
-  html,
-  notice,
-  page,
-  redirect,
-  type Reply,
-  type RequestContext,
-  type Router,
-} from "../http";
+import { escapeHtml, notice, page, type App } from "../http";
+import type { AuthMode, AuthorizeRequestRow, UserRow } from "../repositories";
 import { CHALLENGE_SHAPE, TOKEN_SHAPE, newToken, sha256Hex, verifyPassword } from "../security";
 import type { Services } from "../services";
+import { formOf, single } from "./forms";
 
 /**
  * The browser authorization pages of both sign-in modes. They end with the code at
  * ovrel://oauth/callback: a redirect for a phone's browser session, or a message to the
  * opening window for the web build (same origin only).
  */
-
-export type AuthMode = "legacy" | "brevanta";
 
 export const AUTHORIZE_PATHS: Record<AuthMode, string> = {
   legacy: "/mobile/authorize",
@@ -44,30 +34,12 @@ const REQUEST_SECONDS = 600;
 /** The message the web build's browser session listens for. */
 export const CALLBACK_MESSAGE_TYPE = "ovrel:auth-redirect";
 
-interface AuthorizeRequest {
-  mode: AuthMode;
-  challenge: string;
-  state: string;
-  redirect_uri: string;
-  user_id: number | null;
-  expires_at: number;
-  used_at: number | null;
-}
-
-function single(params: URLSearchParams, name: string): string | undefined {
-  const values = params.getAll(name);
-  return values.length === 1 ? values[0] : undefined;
-}
-
-function refusal(context: RequestContext, text: string, status = 400): Reply {
-  return html(
-    page(
-      "Sign-in link not valid",
-      `<h1>Start again from Ovrel</h1><p>${escapeHtml(text)}</p>`,
-      context.nonce,
-    ),
-    context.nonce,
-    status,
+function refusal(reply: FastifyReply, text: string): string {
+  return page(
+    reply,
+    "Sign-in link not valid",
+    `<h1>Start again from Ovrel</h1><p>${escapeHtml(text)}</p>`,
+    { status: 400 },
   );
 }
 
@@ -89,13 +61,13 @@ ${inner}</form>`;
 }
 
 function passwordPage(
-  context: RequestContext,
+  reply: FastifyReply,
   mode: AuthMode,
   requestToken: string,
   message = "",
   identifier = "",
   status = 200,
-): Reply {
+): string {
   const body = `<h1>Sign in</h1>
 <p>${mode === "brevanta" ? "Use your Brevanta account to continue to Ovrel." : "Sign in to continue to Ovrel."}</p>
 ${notice(message)}
@@ -110,22 +82,22 @@ ${form(
   "password",
 )}
 <p><a href="/forgot">Forgot your password?</a></p>`;
-  return html(page("Sign in", body, context.nonce, RETURN_SCRIPT), context.nonce, status);
+  return page(reply, "Sign in", body, { script: RETURN_SCRIPT, status });
 }
 
 function stepsPage(
-  context: RequestContext,
+  reply: FastifyReply,
   services: Services,
   mode: AuthMode,
   requestToken: string,
   needs: Requirements,
   message = "",
-): Reply {
+): string {
   if (!needs.emailVerified) {
     const body = `<h1>Verify your email</h1>${notice(message)}
 <p>Open the verification email, follow its link, then continue here.</p>
 ${form(mode, requestToken, `<button type="submit" name="action" value="send">Send verification email</button><button type="submit" name="action" value="check">I’ve verified my email</button>`, "verify")}`;
-    return html(page("Verify your email", body, context.nonce, RETURN_SCRIPT), context.nonce);
+    return page(reply, "Verify your email", body, { script: RETURN_SCRIPT });
   }
   const parts: string[] = [];
   if (needs.brevantaRequired) {
@@ -152,36 +124,26 @@ ${form(
 <button type="submit">Continue</button>`,
   "consent",
 )}`;
-  return html(page("Connect your account", body, context.nonce, RETURN_SCRIPT), context.nonce);
+  return page(reply, "Connect your account", body, { script: RETURN_SCRIPT });
 }
 
 function finish(
-  context: RequestContext,
+  reply: FastifyReply,
   services: Services,
   requestHash: string,
-  request: AuthorizeRequest,
+  request: AuthorizeRequestRow,
   user: UserRow,
   returnVia: string,
-): Reply {
-  const { db } = services;
+): string | FastifyReply {
+  const { repos } = services;
   const now = services.now();
   const code = newToken();
-  db.transaction(() => {
-    db.prepare("UPDATE authorize_requests SET used_at = ? WHERE request_hash = ?").run(
-      now,
-      requestHash,
-    );
-    db.prepare("INSERT INTO authorization_codes VALUES (?, ?, ?, ?, ?, ?, NULL, NULL)").run(
-      sha256Hex(code),
-      request.mode,
-      user.id,
-      request.challenge,
-      request.redirect_uri,
-      now + CODE_SECONDS * 1000,
-    );
-  })();
+  repos.transaction(() => {
+    repos.signIn.spendRequest(requestHash, now);
+    repos.signIn.insertCode(sha256Hex(code), request, user.id, now + CODE_SECONDS * 1000);
+  });
   const callback = `${request.redirect_uri}?${new URLSearchParams({ code, state: request.state }).toString()}`;
-  if (returnVia !== "message") return redirect(callback);
+  if (returnVia !== "message") return reply.redirect(callback, 303);
   const script = `
 const url = ${JSON.stringify(callback)};
 if (window.opener) {
@@ -189,47 +151,43 @@ if (window.opener) {
   window.close();
 }`;
   const body = `<h1>You’re signed in</h1><p>Return to Ovrel to continue. You can close this window.</p>`;
-  return html(page("Signed in", body, context.nonce, script), context.nonce);
+  return page(reply, "Signed in", body, { script });
 }
+
+const NOTICES_CHANGED = "The notices have changed. Read them again.";
 
 function applyConsent(services: Services, user: UserRow, form: Map<string, string>): string {
-  const { db } = services;
-  if (form.get("accept_brevanta") === "yes") {
-    if (form.get("brevanta_policy_version") !== BREVANTA_NOTICE_VERSION)
-      return "The notices have changed. Read them again.";
-    db.prepare("UPDATE users SET brevanta_notice_version = ? WHERE id = ?").run(
-      BREVANTA_NOTICE_VERSION,
-      user.id,
-    );
-  }
-  if (form.get("accept_ovrel") === "yes" && form.get("connect_ovrel") === "yes") {
-    const version = ovrelPolicyVersion(services.registration);
-    if (form.get("ovrel_policy_version") !== version)
-      return "The notices have changed. Read them again.";
-    db.prepare("UPDATE users SET ovrel_connected = 1, ovrel_policy_version = ? WHERE id = ?").run(
-      version,
-      user.id,
-    );
-  }
+  const { repos } = services;
+  const brevanta = form.get("accept_brevanta") === "yes";
+  if (brevanta && form.get("brevanta_policy_version") !== BREVANTA_NOTICE_VERSION)
+    return NOTICES_CHANGED;
+  const version = ovrelPolicyVersion(services.registration);
+  const ovrel = form.get("accept_ovrel") === "yes" && form.get("connect_ovrel") === "yes";
+  const ovrelChanged = ovrel && form.get("ovrel_policy_version") !== version;
   const type = form.get("account_type");
-  if (user.account_type === null && (type === "standard" || type === "service_provider")) {
-    db.prepare("UPDATE users SET account_type = 'standard' WHERE id = ?").run(user.id);
-    const updated = userById(db, user.id);
-    if (type === "service_provider" && updated !== undefined)
-      makeProvider(db, updated, services.now());
-  }
-  return "";
+  repos.transaction(() => {
+    if (brevanta) repos.users.acceptBrevanta(user.id, BREVANTA_NOTICE_VERSION);
+    if (ovrelChanged) return;
+    if (ovrel) repos.users.connectOvrel(user.id, version);
+    if (user.account_type === null && (type === "standard" || type === "service_provider"))
+      chooseAccountType(repos, user, type, services.now());
+  });
+  return ovrelChanged ? NOTICES_CHANGED : "";
 }
 
-function showAuthorize(services: Services, mode: AuthMode, context: RequestContext): Reply {
-  const params = context.url.searchParams;
+function showAuthorize(
+  services: Services,
+  mode: AuthMode,
+  request: FastifyRequest,
+  reply: FastifyReply,
+) {
   const fields = {
-    client: single(params, "client_id"),
-    redirectUri: single(params, "redirect_uri"),
-    responseType: single(params, "response_type"),
-    method: single(params, "code_challenge_method"),
-    challenge: single(params, "code_challenge"),
-    state: single(params, "state"),
+    client: single(request, "client_id"),
+    redirectUri: single(request, "redirect_uri"),
+    responseType: single(request, "response_type"),
+    method: single(request, "code_challenge_method"),
+    challenge: single(request, "code_challenge"),
+    state: single(request, "state"),
   };
   if (
     fields.client !== "ovrel" ||
@@ -242,48 +200,38 @@ function showAuthorize(services: Services, mode: AuthMode, context: RequestConte
     !TOKEN_SHAPE.test(fields.state)
   ) {
     return refusal(
-      context,
+      reply,
       "This sign-in link is incomplete or was changed. Start sign-in again from the Ovrel app.",
     );
   }
   const requestToken = newToken();
-  services.db
-    .prepare("INSERT INTO authorize_requests VALUES (?, ?, ?, ?, ?, NULL, ?, NULL)")
-    .run(
-      sha256Hex(requestToken),
-      mode,
-      fields.challenge,
-      fields.state,
-      fields.redirectUri,
-      services.now() + REQUEST_SECONDS * 1000,
-    );
-  return passwordPage(context, mode, requestToken);
+  services.repos.signIn.insertRequest(
+    sha256Hex(requestToken),
+    { mode, challenge: fields.challenge, state: fields.state, redirect_uri: fields.redirectUri },
+    services.now() + REQUEST_SECONDS * 1000,
+  );
+  return passwordPage(reply, mode, requestToken);
 }
 
 async function submitAuthorize(
   services: Services,
   mode: AuthMode,
-  context: RequestContext,
-): Promise<Reply> {
-  const { db } = services;
-  const formBody = await context.form();
+  request: FastifyRequest,
+  reply: FastifyReply,
+) {
+  const { repos } = services;
+  const formBody = formOf(request);
   const requestToken = formBody.get("request") ?? "";
   const requestHash = sha256Hex(requestToken);
-  const request = TOKEN_SHAPE.test(requestToken)
-    ? (db.prepare("SELECT * FROM authorize_requests WHERE request_hash = ?").get(requestHash) as
-        AuthorizeRequest | undefined)
-    : undefined;
+  const pending = TOKEN_SHAPE.test(requestToken) ? repos.signIn.request(requestHash) : undefined;
   const now = services.now();
   if (
-    request === undefined ||
-    request.mode !== mode ||
-    request.used_at !== null ||
-    request.expires_at <= now
+    pending === undefined ||
+    pending.mode !== mode ||
+    pending.used_at !== null ||
+    pending.expires_at <= now
   ) {
-    return refusal(
-      context,
-      "This sign-in page has expired. Start sign-in again from the Ovrel app.",
-    );
+    return refusal(reply, "This sign-in page has expired. Start sign-in again from the Ovrel app.");
   }
   const returnVia = formBody.get("return_via") ?? "redirect";
   const step = formBody.get("step");
@@ -292,9 +240,9 @@ async function submitAuthorize(
     const password = (formBody.get("password") ?? "").slice(0, 256);
     const limits = services.limits;
     const account = identifier.toLowerCase();
-    if (!limits.signInAddress.take(context.ip) || !limits.signIn.allows(account)) {
+    if (!limits.signInAddress.take(request.ip) || !limits.signIn.allows(account)) {
       return passwordPage(
-        context,
+        reply,
         mode,
         requestToken,
         "Too many attempts. Please wait and try again.",
@@ -302,34 +250,31 @@ async function submitAuthorize(
         429,
       );
     }
-    const user = identifier === "" ? undefined : userByIdentifier(db, identifier);
+    const user = identifier === "" ? undefined : repos.users.byIdentifier(identifier);
     const matches =
       password !== "" && (await verifyPassword(password, user?.password_hash ?? null));
     if (user === undefined || !matches) {
       limits.signIn.record(account);
       return passwordPage(
-        context,
+        reply,
         mode,
         requestToken,
         "Check your sign-in details and try again.",
         identifier,
       );
     }
-    db.prepare("UPDATE authorize_requests SET user_id = ? WHERE request_hash = ?").run(
-      user.id,
-      requestHash,
-    );
+    repos.signIn.setRequestUser(requestHash, user.id);
     const needs = requirementsOf(user, services.registration);
     return isComplete(needs)
-      ? finish(context, services, requestHash, request, user, returnVia)
-      : stepsPage(context, services, mode, requestToken, needs);
+      ? finish(reply, services, requestHash, pending, user, returnVia)
+      : stepsPage(reply, services, mode, requestToken, needs);
   }
-  const user = request.user_id === null ? undefined : userById(db, request.user_id);
-  if (user === undefined) return passwordPage(context, mode, requestToken);
+  const user = pending.user_id === null ? undefined : repos.users.byId(pending.user_id);
+  if (user === undefined) return passwordPage(reply, mode, requestToken);
   let message = "";
   if (step === "verify" && formBody.get("action") === "send" && user.email_verified !== 1) {
     if (services.limits.email.take(`verify:${user.id}`)) {
-      const link = newEmailToken(db, user.id, "verify", now);
+      const link = newEmailToken(repos.signIn, user.id, "verify", now);
       services.outbox.send(
         user.email,
         "Verify your Brevanta e-mail address",
@@ -340,20 +285,23 @@ async function submitAuthorize(
   } else if (step === "consent") {
     message = applyConsent(services, user, formBody);
   }
-  const updated = userById(db, user.id) ?? user;
+  const updated = repos.users.byId(user.id) ?? user;
   const needs = requirementsOf(updated, services.registration);
-  if (isComplete(needs)) return finish(context, services, requestHash, request, updated, returnVia);
+  if (isComplete(needs)) return finish(reply, services, requestHash, pending, updated, returnVia);
   if (message === "" && step === "consent")
     message = "Accept every notice and choose an account type to continue.";
   if (message === "" && step === "verify")
     message = "Your email is not verified yet. Open the link in the email first.";
-  return stepsPage(context, services, mode, requestToken, needs, message);
+  return stepsPage(reply, services, mode, requestToken, needs, message);
 }
 
-export function authorizeRoutes(router: Router, services: Services): void {
+export function authorizeRoutes(app: App, services: Services): void {
   for (const mode of ["legacy", "brevanta"] as const) {
-    router
-      .get(AUTHORIZE_PATHS[mode], (context) => showAuthorize(services, mode, context))
-      .post(AUTHORIZE_PATHS[mode], (context) => submitAuthorize(services, mode, context));
+    app.get(AUTHORIZE_PATHS[mode], (request, reply) =>
+      showAuthorize(services, mode, request, reply),
+    );
+    app.post(AUTHORIZE_PATHS[mode], (request, reply) =>
+      submitAuthorize(services, mode, request, reply),
+    );
   }
 }

@@ -1,4 +1,4 @@
-import type { Router } from "../http";
+import type { RouteFile } from "../http";
 import type { Services } from "../services";
 import { accountPageRoutes } from "./accountPages";
 import { authorizeRoutes } from "./authorize";
@@ -12,18 +12,21 @@ import { savedRoutes } from "./saved";
 import { tokenRoutes } from "./tokens";
 
 export { CALLBACK_MESSAGE_TYPE, OVREL_REDIRECT } from "./authorize";
-export { staticWeb } from "./staticWeb";
 
-/** Every endpoint family, one file each. */
-export function addRoutes(router: Router, services: Services): void {
-  catalogRoutes(router, services);
-  memberRoutes(router, services);
-  profileRoutes(router, services);
-  savedRoutes(router, services);
-  registrationRoutes(router, services);
-  nativeRoutes(router, services);
-  authorizeRoutes(router, services);
-  tokenRoutes(router, services);
-  accountPageRoutes(router, services);
-  infoPageRoutes(router, services);
-}
+/** The JSON endpoint families, one file each: bodies are `application/json` objects. */
+export const API_ROUTES: readonly RouteFile<Services>[] = [
+  catalogRoutes,
+  memberRoutes,
+  profileRoutes,
+  savedRoutes,
+  registrationRoutes,
+  nativeRoutes,
+  tokenRoutes,
+];
+
+/** The browser pages: bodies are HTML forms. */
+export const PAGE_ROUTES: readonly RouteFile<Services>[] = [
+  authorizeRoutes,
+  accountPageRoutes,
+  infoPageRoutes,
+];

@@ -1,39 +1,61 @@
-import { authenticate, revokeSession, userById, type Caller, type UserRow } from "../domain";
-import { ok, unauthorized, type RequestContext, type Router } from "../http";
+import type { FastifyRequest } from "fastify";
+
+import { authenticate, type Caller } from "../domain";
+import { Type, check, unauthorized, type App } from "../http";
+import type { UserRow } from "../repositories";
 import type { Services } from "../services";
 
-/** The signed-in member behind a request, or a 401. */
-export function memberOf(
-  services: Services,
-  context: RequestContext,
-): { caller: Caller; user: UserRow } {
-  const caller = authenticate(services.db, context.req.headers.authorization, services.now());
-  const user = userById(services.db, caller.userId);
-  if (user === undefined) throw unauthorized();
-  return { caller, user };
+/** The signed-in member behind a request. */
+export interface Member {
+  caller: Caller;
+  user: UserRow;
 }
 
+const members = new WeakMap<FastifyRequest, Member>();
+
+/** A hook that refuses a request without a live bearer token before its body is read. */
+export function signedIn(services: Services) {
+  return check((request) => {
+    const { sessions, users } = services.repos;
+    const caller = authenticate(sessions, request.headers.authorization, services.now());
+    const user = users.byId(caller.userId);
+    if (user === undefined) throw unauthorized();
+    members.set(request, { caller, user });
+  });
+}
+
+/** The member that the route's `signedIn` hook found. */
+export function memberOf(request: FastifyRequest): Member {
+  const member = members.get(request);
+  if (member === undefined) throw unauthorized();
+  return member;
+}
+
+/** The body of a write that carries nothing but must still be a JSON object. */
+export const EMPTY_BODY = { body: Type.Object({}) };
+
 /** Identity, sign-out of a browser session, the unread counters and the push configuration. */
-export function memberRoutes(router: Router, services: Services): void {
-  router
-    .get("/api/v1/mobile/me", (context) => {
-      const { user } = memberOf(services, context);
-      return ok({ user: { id: user.id, username: user.username, full_name: user.full_name } });
-    })
-    .post("/api/v1/mobile/logout", async (context) => {
-      const { caller } = memberOf(services, context);
-      await context.json();
-      revokeSession(services.db, caller.sessionId, services.now());
-      return ok();
-    })
-    .get("/api/v1/mobile/inbox/status", (context) => {
-      memberOf(services, context);
-      // Conversations and notifications arrive with the work endpoints; until then nothing is unread.
-      return ok({ messages_unread: 0, alerts_unread: 0 });
-    })
-    .get("/api/v1/mobile/push", (context) => {
-      memberOf(services, context);
-      // The stand-in has no push platform to deliver through.
-      return ok({ android_available: false, ios_available: false, subscribed: false });
-    });
+export function memberRoutes(app: App, services: Services): void {
+  const onRequest = signedIn(services);
+  app.get("/api/v1/mobile/me", { onRequest }, (request) => {
+    const { user } = memberOf(request);
+    return { ok: true, user: { id: user.id, username: user.username, full_name: user.full_name } };
+  });
+  app.post("/api/v1/mobile/logout", { onRequest, schema: EMPTY_BODY }, (request) => {
+    services.repos.sessions.revoke(memberOf(request).caller.sessionId, services.now());
+    return { ok: true };
+  });
+  // Conversations and notifications arrive with the work endpoints; until then nothing is unread.
+  app.get("/api/v1/mobile/inbox/status", { onRequest }, () => ({
+    ok: true,
+    messages_unread: 0,
+    alerts_unread: 0,
+  }));
+  // The stand-in has no push platform to deliver through.
+  app.get("/api/v1/mobile/push", { onRequest }, () => ({
+    ok: true,
+    android_available: false,
+    ios_available: false,
+    subscribed: false,
+  }));
 }

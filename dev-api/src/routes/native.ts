@@ -1,12 +1,12 @@
 import {
   BREVANTA_NOTICE_VERSION,
   EMAIL,
-  accountClash,
-  createAccount,
   PHONE,
   USERNAME,
+  accountClash,
+  chooseAccountType,
+  createAccount,
   isComplete,
-  makeProvider,
   nativePolicies,
   nativeSessionAnswer,
   newEmailToken,
@@ -22,26 +22,21 @@ import {
   startNativeSession,
   strongPassword,
   tooManyAttempts,
-  userById,
-  userByIdentifier,
-  type UserRow,
 } from "../domain";
 import {
+  Choice,
+  Client,
   HttpError,
+  Text,
+  Type,
   badRequest,
-  choice,
+  check,
   conflict,
   forbidden,
-  json,
-  ok,
-  requireClient,
-  text,
   unauthorized,
-  type JsonBody,
-  type Reply,
-  type RequestContext,
-  type Router,
+  type App,
 } from "../http";
+import type { UserRow } from "../repositories";
 import {
   CHALLENGE_SHAPE,
   TOKEN_SHAPE,
@@ -62,119 +57,68 @@ const PREFIX = "/api/v1/brevanta/native";
 const REGISTRATION_SECONDS = 900;
 const CODE_ATTEMPTS = 5;
 
-const token = (body: JsonBody, name: string): string =>
-  text(body, name, { min: 43, max: 128, pattern: TOKEN_SHAPE });
+const Token = () => Text({ min: 43, max: 128, pattern: TOKEN_SHAPE });
 
-/** Signs the account in, or names the steps it still needs under a ticket. */
-function continueSignIn(
-  services: Services,
-  user: UserRow,
-  ticket?: { ticket: string; expiresAt: number },
-): Reply {
-  const now = services.now();
-  const needs = requirementsOf(user, services.registration);
-  if (isComplete(needs)) {
-    if (ticket !== undefined) spendTicket(services.db, ticket.ticket, now);
-    return json(nativeSessionAnswer(startNativeSession(services.db, user.id, now)));
-  }
-  const step = ticket ?? newTicket(services.db, user.id, now);
-  return json(pendingAnswer(step.ticket, step.expiresAt, needs, services.registration, now));
-}
+const SignIn = Type.Object({
+  client_id: Client(),
+  identifier: Text({ min: 1, max: 254, trim: true }),
+  password: Text({ min: 1, max: 256, multiline: true }),
+});
 
-function limit(services: Services, limiter: keyof Services["limits"], key: string): void {
-  const chosen = services.limits[limiter];
-  if (!chosen.take(key)) throw tooManyAttempts(chosen.retryAfter(key));
-}
+const Choices = {
+  brevanta_policy_version: Text({ max: 256 }),
+  accept_brevanta: Choice("yes", ""),
+  ovrel_policy_version: Text({ max: 256 }),
+  accept_ovrel: Choice("yes", ""),
+  connect_ovrel: Choice("yes", ""),
+  account_type: Choice("standard", "service_provider", ""),
+};
 
-/** Applies the choices of a consent step; a choice made against an outdated notice means starting again. */
-function applyChoices(services: Services, user: UserRow, body: JsonBody): void {
-  const brevantaVersion = text(body, "brevanta_policy_version", { max: 256 });
-  const acceptBrevanta = choice(body, "accept_brevanta", ["yes", ""] as const);
-  const ovrelVersion = text(body, "ovrel_policy_version", { max: 256 });
-  const acceptOvrel = choice(body, "accept_ovrel", ["yes", ""] as const);
-  const connectOvrel = choice(body, "connect_ovrel", ["yes", ""] as const);
-  const accountType = choice(body, "account_type", ["standard", "service_provider", ""] as const);
-  if (user.email_verified !== 1) return;
-  if (acceptBrevanta === "yes" && brevantaVersion !== BREVANTA_NOTICE_VERSION)
-    throw conflict("policy_changed");
-  const acceptsOvrel = acceptOvrel === "yes" && connectOvrel === "yes";
-  if (acceptsOvrel && ovrelVersion !== ovrelPolicyVersion(services.registration))
-    throw conflict("policy_changed");
-  const { db } = services;
-  db.transaction(() => {
-    if (acceptBrevanta === "yes") {
-      db.prepare("UPDATE users SET brevanta_notice_version = ? WHERE id = ?").run(
-        brevantaVersion,
-        user.id,
-      );
-    }
-    if (acceptsOvrel) {
-      db.prepare("UPDATE users SET ovrel_connected = 1, ovrel_policy_version = ? WHERE id = ?").run(
-        ovrelVersion,
-        user.id,
-      );
-    }
-    if (accountType !== "" && user.account_type === null) {
-      db.prepare("UPDATE users SET account_type = 'standard' WHERE id = ?").run(user.id);
-      const updated = userById(db, user.id);
-      if (accountType === "service_provider" && updated !== undefined)
-        makeProvider(db, updated, services.now());
-    }
-  })();
-}
+const Ticket = { client_id: Client(), sign_in_ticket: Token() };
+const Refresh = Type.Object({ client_id: Client(), refresh_token: Token() });
 
-async function signIn(services: Services, context: RequestContext): Promise<Reply> {
-  const body = await context.json();
-  requireClient(body);
-  const identifier = text(body, "identifier", { min: 1, max: 254, trim: true });
-  const password = text(body, "password", { min: 1, max: 256, multiline: true });
-  const account = identifier.toLowerCase();
-  limit(services, "signInAddress", context.ip);
-  const perAccount = services.limits.signIn;
-  if (!perAccount.allows(account)) throw tooManyAttempts(perAccount.retryAfter(account));
-  const user = userByIdentifier(services.db, identifier);
-  const matches = await verifyPassword(password, user?.password_hash ?? null);
-  if (user === undefined || !matches) {
-    // Only failures count against the account, so that its owner is not locked out by use.
-    perAccount.record(account);
-    throw unauthorized("invalid_credentials");
-  }
-  return continueSignIn(services, user);
-}
+const RegisterStart = Type.Object({
+  client_id: Client(),
+  email: Text({ min: 3, max: 254, trim: true, pattern: EMAIL }),
+  challenge: Text({ min: 43, max: 43, pattern: CHALLENGE_SHAPE }),
+});
 
-async function connect(services: Services, context: RequestContext): Promise<Reply> {
-  const body = await context.json();
-  requireClient(body);
-  const ticket = token(body, "sign_in_ticket");
-  const step = readTicket(services.db, ticket, services.now());
-  const user = userById(services.db, step.userId);
-  if (user === undefined) throw conflict("sign_in_expired");
-  applyChoices(services, user, body);
-  const updated = userById(services.db, user.id) ?? user;
-  return continueSignIn(services, updated, { ticket, expiresAt: step.expiresAt });
-}
+/** The proof fields of a registration: any fault in them means the code is refused. */
+const PROOF = new Set(["handle", "code", "verifier"]);
 
-async function verifyEmail(services: Services, context: RequestContext): Promise<Reply> {
-  const body = await context.json();
-  requireClient(body);
-  const step = readTicket(services.db, token(body, "sign_in_ticket"), services.now());
-  const user = userById(services.db, step.userId);
-  if (user !== undefined && user.email_verified !== 1) {
-    limit(services, "email", `verify:${user.id}`);
-    const link = newEmailToken(services.db, user.id, "verify", services.now());
-    services.outbox.send(
-      user.email,
-      "Verify your Brevanta e-mail address",
-      `Open this link to verify your address, then return to Ovrel:\n${services.origin()}/brevanta/verify?token=${link}`,
-    );
-  }
-  return ok();
-}
+const RegisterComplete = Type.Object({
+  client_id: Client(),
+  handle: Type.String({ pattern: TOKEN_SHAPE }),
+  code: Type.String({ pattern: /^\d{8}$/ }),
+  verifier: Type.String({ pattern: VERIFIER_SHAPE }),
+  full_name: Text({ min: 2, max: 100, trim: true }),
+  username: Text({ min: 3, max: 32, trim: true, pattern: USERNAME }),
+  phone: Text({ max: 24, trim: true, pattern: PHONE }),
+  password: Text({ min: 1, max: 128, multiline: true }),
+  password2: Text({ min: 1, max: 128, multiline: true }),
+  account_type: Choice("standard", "service_provider"),
+  brevanta_policy_version: Text({ min: 1, max: 256 }),
+  accept_brevanta: Choice("yes"),
+  ovrel_policy_version: Text({ min: 1, max: 256 }),
+  accept_ovrel: Choice("yes"),
+  connect_ovrel: Choice("yes"),
+});
+
+const clientOr =
+  (otherwise: (field: string) => HttpError) =>
+  (field: string): HttpError =>
+    field === "client_id" ? badRequest("invalid_client", "client_id") : otherwise(field);
+
+const signInRefusal = { invalid: clientOr((field) => badRequest("invalid_field", field)) };
+const registrationRefusal = {
+  invalid: clientOr((field) => badRequest("registration_invalid", field)),
+};
+const codeInvalid = () => badRequest("registration_code_invalid");
 
 export function sendResetLink(services: Services, identifier: string): void {
-  const user = userByIdentifier(services.db, identifier);
+  const user = services.repos.users.byIdentifier(identifier);
   if (user === undefined) return;
-  const link = newEmailToken(services.db, user.id, "reset", services.now());
+  const link = newEmailToken(services.repos.signIn, user.id, "reset", services.now());
   services.outbox.send(
     user.email,
     "Reset your Brevanta password",
@@ -182,199 +126,236 @@ export function sendResetLink(services: Services, identifier: string): void {
   );
 }
 
-async function recover(services: Services, context: RequestContext): Promise<Reply> {
-  const body = await context.json();
-  requireClient(body);
-  const identifier = text(body, "identifier", { min: 1, max: 254, trim: true });
-  limit(services, "email", `recover:${identifier.toLowerCase()}`);
-  sendResetLink(services, identifier);
-  return ok();
-}
+export function nativeRoutes(app: App, services: Services): void {
+  const { repos } = services;
+  const { users, signIn: records } = repos;
 
-function requirePublicRegistration(services: Services): void {
-  if (services.registration !== "public") throw forbidden("registration_closed");
-}
+  /** Signs the account in, or names the steps it still needs under a ticket. */
+  const continueSignIn = (user: UserRow, ticket?: { ticket: string; expiresAt: number }) => {
+    const now = services.now();
+    const needs = requirementsOf(user, services.registration);
+    if (isComplete(needs)) {
+      if (ticket !== undefined) spendTicket(records, ticket.ticket, now);
+      return nativeSessionAnswer(startNativeSession(repos, user.id, now));
+    }
+    const step = ticket ?? newTicket(records, user.id, now);
+    return pendingAnswer(step.ticket, step.expiresAt, needs, services.registration, now);
+  };
 
-/** Registration names a refused field under its own code. */
-function asRegistrationInvalid(error: unknown): unknown {
-  return error instanceof HttpError && error.status === 400
-    ? badRequest("registration_invalid", error.field)
-    : error;
-}
+  const limit = (limiter: keyof Services["limits"], key: string) => {
+    const chosen = services.limits[limiter];
+    if (!chosen.take(key)) throw tooManyAttempts(chosen.retryAfter(key));
+  };
 
-async function registerStart(services: Services, context: RequestContext): Promise<Reply> {
-  const body = await context.json();
-  requireClient(body);
-  requirePublicRegistration(services);
-  let email: string;
-  let challenge: string;
-  try {
-    email = normaliseEmail(text(body, "email", { min: 3, max: 254, trim: true, pattern: EMAIL }));
-    challenge = text(body, "challenge", { min: 43, max: 43, pattern: CHALLENGE_SHAPE });
-  } catch (error) {
-    throw asRegistrationInvalid(error);
-  }
-  limit(services, "email", `register:${email}`);
-  const now = services.now();
-  const handle = newToken();
-  const existing = services.db.prepare("SELECT 1 FROM users WHERE email = ?").get(email);
-  const code = existing === undefined ? newEmailCode() : undefined;
-  services.db
-    .prepare("INSERT INTO registrations VALUES (?, ?, ?, ?, ?, 0, NULL)")
-    .run(
-      sha256Hex(handle),
-      email,
-      challenge,
-      code === undefined ? null : sha256Hex(code),
-      now + REGISTRATION_SECONDS * 1000,
-    );
-  services.outbox.send(
-    email,
-    code === undefined ? "You already have a Brevanta account" : "Your Brevanta verification code",
-    code === undefined
-      ? "Someone asked to create a Brevanta account with this address, which already has one. Sign in instead, or reset your password."
-      : `Your eight-digit code is ${code}\nIt expires in 15 minutes.`,
+  const publicOnly = {
+    preValidation: check(() => {
+      if (services.registration !== "public") throw forbidden("registration_closed");
+    }),
+  };
+
+  app.post(
+    `${PREFIX}/sign-in`,
+    { schema: { body: SignIn }, config: signInRefusal },
+    async (request) => {
+      const { identifier, password } = request.body;
+      const account = identifier.trim().toLowerCase();
+      limit("signInAddress", request.ip);
+      const perAccount = services.limits.signIn;
+      if (!perAccount.allows(account)) throw tooManyAttempts(perAccount.retryAfter(account));
+      const user = users.byIdentifier(identifier);
+      const matches = await verifyPassword(password, user?.password_hash ?? null);
+      if (user === undefined || !matches) {
+        // Only failures count against the account, so that its owner is not locked out by use.
+        perAccount.record(account);
+        throw unauthorized("invalid_credentials");
+      }
+      return continueSignIn(user);
+    },
   );
-  // The same answer whether or not the address is registered, so that it tells nobody.
-  return ok({
-    handle,
-    expires_in: REGISTRATION_SECONDS,
-    policies: nativePolicies(services.registration),
-  });
-}
 
-interface RegistrationRow {
-  email: string;
-  challenge: string;
-  code_hash: string | null;
-  expires_at: number;
-  attempts: number;
-  used_at: number | null;
-}
-
-async function registerComplete(services: Services, context: RequestContext): Promise<Reply> {
-  const body = await context.json();
-  requireClient(body);
-  requirePublicRegistration(services);
-  const { db } = services;
-  const codeInvalid = () => badRequest("registration_code_invalid");
-  const handle =
-    typeof body.handle === "string" && TOKEN_SHAPE.test(body.handle) ? body.handle : undefined;
-  const code = typeof body.code === "string" && /^\d{8}$/.test(body.code) ? body.code : undefined;
-  const verifier =
-    typeof body.verifier === "string" && VERIFIER_SHAPE.test(body.verifier)
-      ? body.verifier
-      : undefined;
-  if (handle === undefined || code === undefined || verifier === undefined) throw codeInvalid();
-  let fields;
-  try {
-    fields = {
-      fullName: text(body, "full_name", { min: 2, max: 100, trim: true }),
-      username: text(body, "username", { min: 3, max: 32, trim: true, pattern: USERNAME }),
-      phone: text(body, "phone", { max: 24, trim: true, pattern: PHONE }),
-      password: text(body, "password", { min: 1, max: 128, multiline: true }),
-      password2: text(body, "password2", { min: 1, max: 128, multiline: true }),
-      accountType: choice(body, "account_type", ["standard", "service_provider"] as const),
-      brevantaVersion: text(body, "brevanta_policy_version", { min: 1, max: 256 }),
-      acceptBrevanta: choice(body, "accept_brevanta", ["yes"] as const),
-      ovrelVersion: text(body, "ovrel_policy_version", { min: 1, max: 256 }),
-      acceptOvrel: choice(body, "accept_ovrel", ["yes"] as const),
-      connectOvrel: choice(body, "connect_ovrel", ["yes"] as const),
-    };
-  } catch (error) {
-    throw asRegistrationInvalid(error);
-  }
-  if (!strongPassword(fields.password) || fields.password !== fields.password2) {
-    throw badRequest("registration_invalid", "password");
-  }
-  if (
-    fields.brevantaVersion !== BREVANTA_NOTICE_VERSION ||
-    fields.ovrelVersion !== ovrelPolicyVersion(services.registration)
-  ) {
-    throw badRequest("registration_invalid", "policy_version");
-  }
-  const now = services.now();
-  const row = db
-    .prepare("SELECT * FROM registrations WHERE handle_hash = ?")
-    .get(sha256Hex(handle)) as RegistrationRow | undefined;
-  if (
-    row === undefined ||
-    row.used_at !== null ||
-    row.expires_at <= now ||
-    row.code_hash === null ||
-    row.attempts >= CODE_ATTEMPTS
-  ) {
-    throw codeInvalid();
-  }
-  db.prepare("UPDATE registrations SET attempts = attempts + 1 WHERE handle_hash = ?").run(
-    sha256Hex(handle),
+  app.post(
+    `${PREFIX}/connect`,
+    { schema: { body: Type.Object({ ...Ticket, ...Choices }) }, config: signInRefusal },
+    (request) => {
+      const body = request.body;
+      const step = readTicket(records, body.sign_in_ticket, services.now());
+      const user = users.byId(step.userId);
+      if (user === undefined) throw conflict("sign_in_expired");
+      // A choice made against an outdated notice means starting again.
+      if (user.email_verified === 1) {
+        if (
+          body.accept_brevanta === "yes" &&
+          body.brevanta_policy_version !== BREVANTA_NOTICE_VERSION
+        )
+          throw conflict("policy_changed");
+        const acceptsOvrel = body.accept_ovrel === "yes" && body.connect_ovrel === "yes";
+        if (acceptsOvrel && body.ovrel_policy_version !== ovrelPolicyVersion(services.registration))
+          throw conflict("policy_changed");
+        repos.transaction(() => {
+          if (body.accept_brevanta === "yes")
+            users.acceptBrevanta(user.id, body.brevanta_policy_version);
+          if (acceptsOvrel) users.connectOvrel(user.id, body.ovrel_policy_version);
+          if (body.account_type !== "" && user.account_type === null)
+            chooseAccountType(repos, user, body.account_type, services.now());
+        });
+      }
+      const updated = users.byId(user.id) ?? user;
+      return continueSignIn(updated, { ticket: body.sign_in_ticket, expiresAt: step.expiresAt });
+    },
   );
-  if (!sameText(sha256Hex(code), row.code_hash) || !sameText(s256(verifier), row.challenge))
-    throw codeInvalid();
-  const taken = db
-    .prepare("SELECT 1 FROM users WHERE lower(username) = ?")
-    .get(fields.username.toLowerCase());
-  if (taken !== undefined) throw badRequest("registration_username_taken", "username");
-  if (db.prepare("SELECT 1 FROM users WHERE email = ?").get(row.email) !== undefined)
-    throw codeInvalid();
-  const passwordHash = await hashPassword(fields.password);
-  const userId = db.transaction(() => {
-    // Checked again here: a second send of the same form may have finished during the hash.
-    const spent = db
-      .prepare("SELECT used_at FROM registrations WHERE handle_hash = ?")
-      .get(sha256Hex(handle)) as { used_at: number | null } | undefined;
-    if (spent?.used_at !== null) throw codeInvalid();
-    const clash = accountClash(db, fields.username, row.email);
-    if (clash === "username_taken") throw badRequest("registration_username_taken", "username");
-    if (clash === "email_taken") throw codeInvalid();
-    db.prepare("UPDATE registrations SET used_at = ? WHERE handle_hash = ?").run(
-      now,
-      sha256Hex(handle),
-    );
-    return createAccount(
-      db,
-      {
-        username: fields.username,
-        email: row.email,
-        fullName: fields.fullName,
-        phone: fields.phone,
-        passwordHash,
-        emailVerified: true,
-        brevantaVersion: fields.brevantaVersion,
-        ovrelVersion: fields.ovrelVersion,
-        accountType: fields.accountType,
+
+  app.post(
+    `${PREFIX}/verify-email`,
+    { schema: { body: Type.Object(Ticket) }, config: signInRefusal },
+    (request) => {
+      const step = readTicket(records, request.body.sign_in_ticket, services.now());
+      const user = users.byId(step.userId);
+      if (user !== undefined && user.email_verified !== 1) {
+        limit("email", `verify:${user.id}`);
+        const link = newEmailToken(records, user.id, "verify", services.now());
+        services.outbox.send(
+          user.email,
+          "Verify your Brevanta e-mail address",
+          `Open this link to verify your address, then return to Ovrel:\n${services.origin()}/brevanta/verify?token=${link}`,
+        );
+      }
+      return { ok: true };
+    },
+  );
+
+  app.post(
+    `${PREFIX}/recover`,
+    {
+      schema: {
+        body: Type.Object({
+          client_id: Client(),
+          identifier: Text({ min: 1, max: 254, trim: true }),
+        }),
       },
-      now,
-    );
-  })();
-  return json(nativeSessionAnswer(startNativeSession(db, userId, now)));
-}
+      config: signInRefusal,
+    },
+    (request) => {
+      const identifier = request.body.identifier.trim();
+      limit("email", `recover:${identifier.toLowerCase()}`);
+      sendResetLink(services, identifier);
+      return { ok: true };
+    },
+  );
 
-async function refresh(services: Services, context: RequestContext): Promise<Reply> {
-  const body = await context.json();
-  requireClient(body);
-  const refreshToken = token(body, "refresh_token");
-  return json(nativeSessionAnswer(rotateRefresh(services.db, refreshToken, services.now())));
-}
+  app.post(
+    `${PREFIX}/register-start`,
+    { ...publicOnly, schema: { body: RegisterStart }, config: registrationRefusal },
+    (request) => {
+      const email = normaliseEmail(request.body.email);
+      limit("email", `register:${email}`);
+      const handle = newToken();
+      const code = users.emailTaken(email) ? undefined : newEmailCode();
+      records.insertRegistration(
+        sha256Hex(handle),
+        email,
+        request.body.challenge,
+        code === undefined ? null : sha256Hex(code),
+        services.now() + REGISTRATION_SECONDS * 1000,
+      );
+      services.outbox.send(
+        email,
+        code === undefined
+          ? "You already have a Brevanta account"
+          : "Your Brevanta verification code",
+        code === undefined
+          ? "Someone asked to create a Brevanta account with this address, which already has one. Sign in instead, or reset your password."
+          : `Your eight-digit code is ${code}\nIt expires in 15 minutes.`,
+      );
+      // The same answer whether or not the address is registered, so that it tells nobody.
+      return {
+        ok: true,
+        handle,
+        expires_in: REGISTRATION_SECONDS,
+        policies: nativePolicies(services.registration),
+      };
+    },
+  );
 
-async function logout(services: Services, context: RequestContext): Promise<Reply> {
-  const body = await context.json();
-  requireClient(body);
-  revokeByRefresh(services.db, token(body, "refresh_token"), services.now());
-  return ok();
-}
+  app.post(
+    `${PREFIX}/register-complete`,
+    {
+      ...publicOnly,
+      schema: { body: RegisterComplete },
+      config: {
+        invalid: clientOr((field) =>
+          PROOF.has(field) ? codeInvalid() : badRequest("registration_invalid", field),
+        ),
+      },
+    },
+    async (request) => {
+      const body = request.body;
+      const fields = {
+        fullName: body.full_name.trim(),
+        username: body.username.trim(),
+        phone: body.phone.trim(),
+      };
+      if (!strongPassword(body.password) || body.password !== body.password2) {
+        throw badRequest("registration_invalid", "password");
+      }
+      if (
+        body.brevanta_policy_version !== BREVANTA_NOTICE_VERSION ||
+        body.ovrel_policy_version !== ovrelPolicyVersion(services.registration)
+      ) {
+        throw badRequest("registration_invalid", "policy_version");
+      }
+      const now = services.now();
+      const handleHash = sha256Hex(body.handle);
+      const row = records.registration(handleHash);
+      if (
+        row === undefined ||
+        row.used_at !== null ||
+        row.expires_at <= now ||
+        row.code_hash === null ||
+        row.attempts >= CODE_ATTEMPTS
+      ) {
+        throw codeInvalid();
+      }
+      records.countRegistrationAttempt(handleHash);
+      if (
+        !sameText(sha256Hex(body.code), row.code_hash) ||
+        !sameText(s256(body.verifier), row.challenge)
+      )
+        throw codeInvalid();
+      if (users.usernameTaken(fields.username))
+        throw badRequest("registration_username_taken", "username");
+      if (users.emailTaken(row.email)) throw codeInvalid();
+      const passwordHash = await hashPassword(body.password);
+      const userId = repos.transaction(() => {
+        // Checked again here: a second send of the same form may have finished during the hash.
+        if (records.registration(handleHash)?.used_at !== null) throw codeInvalid();
+        const clash = accountClash(users, fields.username, row.email);
+        if (clash === "username_taken") throw badRequest("registration_username_taken", "username");
+        if (clash === "email_taken") throw codeInvalid();
+        records.spendRegistration(handleHash, now);
+        return createAccount(
+          repos,
+          {
+            ...fields,
+            email: row.email,
+            passwordHash,
+            emailVerified: true,
+            brevantaVersion: body.brevanta_policy_version,
+            ovrelVersion: body.ovrel_policy_version,
+            accountType: body.account_type,
+          },
+          now,
+        );
+      });
+      return nativeSessionAnswer(startNativeSession(repos, userId, now));
+    },
+  );
 
-export function nativeRoutes(router: Router, services: Services): void {
-  const routes: [string, (services: Services, context: RequestContext) => Promise<Reply>][] = [
-    ["sign-in", signIn],
-    ["connect", connect],
-    ["verify-email", verifyEmail],
-    ["recover", recover],
-    ["register-start", registerStart],
-    ["register-complete", registerComplete],
-    ["refresh", refresh],
-    ["logout", logout],
-  ];
-  for (const [segment, handler] of routes)
-    router.post(`${PREFIX}/${segment}`, (context) => handler(services, context));
+  app.post(`${PREFIX}/refresh`, { schema: { body: Refresh }, config: signInRefusal }, (request) =>
+    nativeSessionAnswer(rotateRefresh(repos, request.body.refresh_token, services.now())),
+  );
+
+  app.post(`${PREFIX}/logout`, { schema: { body: Refresh }, config: signInRefusal }, (request) => {
+    revokeByRefresh(repos.sessions, request.body.refresh_token, services.now());
+    return { ok: true };
+  });
 }

@@ -10,82 +10,82 @@ import {
   policyAnswer,
   strongPassword,
 } from "../domain";
+import { Choice, Text, Type, badRequest, check, conflict, forbidden, type App } from "../http";
 import { hashPassword, sha256Hex } from "../security";
-import { badRequest, choice, conflict, forbidden, json, ok, text, type Router } from "../http";
 import type { Services } from "../services";
 
+const Invited = Type.Object({
+  full_name: Text({ min: 1, max: 100, trim: true }),
+  username: Text({ min: 3, max: 32, pattern: USERNAME }),
+  phone: Text({ max: 24, trim: true, pattern: PHONE }),
+  email: Text({ min: 3, max: 254, trim: true, pattern: EMAIL }),
+  password: Text({ min: 1, max: 128 }),
+  password2: Text({ min: 1, max: 128 }),
+  invitation_code: Text({ min: 1, max: 43, trim: true }),
+  account_type: Choice("standard", "service_provider"),
+  policy_version: Text({ min: 1, max: 256 }),
+  accept_terms: Choice("yes"),
+});
+
 /** The public policy read and the invited test-account registration. */
-export function registrationRoutes(router: Router, services: Services): void {
-  const { db } = services;
-  router
-    .get("/api/v1/mobile/policies", () => json(policyAnswer(services.registration)))
-    .post("/api/v1/mobile/register", async (context) => {
-      const body = await context.json();
-      if (services.registration !== "invited") throw forbidden("registration_closed");
-      const fields = {
-        fullName: text(body, "full_name", { min: 1, max: 100, trim: true }),
-        username: text(body, "username", { min: 3, max: 32, pattern: USERNAME }),
-        phone: text(body, "phone", { max: 24, trim: true, pattern: PHONE }),
-        email: normaliseEmail(
-          text(body, "email", { min: 3, max: 254, trim: true, pattern: EMAIL }),
-        ),
-        password: text(body, "password", { min: 1, max: 128 }),
-        password2: text(body, "password2", { min: 1, max: 128 }),
-        invitation: text(body, "invitation_code", { min: 1, max: 43, trim: true }),
-        accountType: choice(body, "account_type", ["standard", "service_provider"] as const),
-        policyVersion: text(body, "policy_version", { min: 1, max: 256 }),
-        accept: choice(body, "accept_terms", ["yes"] as const),
-      };
-      if (!strongPassword(fields.password) || fields.password !== fields.password2) {
+export function registrationRoutes(app: App, services: Services): void {
+  const { repos } = services;
+  const { users } = repos;
+  app.get("/api/v1/mobile/policies", () => policyAnswer(services.registration));
+  app.post(
+    "/api/v1/mobile/register",
+    {
+      // Closed registration is refused before any field is looked at.
+      preValidation: check(() => {
+        if (services.registration !== "invited") throw forbidden("registration_closed");
+      }),
+      schema: { body: Invited },
+    },
+    async (request, reply) => {
+      const body = request.body;
+      const email = normaliseEmail(body.email);
+      const invitationHash = sha256Hex(body.invitation_code.trim());
+      if (!strongPassword(body.password) || body.password !== body.password2) {
         throw badRequest("registration_invalid", "password");
       }
-      if (fields.policyVersion !== ovrelPolicyVersion(services.registration)) {
+      if (body.policy_version !== ovrelPolicyVersion(services.registration)) {
         throw badRequest("policy_changed", "policy_version");
       }
-      const invitation = db
-        .prepare("SELECT email, uses_left FROM invitations WHERE code_hash = ?")
-        .get(sha256Hex(fields.invitation)) as
-        { email: string | null; uses_left: number } | undefined;
+      const invitation = users.invitation(invitationHash);
       if (
         invitation === undefined ||
         invitation.uses_left < 1 ||
-        (invitation.email !== null && invitation.email !== fields.email)
+        (invitation.email !== null && invitation.email !== email)
       ) {
         throw forbidden("invitation_invalid");
       }
-      const taken = db
-        .prepare("SELECT 1 FROM users WHERE lower(username) = ? OR email = ?")
-        .get(fields.username, fields.email);
-      if (taken !== undefined) throw conflict("account_exists");
-      const passwordHash = await hashPassword(fields.password);
+      if (accountClash(users, body.username, email) !== undefined) throw conflict("account_exists");
+      const passwordHash = await hashPassword(body.password);
       const now = services.now();
-      db.transaction(() => {
+      repos.transaction(() => {
         // Checked again after the hash, so that two sends at once cannot both pass.
-        if (accountClash(db, fields.username, fields.email) !== undefined)
+        if (accountClash(users, body.username, email) !== undefined)
           throw conflict("account_exists");
-        const left = db
-          .prepare("SELECT uses_left FROM invitations WHERE code_hash = ?")
-          .get(sha256Hex(fields.invitation)) as { uses_left: number } | undefined;
-        if (left === undefined || left.uses_left < 1) throw forbidden("invitation_invalid");
+        if ((users.invitation(invitationHash)?.uses_left ?? 0) < 1)
+          throw forbidden("invitation_invalid");
         createAccount(
-          db,
+          repos,
           {
-            username: fields.username,
-            email: fields.email,
-            fullName: fields.fullName,
-            phone: fields.phone,
+            username: body.username,
+            email,
+            fullName: body.full_name.trim(),
+            phone: body.phone.trim(),
             passwordHash,
             emailVerified: true,
             brevantaVersion: BREVANTA_NOTICE_VERSION,
-            ovrelVersion: fields.policyVersion,
-            accountType: fields.accountType,
+            ovrelVersion: body.policy_version,
+            accountType: body.account_type,
           },
           now,
         );
-        db.prepare("UPDATE invitations SET uses_left = uses_left - 1 WHERE code_hash = ?").run(
-          sha256Hex(fields.invitation),
-        );
-      })();
-      return ok({}, 201);
-    });
+        users.spendInvitation(invitationHash);
+      });
+      return reply.code(201).send({ ok: true });
+    },
+  );
 }

@@ -1,9 +1,16 @@
 /**
- * Schema steps, applied in order at start; `PRAGMA user_version` records how many have run.
- * A new step is appended, never edited, so that an existing data folder migrates forward.
+ * Named schema steps, applied in order at start; `PRAGMA user_version` records how many have run.
+ * A table family adds its own step at the end, never edits one, so that a data folder migrates forward.
  */
-export const MIGRATIONS: readonly string[] = [
-  `
+export interface Migration {
+  name: string;
+  sql: string;
+}
+
+export const MIGRATIONS: readonly Migration[] = [
+  {
+    name: "directory, accounts and sessions",
+    sql: `
   CREATE TABLE islands (
     id TEXT PRIMARY KEY,
     display_name TEXT NOT NULL,
@@ -160,4 +167,5 @@ export const MIGRATIONS: readonly string[] = [
     PRIMARY KEY (user_id, scope, key_hash)
   );
   `,
+  },
 ];

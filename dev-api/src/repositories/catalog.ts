@@ -1,0 +1,204 @@
+import type { Db } from "../db";
+
+/** The directory: islands, hubs, categories, providers with their service profiles, categories and reviews. */
+
+/** A directory record is listed when it has no service profile or its profile is published and not restricted. */
+const LISTED = `(sp.id IS NULL OR (sp.published = 1 AND sp.approval NOT IN ('suspended', 'rejected')))`;
+
+const PROVIDER_SELECT = `
+  SELECT p.id, p.name, p.headline, p.skill_role, p.service_area, p.island_id, p.featured,
+    sp.id AS vendor_id, sp.about, sp.primary_hub, sp.service_tags, sp.public_email, sp.public_phone,
+    sp.photo_version, sp.photo IS NOT NULL AS has_photo,
+    (SELECT COUNT(*) FROM reviews r WHERE r.provider_id = p.id) AS rating_count,
+    (SELECT AVG(r.stars) FROM reviews r WHERE r.provider_id = p.id) AS rating_average,
+    (SELECT group_concat(pc.category_id) FROM provider_categories pc WHERE pc.provider_id = p.id) AS category_list
+  FROM providers p LEFT JOIN service_profiles sp ON sp.provider_id = p.id`;
+
+/** Every catalog filter in one statement: a filter left null matches everything. */
+const FILTERED = `${PROVIDER_SELECT} WHERE ${LISTED}
+  AND (@category IS NULL OR EXISTS (SELECT 1 FROM provider_categories pc WHERE pc.provider_id = p.id AND pc.category_id = @category))
+  AND (@hub IS NULL OR sp.primary_hub = @hub OR EXISTS (SELECT 1 FROM provider_categories pc
+    JOIN categories c ON c.id = pc.category_id WHERE pc.provider_id = p.id AND c.hub_id = @hub))
+  AND (@island IS NULL OR p.island_id = @island)
+  AND (@like IS NULL OR p.name LIKE @like ESCAPE '\\' OR p.headline LIKE @like ESCAPE '\\'
+    OR p.skill_role LIKE @like ESCAPE '\\' OR COALESCE(sp.service_tags, '') LIKE @like ESCAPE '\\')
+  AND (@ids IS NULL OR p.id IN (SELECT value FROM json_each(@ids)))`;
+
+export interface ProviderRow {
+  id: number;
+  name: string;
+  headline: string;
+  skill_role: string;
+  service_area: string;
+  island_id: string;
+  featured: number;
+  vendor_id: number | null;
+  about: string | null;
+  primary_hub: string | null;
+  service_tags: string | null;
+  public_email: string | null;
+  public_phone: string | null;
+  photo_version: number | null;
+  has_photo: number | null;
+  rating_count: number;
+  rating_average: number | null;
+  category_list: string | null;
+}
+
+export interface CatalogFilter {
+  category: number | null;
+  hub: string | null;
+  /** A LIKE pattern, its wildcards escaped. */
+  like: string | null;
+  island: string | null;
+  /** A JSON array of provider ids. */
+  ids: string | null;
+}
+
+export interface OwnProfileRow {
+  id: number;
+  name: string;
+  headline: string;
+  island_id: string;
+  about: string;
+  primary_hub: string;
+  service_tags: string;
+  public_email: string;
+  public_phone: string;
+  published: number;
+  approval: string;
+  photo: Buffer | null;
+  category_list: string | null;
+}
+
+export interface ProfileFields {
+  providerId: number;
+  name: string;
+  headline: string;
+  island: string;
+  about: string;
+  hub: string;
+  tags: string;
+  email: string;
+  phone: string;
+  published: 0 | 1;
+}
+
+export interface Review {
+  id: number;
+  stars: number;
+  comment: string;
+  created_at: string;
+}
+
+export function catalogRepository(db: Db) {
+  const islands = db
+    .prepare<[], { id: string; display_name: string; centroid_lat: number; centroid_lng: number }>(
+      "SELECT id, display_name, centroid_lat, centroid_lng FROM islands ORDER BY position",
+    )
+    .all();
+  const hubs = db
+    .prepare<[], { id: string; name: string; icon: string }>(
+      "SELECT id, name, icon FROM hubs ORDER BY position",
+    )
+    .all();
+  const categories = db
+    .prepare<[], { id: number; name: string }>("SELECT id, name FROM categories ORDER BY position")
+    .all();
+  const page = db.prepare<CatalogFilter & { before: number | null; limit: number }, ProviderRow>(
+    `${FILTERED} AND (@before IS NULL OR p.id < @before) ORDER BY p.id DESC LIMIT @limit`,
+  );
+  const featured = db.prepare<CatalogFilter, ProviderRow>(
+    `${FILTERED} AND p.featured = 1 AND sp.id IS NOT NULL ORDER BY rating_average DESC, p.id DESC LIMIT 10`,
+  );
+  const listed = db.prepare<[number], ProviderRow>(
+    `${PROVIDER_SELECT} WHERE p.id = ? AND ${LISTED}`,
+  );
+  const reviews = db.prepare<[number, number], Review>(
+    "SELECT id, stars, comment, created_at FROM reviews WHERE provider_id = ? ORDER BY created_at DESC, id DESC LIMIT ?",
+  );
+  const photo = db.prepare<[number], { photo: Buffer | null; photo_version: number }>(
+    `SELECT sp.photo, sp.photo_version FROM providers p JOIN service_profiles sp ON sp.provider_id = p.id
+     WHERE p.id = ? AND ${LISTED}`,
+  );
+  const ownProfile = db.prepare<[number], OwnProfileRow>(
+    `SELECT p.id, p.name, p.headline, p.island_id, sp.about, sp.primary_hub, sp.service_tags,
+       sp.public_email, sp.public_phone, sp.published, sp.approval, sp.photo,
+       (SELECT group_concat(category_id) FROM provider_categories WHERE provider_id = p.id) AS category_list
+     FROM providers p JOIN service_profiles sp ON sp.provider_id = p.id WHERE p.user_id = ?`,
+  );
+  const providerOf = db.prepare<[number], { id: number }>(
+    "SELECT id FROM providers WHERE user_id = ?",
+  );
+  const insertProvider = db.prepare<[number, string, string, number]>(
+    "INSERT INTO providers (user_id, name, island_id, created_at) VALUES (?, ?, ?, ?)",
+  );
+  const insertProfile = db.prepare<[number]>(
+    "INSERT OR IGNORE INTO service_profiles (provider_id, published, approval) VALUES (?, 0, 'pending')",
+  );
+  const saveProvider = db.prepare<ProfileFields>(
+    "UPDATE providers SET name = @name, headline = @headline, island_id = @island WHERE id = @providerId",
+  );
+  const saveProfile = db.prepare<ProfileFields>(
+    `UPDATE service_profiles SET about = @about, primary_hub = @hub, service_tags = @tags,
+       public_email = @email, public_phone = @phone, published = @published WHERE provider_id = @providerId`,
+  );
+  const clearCategories = db.prepare<[number]>(
+    "DELETE FROM provider_categories WHERE provider_id = ?",
+  );
+  const addCategory = db.prepare<[number, number]>("INSERT INTO provider_categories VALUES (?, ?)");
+  const setPhoto = db.prepare<[Buffer | null, number]>(
+    `UPDATE service_profiles SET photo = ?, photo_version = photo_version + 1
+     WHERE provider_id = (SELECT id FROM providers WHERE user_id = ?)`,
+  );
+  const islandIds = new Set(islands.map((island) => island.id));
+  const hubIds = new Set(hubs.map((hub) => hub.id));
+  const categoryIds = new Set(categories.map((category) => category.id));
+  /** Answers built from the directory, kept until the next directory write. */
+  const cache = new Map<string, unknown>();
+  const changed = () => cache.clear();
+  return {
+    islands: () => islands,
+    hubs: () => hubs,
+    categories: () => categories,
+    islandExists: (id: string) => islandIds.has(id),
+    hubExists: (id: string) => hubIds.has(id),
+    categoryExists: (id: number) => categoryIds.has(id),
+    page: (filter: CatalogFilter, before: number | null, limit: number) =>
+      page.all({ ...filter, before, limit }),
+    featured: (filter: CatalogFilter) => featured.all(filter),
+    listed: (id: number) => listed.get(id),
+    reviews: (providerId: number, limit: number) => reviews.all(providerId, limit),
+    photo: (providerId: number) => photo.get(providerId),
+    ownProfile: (userId: number) => ownProfile.get(userId),
+    /** A directory answer for a key, built once until the directory changes. */
+    cached: <T>(key: string, build: () => T): T => {
+      if (cache.has(key)) return cache.get(key) as T;
+      const value = build();
+      if (cache.size >= 500) cache.clear();
+      cache.set(key, value);
+      return value;
+    },
+    /** The provider record of an account, made when missing, with an unpublished service profile. */
+    ensureProvider: (userId: number, name: string, island: string, now: number) => {
+      const id =
+        providerOf.get(userId)?.id ??
+        Number(insertProvider.run(userId, name, island, now).lastInsertRowid);
+      insertProfile.run(id);
+      changed();
+    },
+    saveProfile: (fields: ProfileFields, categoryList: readonly number[]) => {
+      saveProvider.run(fields);
+      saveProfile.run(fields);
+      clearCategories.run(fields.providerId);
+      for (const id of categoryList) addCategory.run(fields.providerId, id);
+      changed();
+    },
+    setProviderPhoto: (userId: number, data: Buffer | null) => {
+      setPhoto.run(data, userId);
+      changed();
+    },
+  };
+}
+
+export type CatalogRepository = ReturnType<typeof catalogRepository>;

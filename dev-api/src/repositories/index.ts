@@ -1,0 +1,44 @@
+import type { Db } from "../db";
+import { catalogRepository } from "./catalog";
+import { retryKeysRepository } from "./retryKeys";
+import { savedRepository } from "./saved";
+import { sessionsRepository } from "./sessions";
+import { signInRecordsRepository } from "./signInRecords";
+import { usersRepository } from "./users";
+
+export type {
+  CatalogFilter,
+  CatalogRepository,
+  OwnProfileRow,
+  ProfileFields,
+  ProviderRow,
+  Review,
+} from "./catalog";
+export type { SessionsRepository } from "./sessions";
+export type {
+  AuthMode,
+  AuthorizeRequestRow,
+  CodeRow,
+  EmailPurpose,
+  SignInRecordsRepository,
+} from "./signInRecords";
+export type { AccountType, NewUser, UserRow, UsersRepository } from "./users";
+
+/**
+ * Every table family's statements, prepared once when the stand-in starts. Routes reach the
+ * database only through these; a new family adds its repository here.
+ */
+export function openRepositories(db: Db) {
+  return {
+    /** Runs `work` in one transaction: every write in it lands, or none does. */
+    transaction: <T>(work: () => T): T => db.transaction(work)(),
+    users: usersRepository(db),
+    sessions: sessionsRepository(db),
+    signIn: signInRecordsRepository(db),
+    catalog: catalogRepository(db),
+    saved: savedRepository(db),
+    retryKeys: retryKeysRepository(db),
+  };
+}
+
+export type Repositories = ReturnType<typeof openRepositories>;
