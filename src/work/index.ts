@@ -1,3 +1,4 @@
 export * from "./pieces";
 export * from "./details";
+export * from "./jobs";
 export type { JobsClient, WorkClient } from "./workClient";

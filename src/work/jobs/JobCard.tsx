@@ -1,0 +1,65 @@
+import { Text, View } from "react-native";
+
+import { requestSummary, type JobAction, type JobItem } from "../../api";
+import { form } from "../../ui";
+import { work, WorkAction, WorkMeta, WorkStatus } from "../pieces";
+import { jobSteps } from "./jobSteps";
+
+export interface JobCardProps {
+  job: JobItem;
+  busy: boolean;
+  /** This card's "Decline assignment" was pressed once. */
+  confirmingDecline: boolean;
+  onOpen: () => void;
+  onStep: (action: JobAction) => void;
+}
+
+/** One assignment: its reference, status, summary and the steps its state allows. */
+export function JobCard({ job, busy, confirmingDecline, onOpen, onStep }: JobCardProps) {
+  return (
+    <View style={work.card}>
+      <View style={work.cardHead}>
+        <Text style={work.reference}>{`REQUEST #${job.id}`}</Text>
+        <WorkStatus
+          status={job.status}
+          assignmentStatus={job.assignmentStatus}
+          completionRequested={job.completionRequested}
+        />
+      </View>
+      <Text accessibilityRole="header" style={work.cardTitle}>
+        Your assignment
+      </Text>
+      <Text numberOfLines={3} style={work.summary}>
+        {requestSummary(job.description)}
+      </Text>
+      {job.preferredTime ? (
+        <WorkMeta icon="clock" text={`Preferred: ${job.preferredTime}`} />
+      ) : null}
+      <View style={work.actions}>
+        <WorkAction
+          label="View assigned work"
+          accessibilityLabel={`Open assigned work #${job.id}`}
+          disabled={busy}
+          onPress={onOpen}
+        />
+        {jobSteps(job, confirmingDecline).map((step) =>
+          step.kind === "note" ? (
+            <Text key="note" style={form.copy}>
+              {step.text}
+            </Text>
+          ) : (
+            <WorkAction
+              key={step.action}
+              label={step.label}
+              accessibilityLabel={step.accessibilityLabel}
+              icon={step.icon}
+              primary={step.primary}
+              disabled={busy}
+              onPress={() => onStep(step.action)}
+            />
+          ),
+        )}
+      </View>
+    </View>
+  );
+}

@@ -1,0 +1,1 @@
+export { OvrelJobs, JOB_ACTION_FAILED, type OvrelJobsProps } from "./OvrelJobs";
