@@ -1,3 +1,4 @@
+import { expectAccessible, expectVisibleWordsInName } from "./support/accessibility";
 import { providerNames, waitForCards } from "./support/directory";
 import { useJourney } from "./support/journey";
 
@@ -10,6 +11,7 @@ describe("a visitor", () => {
     await journey.open();
     await page.getByRole("heading", { name: "What do you need help with?" }).waitFor();
     await page.getByRole("heading", { name: "Top-rated Service Providers" }).waitFor();
+    await expectAccessible(page);
 
     await page
       .getByRole("textbox", { name: "Search services and Service Providers" })
@@ -24,6 +26,12 @@ describe("a visitor", () => {
       "the search results",
     );
     expect(searched.some((card) => card.startsWith("Skerra Snaps, "))).toBe(false);
+    await expectAccessible(page);
+    // Voice control finds the chip and the island row by the words they show.
+    await expectVisibleWordsInName(page, [
+      page.getByRole("button", { name: "Search: repairs. Remove search filter" }),
+      page.getByRole("button", { name: "Service island, Choose your island, not selected" }),
+    ]);
 
     await page.getByRole("button", { name: "Clear all filters" }).click();
     await page.getByRole("button", { name: "Remove search filter" }).waitFor({ state: "detached" });
@@ -31,9 +39,13 @@ describe("a visitor", () => {
     await page.getByRole("button", { name: "Browse Home & property" }).click();
     await page.getByRole("heading", { name: "Home & property" }).waitFor();
     await page.getByRole("button", { name: "Remove hub filter" }).waitFor();
+    await expectAccessible(page);
 
-    await page.getByRole("button", { name: "Service island, not selected" }).click();
+    await page
+      .getByRole("button", { name: "Service island, Choose your island, not selected" })
+      .click();
     await page.getByRole("heading", { name: "Where's the work?" }).waitFor();
+    await expectAccessible(page);
     await page.getByRole("radio", { name: "Marrowby" }).click();
     await page.getByRole("heading", { name: "Where's the work?" }).waitFor({ state: "detached" });
     await page.getByRole("button", { name: "Service island, Marrowby" }).waitFor();
@@ -57,6 +69,10 @@ describe("a visitor", () => {
     expect(await page.getByRole("button", { name: "Request this provider" }).isEnabled()).toBe(
       true,
     );
+    await expectAccessible(page);
+
+    // Opening the phone number hands it to the browser and leaves the screen working.
+    await page.getByRole("button", { name: "+354 555 1037" }).click();
 
     await page.getByRole("button", { name: "Back to Service Providers" }).click();
     await page.getByRole("heading", { name: "Home & property" }).waitFor();
@@ -83,6 +99,7 @@ describe("a visitor", () => {
       .waitFor();
     await waitForCards(page, (cards) => cards.length === 1, "the saved list");
     expect(await providerNames(page)).toEqual(["Kestrel Electric"]);
+    await expectAccessible(page);
 
     await journey.screenshot("visitor");
     expect(journey.pageErrors).toEqual([]);

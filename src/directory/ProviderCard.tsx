@@ -1,7 +1,16 @@
 import { Pressable, StyleSheet, Text, View } from "react-native";
 
 import type { IslandRecord, ProviderRecord } from "../api";
-import { categoryLook, form, Icon, OvrelProfilePhoto, palette, ServiceArtwork } from "../ui";
+import {
+  categoryLook,
+  form,
+  Icon,
+  OvrelProfilePhoto,
+  palette,
+  ServiceArtwork,
+  useAccessibilityHint,
+  webAria,
+} from "../ui";
 import type { DirectoryClient } from "./directoryClients";
 import { Rating } from "./Rating";
 import { ratingSentence } from "./ratingText";
@@ -13,6 +22,8 @@ export interface ProviderCardProps {
   saved: boolean;
   onSave: () => void;
   onOpen: () => void;
+  /** The tallest the photo may be drawn; unbounded when not given. */
+  photoMaxHeight?: number;
 }
 
 /** Where the provider works: its island's name, else its own service area. */
@@ -29,20 +40,27 @@ export function ProviderCard({
   saved,
   onSave,
   onOpen,
+  photoMaxHeight,
 }: ProviderCardProps) {
   const photo = client.photoUrl(provider);
   const role = provider.skillRole || "Service Provider";
   const area = providerAreaText(provider, islands);
   const look = categoryLook(provider.skillRole);
+  const hint = useAccessibilityHint("Opens this Service Provider's profile");
   return (
     <View style={styles.card}>
       {photo ? (
-        <OvrelProfilePhoto uri={photo} label={`${provider.name} profile photo`} frame="card" />
+        <OvrelProfilePhoto
+          uri={photo}
+          label={`${provider.name} profile photo`}
+          frame="card"
+          maxHeight={photoMaxHeight}
+        />
       ) : null}
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={`${provider.name}, ${role}. ${ratingSentence(provider)}. ${area}.`}
-        accessibilityHint="Opens this Service Provider's profile"
+        {...hint.props}
         onPress={onOpen}
         style={({ pressed }) => [styles.body, pressed && { opacity: 0.85 }]}
       >
@@ -63,12 +81,14 @@ export function ProviderCard({
           <Text style={styles.link}>View service profile</Text>
           <Icon name="arrow" size={18} color={palette.coral} />
         </View>
+        {hint.element}
       </Pressable>
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={`${saved ? "Unsave" : "Save"} ${provider.name}`}
-        accessibilityState={{ selected: saved }}
-        aria-selected={saved}
+        // A toggle: saved is its pressed (checked) state, which a button supports.
+        accessibilityState={{ checked: saved }}
+        {...webAria({ "aria-pressed": saved })}
         onPress={onSave}
         hitSlop={6}
         style={({ pressed }) => [styles.heart, pressed && { opacity: 0.75 }]}

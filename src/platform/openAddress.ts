@@ -1,5 +1,7 @@
 import { Linking } from "react-native";
 
+import { OPEN_ADDRESS_FAILED, type OvrelOpenAddress } from "./openAddressTypes";
+
 /**
  * Opens an address (web page, "mailto:", "tel:") in the system. Fails when nothing
  * on the phone takes it. The open is tried directly: asking first needs per-scheme
@@ -9,6 +11,8 @@ export async function openAddress(address: string): Promise<void> {
   try {
     await Linking.openURL(address);
   } catch {
-    throw new Error("This address could not be opened.");
+    throw new Error(OPEN_ADDRESS_FAILED);
   }
 }
+
+void (openAddress satisfies OvrelOpenAddress);

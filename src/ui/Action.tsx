@@ -2,6 +2,8 @@ import { Pressable, Text, type StyleProp, type ViewStyle } from "react-native";
 
 import { form } from "./form";
 import { palette } from "./palette";
+import { useAccessibilityHint } from "./useAccessibilityHint";
+import { webAria } from "./webAria";
 
 export interface ActionProps {
   label: string;
@@ -11,6 +13,8 @@ export interface ActionProps {
   /** Read out instead of `label` when the visible text needs more context. */
   accessibilityLabel?: string;
   accessibilityHint?: string;
+  /** For a toggle: whether it is on, exposed as its pressed state. */
+  pressed?: boolean;
   style?: StyleProp<ViewStyle>;
 }
 
@@ -22,14 +26,17 @@ export function Action({
   disabled = false,
   accessibilityLabel,
   accessibilityHint,
+  pressed: on,
   style,
 }: ActionProps) {
+  const hint = useAccessibilityHint(accessibilityHint);
   return (
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={accessibilityLabel ?? label}
-      accessibilityHint={accessibilityHint}
-      accessibilityState={{ disabled }}
+      {...hint.props}
+      accessibilityState={on === undefined ? { disabled } : { disabled, checked: on }}
+      {...webAria({ "aria-pressed": on })}
       disabled={disabled}
       onPress={disabled ? undefined : onPress}
       style={({ pressed }) => [
@@ -41,6 +48,7 @@ export function Action({
       ]}
     >
       <Text style={[form.buttonText, secondary && { color: palette.ink }]}>{label}</Text>
+      {hint.element}
     </Pressable>
   );
 }

@@ -2,6 +2,7 @@ import { Image, Modal, Pressable, StyleSheet, Text, View } from "react-native";
 import { initialWindowMetrics } from "react-native-safe-area-context";
 
 import { palette } from "./palette";
+import { webAria } from "./webAria";
 
 export interface ExpandedPhotoProps {
   uri: string;
@@ -13,7 +14,13 @@ export interface ExpandedPhotoProps {
 export function ExpandedPhoto({ uri, label, onClose }: ExpandedPhotoProps) {
   const insets = initialWindowMetrics?.insets;
   return (
-    <Modal visible transparent animationType="fade" onRequestClose={onClose}>
+    <Modal
+      visible
+      transparent
+      animationType="fade"
+      onRequestClose={onClose}
+      {...webAria({ "aria-label": label })}
+    >
       <View
         accessibilityViewIsModal
         style={[

@@ -2,6 +2,7 @@ import { Modal, ScrollView, StyleSheet, Text, View } from "react-native";
 
 import { Action } from "./Action";
 import { palette } from "./palette";
+import { webAria } from "./webAria";
 
 export type LeaveDialogState = "confirm" | "wait";
 
@@ -27,12 +28,18 @@ export function LeaveDialog({ state, onKeepEditing, onDiscard }: LeaveDialogProp
   if (!state) return null;
   const { title, text } = TEXTS[state];
   return (
-    <Modal visible transparent animationType="fade" onRequestClose={onKeepEditing}>
+    <Modal
+      visible
+      transparent
+      animationType="fade"
+      onRequestClose={onKeepEditing}
+      {...webAria({ "aria-label": title })}
+    >
       <View style={styles.backdrop}>
         <View accessibilityViewIsModal style={styles.dialog}>
           {/* Scrolls when large text makes the dialog taller than the screen. */}
           <ScrollView style={styles.scroll} contentContainerStyle={styles.content}>
-            <Text accessibilityRole="header" style={styles.title}>
+            <Text accessibilityRole="header" {...webAria({ "aria-level": 2 })} style={styles.title}>
               {title}
             </Text>
             <Text style={styles.text}>{text}</Text>

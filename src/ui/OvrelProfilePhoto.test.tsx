@@ -107,3 +107,26 @@ it("closes the full-screen photo with the system back button", () => {
   fireEvent(screen.UNSAFE_getByType(Modal), "requestClose");
   expect(screen.queryByText("Close ×")).toBeNull();
 });
+
+it.each([
+  // width, photo width by height, drawn
+  [800, [1000, 1000], { height: 300, padding: 0 }, "cover"],
+  [400, [2000, 1000], { aspectRatio: 2 }, "contain"],
+] as const)(
+  "a card %s wide holding a %j photo under a 300 bound draws %j",
+  async (width, [photoWidth, photoHeight], drawn, resizeMode) => {
+    const pending = answers();
+    render(<OvrelProfilePhoto uri="a.jpg" label="Ana" frame="card" maxHeight={300} />);
+    await act(async () =>
+      pending.get("a.jpg")?.resolve({ width: photoWidth, height: photoHeight }),
+    );
+    const button = screen.getByRole("button", { name: "Expand Ana" });
+    fireEvent(button, "layout", { nativeEvent: { layout: { width, height: 0, x: 0, y: 0 } } });
+    const frame = StyleSheet.flatten(
+      screen.getByRole("button", { name: "Expand Ana" }).props.style as ViewStyle,
+    );
+    expect(frame).toMatchObject(drawn);
+    expect(frame.aspectRatio === undefined).toBe(resizeMode === "cover");
+    expect(screen.getByLabelText("Ana").props.resizeMode).toBe(resizeMode);
+  },
+);

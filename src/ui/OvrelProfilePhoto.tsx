@@ -5,6 +5,7 @@ import {
   StyleSheet,
   View,
   type GestureResponderEvent,
+  type LayoutChangeEvent,
   type ViewStyle,
 } from "react-native";
 
@@ -19,6 +20,11 @@ export interface OvrelProfilePhotoProps {
   uri: string;
   label: string;
   frame?: OvrelPhotoFrame;
+  /**
+   * For the "card" frame: the tallest it may be drawn. A photo that would be taller at the
+   * frame's width is cut to this height and covers the frame instead of shrinking into it.
+   */
+  maxHeight?: number;
 }
 
 const FRAMES: Record<OvrelPhotoFrame, ViewStyle> = {
@@ -54,10 +60,27 @@ function useCardAspectRatio(uri: string, enabled: boolean): number {
 }
 
 /** A member's photo in one of four frames; all but the avatar open full-screen. */
-export function OvrelProfilePhoto({ uri, label, frame = "avatar" }: OvrelProfilePhotoProps) {
+export function OvrelProfilePhoto({
+  uri,
+  label,
+  frame = "avatar",
+  maxHeight,
+}: OvrelProfilePhotoProps) {
   const [expanded, setExpanded] = useState(false);
+  const [width, setWidth] = useState(0);
   const ratio = useCardAspectRatio(uri, frame === "card");
-  const frameStyle = [styles.frame, FRAMES[frame], frame === "card" && { aspectRatio: ratio }];
+  const bounded =
+    frame === "card" && maxHeight !== undefined && width > 0 && width / ratio > maxHeight;
+  const frameStyle = [
+    styles.frame,
+    FRAMES[frame],
+    frame === "card" && (bounded ? styles.covered : { aspectRatio: ratio }),
+    bounded && { height: maxHeight },
+  ];
+  const measure =
+    frame === "card" && maxHeight !== undefined
+      ? (event: LayoutChangeEvent) => setWidth(event.nativeEvent.layout.width)
+      : undefined;
 
   if (frame === "avatar") {
     return (
@@ -86,12 +109,13 @@ export function OvrelProfilePhoto({ uri, label, frame = "avatar" }: OvrelProfile
         accessibilityRole="button"
         accessibilityLabel={`Expand ${label}`}
         onPress={expand}
+        onLayout={measure}
         style={({ pressed }) => [frameStyle, pressed && { opacity: 0.85 }]}
       >
         <Image
           accessibilityLabel={label}
           source={{ uri }}
-          resizeMode="contain"
+          resizeMode={bounded ? "cover" : "contain"}
           style={styles.photo}
         />
       </Pressable>
@@ -104,5 +128,6 @@ export function OvrelProfilePhoto({ uri, label, frame = "avatar" }: OvrelProfile
 
 const styles = StyleSheet.create({
   frame: { overflow: "hidden", backgroundColor: palette.surfaceSubtle, padding: 8 },
+  covered: { padding: 0 },
   photo: { flex: 1, width: "100%", height: "100%" },
 });

@@ -44,6 +44,8 @@ export { base64url } from "./base64url";
 export { useOvrelFeedback, type OvrelScrollable } from "./useOvrelFeedback";
 export { withAlpha } from "./withAlpha";
 export { hiddenFromAccessibility } from "./hiddenFromAccessibility";
+export { webAria, type WebAria } from "./webAria";
+export { useAccessibilityHint, type AccessibilityHint } from "./useAccessibilityHint";
 export {
   OVREL_ACCOUNT_VIEWS,
   OVREL_TAB_ORDER,

@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from "react-native";
 
-import { Action, form, Icon, palette } from "../../ui";
+import { Action, form, Icon, palette, useAccessibilityHint } from "../../ui";
 
 export interface DirectoryFooterProps {
   carouselShows: boolean;
@@ -22,12 +22,13 @@ type PanelProps = {
   onPress: () => void;
 };
 
-function Panel({ label, hint, title, text, icon, onPress }: PanelProps) {
+function Panel({ label, hint: hintText, title, text, icon, onPress }: PanelProps) {
+  const hint = useAccessibilityHint(hintText);
   return (
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={label}
-      accessibilityHint={hint}
+      {...hint.props}
       onPress={onPress}
       style={({ pressed }) => [styles.panel, pressed && { opacity: 0.85 }]}
     >
@@ -39,6 +40,7 @@ function Panel({ label, hint, title, text, icon, onPress }: PanelProps) {
         <Text style={form.copy}>{text}</Text>
       </View>
       <Icon name="chevron" size={20} color={palette.muted} />
+      {hint.element}
     </Pressable>
   );
 }

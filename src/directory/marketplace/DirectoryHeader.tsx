@@ -56,6 +56,13 @@ export function DirectoryHeader(props: DirectoryHeaderProps) {
       {props.showIslandRow ? (
         <IslandRow islandName={props.islandName} onPress={props.onIslands} />
       ) : null}
+      {props.message ? (
+        // Near the top, where the member is looking; the screen scrolls up to it as well.
+        <>
+          <Notice message={props.message} />
+          <Action label="Try again" secondary onPress={props.onTryAgain} />
+        </>
+      ) : null}
       {props.landing ? (
         <>
           <OpeningCard showArt={layout.showArt} onRequest={props.onRequestService} />
@@ -63,13 +70,14 @@ export function DirectoryHeader(props: DirectoryHeaderProps) {
             choices={props.choices}
             perRow={layout.tilesPerRow}
             count={layout.tileCount}
+            loading={props.refreshing}
             onChoose={props.onChoose}
             onSeeAll={props.onSeeAll}
           />
           <HowOvrelWorks />
         </>
       ) : null}
-      <ListTitle {...props.title} />
+      <ListTitle {...props.title} level={props.landing ? 2 : 1} />
       <FilterChips
         chips={props.chips}
         onRemove={props.onRemoveChip}
@@ -81,12 +89,6 @@ export function DirectoryHeader(props: DirectoryHeaderProps) {
           color={palette.coral}
           size="large"
         />
-      ) : null}
-      {props.message ? (
-        <>
-          <Notice message={props.message} />
-          <Action label="Try again" secondary onPress={props.onTryAgain} />
-        </>
       ) : null}
     </View>
   );

@@ -1,7 +1,7 @@
 import type { ReactNode } from "react";
 import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from "react-native";
 
-import { Icon, palette } from "../../ui";
+import { Icon, palette, webAria } from "../../ui";
 
 export interface DirectorySheetProps {
   title: string;
@@ -12,11 +12,17 @@ export interface DirectorySheetProps {
 /** A sheet rising from the bottom over a dimmed backdrop; back and escape close it. */
 export function DirectorySheet({ title, onClose, children }: DirectorySheetProps) {
   return (
-    <Modal visible transparent animationType="slide" onRequestClose={onClose}>
+    <Modal
+      visible
+      transparent
+      animationType="slide"
+      onRequestClose={onClose}
+      {...webAria({ "aria-label": title })}
+    >
       <View style={styles.backdrop}>
         <View accessibilityViewIsModal onAccessibilityEscape={onClose} style={styles.sheet}>
           <View style={styles.header}>
-            <Text accessibilityRole="header" style={styles.title}>
+            <Text accessibilityRole="header" {...webAria({ "aria-level": 2 })} style={styles.title}>
               {title}
             </Text>
             <Pressable

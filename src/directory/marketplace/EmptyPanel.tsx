@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from "react-native";
 
-import { Action, form, Icon, palette } from "../../ui";
+import { Action, form, Icon, palette, webAria } from "../../ui";
 import type { EmptyPanelText } from "./directoryFilters";
 
 export interface EmptyPanelProps {
@@ -8,16 +8,19 @@ export interface EmptyPanelProps {
   savedOnly: boolean;
   onShowAllSaved: () => void;
   onStartRequest: () => void;
+  /** One below the list title's level. */
+  level: 2 | 3;
 }
 
 /** What the list shows when it has no cards. */
-export function EmptyPanel({ text, savedOnly, onShowAllSaved, onStartRequest }: EmptyPanelProps) {
+export function EmptyPanel(props: EmptyPanelProps) {
+  const { text, savedOnly, onShowAllSaved, onStartRequest, level } = props;
   return (
     <View style={styles.panel}>
       <View style={styles.icon}>
         <Icon name={savedOnly ? "heart" : "search"} size={28} color={palette.coral} />
       </View>
-      <Text accessibilityRole="header" style={styles.title}>
+      <Text accessibilityRole="header" {...webAria({ "aria-level": level })} style={styles.title}>
         {text.title}
       </Text>
       <Text style={[form.copy, styles.center]}>{text.text}</Text>

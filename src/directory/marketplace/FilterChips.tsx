@@ -19,14 +19,17 @@ export function FilterChips({ chips, onRemove, onClearAll }: FilterChipsProps) {
         <Pressable
           key={chip.key}
           accessibilityRole="button"
-          accessibilityLabel={`Remove ${chip.key} filter`}
+          // The chip's words lead its name so that voice control finds it by what it shows.
+          accessibilityLabel={`${chip.label}. Remove ${chip.key} filter`}
           onPress={() => onRemove(chip.key)}
           style={({ pressed }) => [styles.chip, pressed && { opacity: 0.8 }]}
         >
           <Text numberOfLines={2} style={styles.label}>
             {chip.label}
           </Text>
-          <Icon name="close" size={16} color={palette.brandStrong} />
+          <View style={styles.mark}>
+            <Icon name="close" size={16} color={palette.brandStrong} />
+          </View>
         </Pressable>
       ))}
       <TextButton label="Clear all" accessibilityLabel="Clear all filters" onPress={onClearAll} />
@@ -46,5 +49,13 @@ const styles = StyleSheet.create({
     borderRadius: 20,
     backgroundColor: palette.pale,
   },
-  label: { color: palette.brandStrong, fontSize: 15, fontWeight: "700", flexShrink: 1 },
+  // minWidth 0 lets a long label wrap inside the chip instead of pushing the mark out of it.
+  label: {
+    color: palette.brandStrong,
+    fontSize: 15,
+    fontWeight: "700",
+    flexShrink: 1,
+    minWidth: 0,
+  },
+  mark: { flexShrink: 0 },
 });

@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from "react-native";
 
-import { form, palette } from "../../ui";
+import { form, palette, webAria } from "../../ui";
 
 const STEPS = [
   ["Tell us what you need", "Post a request or browse by service."],
@@ -12,7 +12,7 @@ const STEPS = [
 export function HowOvrelWorks() {
   return (
     <View style={styles.section}>
-      <Text accessibilityRole="header" style={styles.header}>
+      <Text accessibilityRole="header" {...webAria({ "aria-level": 2 })} style={styles.header}>
         How Ovrel works
       </Text>
       <Text style={form.copy}>A clear path from request to review.</Text>

@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from "react-native";
 
-import { Icon, palette } from "../../ui";
+import { Icon, palette, useAccessibilityHint } from "../../ui";
 
 export interface IslandRowProps {
   islandName: string | undefined;
@@ -9,11 +9,14 @@ export interface IslandRowProps {
 
 /** The chosen service island, which opens the island selector. */
 export function IslandRow({ islandName, onPress }: IslandRowProps) {
+  const hint = useAccessibilityHint("Opens the island selector");
+  // The shown words lead the spoken name, so that voice control finds the row by what it reads.
+  const label = `Service island, ${islandName ?? "Choose your island, not selected"}`;
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={`Service island, ${islandName ?? "not selected"}`}
-      accessibilityHint="Opens the island selector"
+      accessibilityLabel={label}
+      {...hint.props}
       onPress={onPress}
       style={({ pressed }) => [styles.row, pressed && { opacity: 0.85 }]}
     >
@@ -23,6 +26,7 @@ export function IslandRow({ islandName, onPress }: IslandRowProps) {
         <Text style={styles.name}>{islandName ?? "Choose your island"}</Text>
       </View>
       <Icon name="chevron" size={20} color={palette.muted} />
+      {hint.element}
     </Pressable>
   );
 }

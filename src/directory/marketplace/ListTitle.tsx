@@ -1,20 +1,25 @@
 import { Pressable, StyleSheet, Text, View } from "react-native";
 
-import { form, Icon, palette } from "../../ui";
+import { form, Icon, palette, useAccessibilityHint, webAria } from "../../ui";
 
 export interface ListTitleProps {
   title: string;
   subtitle: string;
   /** The carousel's next step, when there is more than one top-rated provider. */
   next?: { position: number; count: number; onPress: () => void };
+  /** 1 when the list is what the screen is about, 2 below the landing view's own heading. */
+  level?: 1 | 2;
 }
 
 /** The list's title and subtitle, with the carousel's next button beside them. */
-export function ListTitle({ title, subtitle, next }: ListTitleProps) {
+export function ListTitle({ title, subtitle, next, level = 1 }: ListTitleProps) {
+  const hint = useAccessibilityHint(
+    next ? `Shows provider ${next.position + 1} of ${next.count}` : undefined,
+  );
   return (
     <View style={styles.row}>
       <View style={styles.texts}>
-        <Text accessibilityRole="header" style={styles.title}>
+        <Text accessibilityRole="header" {...webAria({ "aria-level": level })} style={styles.title}>
           {title}
         </Text>
         <Text style={form.copy}>{subtitle}</Text>
@@ -23,11 +28,12 @@ export function ListTitle({ title, subtitle, next }: ListTitleProps) {
         <Pressable
           accessibilityRole="button"
           accessibilityLabel="Next top-rated Service Provider"
-          accessibilityHint={`Shows provider ${next.position + 1} of ${next.count}`}
+          {...hint.props}
           onPress={next.onPress}
           style={({ pressed }) => [styles.next, pressed && { opacity: 0.8 }]}
         >
           <Icon name="arrow" size={22} color={palette.white} />
+          {hint.element}
         </Pressable>
       ) : null}
     </View>

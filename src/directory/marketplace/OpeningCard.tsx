@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from "react-native";
 
-import { Action, palette, ToolboxArt } from "../../ui";
+import { Action, palette, ToolboxArt, webAria } from "../../ui";
 
 export interface OpeningCardProps {
   showArt: boolean;
@@ -13,7 +13,7 @@ export function OpeningCard({ showArt, onRequest }: OpeningCardProps) {
     <View style={styles.card}>
       <View style={styles.texts}>
         <Text style={styles.overline}>LOCAL HELP, YOUR WAY</Text>
-        <Text accessibilityRole="header" style={styles.header}>
+        <Text accessibilityRole="header" {...webAria({ "aria-level": 1 })} style={styles.header}>
           What do you need help with?
         </Text>
         <Text style={styles.copy}>Post a request or browse local Service Providers.</Text>

@@ -41,6 +41,9 @@ const loaded = () =>
 const button = (name: string) => screen.getByRole("button", { name });
 const header = (name: string) => screen.getByRole("header", { name });
 const hint = (name: string) => button(name).props.accessibilityHint as string;
+/** A filter chip: its shown words, then what pressing it does. */
+const chipName = (key: string) => new RegExp(`\\. Remove ${key} filter$`);
+const chip = (key: string) => screen.getByRole("button", { name: chipName(key) });
 
 describe("landing view", () => {
   it("shows the opening panel and tiles, and a service tile enters browse mode", async () => {
@@ -77,8 +80,8 @@ describe("landing view", () => {
     expect(sentFilters(client).at(-1)).toEqual({ category: 3 });
     expect(header("Cleaning")).toBeTruthy();
     expect(button("Back to all services")).toBeTruthy();
-    expect(button("Service island, not selected")).toBeTruthy();
-    expect(button("Remove service filter")).toBeTruthy();
+    expect(button("Service island, Choose your island, not selected")).toBeTruthy();
+    expect(chip("service")).toBeTruthy();
   });
 
   it("lists hubs when the catalog has them, and a hub enters browse mode", async () => {
@@ -153,10 +156,11 @@ describe("search", () => {
     await act(() => jest.advanceTimersByTimeAsync(1));
     await loaded();
     expect(sentFilters(client)).toEqual([{}, { search: "paint" }]);
-    expect(button("Remove search filter")).toBeTruthy();
+    // The chip's spoken name starts with the words it shows.
+    expect(button("Search: paint. Remove search filter")).toBeTruthy();
     expect(screen.getByText("Search: paint")).toBeTruthy();
     expect(header("Explore Service Providers")).toBeTruthy();
-    expect(button("Service island, not selected")).toBeTruthy();
+    expect(button("Service island, Choose your island, not selected")).toBeTruthy();
 
     fireEvent.press(button("Clear search"));
     await loaded();
@@ -182,7 +186,7 @@ describe("search", () => {
     fireEvent.changeText(screen.getByLabelText("Search services and Service Providers"), "   ");
     await act(() => jest.advanceTimersByTimeAsync(300));
     expect(client.catalog).toHaveBeenCalledTimes(1);
-    expect(screen.queryByRole("button", { name: "Remove search filter" })).toBeNull();
+    expect(screen.queryByRole("button", { name: chipName("search") })).toBeNull();
   });
 });
 
@@ -192,7 +196,7 @@ describe("filter chips", () => {
     await loaded();
     fireEvent.press(button("Browse Cleaning (sample)"));
     await loaded();
-    fireEvent.press(button("Service island, not selected"));
+    fireEvent.press(button("Service island, Choose your island, not selected"));
     fireEvent.press(screen.getByRole("radio", { name: "South Isle" }));
     await loaded();
     return view;
@@ -202,8 +206,8 @@ describe("filter chips", () => {
     const { client } = await browseWithEveryFilter();
     expect(sentFilters(client).at(-1)).toEqual({ category: 3, island: "south" });
     expect(button("Service island, South Isle")).toBeTruthy();
-    expect(button("Remove island filter")).toBeTruthy();
-    fireEvent.press(button("Remove service filter"));
+    expect(chip("island")).toBeTruthy();
+    fireEvent.press(chip("service"));
     await loaded();
     expect(sentFilters(client).at(-1)).toEqual({ island: "south" });
     expect(header("All Service Providers")).toBeTruthy();
@@ -228,7 +232,7 @@ describe("filter chips", () => {
     await loaded();
     fireEvent.press(button(tile));
     await loaded();
-    expect(within(button(`Remove ${key} filter`)).getByText(label)).toBeTruthy();
+    expect(within(chip(key)).getByText(label)).toBeTruthy();
   });
 
   it("goes back to all services keeping the island, which the request then passes", async () => {
@@ -236,7 +240,7 @@ describe("filter chips", () => {
     fireEvent.press(button("Back to all services"));
     await loaded();
     expect(header("Explore Service Providers")).toBeTruthy();
-    expect(button("Remove island filter")).toBeTruthy();
+    expect(chip("island")).toBeTruthy();
     fireEvent.press(button("Request a service"));
     expect(props.onRequest).toHaveBeenCalledWith(undefined, "south", undefined);
   });
@@ -359,7 +363,7 @@ describe("provider list", () => {
     expect(screen.getByText("★ 5.0 · 1 review")).toBeTruthy();
 
     rerender(<OvrelMarketplace {...props} savedIds={new Set([1])} />);
-    expect(button("Unsave Ana Reyes").props.accessibilityState).toMatchObject({ selected: true });
+    expect(button("Unsave Ana Reyes").props.accessibilityState).toMatchObject({ checked: true });
     expect(button("Save Ben")).toBeTruthy();
   });
 
@@ -635,7 +639,7 @@ describe("Saved tab", () => {
     expect(
       screen.getByText("Try a different search or clear it to see your saved list."),
     ).toBeTruthy();
-    expect(button("Remove search filter")).toBeTruthy();
+    expect(chip("search")).toBeTruthy();
     fireEvent.press(button("Show all saved profiles"));
     await loaded();
     expect(sentFilters(client).at(-1)).toEqual({ ids: [3] });
@@ -683,7 +687,7 @@ describe("island suggestion", () => {
     await loaded();
     fireEvent.press(button("Browse Electrical"));
     await loaded();
-    fireEvent.press(button("Service island, not selected"));
+    fireEvent.press(button("Service island, Choose your island, not selected"));
     return view;
   }
 
@@ -722,7 +726,7 @@ describe("island suggestion", () => {
     const text = "Location wasn't allowed. You can choose your island manually.";
     expect(await screen.findByText(text)).toBeTruthy();
     fireEvent.press(button("Close details"));
-    fireEvent.press(button("Service island, not selected"));
+    fireEvent.press(button("Service island, Choose your island, not selected"));
     expect(screen.queryByText(text)).toBeNull();
   });
 

@@ -2,7 +2,7 @@ import { useCallback, useMemo, useRef, useState } from "react";
 import { FlatList, RefreshControl, StyleSheet, useWindowDimensions, View } from "react-native";
 
 import type { ProviderRecord, ServiceCategory, ServiceHub, Session } from "../../api";
-import { palette } from "../../ui";
+import { palette, useOvrelFeedback } from "../../ui";
 import type { DirectoryClient, ProfileClient, ProviderReportDraft } from "../directoryClients";
 import { islandName } from "../islandName";
 import { OvrelServiceProfile } from "../profile";
@@ -21,7 +21,7 @@ import {
   topRated,
   type FilterChip,
 } from "./directoryFilters";
-import { directoryLayout } from "./directoryLayout";
+import { cardPhotoMaxHeight, directoryLayout } from "./directoryLayout";
 import { EmptyPanel } from "./EmptyPanel";
 import { IslandsSheet } from "./IslandsSheet";
 import { PremiumSheet } from "./PremiumSheet";
@@ -87,7 +87,9 @@ export function OvrelDirectory(props: OvrelDirectoryProps) {
   const { catalog, islands, refreshing, message } = load;
   const suggestion = useIslandSuggestion(islands, props.onSystemPicker);
 
-  const { width, fontScale } = useWindowDimensions();
+  useOvrelFeedback(message, list);
+
+  const { width, height, fontScale } = useWindowDimensions();
   const landing = !savedOnly && !browse && search.applied === "";
   const rated = useMemo(() => topRated(catalog), [catalog]);
   const carouselShows = landing && rated.length > 0;
@@ -254,6 +256,7 @@ export function OvrelDirectory(props: OvrelDirectoryProps) {
                   client={client ?? noPhotos}
                   islands={islands}
                   saved={savedIds.has(provider.id)}
+                  photoMaxHeight={cardPhotoMaxHeight(height)}
                   onSave={() => onSave(provider.id)}
                   onOpen={() => {
                     if (client) setOpenProvider(provider.id);
@@ -274,6 +277,7 @@ export function OvrelDirectory(props: OvrelDirectoryProps) {
                 landing,
               })}
               savedOnly={savedOnly}
+              level={landing ? 3 : 2}
               onShowAllSaved={search.clear}
               onStartRequest={() => onRequest(service || undefined, island || undefined)}
             />

@@ -1,6 +1,7 @@
+import { useState } from "react";
 import { Pressable, StyleSheet, TextInput, View } from "react-native";
 
-import { Icon, OvrelBrand, palette } from "../../ui";
+import { Icon, OvrelBrand, palette, useAccessibilityHint } from "../../ui";
 import { SEARCH_LIMIT } from "./useSettledSearch";
 
 export interface SearchBarProps {
@@ -26,16 +27,19 @@ export function SearchBar({
   wide,
   largeText,
 }: SearchBarProps) {
+  const hint = useAccessibilityHint("Results update as you type");
+  // The pill draws the focus ring: the input's own square outline would spill past its corners.
+  const [focused, setFocused] = useState(false);
   return (
     <View style={[styles.bar, largeText && styles.stacked]}>
       <OvrelBrand />
-      <View style={[styles.field, !largeText && styles.beside]}>
+      <View style={[styles.field, !largeText && styles.beside, focused && styles.focused]}>
         <Icon name="search" size={20} color={palette.muted} />
         <TextInput
           accessibilityLabel={
             savedOnly ? "Search saved Service Providers" : "Search services and Service Providers"
           }
-          accessibilityHint="Results update as you type"
+          {...hint.props}
           placeholder={placeholder(savedOnly, wide)}
           placeholderTextColor={palette.muted}
           value={value}
@@ -43,8 +47,11 @@ export function SearchBar({
           maxLength={SEARCH_LIMIT}
           returnKeyType="search"
           autoCorrect={false}
+          onFocus={() => setFocused(true)}
+          onBlur={() => setFocused(false)}
           style={styles.input}
         />
+        {hint.element}
         {value !== "" ? (
           <Pressable
             accessibilityRole="button"
@@ -64,7 +71,8 @@ export function SearchBar({
 const styles = StyleSheet.create({
   bar: { flexDirection: "row", alignItems: "center", gap: 14 },
   stacked: { flexDirection: "column", alignItems: "stretch" },
-  beside: { flex: 1 },
+  // minWidth 0 lets the field give up the input's own width to the row on narrow windows.
+  beside: { flex: 1, minWidth: 0 },
   field: {
     minHeight: 48,
     flexDirection: "row",
@@ -76,6 +84,15 @@ const styles = StyleSheet.create({
     borderRadius: 24,
     backgroundColor: palette.white,
   },
-  input: { flex: 1, minHeight: 44, color: palette.ink, fontSize: 16, paddingVertical: 8 },
+  focused: { borderColor: palette.coral, borderWidth: 2.5, paddingHorizontal: 11 },
+  input: {
+    flex: 1,
+    minWidth: 0,
+    minHeight: 44,
+    color: palette.ink,
+    fontSize: 16,
+    paddingVertical: 8,
+    outlineWidth: 0,
+  },
   clear: { width: 36, height: 36, alignItems: "center", justifyContent: "center" },
 });

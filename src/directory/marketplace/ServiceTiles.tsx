@@ -1,7 +1,15 @@
-import { Pressable, StyleSheet, Text, View } from "react-native";
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from "react-native";
 
 import type { ServiceCategory, ServiceHub } from "../../api";
-import { categoryLook, form, Icon, palette } from "../../ui";
+import {
+  categoryLook,
+  form,
+  hiddenFromAccessibility,
+  Icon,
+  palette,
+  useAccessibilityHint,
+  webAria,
+} from "../../ui";
 import { withoutSampleMark } from "../sampleMark";
 import { TextButton } from "./TextButton";
 
@@ -9,17 +17,50 @@ export interface ServiceTilesProps {
   choices: readonly (ServiceHub | ServiceCategory)[];
   perRow: 1 | 2 | 4;
   count: number;
+  /** The directory is loading; without choices yet, the tiles' place is kept and shows activity. */
+  loading: boolean;
   onChoose: (choice: ServiceHub | ServiceCategory) => void;
   onSeeAll: () => void;
 }
 
+type Choice = ServiceHub | ServiceCategory;
+
+function ServiceTile({ choice, onChoose }: { choice: Choice; onChoose: (choice: Choice) => void }) {
+  const look = categoryLook(choice.name);
+  const hint = useAccessibilityHint("Shows matching Service Providers");
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={`Browse ${choice.name}`}
+      {...hint.props}
+      onPress={() => onChoose(choice)}
+      style={({ pressed }) => [
+        styles.tile,
+        { backgroundColor: look.background },
+        pressed && { opacity: 0.85 },
+      ]}
+    >
+      <View style={styles.iconTile}>
+        <Icon name={look.icon} size={26} color={look.color} />
+      </View>
+      <Text numberOfLines={2} style={styles.name}>
+        {withoutSampleMark(choice.name)}
+      </Text>
+      {hint.element}
+    </Pressable>
+  );
+}
+
 /** The landing view's service tiles, a few of the hubs or categories. */
-export function ServiceTiles({ choices, perRow, count, onChoose, onSeeAll }: ServiceTilesProps) {
+export function ServiceTiles(props: ServiceTilesProps) {
+  const { choices, perRow, count, loading, onChoose, onSeeAll } = props;
+  const shown = choices.slice(0, count);
+  const cell = { width: `${100 / perRow}%` } as const;
   return (
     <View style={styles.section}>
       <View style={styles.heading}>
         <View style={styles.headingTexts}>
-          <Text accessibilityRole="header" style={styles.header}>
+          <Text accessibilityRole="header" {...webAria({ "aria-level": 2 })} style={styles.header}>
             Browse services
           </Text>
           <Text style={form.copy}>Choose a category to see local providers.</Text>
@@ -30,33 +71,27 @@ export function ServiceTiles({ choices, perRow, count, onChoose, onSeeAll }: Ser
           onPress={onSeeAll}
         />
       </View>
-      <View style={styles.grid}>
-        {choices.slice(0, count).map((choice) => {
-          const look = categoryLook(choice.name);
-          return (
-            <View key={`${typeof choice.id}:${choice.id}`} style={{ width: `${100 / perRow}%` }}>
-              <Pressable
-                accessibilityRole="button"
-                accessibilityLabel={`Browse ${choice.name}`}
-                accessibilityHint="Shows matching Service Providers"
-                onPress={() => onChoose(choice)}
-                style={({ pressed }) => [
-                  styles.tile,
-                  { backgroundColor: look.background },
-                  pressed && { opacity: 0.85 },
-                ]}
-              >
-                <View style={styles.iconTile}>
-                  <Icon name={look.icon} size={26} color={look.color} />
-                </View>
-                <Text style={[styles.name, { color: palette.ink }]}>
-                  {withoutSampleMark(choice.name)}
-                </Text>
-              </Pressable>
+      {shown.length === 0 && loading ? (
+        // Keeps the tiles' place while the first load runs, so nothing below jumps when they come.
+        <View style={styles.grid} {...hiddenFromAccessibility}>
+          {Array.from({ length: count }, (_, index) => (
+            <View key={index} style={cell}>
+              <View style={[styles.tile, styles.placeholder]} />
             </View>
-          );
-        })}
-      </View>
+          ))}
+          <View style={styles.activity}>
+            <ActivityIndicator color={palette.coral} size="large" />
+          </View>
+        </View>
+      ) : (
+        <View style={styles.grid}>
+          {shown.map((choice) => (
+            <View key={`${typeof choice.id}:${choice.id}`} style={cell}>
+              <ServiceTile choice={choice} onChoose={onChoose} />
+            </View>
+          ))}
+        </View>
+      )}
     </View>
   );
 }
@@ -67,13 +102,24 @@ const styles = StyleSheet.create({
   headingTexts: { flex: 1, gap: 4 },
   header: { color: palette.ink, fontSize: 22, lineHeight: 28, fontWeight: "800" },
   grid: { flexDirection: "row", flexWrap: "wrap", marginHorizontal: -5 },
+  // Room for two lines of a name, so that a tile is as tall loaded as its placeholder.
   tile: {
-    minHeight: 96,
+    minHeight: 124,
     margin: 5,
     padding: 14,
     gap: 10,
     borderRadius: 18,
     justifyContent: "space-between",
+  },
+  placeholder: { backgroundColor: palette.surfaceSubtle },
+  activity: {
+    position: "absolute",
+    top: 0,
+    right: 0,
+    bottom: 0,
+    left: 0,
+    alignItems: "center",
+    justifyContent: "center",
   },
   iconTile: {
     width: 44,
@@ -83,5 +129,5 @@ const styles = StyleSheet.create({
     justifyContent: "center",
     backgroundColor: palette.white,
   },
-  name: { fontSize: 16, lineHeight: 21, fontWeight: "700" },
+  name: { color: palette.ink, fontSize: 16, lineHeight: 21, fontWeight: "700" },
 });

@@ -34,3 +34,8 @@ export function directoryLayout(
     sideMargin: width < NARROW_WINDOW ? 12 : 20,
   };
 }
+
+/** A card's photo stays within about half the window's height, however wide the card is. */
+export function cardPhotoMaxHeight(windowHeight: number): number {
+  return Math.max(160, Math.round(windowHeight * 0.45));
+}
