@@ -1,5 +1,11 @@
 import { act, fireEvent, render, screen, waitFor } from "@testing-library/react-native";
-import { RefreshControl, StyleSheet, type StyleProp, type TextStyle } from "react-native";
+import {
+  RefreshControl,
+  StyleSheet,
+  type RefreshControlProps,
+  type StyleProp,
+  type TextStyle,
+} from "react-native";
 
 import type { JobItem } from "../../api";
 import { palette } from "../../ui";
@@ -106,7 +112,8 @@ describe("the list", () => {
   it("reloads when pulled down", async () => {
     const { client } = renderJobs([job(4)]);
     await screen.findByText("REQUEST #4");
-    await act(async () => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
+    const { onRefresh } = screen.UNSAFE_getByType(RefreshControl).props as RefreshControlProps;
+    await act(async () => onRefresh?.());
     await idle();
     expect(client.jobs).toHaveBeenCalledTimes(2);
   });
