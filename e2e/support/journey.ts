@@ -4,7 +4,7 @@ import { join } from "node:path";
 
 import type { APIRequestContext, Browser, BrowserContext, Page } from "playwright-core";
 
-import { startDevApi, type DevApi } from "../../dev-api/src";
+import { startDevApi, type DevApi, type RegistrationMode } from "../../dev-api/src";
 import { launchBrowser } from "./browser";
 import { BUILD_FAILED_FLAG, REPO_ROOT, WEB_DIR } from "./webExport";
 
@@ -30,8 +30,14 @@ export interface Journey {
   close: () => Promise<void>;
 }
 
+/** How the journey's stand-in is set up beyond its defaults. */
+export interface JourneyOptions {
+  /** How accounts are created (the stand-in's own default when not given). */
+  registration?: RegistrationMode;
+}
+
 /** A fresh stand-in (free port, memory database, throwaway data folder) and a phone-sized page. */
-async function startJourney(): Promise<Journey> {
+async function startJourney(options: JourneyOptions): Promise<Journey> {
   if (process.env[BUILD_FAILED_FLAG]) {
     throw new Error("The web export could not be built; see `npm run web:export`.");
   }
@@ -53,6 +59,7 @@ async function startJourney(): Promise<Journey> {
       webDir: WEB_DIR,
       demoPassword: JOURNEY_PASSWORD,
       log: () => undefined,
+      ...(options.registration ? { registration: options.registration } : {}),
     });
     browser = await launchBrowser();
     // The stand-in's certificate is signed by a throwaway local authority.
@@ -92,10 +99,10 @@ async function startJourney(): Promise<Journey> {
  * Starts a journey before a file's tests and closes it after them. The getter fails the test
  * it is called in when the journey did not start.
  */
-export function useJourney(): () => Journey {
+export function useJourney(options: JourneyOptions = {}): () => Journey {
   let journey: Journey | undefined;
   beforeAll(async () => {
-    journey = await startJourney();
+    journey = await startJourney(options);
   });
   afterAll(async () => {
     await journey?.close();

@@ -25,8 +25,6 @@ export function PublishCard({ published, approval, disabled, onChange }: Publish
         </View>
         <Switch
           accessibilityLabel="Publish my service profile"
-          accessibilityState={{ checked: published, disabled }}
-          aria-checked={published}
           value={published}
           disabled={disabled}
           onValueChange={onChange}
