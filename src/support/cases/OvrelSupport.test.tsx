@@ -6,6 +6,30 @@ import { SESSION, supportCase, supportClient, update } from "../testing/supportF
 import { OvrelSupport, type OvrelSupportProps } from "./OvrelSupport";
 import { CONFIRM_TEXT, WITHDRAW_BODY } from "./supportTexts";
 
+interface MockWorkProps {
+  requestId: number;
+  onBack: () => void;
+  onSupport: (draft: SupportDraft) => void;
+}
+
+jest.mock("../../work", () => {
+  const { Pressable, Text, View } =
+    jest.requireActual<typeof import("react-native")>("react-native");
+  return {
+    OvrelWorkDetails: ({ requestId, onBack, onSupport }: MockWorkProps) => (
+      <View>
+        <Text>{`Work details #${requestId}`}</Text>
+        <Pressable accessibilityRole="button" accessibilityLabel="Leave work" onPress={onBack} />
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Get help"
+          onPress={() => onSupport({ kind: "support", requestId })}
+        />
+      </View>
+    ),
+  };
+});
+
 type Client = ReturnType<typeof supportClient>;
 
 function renderSupport(
@@ -304,6 +328,27 @@ describe("an open case", () => {
     expect(await screen.findByRole("button", { name: "Open support case #7" })).toBeTruthy();
     press("Back");
     expect(props.onBack).toHaveBeenCalled();
+  });
+});
+
+describe("the case's work", () => {
+  it("opens the work details, reloads on leaving them and takes a draft sent from them", async () => {
+    const { client } = renderSupport({ cases: [supportCase({ requestId: 12 })] });
+    await openFirstCase();
+    type("Support reply", "Half-written");
+    press("Open case work #12");
+    expect(screen.getByText("Work details #12")).toBeTruthy();
+    press("Leave work");
+    await screen.findByRole("header", { name: "Case #7 · support · in review" });
+    expect(screen.getByLabelText("Support reply").props.value).toBe("");
+    await waitFor(() => expect(client.caseUpdates).toHaveBeenCalledTimes(2));
+    press("Open case work #12");
+    press("Get help");
+    expect(screen.getByRole("header", { name: "support request · Work #12" })).toBeTruthy();
+    expect(screen.getByLabelText("What do you need help with?").props.value).toBe("");
+    press("Back");
+    expect(screen.getByRole("header", { name: "Case #7 · support · in review" })).toBeTruthy();
+    await settled();
   });
 });
 

@@ -15,13 +15,13 @@ import {
   LOAD_FAILED_TEXT,
   type OvrelScrollable,
 } from "../../ui";
+import { OvrelWorkDetails } from "../../work";
 import type { SupportClient } from "../supportClient";
 import type { SupportDraft } from "../supportDraft";
 import { BlockedMembers } from "./BlockedMembers";
 import { CaseCard } from "./CaseCard";
 import { caseClosed } from "./caseLabels";
 import { CaseUpdate } from "./CaseUpdate";
-import { CaseWork } from "./CaseWork";
 import { OpenCaseCard } from "./OpenCaseCard";
 import { ReplyForm, type StaffStatus } from "./ReplyForm";
 import { SupportDraftView } from "./SupportDraftView";
@@ -216,7 +216,8 @@ export function OvrelSupport({
 
   if (openWork !== undefined) {
     return (
-      <CaseWork
+      <OvrelWorkDetails
+        client={client}
         session={session}
         requestId={openWork}
         admin={admin}

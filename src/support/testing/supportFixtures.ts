@@ -26,6 +26,8 @@ export function update(overrides: Partial<WorkUpdate> = {}): WorkUpdate {
   };
 }
 
+const never = () => new Promise<never>(() => undefined);
+
 type Mocked<T> = { [K in keyof T]: jest.Mock };
 
 /** A support client answering with one case by default and no blocks. */
@@ -39,6 +41,12 @@ export function supportClient(cases: SupportCase[] = [supportCase()]): Mocked<Su
     blockMember: jest.fn(() => Promise.resolve()),
     adminAction: jest.fn(() => Promise.resolve()),
     adminDispatch: jest.fn(() => Promise.resolve()),
+    work: jest.fn(never),
+    postWork: jest.fn(never),
+    moderateWorkNote: jest.fn(never),
+    requestPhoto: jest.fn(never),
+    moderateRequestPhoto: jest.fn(never),
+    readConversation: jest.fn(never),
   };
 }
 
