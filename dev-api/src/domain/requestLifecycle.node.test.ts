@@ -8,7 +8,7 @@ import {
   type LifecycleStep,
 } from "./requestLifecycle";
 
-const STATES: Record<string, LifecycleState> = {
+const STATES = {
   new: { status: "new", assignment: null },
   offered: { status: "assigned", assignment: "offered" },
   accepted: { status: "assigned", assignment: "accepted" },
@@ -16,7 +16,7 @@ const STATES: Record<string, LifecycleState> = {
   reviewing: { status: "in_progress", assignment: "completion_requested" },
   completed: { status: "completed", assignment: "completed" },
   cancelled: { status: "cancelled", assignment: null },
-};
+} satisfies Record<string, LifecycleState>;
 type StateName = keyof typeof STATES;
 
 /** What each step does from each state: the state and event it leads to, or the refusal code. */
@@ -106,10 +106,10 @@ it.each(cases)("from %s, %s gives %s", (name, step, expected) => {
 });
 
 it("closes the previous assignment on a decline and a reassignment", () => {
-  expect(lifecycleMove(STATES.accepted as LifecycleState, "decline").closes).toBe("declined");
-  const moved = lifecycleMove(STATES.offered as LifecycleState, "assign");
+  expect(lifecycleMove(STATES.accepted, "decline").closes).toBe("declined");
+  const moved = lifecycleMove(STATES.offered, "assign");
   expect([moved.opens, moved.closes]).toEqual([true, "replaced"]);
-  const first = lifecycleMove(STATES.new as LifecycleState, "assign");
+  const first = lifecycleMove(STATES.new, "assign");
   expect([first.opens, first.closes]).toEqual([true, undefined]);
 });
 
