@@ -1,5 +1,6 @@
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
+import { get } from "node:https";
 import { join } from "node:path";
 
 import {
@@ -164,7 +165,24 @@ describe("information pages and the web build", () => {
   });
 
   it("answers only for local host names", async () => {
-    const answer = await api.raw("/api/v1/islands", { headers: { host: "ovrel.example" } });
-    expect(answer.status).toBe(421);
+    // fetch never sends another Host header, so this one request is made by hand.
+    const status = await new Promise<number | undefined>((resolve, reject) => {
+      const sent = get(
+        {
+          host: "127.0.0.1",
+          port: api.port,
+          path: "/api/v1/islands",
+          ca: api.ca,
+          servername: "localhost",
+          headers: { host: "ovrel.example" },
+        },
+        (answer) => {
+          answer.resume();
+          resolve(answer.statusCode);
+        },
+      );
+      sent.on("error", reject);
+    });
+    expect(status).toBe(421);
   });
 });

@@ -1,4 +1,6 @@
-import { encodeJpeg, type Rgb } from "./encodeJpeg";
+import { encode } from "jpeg-js";
+
+type Rgb = readonly [number, number, number];
 
 const made = new Map<string, Buffer>();
 
@@ -16,21 +18,19 @@ function drawPhoto(from: string, to: string, width: number, height: number): Buf
   const a = hex(from);
   const b = hex(to);
   const sun = { x: width * 0.72, y: height * 0.3, r: Math.min(width, height) * 0.22 };
-  return encodeJpeg(
-    {
-      width,
-      height,
-      pixel: (x, y) => {
-        const t = (x / width + y / height) / 2;
-        const base = mix(a, b, t);
-        const distance = Math.hypot(x - sun.x, y - sun.y);
-        const glow = Math.max(0, 1 - distance / sun.r);
-        const horizon = y > height * 0.68 ? 0.18 : 0;
-        return mix(mix(base, [255, 255, 255], glow * 0.75), [16, 32, 28], horizon);
-      },
-    },
-    80,
-  );
+  const data = Buffer.alloc(width * height * 4, 255);
+  for (let y = 0; y < height; y += 1) {
+    for (let x = 0; x < width; x += 1) {
+      const t = (x / width + y / height) / 2;
+      const base = mix(a, b, t);
+      const distance = Math.hypot(x - sun.x, y - sun.y);
+      const glow = Math.max(0, 1 - distance / sun.r);
+      const horizon = y > height * 0.68 ? 0.18 : 0;
+      const colour = mix(mix(base, [255, 255, 255], glow * 0.75), [16, 32, 28], horizon);
+      data.set(colour.map(Math.round), (y * width + x) * 4);
+    }
+  }
+  return encode({ data, width, height }, 80).data;
 }
 
 function hex(colour: string): Rgb {

@@ -1,6 +1,11 @@
 export { NO_CHOICES, PROVIDER_PROFILE } from "./bodies";
-export { httpsFetch, type FetchLike } from "./httpsFetch";
-export { TEST_PASSWORD, startTestApi, type TestApi } from "./testApi";
+export {
+  TEST_PASSWORD,
+  startTestApi,
+  trustingFetch,
+  type FetchLike,
+  type TestApi,
+} from "./testApi";
 export {
   NATIVE,
   STATE,

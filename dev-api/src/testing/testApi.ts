@@ -2,10 +2,31 @@ import { mkdtempSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 
+import { Agent, fetch as undiciFetch } from "undici";
+
 import { startDevApi, type DevApi, type DevApiOptions } from "../startDevApi";
-import { httpsFetch, type FetchLike } from "./httpsFetch";
 
 export const TEST_PASSWORD = "Test-Demo-Password-42!";
+
+/** The `fetch` the app is given: the tests pass one that reaches the stand-in over HTTPS. */
+export type FetchLike = (input: string, init?: RequestInit) => Promise<Response>;
+
+/**
+ * undici's fetch with an agent that trusts only the stand-in's local certificate authority, so that
+ * tests use the same HTTPS-only client settings as the app. "localhost" is the loopback address the
+ * stand-in listens on.
+ */
+export function trustingFetch(ca: string): { fetch: FetchLike; agent: Agent } {
+  const agent = new Agent({
+    connect: {
+      ca,
+      lookup: (_host, _options, callback) => callback(null, [{ address: "127.0.0.1", family: 4 }]),
+    },
+  });
+  const client = (input: string, init: RequestInit = {}) =>
+    undiciFetch(input, { ...(init as object), dispatcher: agent }) as unknown as Promise<Response>;
+  return { fetch: client, agent };
+}
 
 export interface TestApi extends DevApi {
   fetch: FetchLike;
@@ -31,7 +52,7 @@ export async function startTestApi(options: DevApiOptions = {}): Promise<TestApi
     log: () => undefined,
     ...options,
   });
-  const client = httpsFetch(api.ca);
+  const { fetch: client, agent } = trustingFetch(api.ca);
   const raw = (path: string, init: RequestInit) => client(`${api.origin}${path}`, init);
   return {
     ...api,
@@ -53,6 +74,7 @@ export async function startTestApi(options: DevApiOptions = {}): Promise<TestApi
       };
     },
     close: async () => {
+      await agent.close();
       await api.close();
       rmSync(dataDir, { recursive: true, force: true });
     },
