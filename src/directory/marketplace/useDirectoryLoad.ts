@@ -1,7 +1,7 @@
-import { useCallback, useEffect, useRef, useState } from "react";
+import { useCallback, useMemo, useRef, useState } from "react";
 
 import type { CatalogPage, IslandRecord, Session } from "../../api";
-import { asError, useInputsChanged, useLatest } from "../../ui";
+import { asError, useAbortableLoad, useInputsChanged, useLatest } from "../../ui";
 import type { DirectoryClient } from "../directoryClients";
 import { catalogQuery } from "./directoryFilters";
 
@@ -57,8 +57,7 @@ export function useDirectoryLoad(input: DirectoryLoadInput) {
       client !== undefined,
     ),
   );
-  const generation = useRef(0);
-  const further = useRef<AbortController | undefined>(undefined);
+  const further = useRef<AbortSignal | undefined>(undefined);
   const onAuthFailure = useLatest(input.onAuthFailure);
 
   const inputs = [
@@ -74,25 +73,27 @@ export function useDirectoryLoad(input: DirectoryLoadInput) {
   ];
   if (useInputsChanged(inputs)) setShown((current) => startOfLoad(current, client !== undefined));
 
-  useEffect(() => {
-    const controller = new AbortController();
-    const { signal } = controller;
-    generation.current += 1;
-    further.current?.abort();
-    if (!client) return () => controller.abort();
-    const query = catalogQuery({ island, service, hub }, appliedSearch, savedList, savedOnly);
-    const page =
-      savedOnly && savedList === ""
-        ? Promise.resolve(EMPTY_PAGE)
-        : client.catalog(signal, query, session);
-    Promise.all([page, client.islands(signal)]).then(
-      ([catalog, islands]) => {
-        if (signal.aborted) return;
-        setShown((current) => ({ ...current, catalog, islands, refreshing: false }));
-      },
-      (failure: unknown) => {
-        if (signal.aborted) return;
-        onAuthFailure.current(asError(failure, DIRECTORY_LOAD_FAILURE));
+  const query = useMemo(
+    () => catalogQuery({ island, service, hub }, appliedSearch, savedList, savedOnly),
+    [island, service, hub, appliedSearch, savedList, savedOnly],
+  );
+  const { followUp } = useAbortableLoad(
+    inputs,
+    (signal) => {
+      if (!client) return Promise.reject(new Error(DIRECTORY_NOT_CONFIGURED));
+      const page =
+        savedOnly && savedList === ""
+          ? Promise.resolve(EMPTY_PAGE)
+          : client.catalog(signal, query, session);
+      return Promise.all([page, client.islands(signal)]);
+    },
+    {
+      enabled: client !== undefined,
+      failureText: DIRECTORY_LOAD_FAILURE,
+      onLoaded: ([catalog, islands]) =>
+        setShown((current) => ({ ...current, catalog, islands, refreshing: false })),
+      onFailure: (error) => {
+        onAuthFailure.current(error);
         setShown((current) => ({
           ...current,
           catalog: EMPTY_PAGE,
@@ -100,27 +101,7 @@ export function useDirectoryLoad(input: DirectoryLoadInput) {
           message: DIRECTORY_LOAD_FAILURE,
         }));
       },
-    );
-    return () => controller.abort();
-  }, [
-    client,
-    session,
-    savedOnly,
-    savedList,
-    island,
-    service,
-    hub,
-    appliedSearch,
-    reload,
-    onAuthFailure,
-  ]);
-
-  useEffect(
-    () => () => {
-      generation.current += 1;
-      further.current?.abort();
     },
-    [],
   );
 
   const cursor = shown.catalog.nextBefore;
@@ -128,17 +109,16 @@ export function useDirectoryLoad(input: DirectoryLoadInput) {
   const loadMore = useCallback(() => {
     if (!client || cursor === undefined || refreshing) return;
     // Two presses in one frame both see the old state; the open request is the guard.
-    if (further.current !== undefined && !further.current.signal.aborted) return;
+    if (further.current !== undefined && !further.current.aborted) return;
     setShown((current) => ({ ...current, refreshing: true }));
-    const noted = generation.current;
-    const controller = new AbortController();
-    further.current = controller;
+    // Aborted as soon as the filters load anew or the screen closes.
+    const signal = followUp();
+    further.current = signal;
     const current = () => {
-      if (further.current === controller) further.current = undefined;
-      return generation.current === noted;
+      if (further.current === signal) further.current = undefined;
+      return !signal.aborted;
     };
-    const query = catalogQuery({ island, service, hub }, appliedSearch, savedList, savedOnly);
-    client.catalog(controller.signal, { ...query, before: cursor }, session).then(
+    client.catalog(signal, { ...query, before: cursor }, session).then(
       (page) => {
         if (!current()) return;
         setShown((before) => ({
@@ -153,19 +133,7 @@ export function useDirectoryLoad(input: DirectoryLoadInput) {
         setShown((before) => ({ ...before, refreshing: false, message: DIRECTORY_MORE_FAILURE }));
       },
     );
-  }, [
-    client,
-    cursor,
-    refreshing,
-    session,
-    savedOnly,
-    savedList,
-    island,
-    service,
-    hub,
-    appliedSearch,
-    onAuthFailure,
-  ]);
+  }, [client, cursor, refreshing, session, query, followUp, onAuthFailure]);
 
   return { ...shown, loadMore };
 }

@@ -1,8 +1,10 @@
-import { useEffect, useState } from "react";
+import { useState } from "react";
 
-import { READ_FAILURE, type ProviderRecord, type ServiceCategory, type Session } from "../../api";
-import { asError, useInputsChanged, useLatest } from "../../ui";
+import { READ_FAILURE, type ServiceCategory, type Session } from "../../api";
+import { useAbortableLoad, useInputsChanged } from "../../ui";
 import type { ProfileClient } from "../directoryClients";
+
+const NO_CATEGORIES: ServiceCategory[] = [];
 
 /**
  * One provider and the service categories, loaded together, with the screen's message
@@ -16,33 +18,32 @@ export function useProviderProfile(input: {
   onAuthFailure: (error: Error) => void;
 }) {
   const { client, session, providerId, reload } = input;
-  const [provider, setProvider] = useState<ProviderRecord | undefined>(undefined);
-  const [categories, setCategories] = useState<ServiceCategory[]>([]);
   const [chosen, setChosen] = useState<number | undefined>(undefined);
   const [message, setMessage] = useState("");
-  const onAuthFailure = useLatest(input.onAuthFailure);
+  const inputs = [client, session, providerId, reload];
 
-  if (useInputsChanged([client, session, providerId, reload])) setMessage("");
+  if (useInputsChanged(inputs)) setMessage("");
 
-  useEffect(() => {
-    const controller = new AbortController();
-    const { signal } = controller;
-    Promise.all([client.provider(providerId, signal, session), client.categories(signal)]).then(
-      ([record, list]) => {
-        if (signal.aborted) return;
-        setProvider(record);
-        setChosen(record.categoryIds?.[0]);
-        setCategories(list);
-      },
-      (failure: unknown) => {
-        if (signal.aborted) return;
-        const error = asError(failure, READ_FAILURE);
+  const { value } = useAbortableLoad(
+    inputs,
+    (signal) =>
+      Promise.all([client.provider(providerId, signal, session), client.categories(signal)]),
+    {
+      failureText: READ_FAILURE,
+      onLoaded: ([record]) => setChosen(record.categoryIds?.[0]),
+      onFailure: (error) => {
         setMessage(error.message || READ_FAILURE);
-        onAuthFailure.current(error);
+        input.onAuthFailure(error);
       },
-    );
-    return () => controller.abort();
-  }, [client, session, providerId, reload, onAuthFailure]);
+    },
+  );
 
-  return { provider, categories, chosen, setChosen, message, setMessage };
+  return {
+    provider: value?.[0],
+    categories: value?.[1] ?? NO_CATEGORIES,
+    chosen,
+    setChosen,
+    message,
+    setMessage,
+  };
 }
