@@ -1,6 +1,6 @@
 import type { OvrelClient, Session, SupportDraft } from "../api";
+import { OvrelWorkDetails } from "../work";
 import { AdminConsole } from "./console/AdminConsole";
-import { AdminWorkDetails } from "./console/AdminWorkDetails";
 import { useAdminConsole } from "./console/useAdminConsole";
 import { OvrelDeletionReview } from "./deletionReview";
 
@@ -29,10 +29,11 @@ export function OvrelAdmin({ client, session, onBack, onAuthFailure, onSupport }
   }
   if (state.openWork !== undefined) {
     return (
-      <AdminWorkDetails
+      <OvrelWorkDetails
         client={client}
         session={session}
         requestId={state.openWork}
+        admin
         onBack={state.closeScreen}
         onSupport={onSupport}
         onAuthFailure={onAuthFailure}

@@ -347,7 +347,9 @@ describe("screens that replace the console", () => {
     await settled();
     fireEvent.press(button("Manage record"));
     fireEvent.press(button("Review work #12"));
-    expect(screen.getByText("Work details")).toBeTruthy();
+    await screen.findByText("Fix the gate");
+    expect(screen.getByRole("header", { name: "Work #12" })).toBeTruthy();
+    expect(client.work).toHaveBeenCalledWith(SESSION, 12, undefined, true, expect.any(AbortSignal));
     expect(screen.queryByText("Administration")).toBeNull();
     const calls = client.adminPage.mock.calls.length;
     fireEvent.press(button("Back"));

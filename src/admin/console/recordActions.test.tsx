@@ -191,7 +191,7 @@ describe("every action of the section table sends its exact body", () => {
   it("Review deletion and Review work open their screens without calling the service", async () => {
     const { client } = await openRecord("requests", record({ id: 3, status: "new" }));
     fireEvent.press(button("Review work #3"));
-    expect(screen.getByText("Work details")).toBeTruthy();
+    expect(await screen.findByRole("header", { name: "Work #3" })).toBeTruthy();
     expect(client.adminDispatch).not.toHaveBeenCalled();
   });
 });

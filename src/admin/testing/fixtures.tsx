@@ -9,6 +9,7 @@ import type {
   ProviderRecord,
   RegistrationInfo,
   Session,
+  WorkRecord,
 } from "../../api";
 import { OvrelAdmin, type OvrelAdminProps } from "../OvrelAdmin";
 
@@ -57,6 +58,27 @@ export function catalogPage(providers: ProviderRecord[], nextBefore?: number): C
 const PUBLIC: RegistrationInfo = { accessMode: "public_verified", canonicalRegistration: true };
 export const PRIVATE: RegistrationInfo = { accessMode: "private", canonicalRegistration: false };
 
+export function workRecord(id: number): WorkRecord {
+  return {
+    request: {
+      id,
+      status: "assigned",
+      description: "Fix the gate",
+      preferredTime: "",
+      islandId: "north",
+      category: "Repairs",
+      providerName: "Ana Reyes",
+    },
+    photoSlots: [],
+    hiddenPhotoSlots: [],
+    role: "admin",
+    assignmentStatus: "offered",
+    canPost: true,
+    items: [],
+    events: [],
+  };
+}
+
 /** The operations the console calls, each a mock; pages answer empty unless a test says. */
 export function fakeAdminClient() {
   return {
@@ -85,6 +107,10 @@ export function fakeAdminClient() {
     catalog: jest.fn<Promise<CatalogPage>, Parameters<OvrelClient["catalog"]>>(() =>
       Promise.resolve(catalogPage([])),
     ),
+    // The staff work details opened from a request.
+    work: jest.fn<Promise<WorkRecord>, Parameters<OvrelClient["work"]>>((_session, requestId) =>
+      Promise.resolve(workRecord(requestId)),
+    ),
   };
 }
 
@@ -98,7 +124,7 @@ export function renderAdmin(
   const client = fakeAdminClient();
   setUp(client);
   const props: OvrelAdminProps = {
-    // The console calls only the operations above; the screens it opens are placeholders here.
+    // The console and the work details call only the operations above.
     client: client as unknown as OvrelClient,
     session: SESSION,
     onBack: jest.fn(),
