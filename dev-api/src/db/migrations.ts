@@ -168,4 +168,34 @@ export const MIGRATIONS: readonly Migration[] = [
   );
   `,
   },
+  {
+    name: "administration: feature grants, test access, directory visibility, invitation terms",
+    sql: `
+  CREATE TABLE feature_grants (
+    user_id INTEGER NOT NULL REFERENCES users(id),
+    feature TEXT NOT NULL CHECK (feature IN ('job_pool')),
+    granted_by INTEGER NOT NULL REFERENCES users(id),
+    granted_at INTEGER NOT NULL,
+    PRIMARY KEY (user_id, feature)
+  );
+  CREATE TABLE test_access (
+    user_id INTEGER PRIMARY KEY REFERENCES users(id),
+    enabled INTEGER NOT NULL CHECK (enabled IN (0, 1)),
+    changed_by INTEGER NOT NULL REFERENCES users(id),
+    changed_at INTEGER NOT NULL
+  );
+  CREATE TABLE directory_visibility (
+    provider_id INTEGER PRIMARY KEY REFERENCES providers(id),
+    hidden_by INTEGER NOT NULL REFERENCES users(id),
+    hidden_at INTEGER NOT NULL
+  );
+  CREATE TABLE invitation_terms (
+    code_hash TEXT PRIMARY KEY REFERENCES invitations(code_hash),
+    created_by INTEGER NOT NULL REFERENCES users(id),
+    created_at INTEGER NOT NULL,
+    expires_at INTEGER NOT NULL,
+    revoked_at INTEGER
+  );
+  `,
+  },
 ];
