@@ -3,6 +3,7 @@ import { hashPasswordSync, sha256Hex } from "../security";
 import type { RegistrationMode } from "../settings";
 import { BREVANTA_NOTICE_VERSION, ovrelPolicyVersion } from "../domain";
 import type { Db } from "./database";
+import { seedRequests } from "./seedRequests";
 import {
   CATEGORIES,
   HUBS,
@@ -185,6 +186,7 @@ export function seedDatabase(db: Db, options: SeedOptions): void {
       sha256Hex(options.invitationCode),
       25,
     );
+    seedRequests(db, options.now);
   });
   seed();
 }

@@ -1,5 +1,6 @@
 import type { Db } from "../db";
 import { catalogRepository } from "./catalog";
+import { requestsRepository } from "./requests";
 import { retryKeysRepository } from "./retryKeys";
 import { savedRepository } from "./saved";
 import { sessionsRepository } from "./sessions";
@@ -14,6 +15,13 @@ export type {
   ProviderRow,
   Review,
 } from "./catalog";
+export type {
+  NewRequestRow,
+  OwnRequestRow,
+  RequestRow,
+  RequestStatus,
+  RequestsRepository,
+} from "./requests";
 export type { SessionsRepository } from "./sessions";
 export type {
   AuthMode,
@@ -38,6 +46,7 @@ export function openRepositories(db: Db) {
     catalog: catalogRepository(db),
     saved: savedRepository(db),
     retryKeys: retryKeysRepository(db),
+    requests: requestsRepository(db),
   };
 }
 

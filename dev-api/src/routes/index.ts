@@ -8,6 +8,7 @@ import { memberRoutes } from "./member";
 import { nativeRoutes } from "./native";
 import { profileRoutes } from "./profile";
 import { registrationRoutes } from "./registration";
+import { requestRoutes } from "./requests";
 import { savedRoutes } from "./saved";
 import { tokenRoutes } from "./tokens";
 
@@ -19,6 +20,7 @@ export const API_ROUTES: readonly RouteFile<Services>[] = [
   memberRoutes,
   profileRoutes,
   savedRoutes,
+  requestRoutes,
   registrationRoutes,
   nativeRoutes,
   tokenRoutes,

@@ -1,0 +1,19 @@
+import { decodeBase64, jpegSize } from "../jpeg";
+
+/** As the app prepares them: at most three JPEGs of 256 KB and 1280 pixels a side. */
+export const REQUEST_PHOTO_LIMIT = 3;
+export const REQUEST_PHOTO_MAX_BYTES = 262_144;
+export const REQUEST_PHOTO_TEXT_LIMIT = 349_528;
+export const REQUEST_PHOTO_MAX_SIDE = 1280;
+
+/** The JPEG bytes of a request photo text, or nothing when it is not a real JPEG within the limits. */
+export function requestPhotoBytes(text: string): Buffer | undefined {
+  if (text.length > REQUEST_PHOTO_TEXT_LIMIT || !text.startsWith("/9j/")) return undefined;
+  const data = decodeBase64(text);
+  if (data === undefined || data.length > REQUEST_PHOTO_MAX_BYTES) return undefined;
+  const size = jpegSize(data);
+  if (size === undefined) return undefined;
+  return size.width <= REQUEST_PHOTO_MAX_SIDE && size.height <= REQUEST_PHOTO_MAX_SIDE
+    ? data
+    : undefined;
+}

@@ -1,0 +1,221 @@
+import {
+  REQUEST_PHOTO_LIMIT,
+  REQUEST_PHOTO_TEXT_LIMIT,
+  requestPhotoBytes,
+  withRetryKey,
+} from "../domain";
+import {
+  Choice,
+  Id,
+  Text,
+  Type,
+  badRequest,
+  conflict,
+  notFound,
+  type App,
+  type Static,
+} from "../http";
+import type { OwnRequestRow, RequestRow, RequestStatus } from "../repositories";
+import type { Services } from "../services";
+import { EMPTY_BODY, memberOf, signedIn } from "./member";
+
+export const REQUEST_PAGE_SIZE = 25;
+
+const PhotoText = () => Type.Optional(Type.String({ maxLength: REQUEST_PHOTO_TEXT_LIMIT }));
+
+/** What the app's composer sends, in its own field order. */
+const NewRequestBody = Type.Object({
+  category_id: Id(),
+  island_id: Text({ min: 1, max: 50 }),
+  description: Text({ min: 10, max: 2000, trim: true, multiline: true }),
+  preferred_time: Text({ max: 80, trim: true }),
+  requested_vendor_id: Type.Optional(Id()),
+  photo_1: PhotoText(),
+  photo_2: PhotoText(),
+  photo_3: PhotoText(),
+  location_label: Type.Optional(Text({ min: 1, max: 200, trim: true })),
+  // Three decimals, as the app writes a rounded pin; the ranges are checked below.
+  location_latitude: Type.Optional(Type.String({ pattern: /^-?\d{1,2}\.\d{3}$/.source })),
+  location_longitude: Type.Optional(Type.String({ pattern: /^-?\d{1,3}\.\d{3}$/.source })),
+  location_accuracy_m: Type.Optional(Type.String({ pattern: /^[1-9]\d{2,5}$/.source })),
+  idempotency_key: Type.String({ maxLength: 128 }),
+});
+
+type NewRequestFields = Static<typeof NewRequestBody>;
+
+const ListQuery = Type.Object({
+  before: Type.Optional(Id()),
+  status: Type.Optional(Choice("active", "completed", "cancelled")),
+});
+
+const RequestParams = Type.Object({ id: Id() });
+
+const RatingBody = Type.Object({
+  stars: Type.Integer({ minimum: 1, maximum: 5 }),
+  comment: Text({ max: 1000, multiline: true }),
+});
+
+const FILTERS: Record<"active" | "completed" | "cancelled", readonly RequestStatus[]> = {
+  active: ["new", "assigned", "in_progress"],
+  completed: ["completed"],
+  cancelled: ["cancelled"],
+};
+
+/** The photos in slot order; a later slot without the ones before it is refused. */
+function photosOf(body: NewRequestFields): Buffer[] {
+  const texts = [body.photo_1, body.photo_2, body.photo_3];
+  const photos: Buffer[] = [];
+  texts.forEach((text, index) => {
+    const field = `photo_${index + 1}`;
+    if (text === undefined) return;
+    if (photos.length !== index || photos.length >= REQUEST_PHOTO_LIMIT) {
+      throw badRequest("invalid_field", field);
+    }
+    const data = requestPhotoBytes(text);
+    if (data === undefined) throw badRequest("invalid_photo", field);
+    photos.push(data);
+  });
+  return photos;
+}
+
+/** The label and, together or not at all, a pin within the ranges the app allows. */
+function locationOf(body: NewRequestFields) {
+  const label = body.location_label?.trim() ?? "";
+  const given = [body.location_latitude, body.location_longitude, body.location_accuracy_m];
+  if (given.every((value) => value === undefined)) return { label };
+  if (given.some((value) => value === undefined)) {
+    throw badRequest("invalid_field", "location_latitude");
+  }
+  const latitude = Number(body.location_latitude);
+  const longitude = Number(body.location_longitude);
+  const accuracyM = Number(body.location_accuracy_m);
+  if (Math.abs(latitude) > 90) throw badRequest("invalid_field", "location_latitude");
+  if (Math.abs(longitude) > 180) throw badRequest("invalid_field", "location_longitude");
+  if (accuracyM < 100 || accuracyM > 100_000) {
+    throw badRequest("invalid_field", "location_accuracy_m");
+  }
+  return { label, latitude, longitude, accuracyM };
+}
+
+function itemJson(row: OwnRequestRow) {
+  return {
+    id: row.id,
+    description: row.description,
+    priority: row.priority,
+    status: row.status,
+    created_at: new Date(row.created_at).toISOString(),
+    preferred_time: row.preferred_time,
+    category: row.category,
+    ...(row.assigned_vendor_id === null ? {} : { assigned_vendor_id: row.assigned_vendor_id }),
+    ...(row.requested_vendor_id === null ? {} : { requested_vendor_id: row.requested_vendor_id }),
+    rated: row.rated === 1,
+  };
+}
+
+/** A customer's own requests: list, send, cancel and rate. */
+export function requestRoutes(app: App, services: Services): void {
+  const onRequest = signedIn(services);
+  const { requests, catalog } = services.repos;
+
+  /** The member's own request; anyone else's reads as missing. */
+  const ownRequest = (id: number, userId: number): RequestRow => {
+    const row = requests.byId(id);
+    if (row === undefined || row.user_id !== userId) throw notFound();
+    return row;
+  };
+
+  app.get(
+    "/api/v1/mobile/requests",
+    { onRequest, schema: { querystring: ListQuery } },
+    (request) => {
+      const { user } = memberOf(request);
+      const { before, status } = request.query;
+      const rows = requests.page(
+        user.id,
+        before,
+        status === undefined ? undefined : FILTERS[status],
+        REQUEST_PAGE_SIZE + 1,
+      );
+      const shown = rows.slice(0, REQUEST_PAGE_SIZE);
+      const last = shown.at(-1);
+      return {
+        ok: true,
+        requests: shown.map(itemJson),
+        ...(rows.length > REQUEST_PAGE_SIZE && last ? { next_before: last.id } : {}),
+      };
+    },
+  );
+
+  app.post(
+    "/api/v1/mobile/requests",
+    { onRequest, schema: { body: NewRequestBody } },
+    (request) => {
+      const { user } = memberOf(request);
+      const { idempotency_key: key, ...rest } = request.body;
+      return withRetryKey(
+        services.repos,
+        { userId: user.id, scope: "createRequest", key, body: rest },
+        services.now(),
+        () => {
+          const body = request.body;
+          if (!catalog.categoryExists(body.category_id)) {
+            throw badRequest("invalid_field", "category_id");
+          }
+          if (!catalog.islandExists(body.island_id)) throw badRequest("invalid_field", "island_id");
+          const vendor = body.requested_vendor_id;
+          if (vendor !== undefined && requests.requestableVendor(vendor) === undefined) {
+            throw badRequest("invalid_field", "requested_vendor_id");
+          }
+          const photos = photosOf(body);
+          const id = requests.create(
+            {
+              userId: user.id,
+              categoryId: body.category_id,
+              islandId: body.island_id,
+              description: body.description.trim(),
+              preferredTime: body.preferred_time.trim(),
+              requestedVendorId: vendor ?? null,
+              location: locationOf(body),
+              now: services.now(),
+            },
+            photos,
+          );
+          return { ok: true, id };
+        },
+      );
+    },
+  );
+
+  app.post(
+    "/api/v1/mobile/requests/:id/cancel",
+    { onRequest, schema: { params: RequestParams, ...EMPTY_BODY } },
+    (request) => {
+      const { user } = memberOf(request);
+      const { id } = request.params;
+      services.repos.transaction(() => {
+        ownRequest(id, user.id);
+        if (!requests.cancel(id, services.now())) throw conflict("request_not_cancellable");
+      });
+      return { ok: true, status: "cancelled" };
+    },
+  );
+
+  app.post(
+    "/api/v1/mobile/requests/:id/rating",
+    { onRequest, schema: { params: RequestParams, body: RatingBody } },
+    (request) => {
+      const { user } = memberOf(request);
+      const { id } = request.params;
+      const { stars, comment } = request.body;
+      services.repos.transaction(() => {
+        const row = ownRequest(id, user.id);
+        if (row.status !== "completed" || row.assigned_vendor_id === null) {
+          throw conflict("request_not_rateable");
+        }
+        if (requests.isRated(id)) throw conflict("request_already_rated");
+        requests.rate(id, row.assigned_vendor_id, stars, comment.trim(), services.now());
+      });
+      return { ok: true, moderation: "pending" };
+    },
+  );
+}
