@@ -4,6 +4,7 @@ import { join } from "node:path";
 import { ensureCertificate } from "./certificate";
 import { openDatabase, seedDatabase } from "./db";
 import { Outbox, type OutboxMessage } from "./outbox";
+import { purgeExpired } from "./purge";
 import { openRepositories } from "./repositories";
 import { RateLimiter } from "./security";
 import { buildServer } from "./server";
@@ -27,6 +28,8 @@ export interface DevApiOptions {
   log?: (line: string) => void;
   /** Attempts allowed per window: sign-in per account, sign-in per address, e-mails per key. */
   limits?: { signIn?: number; signInAddress?: number; email?: number };
+  /** How often expired records are deleted; every minute unless given. */
+  purgeEveryMs?: number;
 }
 
 export interface DevApi {
@@ -78,7 +81,12 @@ export async function startDevApi(options: DevApiOptions = {}): Promise<DevApi> 
     https: { key: certificate.key, cert: `${certificate.cert}${certificate.ca}` },
     log,
   });
+  const purge = setInterval(
+    () => purgeExpired(services.repos, now()),
+    options.purgeEveryMs ?? MINUTE,
+  ).unref();
   app.addHook("onClose", (_instance, done) => {
+    clearInterval(purge);
     db.close();
     done();
   });

@@ -46,7 +46,17 @@ export function sessionsRepository(db: Db) {
   const refreshSession = db.prepare<[string], { session_id: string }>(
     "SELECT session_id FROM refresh_tokens WHERE token_hash = ?",
   );
+  const purge = [
+    db.prepare<{ now: number }>("DELETE FROM access_tokens WHERE expires_at <= @now"),
+    db.prepare<{ now: number }>("DELETE FROM refresh_tokens WHERE expires_at <= @now"),
+    // A session ends with its last token.
+    db.prepare<{ now: number }>(
+      `DELETE FROM sessions WHERE id NOT IN (SELECT session_id FROM access_tokens)
+         AND id NOT IN (SELECT session_id FROM refresh_tokens)`,
+    ),
+  ];
   return {
+    purgeExpired: (now: number) => purge.forEach((statement) => statement.run({ now })),
     insert: (id: string, userId: number, kind: "native" | "browser", now: number) =>
       void insert.run(id, userId, kind, now),
     revoke: (id: string, now: number) => void revoke.run(now, id),

@@ -41,6 +41,9 @@ export interface RegistrationRow {
 
 export type EmailPurpose = "verify" | "reset";
 
+/** The browser session a code buys lives 900 seconds. */
+const CODE_KEPT_AFTER_EXPIRY_MS = 900_000;
+
 export function signInRecordsRepository(db: Db) {
   const insertTicket = db.prepare<[string, number, number]>(
     "INSERT INTO sign_in_tickets VALUES (?, ?, ?, NULL)",
@@ -96,7 +99,18 @@ export function signInRecordsRepository(db: Db) {
   const spendEmailToken = db.prepare<[number, string]>(
     "UPDATE email_tokens SET used_at = ? WHERE token_hash = ?",
   );
+  const dropRequest = db.prepare<[string]>("DELETE FROM authorize_requests WHERE request_hash = ?");
+  const purge = ["sign_in_tickets", "authorize_requests", "registrations", "email_tokens"].map(
+    (table) => db.prepare<{ now: number }>(`DELETE FROM ${table} WHERE expires_at <= @now`),
+  );
+  // A spent code is kept while the session it bought may live, so that its reuse still ends that session.
+  purge.push(
+    db.prepare<{ now: number }>(
+      `DELETE FROM authorization_codes WHERE expires_at <= @now - ${CODE_KEPT_AFTER_EXPIRY_MS}`,
+    ),
+  );
   return {
+    purgeExpired: (now: number) => purge.forEach((statement) => statement.run({ now })),
     insertTicket: (hash: string, userId: number, expiresAt: number) =>
       void insertTicket.run(hash, userId, expiresAt),
     ticket: (hash: string) => ticket.get(hash),
@@ -115,6 +129,7 @@ export function signInRecordsRepository(db: Db) {
         expiresAt,
       ),
     request: (hash: string) => request.get(hash),
+    dropRequest: (hash: string) => void dropRequest.run(hash),
     setRequestUser: (hash: string, userId: number) => void requestUser.run(userId, hash),
     spendRequest: (hash: string, now: number) => void spendRequest.run(now, hash),
     insertCode: (hash: string, request: AuthorizeRequestRow, userId: number, expiresAt: number) =>

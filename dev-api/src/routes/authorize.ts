@@ -12,9 +12,10 @@ import {
 } from "../domain";
 import { escapeHtml, notice, page, type App } from "../http";
 import type { AuthMode, AuthorizeRequestRow, UserRow } from "../repositories";
-import { CHALLENGE_SHAPE, TOKEN_SHAPE, newToken, sha256Hex, verifyPassword } from "../security";
+import { CHALLENGE_SHAPE, TOKEN_SHAPE, newToken, sha256Hex } from "../security";
 import type { Services } from "../services";
 import { formOf, single } from "./forms";
+import { checkPassword } from "./passwordCheck";
 
 /**
  * The browser authorization pages of both sign-in modes. They end with the code at
@@ -175,8 +176,13 @@ function applyConsent(services: Services, user: UserRow, form: Map<string, strin
   return ovrelChanged ? NOTICES_CHANGED : "";
 }
 
+/** The pending authorization requests of each address, oldest first, at most `PENDING_LIMIT`. */
+const PENDING_LIMIT = 100;
+type Pending = Map<string, string[]>;
+
 function showAuthorize(
   services: Services,
+  pending: Pending,
   mode: AuthMode,
   request: FastifyRequest,
   reply: FastifyReply,
@@ -205,8 +211,16 @@ function showAuthorize(
     );
   }
   const requestToken = newToken();
+  const hash = sha256Hex(requestToken);
+  // Every page view stores a request: one address may hold only so many, the newest kept.
+  const held = pending.get(request.ip) ?? [];
+  held.push(hash);
+  for (const dropped of held.splice(0, Math.max(0, held.length - PENDING_LIMIT)))
+    services.repos.signIn.dropRequest(dropped);
+  if (pending.size > 10_000) pending.clear();
+  pending.set(request.ip, held);
   services.repos.signIn.insertRequest(
-    sha256Hex(requestToken),
+    hash,
     { mode, challenge: fields.challenge, state: fields.state, redirect_uri: fields.redirectUri },
     services.now() + REQUEST_SECONDS * 1000,
   );
@@ -237,32 +251,25 @@ async function submitAuthorize(
   const step = formBody.get("step");
   if (step === "password") {
     const identifier = (formBody.get("identifier") ?? "").trim().slice(0, 254);
-    const password = (formBody.get("password") ?? "").slice(0, 256);
-    const limits = services.limits;
-    const account = identifier.toLowerCase();
-    if (!limits.signInAddress.take(request.ip) || !limits.signIn.allows(account)) {
+    const check = await checkPassword(services.limits, repos.users, {
+      identifier,
+      password: (formBody.get("password") ?? "").slice(0, 256),
+      address: request.ip,
+    });
+    if (check.kind !== "signedIn") {
+      const limited = check.kind === "limited";
       return passwordPage(
         reply,
         mode,
         requestToken,
-        "Too many attempts. Please wait and try again.",
+        limited
+          ? "Too many attempts. Please wait and try again."
+          : "Check your sign-in details and try again.",
         identifier,
-        429,
+        limited ? 429 : 200,
       );
     }
-    const user = identifier === "" ? undefined : repos.users.byIdentifier(identifier);
-    const matches =
-      password !== "" && (await verifyPassword(password, user?.password_hash ?? null));
-    if (user === undefined || !matches) {
-      limits.signIn.record(account);
-      return passwordPage(
-        reply,
-        mode,
-        requestToken,
-        "Check your sign-in details and try again.",
-        identifier,
-      );
-    }
+    const { user } = check;
     repos.signIn.setRequestUser(requestHash, user.id);
     const needs = requirementsOf(user, services.registration);
     return isComplete(needs)
@@ -296,9 +303,10 @@ async function submitAuthorize(
 }
 
 export function authorizeRoutes(app: App, services: Services): void {
+  const pending: Pending = new Map();
   for (const mode of ["legacy", "brevanta"] as const) {
     app.get(AUTHORIZE_PATHS[mode], (request, reply) =>
-      showAuthorize(services, mode, request, reply),
+      showAuthorize(services, pending, mode, request, reply),
     );
     app.post(AUTHORIZE_PATHS[mode], (request, reply) =>
       submitAuthorize(services, mode, request, reply),

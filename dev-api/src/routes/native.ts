@@ -47,9 +47,9 @@ import {
   s256,
   sameText,
   sha256Hex,
-  verifyPassword,
 } from "../security";
 import type { Services } from "../services";
+import { checkPassword } from "./passwordCheck";
 
 /** The native account endpoints under /api/v1/brevanta/native/. */
 
@@ -157,19 +157,13 @@ export function nativeRoutes(app: App, services: Services): void {
     `${PREFIX}/sign-in`,
     { schema: { body: SignIn }, config: signInRefusal },
     async (request) => {
-      const { identifier, password } = request.body;
-      const account = identifier.trim().toLowerCase();
-      limit("signInAddress", request.ip);
-      const perAccount = services.limits.signIn;
-      if (!perAccount.allows(account)) throw tooManyAttempts(perAccount.retryAfter(account));
-      const user = users.byIdentifier(identifier);
-      const matches = await verifyPassword(password, user?.password_hash ?? null);
-      if (user === undefined || !matches) {
-        // Only failures count against the account, so that its owner is not locked out by use.
-        perAccount.record(account);
-        throw unauthorized("invalid_credentials");
-      }
-      return continueSignIn(user);
+      const check = await checkPassword(services.limits, users, {
+        ...request.body,
+        address: request.ip,
+      });
+      if (check.kind === "limited") throw tooManyAttempts(check.retryAfter);
+      if (check.kind === "refused") throw unauthorized("invalid_credentials");
+      return continueSignIn(check.user);
     },
   );
 

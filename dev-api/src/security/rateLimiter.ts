@@ -10,22 +10,23 @@ export class RateLimiter {
 
   /** Records one attempt; false when the key is already over its limit. */
   take(key: string): boolean {
-    if (!this.allows(key)) return false;
-    this.record(key);
-    return true;
+    return this.reserve(key) !== undefined;
   }
 
-  /** Whether the key may try again, without counting a try. */
-  allows(key: string): boolean {
-    return this.recent(key).length < this.limit;
-  }
-
-  /** Counts one attempt, for limits that count only failures. */
-  record(key: string): void {
+  /**
+   * Counts one attempt before it runs, so that attempts made at once cannot pass the limit
+   * together; the answer gives the attempt back (for limits that count only failures).
+   */
+  reserve(key: string): (() => void) | undefined {
     const recent = this.recent(key);
-    recent.push(this.now());
-    this.attempts.set(key, recent);
-    if (this.attempts.size > 10_000) this.prune(this.now() - this.windowMs);
+    if (recent.length >= this.limit) return undefined;
+    const at = this.now();
+    recent.push(at);
+    if (this.attempts.size > 10_000) this.prune(at - this.windowMs);
+    return () => {
+      const index = recent.indexOf(at);
+      if (index >= 0) recent.splice(index, 1);
+    };
   }
 
   private recent(key: string): number[] {
