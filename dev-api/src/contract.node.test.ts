@@ -274,14 +274,17 @@ describe("native sign-in and the member's account", () => {
       publicEmail: "",
       revision: profile.revision + 1,
     });
+    // The directory keeps the approved content until staff approve the new version.
     const listed = await guest.provider(40);
-    expect(listed).toMatchObject({ islandId: "heron-isle", serviceTags: ["carpentry", "decking"] });
-    expect(listed.publicEmail).toBeUndefined();
+    expect(listed).toMatchObject({
+      islandId: "marrowby",
+      serviceTags: ["carpentry", "repairs", "decking", "kitchens"],
+    });
 
     const photo = seedPhoto("#276557", "#FBE3D8", 64, 64).toString("base64");
     const withPhoto = await client.savePhoto(session, photo);
     expect(withPhoto.photoBase64).toBe(photo);
-    expect((await guest.provider(40)).photoPath).toBe("/api/v1/ovrel/providers/40/photo?v=2");
+    expect((await guest.provider(40)).photoPath).toBe("/api/v1/ovrel/providers/40/photo?v=1");
 
     expect(await client.saved(session)).toEqual([]);
     await client.setSaved(session, 3, true);

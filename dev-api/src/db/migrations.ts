@@ -199,43 +199,16 @@ export const MIGRATIONS: readonly Migration[] = [
   `,
   },
   {
-    name: "service requests, their photos and ratings",
+    name: "service profile versions waiting for staff approval",
     sql: `
-  CREATE TABLE requests (
-    id INTEGER PRIMARY KEY,
-    user_id INTEGER NOT NULL REFERENCES users(id),
-    category_id INTEGER NOT NULL REFERENCES categories(id),
-    island_id TEXT NOT NULL REFERENCES islands(id),
-    description TEXT NOT NULL,
-    preferred_time TEXT NOT NULL DEFAULT '',
-    priority TEXT NOT NULL DEFAULT 'normal',
-    status TEXT NOT NULL DEFAULT 'new'
-      CHECK (status IN ('new', 'assigned', 'in_progress', 'completed', 'cancelled')),
-    requested_vendor_id INTEGER REFERENCES service_profiles(id),
-    assigned_vendor_id INTEGER REFERENCES service_profiles(id),
-    location_label TEXT NOT NULL DEFAULT '',
-    location_latitude REAL,
-    location_longitude REAL,
-    location_accuracy_m INTEGER,
-    created_at INTEGER NOT NULL,
-    updated_at INTEGER NOT NULL
-  );
-  CREATE INDEX requests_by_owner ON requests(user_id, id);
-  CREATE TABLE request_photos (
-    request_id INTEGER NOT NULL REFERENCES requests(id),
-    slot INTEGER NOT NULL CHECK (slot BETWEEN 1 AND 3),
-    photo BLOB NOT NULL,
-    hidden INTEGER NOT NULL DEFAULT 0,
-    PRIMARY KEY (request_id, slot)
-  );
-  CREATE TABLE request_ratings (
-    request_id INTEGER PRIMARY KEY REFERENCES requests(id),
-    vendor_id INTEGER NOT NULL REFERENCES service_profiles(id),
-    stars INTEGER NOT NULL CHECK (stars BETWEEN 1 AND 5),
-    comment TEXT NOT NULL DEFAULT '',
-    moderation TEXT NOT NULL DEFAULT 'pending'
-      CHECK (moderation IN ('pending', 'published', 'hidden')),
-    created_at INTEGER NOT NULL
+  CREATE TABLE profile_reviews (
+    provider_id INTEGER PRIMARY KEY REFERENCES providers(id),
+    revision INTEGER NOT NULL,
+    content TEXT NOT NULL,
+    photo BLOB,
+    photo_changed INTEGER NOT NULL DEFAULT 0 CHECK (photo_changed IN (0, 1)),
+    status TEXT NOT NULL DEFAULT 'pending' CHECK (status IN ('pending', 'rejected')),
+    submitted_at INTEGER NOT NULL
   );
   `,
   },

@@ -18,6 +18,14 @@ export {
   policyAnswer,
 } from "./policies";
 export { profileJson } from "./profile";
+export {
+  APPROVED,
+  decideProfileRevision,
+  reviewedProfile,
+  saveServicePhoto,
+  saveServiceProfile,
+  type ProfileDecision,
+} from "./profileReview";
 export { CATALOG_PAGE_SIZE, listedProvider, providerJson, tagList } from "./providers";
 export {
   ACCESS_TOKEN_SECONDS,
@@ -42,25 +50,3 @@ export {
   type Requirements,
 } from "./users";
 export { RETRY_KEY, withRetryKey, type RetryScope } from "./retryKeys";
-export {
-  REQUEST_PHOTO_LIMIT,
-  REQUEST_PHOTO_MAX_BYTES,
-  REQUEST_PHOTO_MAX_SIDE,
-  REQUEST_PHOTO_TEXT_LIMIT,
-  requestPhotoBytes,
-} from "./requestPhotos";
-export {
-  ASSIGNMENT_STATUSES,
-  LIFECYCLE_REFUSALS,
-  LIFECYCLE_STEPS,
-  PROVIDER_STEPS,
-  REQUEST_STATUSES,
-  canPostWork,
-  lifecycleMove,
-  type AssignmentStatus,
-  type LifecycleMove,
-  type LifecycleState,
-  type LifecycleStep,
-  type ProviderStep,
-  type RequestStatus,
-} from "./requestLifecycle";

@@ -1,5 +1,5 @@
 import type { CatalogRepository, UserRow } from "../repositories";
-import { categoryList } from "./providers";
+import { ownContent } from "./profileReview";
 
 /** The member's own profile record, private fields included. */
 export function profileJson(catalog: CatalogRepository, user: UserRow): Record<string, unknown> {
@@ -33,22 +33,24 @@ export function profileJson(catalog: CatalogRepository, user: UserRow): Record<s
       service_hubs: catalog.hubs(),
     };
   }
+  // The owner sees what they saved, even while it waits for staff approval.
+  const { content, photo } = ownContent(catalog, provider);
   return {
     ...account,
-    display_name: provider.name,
-    headline: provider.headline,
-    about: provider.about,
-    island_id: provider.island_id,
-    category_ids: categoryList(provider.category_list),
+    display_name: content.name,
+    headline: content.headline,
+    about: content.about,
+    island_id: content.island,
+    category_ids: content.categories,
     published: provider.published,
     revision: user.revision,
-    photo_base64: provider.photo?.toString("base64") ?? "",
+    photo_base64: photo?.toString("base64") ?? "",
     approval: provider.approval,
     is_ovrel_admin: user.is_admin === 1,
-    primary_hub: provider.primary_hub,
-    service_tags: provider.service_tags,
-    public_email: provider.public_email,
-    public_phone: provider.public_phone,
+    primary_hub: content.hub,
+    service_tags: content.tags,
+    public_email: content.email,
+    public_phone: content.phone,
     service_hubs: catalog.hubs(),
   };
 }

@@ -2,8 +2,8 @@ import type { Db } from "../db";
 
 /** The directory: islands, hubs, categories, providers with their service profiles, categories and reviews. */
 
-/** A directory record is listed when it has no service profile or its profile is published and not restricted. */
-const LISTED = `(sp.id IS NULL OR (sp.published = 1 AND sp.approval NOT IN ('suspended', 'rejected')))`;
+/** A directory record is listed when it has no service profile or its profile is published and approved by staff. */
+const LISTED = `(sp.id IS NULL OR (sp.published = 1 AND sp.approval IN ('active', 'verified')))`;
 
 const PROVIDER_SELECT = `
   SELECT p.id, p.name, p.headline, p.skill_role, p.service_area, p.island_id, p.featured,
@@ -71,8 +71,8 @@ export interface OwnProfileRow {
   category_list: string | null;
 }
 
-export interface ProfileFields {
-  providerId: number;
+/** The public content of a service profile: what staff approve before the directory shows it. */
+export interface ProfileContent {
   name: string;
   headline: string;
   island: string;
@@ -81,7 +81,30 @@ export interface ProfileFields {
   tags: string;
   email: string;
   phone: string;
-  published: 0 | 1;
+  categories: number[];
+}
+
+/** A saved version of a service profile that waits for staff, or that staff rejected. */
+export interface ProfileReview {
+  providerId: number;
+  /** The owner's profile revision when this version was saved; staff send it back. */
+  revision: number;
+  content: ProfileContent;
+  /** The new photo, when the version changes it. */
+  photo: Buffer | null;
+  photoChanged: boolean;
+  status: "pending" | "rejected";
+  submittedAt: number;
+}
+
+interface ProfileReviewRow {
+  provider_id: number;
+  revision: number;
+  content: string;
+  photo: Buffer | null;
+  photo_changed: number;
+  status: "pending" | "rejected";
+  submitted_at: number;
 }
 
 export interface Review {
@@ -136,20 +159,44 @@ export function catalogRepository(db: Db) {
   const insertProfile = db.prepare<[number]>(
     "INSERT OR IGNORE INTO service_profiles (provider_id, published, approval) VALUES (?, 0, 'pending')",
   );
-  const saveProvider = db.prepare<ProfileFields>(
+  const saveProvider = db.prepare<{
+    providerId: number;
+    name: string;
+    headline: string;
+    island: string;
+  }>(
     "UPDATE providers SET name = @name, headline = @headline, island_id = @island WHERE id = @providerId",
-  );
-  const saveProfile = db.prepare<ProfileFields>(
-    `UPDATE service_profiles SET about = @about, primary_hub = @hub, service_tags = @tags,
-       public_email = @email, public_phone = @phone, published = @published WHERE provider_id = @providerId`,
   );
   const clearCategories = db.prepare<[number]>(
     "DELETE FROM provider_categories WHERE provider_id = ?",
   );
   const addCategory = db.prepare<[number, number]>("INSERT INTO provider_categories VALUES (?, ?)");
-  const setPhoto = db.prepare<[Buffer | null, number]>(
-    `UPDATE service_profiles SET photo = ?, photo_version = photo_version + 1
-     WHERE provider_id = (SELECT id FROM providers WHERE user_id = ?)`,
+  const reviewOf = db.prepare<[number], ProfileReviewRow>(
+    "SELECT * FROM profile_reviews WHERE provider_id = ?",
+  );
+  const submitReview = db.prepare<Omit<ProfileReviewRow, "status">>(
+    `INSERT INTO profile_reviews (provider_id, revision, content, photo, photo_changed, status, submitted_at)
+     VALUES (@provider_id, @revision, @content, @photo, @photo_changed, 'pending', @submitted_at)
+     ON CONFLICT (provider_id) DO UPDATE SET revision = excluded.revision, content = excluded.content,
+       photo = excluded.photo, photo_changed = excluded.photo_changed, status = 'pending',
+       submitted_at = excluded.submitted_at`,
+  );
+  const dropReview = db.prepare<[number]>("DELETE FROM profile_reviews WHERE provider_id = ?");
+  const rejectReview = db.prepare<[number]>(
+    "UPDATE profile_reviews SET status = 'rejected' WHERE provider_id = ?",
+  );
+  const setPublished = db.prepare<[0 | 1, number]>(
+    "UPDATE service_profiles SET published = ? WHERE provider_id = ?",
+  );
+  const setApproval = db.prepare<[string, number]>(
+    "UPDATE service_profiles SET approval = ? WHERE provider_id = ?",
+  );
+  const setContent = db.prepare<ProfileContent & { providerId: number }>(
+    `UPDATE service_profiles SET about = @about, primary_hub = @hub, service_tags = @tags,
+       public_email = @email, public_phone = @phone WHERE provider_id = @providerId`,
+  );
+  const setPhotoOf = db.prepare<[Buffer | null, number]>(
+    "UPDATE service_profiles SET photo = ?, photo_version = photo_version + 1 WHERE provider_id = ?",
   );
   const islandIds = new Set(islands.map((island) => island.id));
   const hubIds = new Set(hubs.map((hub) => hub.id));
@@ -187,15 +234,48 @@ export function catalogRepository(db: Db) {
       insertProfile.run(id);
       changed();
     },
-    saveProfile: (fields: ProfileFields, categoryList: readonly number[]) => {
-      saveProvider.run(fields);
-      saveProfile.run(fields);
-      clearCategories.run(fields.providerId);
-      for (const id of categoryList) addCategory.run(fields.providerId, id);
+    /** Shows or hides a service profile in the directory at once. */
+    setPublished: (providerId: number, published: 0 | 1) => {
+      setPublished.run(published, providerId);
       changed();
     },
-    setProviderPhoto: (userId: number, data: Buffer | null) => {
-      setPhoto.run(data, userId);
+    setApproval: (providerId: number, approval: string) => {
+      setApproval.run(approval, providerId);
+      changed();
+    },
+    /** The version of a profile waiting for staff (or rejected by them), if any. */
+    reviewOf: (providerId: number): ProfileReview | undefined => {
+      const row = reviewOf.get(providerId);
+      if (row === undefined) return undefined;
+      return {
+        providerId: row.provider_id,
+        revision: row.revision,
+        content: JSON.parse(row.content) as ProfileContent,
+        photo: row.photo,
+        photoChanged: row.photo_changed === 1,
+        status: row.status,
+        submittedAt: row.submitted_at,
+      };
+    },
+    /** Puts a version up for staff approval, replacing any earlier one. */
+    submitReview: (review: Omit<ProfileReview, "status">) =>
+      void submitReview.run({
+        provider_id: review.providerId,
+        revision: review.revision,
+        content: JSON.stringify(review.content),
+        photo: review.photo,
+        photo_changed: review.photoChanged ? 1 : 0,
+        submitted_at: review.submittedAt,
+      }),
+    dropReview: (providerId: number) => void dropReview.run(providerId),
+    rejectReview: (providerId: number) => void rejectReview.run(providerId),
+    /** Makes a version's content (and photo, when it changes it) the directory's. */
+    publishContent: (providerId: number, content: ProfileContent, photo?: Buffer | null) => {
+      saveProvider.run({ ...content, providerId });
+      setContent.run({ ...content, providerId });
+      clearCategories.run(providerId);
+      for (const id of content.categories) addCategory.run(providerId, id);
+      if (photo !== undefined) setPhotoOf.run(photo, providerId);
       changed();
     },
   };

@@ -1,6 +1,5 @@
 import type { Db } from "../db";
 import { catalogRepository } from "./catalog";
-import { requestsRepository } from "./requests";
 import { retryKeysRepository } from "./retryKeys";
 import { savedRepository } from "./saved";
 import { sessionsRepository } from "./sessions";
@@ -11,17 +10,11 @@ export type {
   CatalogFilter,
   CatalogRepository,
   OwnProfileRow,
-  ProfileFields,
+  ProfileContent,
+  ProfileReview,
   ProviderRow,
   Review,
 } from "./catalog";
-export type {
-  NewRequestRow,
-  OwnRequestRow,
-  RequestRow,
-  RequestStatus,
-  RequestsRepository,
-} from "./requests";
 export type { SessionsRepository } from "./sessions";
 export type {
   AuthMode,
@@ -46,7 +39,6 @@ export function openRepositories(db: Db) {
     catalog: catalogRepository(db),
     saved: savedRepository(db),
     retryKeys: retryKeysRepository(db),
-    requests: requestsRepository(db),
   };
 }
 

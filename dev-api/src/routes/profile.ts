@@ -1,4 +1,13 @@
-import { EMAIL, PHONE, PUBLIC_PHONE, makeProvider, profileJson, tagList } from "../domain";
+import {
+  EMAIL,
+  PHONE,
+  PUBLIC_PHONE,
+  makeProvider,
+  profileJson,
+  saveServicePhoto,
+  saveServiceProfile,
+  tagList,
+} from "../domain";
 import { Binary, Id, Text, Type, badRequest, conflict, forbidden, type App } from "../http";
 import { decodeBase64, jpegSize } from "../jpeg";
 import type { UserRow } from "../repositories";
@@ -102,24 +111,18 @@ export function profileRoutes(app: App, services: Services): void {
         (provider.approval === "suspended" || provider.approval === "rejected")
       )
         throw forbidden("profile_restricted");
-      repos.transaction(() => {
-        catalog.saveProfile(
-          {
-            providerId: provider.id,
-            name: body.display_name.trim(),
-            headline: body.headline.trim(),
-            island,
-            about: body.about,
-            hub: body.primary_hub,
-            tags: tags.join(", "),
-            email: body.public_email.trim(),
-            phone: body.public_phone.trim(),
-            published: body.published,
-          },
-          categories,
-        );
-        users.bumpRevision(user.id);
-      });
+      const content = {
+        name: body.display_name.trim(),
+        headline: body.headline.trim(),
+        island,
+        about: body.about,
+        hub: body.primary_hub,
+        tags: tags.join(", "),
+        email: body.public_email.trim(),
+        phone: body.public_phone.trim(),
+        categories: [...categories].sort((a, b) => a - b),
+      };
+      saveServiceProfile(repos, user, provider, content, body.published, services.now());
       return answer(user.id);
     },
   );
@@ -144,11 +147,15 @@ export function profileRoutes(app: App, services: Services): void {
   app.post("/api/v1/mobile/profile/photo", { onRequest, schema: { body: Photo } }, (request) => {
     const { user } = memberOf(request);
     const photo = photoOf(request.body.photo_base64);
-    repos.transaction(() => {
-      if (user.account_type === "service_provider") catalog.setProviderPhoto(user.id, photo);
-      else users.setPhoto(user.id, photo);
-      users.bumpRevision(user.id);
-    });
+    const own = user.account_type === "service_provider" ? catalog.ownProfile(user.id) : undefined;
+    if (own !== undefined) {
+      saveServicePhoto(repos, user, own, photo, services.now());
+    } else {
+      repos.transaction(() => {
+        users.setPhoto(user.id, photo);
+        users.bumpRevision(user.id);
+      });
+    }
     return answer(user.id);
   });
   app.post(
