@@ -1,6 +1,11 @@
 import { ImageManipulator, SaveFormat, type ImageRef } from "expo-image-manipulator";
 
-import { boundTarget, type OvrelOpenImage, type OvrelRenderedImage } from "./imageEditingTypes";
+import {
+  boundTarget,
+  type OvrelImageEditingModule,
+  type OvrelOpenImage,
+  type OvrelRenderedImage,
+} from "./imageEditingTypes";
 
 function rendered(image: ImageRef): OvrelRenderedImage {
   return {
@@ -47,3 +52,5 @@ export const openImage: OvrelOpenImage = (address, bound, size) => {
     release: () => context.release(),
   };
 };
+
+void ({ openImage } satisfies OvrelImageEditingModule);

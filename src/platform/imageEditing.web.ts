@@ -1,5 +1,6 @@
 import {
   boundTarget,
+  type OvrelImageEditingModule,
   type OvrelImageTarget,
   type OvrelOpenImage,
   type OvrelRenderedImage,
@@ -112,3 +113,5 @@ export const openImage: OvrelOpenImage = (address, bound) => {
     },
   };
 };
+
+void ({ openImage } satisfies OvrelImageEditingModule);

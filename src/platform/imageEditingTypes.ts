@@ -55,3 +55,8 @@ export function boundTarget(
     ? { width: bound.maxWidth }
     : { height: bound.maxHeight };
 }
+
+/** What the phone and the web variants of image editing both export. */
+export interface OvrelImageEditingModule {
+  openImage: OvrelOpenImage;
+}
