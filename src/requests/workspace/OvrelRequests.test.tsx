@@ -24,6 +24,7 @@ jest.mock("../../work", () => {
         <Text>{`Work #${requestId}`}</Text>
       </Pressable>
     ),
+    OvrelJobs: () => <Text>Assigned work</Text>,
   };
 });
 
@@ -165,8 +166,9 @@ describe("OvrelRequests", () => {
   it("opens a provider's side at once when asked, and switches back to requests", async () => {
     show(fakeClient(), { serviceProvider: true, initialJobs: true });
     expect(screen.getByRole("tab", { name: "Available jobs" })).toBeTruthy();
-    fireEvent.press(screen.getByRole("tab", { name: "My work" }));
     expect(screen.getByText("This screen is not built yet.")).toBeTruthy();
+    fireEvent.press(screen.getByRole("tab", { name: "My work" }));
+    expect(screen.getByText("Assigned work")).toBeTruthy();
     fireEvent.press(screen.getByRole("tab", { name: "Requests" }));
     expect(await screen.findByText("Your requests")).toBeTruthy();
     fireEvent.press(screen.getByRole("tab", { name: "Jobs" }));

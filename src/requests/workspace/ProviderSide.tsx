@@ -2,9 +2,9 @@ import { ScrollView, View } from "react-native";
 
 import type { IslandRecord, OvrelClient, Session, SupportDraft } from "../../api";
 import { form } from "../../ui";
-import { WorkTabs } from "../../work";
+import { OvrelJobs, WorkTabs } from "../../work";
 import { OperationsTabs, type OperationsView } from "./OperationsTabs";
-import { AssignedWork, JobPool } from "./workScreens";
+import { JobPool } from "./workScreens";
 
 export type ProviderWorkView = "available" | "assigned";
 
@@ -44,7 +44,7 @@ export function ProviderSide(props: ProviderSideProps) {
       </ScrollView>
       <View style={{ flex: 1 }}>
         {props.view === "assigned" ? (
-          <AssignedWork
+          <OvrelJobs
             client={client}
             session={session}
             onProfile={props.onProfile}

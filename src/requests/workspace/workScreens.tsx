@@ -1,19 +1,7 @@
-import type { IslandRecord, OvrelClient, Session, SupportDraft } from "../../api";
+import type { IslandRecord, OvrelClient, Session } from "../../api";
 import { NotBuiltYet } from "../../ui";
 
-// The provider's work screens live with the work folder; until it offers them, these stand in.
-
-export interface AssignedWorkProps {
-  client: OvrelClient;
-  session: Session;
-  onProfile: () => void;
-  onAuthFailure: (error: unknown) => void;
-  onSupport: (draft?: SupportDraft) => void;
-}
-
-export function AssignedWork(_props: AssignedWorkProps) {
-  return <NotBuiltYet title="My work" />;
-}
+// The job pool lives with the work folder; until it offers it, this stands in.
 
 export interface JobPoolProps {
   client: OvrelClient;
