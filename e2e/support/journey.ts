@@ -25,6 +25,8 @@ export interface Journey {
   pageErrors: string[];
   /** Opens the app at a path of the stand-in's origin and waits for the tab bar. */
   open: (path?: string) => Promise<void>;
+  /** A page in a second, separate browser context (its own session) on the same stand-in. */
+  otherPage: () => Promise<Page>;
   /** Saves the current screen as test-results/e2e/{name}.png. */
   screenshot: (name: string) => Promise<void>;
   close: () => Promise<void>;
@@ -45,7 +47,9 @@ async function startJourney(options: JourneyOptions): Promise<Journey> {
   let api: DevApi | undefined;
   let browser: Browser | undefined;
   let context: BrowserContext | undefined;
+  const others: BrowserContext[] = [];
   const close = async () => {
+    for (const other of others) await other.close().catch(() => undefined);
     await context?.close().catch(() => undefined);
     await browser?.close().catch(() => undefined);
     await api?.close().catch(() => undefined);
@@ -62,14 +66,19 @@ async function startJourney(options: JourneyOptions): Promise<Journey> {
       ...(options.registration ? { registration: options.registration } : {}),
     });
     browser = await launchBrowser();
-    // The stand-in's certificate is signed by a throwaway local authority.
-    context = await browser.newContext({
-      ignoreHTTPSErrors: true,
-      viewport: { width: 412, height: 900 },
-      locale: "en-GB",
-    });
-    context.setDefaultTimeout(STEP_TIMEOUT);
-    context.setDefaultNavigationTimeout(STEP_TIMEOUT);
+    const opened = browser;
+    const newContext = async () => {
+      // The stand-in's certificate is signed by a throwaway local authority.
+      const made = await opened.newContext({
+        ignoreHTTPSErrors: true,
+        viewport: { width: 412, height: 900 },
+        locale: "en-GB",
+      });
+      made.setDefaultTimeout(STEP_TIMEOUT);
+      made.setDefaultNavigationTimeout(STEP_TIMEOUT);
+      return made;
+    };
+    context = await newContext();
     const page = await context.newPage();
     const pageErrors: string[] = [];
     page.on("pageerror", (error) => pageErrors.push(error.message));
@@ -82,6 +91,11 @@ async function startJourney(options: JourneyOptions): Promise<Journey> {
       open: async (path = "/") => {
         await page.goto(`${origin}${path}`);
         await page.getByRole("tab", { name: "Home" }).waitFor();
+      },
+      otherPage: async () => {
+        const other = await newContext();
+        others.push(other);
+        return other.newPage();
       },
       screenshot: async (name) => {
         mkdirSync(SCREENSHOT_DIR, { recursive: true });
