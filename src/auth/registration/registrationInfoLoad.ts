@@ -14,15 +14,22 @@ export async function loadRegistrationInfo(
   signal: AbortSignal,
 ): Promise<RegistrationInfo> {
   const call = new AbortController();
-  const stop = () => call.abort();
-  signal.addEventListener("abort", stop);
   let timer: ReturnType<typeof setTimeout> | undefined;
+  let give: (failure: Error) => void = () => undefined;
   const limit = new Promise<never>((_resolve, reject) => {
+    give = reject;
     timer = setTimeout(() => {
       call.abort();
       reject(new Error(INFO_TIMED_OUT));
     }, REGISTRATION_INFO_LIMIT_MS);
   });
+  // Closing the screen ends the wait at once, even for a call that does not notice the abort.
+  const stop = () => {
+    clearTimeout(timer);
+    call.abort();
+    give(new Error(INFO_NOT_LOADED));
+  };
+  signal.addEventListener("abort", stop);
   const answer = (async () => read(call.signal))().catch(() => {
     throw new Error(INFO_NOT_LOADED);
   });
