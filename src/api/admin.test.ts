@@ -1,6 +1,6 @@
 import { adminProviderProfile, adminRecordPage, type AdminSection } from "./admin";
 import { createOvrelClient } from "./client";
-import { fakeHttp, ORIGIN, SESSION } from "./testing/fakeHttp";
+import { fakeHttp, ORIGIN, SESSION } from "../testing";
 
 function setup(reply: unknown = {}) {
   const fake = fakeHttp(reply);

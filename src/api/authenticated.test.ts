@@ -3,7 +3,7 @@ import { createAuthenticated } from "./authenticated";
 import { SESSION_EXPIRED } from "./requestJson";
 import type { Session } from "./session";
 import { REQUEST_CANCELLED } from "./transport";
-import { fakeHttp, ORIGIN, TOKEN } from "./testing/fakeHttp";
+import { fakeHttp, ORIGIN, TOKEN } from "../testing";
 
 const NOW = 1_700_000_000_000;
 const now = () => NOW;

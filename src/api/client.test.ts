@@ -1,5 +1,5 @@
 import { createOvrelClient } from "./client";
-import { fakeHttp, json, ORIGIN, SESSION, type FakeHttp } from "./testing/fakeHttp";
+import { fakeHttp, json, ORIGIN, SESSION, type FakeHttp } from "../testing";
 
 const profileAnswer = { profile: { id: 3, account_type: "standard" } };
 const providerAnswer = { provider: { id: 4, name: "Ana" } };

@@ -3,7 +3,7 @@ import { ovrelDeletionStatus } from "./deletionStatus";
 import type { CleanupPlan } from "./deletionReview";
 import type { PrivacyDecision } from "./privacyDecision";
 import { deletionReviewRecord } from "./privacyReview";
-import { fakeHttp, json, ORIGIN, SESSION } from "./testing/fakeHttp";
+import { fakeHttp, json, ORIGIN, SESSION } from "../testing";
 import { isOvrelTimeStamp } from "./timeStamp";
 
 const DIGEST = "ab".repeat(32);

@@ -1,7 +1,7 @@
 import { alertKey, alertPage } from "./alerts";
 import { createOvrelClient } from "./client";
 import { inboxPage } from "./inbox";
-import { fakeHttp, ORIGIN, SESSION } from "./testing/fakeHttp";
+import { fakeHttp, ORIGIN, SESSION } from "../testing";
 
 function setup(reply: unknown = {}) {
   const fake = fakeHttp(reply);

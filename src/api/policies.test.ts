@@ -3,7 +3,7 @@ import { ovrelGuestContactUrl } from "./guestContact";
 import { parseOvrelPolicy, type PolicyInfo } from "./policies";
 import { parseOvrelRegistration, type RegistrationBody } from "./registration";
 import { supportUrl } from "./supportAddresses";
-import { fakeHttp, ORIGIN } from "./testing/fakeHttp";
+import { fakeHttp, ORIGIN } from "../testing";
 
 const POLICY_FAILURE = "Current Ovrel notices are unavailable. Try again.";
 const REGISTRATION_FAILURE = "Registration information is unavailable. Try again.";

@@ -1,7 +1,7 @@
 import { OrvikApiError } from "./apiError";
 import { READ_FAILURE, requestJson, WRITE_FAILURE } from "./requestJson";
 import type { HttpClient } from "./transport";
-import { answer, fakeHttp, json, ORIGIN } from "./testing/fakeHttp";
+import { answer, fakeHttp, json, ORIGIN } from "../testing";
 
 const REDIRECT = "The Ovrel connection returned an unexpected redirect.";
 const read = (http: HttpClient, signal?: AbortSignal) =>

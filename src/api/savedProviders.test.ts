@@ -1,6 +1,6 @@
 import { createAuthenticated } from "./authenticated";
 import { createSavedProviderOperations } from "./savedProviders";
-import { fakeHttp, ORIGIN, SESSION } from "./testing/fakeHttp";
+import { fakeHttp, ORIGIN, SESSION } from "../testing";
 
 function savedWith(reply: unknown) {
   const fake = fakeHttp(reply);

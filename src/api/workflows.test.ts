@@ -1,5 +1,5 @@
 import { createOvrelClient } from "./client";
-import { fakeHttp, json, ORIGIN, SESSION, type SentRequest } from "./testing/fakeHttp";
+import { fakeHttp, json, ORIGIN, SESSION, type SentRequest } from "../testing";
 import { createAdminOperations } from "./admin";
 import { createAlertOperations } from "./alerts";
 import { createCatalogOperations } from "./catalogOperations";

@@ -1,12 +1,13 @@
 import { act, render } from "@testing-library/react-native";
 
-import type { AccountUser, OvrelClient, ProfileRecord, Session } from "../api";
+import type { OvrelClient, Session } from "../api";
 import type {
   OvrelAuthBrowser,
   OvrelNativeAuth,
   OvrelPhaseEvent,
   OvrelSessionResult,
 } from "../auth";
+import { fakeOvrelClient, never, ORIGIN, profile, user } from "../testing";
 import { OvrelApp } from "./OvrelApp";
 import { OvrelRootController } from "./OvrelRootController";
 import { defaultRootPlatform } from "./defaultRootPlatform";
@@ -15,7 +16,7 @@ import type { OvrelRootCoordinator, OvrelRootPlatform } from "./rootServices";
 
 /** Fakes and builders shared by the root's tests. */
 
-export const ORIGIN = "https://api.ovrel.test";
+export { ORIGIN, profile, user };
 export const SESSION_ID = "0f8fad5b-d9cb-469f-a165-70867728950e";
 
 export function nativeSession(overrides: Partial<Session> = {}): Session {
@@ -43,16 +44,6 @@ export function sessionResult(): OvrelSessionResult {
 export function browserSession(overrides: Partial<Session> = {}): Session {
   return { accessToken: "b".repeat(43), expiresAt: Date.now() + 900_000, ...overrides };
 }
-
-export function user(overrides: Partial<AccountUser> = {}): AccountUser {
-  return { id: 7, username: "ana", full_name: "Ana Silva", ...overrides };
-}
-
-export function profile(overrides: Partial<ProfileRecord> = {}): ProfileRecord {
-  return { isAdmin: false, accountType: "standard", ...overrides } as ProfileRecord;
-}
-
-const never = () => new Promise<never>(() => undefined);
 
 /** Answers only by failing when its abort signal fires, as the real client does. */
 export const untilAborted = (signal: AbortSignal) =>
@@ -92,7 +83,7 @@ export function fakeClient(
   overrides: Partial<ClientFakes> = {},
   origin = ORIGIN,
 ): FakeClient {
-  const fakes: ClientFakes = {
+  const fakes: Partial<ClientFakes> = {
     me: jest.fn(() => Promise.resolve(user())),
     profile: jest.fn(() => Promise.resolve(profile())),
     saved: jest.fn(() => Promise.resolve([3, 4])),
@@ -113,7 +104,7 @@ export function fakeClient(
     registrationConfiguration: jest.fn(untilAborted),
     ...overrides,
   };
-  return { origin, authMode, ...fakes } as unknown as FakeClient;
+  return { ...fakeOvrelClient(fakes, origin), authMode } as unknown as FakeClient;
 }
 
 export interface FakeCoordinator extends OvrelRootCoordinator {

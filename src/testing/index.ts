@@ -1,4 +1,21 @@
 /** The shared test kit: record builders, the fake client and HTTP, the session and origin. */
+export { ORIGIN, SESSION, TOKEN, session } from "./session";
+export { CATEGORIES, ISLANDS, page, profile, provider, user } from "./records";
+export {
+  answer,
+  fakeHttp,
+  json,
+  type AnswerShape,
+  type FakeHttp,
+  type Replier,
+  type SentRequest,
+} from "./fakeHttp";
+export {
+  fakeOvrelClient,
+  never,
+  type FakeOvrelClient,
+  type FakeOvrelClientOverrides,
+} from "./fakeClient";
 export {
   startLoopback,
   writeEndlessJson,

@@ -1,5 +1,5 @@
 /** Test doubles of the HTTP client: canned answers and a record of what was sent. */
-import type { HttpClient } from "../transport";
+import type { HttpClient } from "../api";
 
 export interface SentRequest {
   url: string;
@@ -77,7 +77,3 @@ export function fakeHttp(reply: unknown = {}): FakeHttp {
     },
   };
 }
-
-export const TOKEN = "a".repeat(43);
-export const SESSION = { accessToken: TOKEN, expiresAt: Date.now() + 900000 };
-export const ORIGIN = "https://api.ovrel.test";
