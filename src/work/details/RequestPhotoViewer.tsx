@@ -16,7 +16,6 @@ export function RequestPhotoViewer({ uri, slot, onClose }: RequestPhotoViewerPro
     <Modal visible transparent animationType="fade" onRequestClose={onClose}>
       <View
         accessibilityViewIsModal
-        aria-modal
         style={[
           styles.backdrop,
           { paddingTop: (insets?.top ?? 0) + 16, paddingBottom: (insets?.bottom ?? 0) + 16 },

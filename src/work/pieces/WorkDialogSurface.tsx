@@ -16,7 +16,8 @@ export function WorkDialogSurface({ children }: WorkDialogSurfaceProps) {
   const bottom = initialWindowMetrics?.insets.bottom ?? 0;
   return (
     <View style={[styles.backdrop, { paddingBottom: 20 + bottom }]}>
-      <View accessibilityViewIsModal aria-modal style={styles.surface}>
+      {/* On the web the host's Modal names the dialog once it has opened. */}
+      <View accessibilityViewIsModal style={styles.surface}>
         <ScrollView
           bounces={false}
           keyboardShouldPersistTaps="handled"

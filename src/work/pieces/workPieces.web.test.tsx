@@ -55,10 +55,3 @@ it("draws a filter as pressed and unpressed buttons, never selected ones", () =>
   expect(html).toMatch(/aria-disabled="true"[^>]*aria-pressed="true"/);
   expect(html).toMatch(/aria-pressed="false"/);
 });
-
-it("marks a dialog surface modal", () => {
-  const html = browserMarkup((pieces, h) =>
-    h(pieces.WorkDialogSurface, { children: h("span", null, "Inside") }),
-  );
-  expect(html).toMatch(/aria-modal="true"/);
-});
