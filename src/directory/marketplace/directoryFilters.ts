@@ -1,16 +1,14 @@
-import type {
-  CatalogFilters,
-  CatalogPage,
-  IslandRecord,
-  ProviderRecord,
-  ServiceHub,
+import {
+  CATALOG_IDS_LIMIT,
+  type CatalogFilters,
+  type CatalogPage,
+  type IslandRecord,
+  type ProviderRecord,
+  type ServiceHub,
 } from "../../api";
 import { islandName } from "../islandName";
 import { hasCountedReviews } from "../ratingText";
 import { withoutSampleMark } from "../sampleMark";
-
-/** At most this many saved ids are asked for at once. */
-export const SAVED_IDS_LIMIT = 100;
 
 /** The island, service and hub filters; empty or 0 means none. */
 type DirectoryFilters = { island: string; service: number; hub: string };
@@ -24,17 +22,20 @@ export function effectiveFilters(
     : { island: choice.island, service: choice.service, hub: choice.hub };
 }
 
-/** The saved ids to ask for, smallest first, as one comparable text; empty on the Home tab. */
+/**
+ * The saved ids to ask for, smallest first and no more than the catalog takes at once, as one
+ * comparable text; empty on the Home tab.
+ */
 export function savedIdList(savedOnly: boolean, savedIds: ReadonlySet<number>): string {
   if (!savedOnly) return "";
   return [...savedIds]
     .sort((a, b) => a - b)
-    .slice(0, SAVED_IDS_LIMIT)
+    .slice(0, CATALOG_IDS_LIMIT)
     .join(",");
 }
 
 /** The catalog filters of one load, each only when it applies. */
-export function catalogQuery(
+export function catalogFilters(
   filters: DirectoryFilters,
   appliedSearch: string,
   savedList: string,

@@ -3,7 +3,7 @@ import { useCallback, useMemo, useRef, useState } from "react";
 import type { CatalogPage, IslandRecord, Session } from "../../api";
 import { asError, useAbortableLoad, useInputsChanged, useLatest } from "../../ui";
 import type { DirectoryClient } from "../directoryClients";
-import { catalogQuery } from "./directoryFilters";
+import { catalogFilters } from "./directoryFilters";
 
 export const DIRECTORY_NOT_CONFIGURED = "The service directory is not configured yet.";
 export const DIRECTORY_LOAD_FAILURE = "We couldn't load the directory. Please try again.";
@@ -74,7 +74,7 @@ export function useDirectoryLoad(input: DirectoryLoadInput) {
   if (useInputsChanged(inputs)) setShown((current) => startOfLoad(current, client !== undefined));
 
   const query = useMemo(
-    () => catalogQuery({ island, service, hub }, appliedSearch, savedList, savedOnly),
+    () => catalogFilters({ island, service, hub }, appliedSearch, savedList, savedOnly),
     [island, service, hub, appliedSearch, savedList, savedOnly],
   );
   const { followUp } = useAbortableLoad(
