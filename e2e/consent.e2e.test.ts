@@ -1,3 +1,4 @@
+import { expectAccessible } from "./support/accessibility";
 import { JOURNEY_PASSWORD, useJourney } from "./support/journey";
 import { signInNatively } from "./support/signIn";
 
@@ -19,6 +20,7 @@ describe("a shared account new to Ovrel", () => {
     await page.getByRole("heading", { name: "Connect your account" }).waitFor();
     const proceed = page.getByRole("button", { name: "Continue", exact: true });
     expect(await proceed.isDisabled()).toBe(true);
+    await expectAccessible(page);
 
     await page.getByRole("button", { name: "Read Brevanta account notice" }).click();
     await page.getByRole("button", { name: "Ovrel terms" }).click();
@@ -32,13 +34,29 @@ describe("a shared account new to Ovrel", () => {
     }
     expect(await proceed.isDisabled()).toBe(true);
 
-    await page.getByRole("button", { name: "Standard Account" }).click();
+    const standard = page.getByRole("button", { name: "Standard Account" });
+    const provider = page.getByRole("button", { name: "Service Provider", exact: true });
+    const layout = async () => {
+      const [one, other] = [await standard.boundingBox(), await provider.boundingBox()];
+      if (!one || !other) return undefined;
+      // Sizes and the offset between the two: scrolling moves both alike.
+      return [one.width, one.height, other.width, other.height, other.x - one.x, other.y - one.y];
+    };
+    const rowBefore = await layout();
+    await standard.click();
     await page.getByRole("button", { name: "✓ Standard Account" }).waitFor();
     expect(await proceed.isEnabled()).toBe(true);
+    // The chosen type's mark leaves both buttons where they were.
+    const rowAfter = await layout();
+    const pressed = await page
+      .getByRole("button", { name: "✓ Standard Account" })
+      .getAttribute("aria-pressed");
+    await expectAccessible(page);
     await journey.screenshot("consent-step");
     await proceed.click();
 
     await page.getByRole("heading", { name: "Welcome, Mira Holt" }).waitFor();
+    await expectAccessible(page);
 
     // The connection is kept by the service: the next sign-in needs no step.
     await page.getByRole("button", { name: "Sign out of Ovrel" }).click();
@@ -47,5 +65,7 @@ describe("a shared account new to Ovrel", () => {
     await journey.screenshot("consent");
     expect(journey.pageErrors).toEqual([]);
     expect(announced).toEqual(["true", "true", "true"]);
+    expect(rowAfter).toEqual(rowBefore);
+    expect(pressed).toBe("true");
   });
 });

@@ -1,3 +1,4 @@
+import { expectAccessible } from "./support/accessibility";
 import { providerNames, waitForCards } from "./support/directory";
 import { JOURNEY_PASSWORD, useJourney } from "./support/journey";
 import { providerIdByName, saveOnService, signInOnService } from "./support/memberApi";
@@ -18,11 +19,13 @@ describe("the demo customer", () => {
     // A guest's list lives only for the visit; the account's list replaces it.
     await page.getByRole("button", { name: "Save Saltwind Gardens" }).click();
     await page.getByRole("button", { name: "Unsave Saltwind Gardens" }).waitFor();
+    await expectAccessible(page);
 
     await signInNatively(page, "demo-customer", JOURNEY_PASSWORD);
     await page.getByRole("heading", { name: "Welcome, Freya Lind" }).waitFor();
     await page.getByText("Manage your requests, profile and assigned work.").waitFor();
     expect(await page.getByRole("textbox", { name: "Password" }).count()).toBe(0);
+    await expectAccessible(page);
     await journey.screenshot("customer-hub");
 
     await page.getByRole("tab", { name: "Saved" }).click();
@@ -31,6 +34,7 @@ describe("the demo customer", () => {
     await waitForCards(page, (cards) => cards.length === 1, "the account's saved list");
     expect(await providerNames(page)).toEqual(["Harbour Bright Cleaning"]);
     await page.getByRole("button", { name: "Unsave Harbour Bright Cleaning" }).waitFor();
+    await expectAccessible(page);
 
     await page.getByRole("tab", { name: "Account" }).click();
     await page.getByRole("button", { name: "Sign out of Ovrel" }).click();
@@ -40,6 +44,7 @@ describe("the demo customer", () => {
 
     await page.getByRole("tab", { name: "Saved" }).click();
     await page.getByText("No saved providers yet", { exact: true }).waitFor();
+    await expectAccessible(page);
 
     await page.getByRole("tab", { name: "Account" }).click();
     await page.getByRole("heading", { name: "Your Ovrel account" }).waitFor();

@@ -1,4 +1,8 @@
-import { expectAccessible, expectVisibleWordsInName } from "./support/accessibility";
+import {
+  expectAccessible,
+  expectScreenNamed,
+  expectVisibleWordsInName,
+} from "./support/accessibility";
 import { providerNames, waitForCards } from "./support/directory";
 import { useJourney } from "./support/journey";
 
@@ -7,11 +11,23 @@ describe("a visitor", () => {
 
   it("browses, searches, filters by service and island, opens a provider and saves one", async () => {
     const journey = started();
-    const { page } = journey;
+    const { page, request, api } = journey;
+    const missing: string[] = [];
+    page.on("response", (response) => {
+      if (response.status() === 404) missing.push(response.url());
+    });
     await journey.open();
     await page.getByRole("heading", { name: "What do you need help with?" }).waitFor();
     await page.getByRole("heading", { name: "Top-rated Service Providers" }).waitFor();
     await expectAccessible(page);
+    await expectScreenNamed(page, "What do you need help with?");
+    // The page names itself to search engines and to the home screen, with an icon.
+    const description = await page.locator('meta[name="description"]').getAttribute("content");
+    const icon = await request.get(`${api.origin}/favicon.ico`);
+    const manifest = await request.get(
+      `${api.origin}${await page.locator('link[rel="manifest"]').getAttribute("href")}`,
+    );
+    const installed = (await manifest.json()) as { name?: string; theme_color?: string };
 
     await page
       .getByRole("textbox", { name: "Search services and Service Providers" })
@@ -40,12 +56,14 @@ describe("a visitor", () => {
     await page.getByRole("heading", { name: "Home & property" }).waitFor();
     await page.getByRole("button", { name: "Remove hub filter" }).waitFor();
     await expectAccessible(page);
+    await expectScreenNamed(page, "Home & property");
 
     await page
       .getByRole("button", { name: "Service island, Choose your island, not selected" })
       .click();
     await page.getByRole("heading", { name: "Where's the work?" }).waitFor();
     await expectAccessible(page);
+    await expectScreenNamed(page, "Home & property");
     await page.getByRole("radio", { name: "Marrowby" }).click();
     await page.getByRole("heading", { name: "Where's the work?" }).waitFor({ state: "detached" });
     await page.getByRole("button", { name: "Service island, Marrowby" }).waitFor();
@@ -70,6 +88,7 @@ describe("a visitor", () => {
       true,
     );
     await expectAccessible(page);
+    await expectScreenNamed(page, "Kestrel Electric");
 
     // Opening the phone number hands it to the browser and leaves the screen working.
     await page.getByRole("button", { name: "+354 555 1037" }).click();
@@ -100,9 +119,21 @@ describe("a visitor", () => {
     await waitForCards(page, (cards) => cards.length === 1, "the saved list");
     expect(await providerNames(page)).toEqual(["Kestrel Electric"]);
     await expectAccessible(page);
+    await expectScreenNamed(page, "Saved providers");
 
     await journey.screenshot("visitor");
     expect(journey.pageErrors).toEqual([]);
+    expect({
+      missing,
+      description: description?.startsWith("Find and save local Service Providers"),
+      icon: [icon.status(), icon.headers()["content-type"]],
+      manifest: [installed.name, installed.theme_color],
+    }).toEqual({
+      missing: [],
+      description: true,
+      icon: [200, "image/vnd.microsoft.icon"],
+      manifest: ["Ovrel", "#B93A28"],
+    });
     // Announced states are checked last, so that a missing one still lets the journey run.
     expect({ islandChecked, heartState }).toEqual({ islandChecked: true, heartState: "true" });
   });

@@ -76,3 +76,29 @@ async function failOn(page: Page, violations: Result[]): Promise<void> {
       failing.map(describeViolation).join("\n"),
   );
 }
+
+/**
+ * The screen's structure on the web: one main region, one level-1 heading outside sheets and
+ * dialogs, and a document title naming the screen after that heading.
+ */
+export async function expectScreenNamed(page: Page, heading: string): Promise<void> {
+  const structure = await page
+    .waitForFunction(
+      (expected) => {
+        const levelOne = Array.from(document.querySelectorAll('[role="heading"][aria-level="1"]'))
+          .filter((node) => !node.closest('[aria-modal="true"]'))
+          .map((node) => (node.textContent ?? "").trim());
+        const shown = {
+          main: document.querySelectorAll("main, [role='main']").length,
+          levelOne,
+          title: document.title,
+        };
+        return shown.title === `${expected} · Ovrel` ? shown : undefined;
+      },
+      heading,
+      { timeout: SETTLE_TIMEOUT },
+    )
+    .catch(() => undefined);
+  const shown: unknown = structure ? await structure.jsonValue() : { title: await page.title() };
+  expect(shown).toEqual({ main: 1, levelOne: [heading], title: `${heading} · Ovrel` });
+}

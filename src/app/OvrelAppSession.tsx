@@ -9,6 +9,7 @@ import {
 
 import type { OvrelAuthBrowser } from "../auth";
 import { useOvrelPushSession } from "../messages";
+import { followScreenHeading } from "../platform";
 import {
   OvrelBrand,
   OvrelNavigation,
@@ -94,6 +95,8 @@ export function OvrelAppSession({
 
   useEffect(() => platform.listenForNotification(root.onNotificationTap), [root, platform]);
 
+  useEffect(() => followScreenHeading("Ovrel"), []);
+
   useEffect(() => () => root.abortGuestSupport(), [root, client, session, tab, accountView]);
 
   const paused = reconnect || privacyCover;
@@ -123,18 +126,20 @@ export function OvrelAppSession({
         >
           <OvrelStatusBar />
           <SafeAreaView edges={["top", "left", "right"]} style={styles.root}>
-            {directory ? (
-              <OvrelDirectoryTab state={state} root={root} client={client} />
-            ) : (
-              <>
-                <View style={styles.heading}>
-                  <OvrelBrand />
-                </View>
-                <View style={styles.root}>
-                  <RootScreen state={state} root={root} services={services} />
-                </View>
-              </>
-            )}
+            <View role="main" style={styles.root}>
+              {directory ? (
+                <OvrelDirectoryTab state={state} root={root} client={client} />
+              ) : (
+                <>
+                  <View style={styles.heading}>
+                    <OvrelBrand />
+                  </View>
+                  <View style={styles.root}>
+                    <RootScreen state={state} root={root} services={services} />
+                  </View>
+                </>
+              )}
+            </View>
           </SafeAreaView>
           {hideNavigation ? null : (
             <SafeAreaView edges={["bottom", "left", "right"]} style={styles.bar}>
@@ -158,6 +163,14 @@ export function OvrelAppSession({
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: palette.paper },
   transparent: { opacity: 0 },
-  heading: { paddingHorizontal: 20, paddingTop: 10, paddingBottom: 6 },
+  // In line with the screens' centred content column on wide windows.
+  heading: {
+    width: "100%",
+    maxWidth: 760,
+    alignSelf: "center",
+    paddingHorizontal: 20,
+    paddingTop: 10,
+    paddingBottom: 6,
+  },
   bar: { backgroundColor: palette.white, borderTopWidth: 1, borderTopColor: palette.line },
 });

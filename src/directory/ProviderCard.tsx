@@ -57,6 +57,19 @@ export function ProviderCard({
           maxHeight={photoMaxHeight}
         />
       ) : null}
+      {/* Before the body, so that the keyboard reaches the heart where the eye does: at the top. */}
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={`${saved ? "Unsave" : "Save"} ${provider.name}`}
+        // A toggle: saved is its pressed (checked) state, which a button supports.
+        accessibilityState={{ checked: saved }}
+        {...webAria({ "aria-pressed": saved })}
+        onPress={onSave}
+        hitSlop={6}
+        style={({ pressed }) => [styles.heart, pressed && { opacity: 0.75 }]}
+      >
+        <Icon name="heart" size={22} color={palette.coral} filled={saved} />
+      </Pressable>
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={`${provider.name}, ${role}. ${ratingSentence(provider)}. ${area}.`}
@@ -83,18 +96,6 @@ export function ProviderCard({
         </View>
         {hint.element}
       </Pressable>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel={`${saved ? "Unsave" : "Save"} ${provider.name}`}
-        // A toggle: saved is its pressed (checked) state, which a button supports.
-        accessibilityState={{ checked: saved }}
-        {...webAria({ "aria-pressed": saved })}
-        onPress={onSave}
-        hitSlop={6}
-        style={({ pressed }) => [styles.heart, pressed && { opacity: 0.75 }]}
-      >
-        <Icon name="heart" size={22} color={palette.coral} filled={saved} />
-      </Pressable>
     </View>
   );
 }
@@ -108,8 +109,10 @@ const styles = StyleSheet.create({
   line: { flexDirection: "row", alignItems: "center", gap: 6 },
   area: { color: palette.muted, fontSize: 15, flexShrink: 1 },
   link: { color: palette.coral, fontSize: 15, fontWeight: "700" },
+  // Drawn over the card though it comes first.
   heart: {
     position: "absolute",
+    zIndex: 1,
     top: 10,
     right: 10,
     width: 44,

@@ -37,3 +37,4 @@ export type {
   OvrelSavedImage,
 } from "./imageEditingTypes";
 export { deleteTemporaryFile } from "./temporaryFiles";
+export { followScreenHeading } from "./screenTitle";

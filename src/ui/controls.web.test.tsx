@@ -84,3 +84,28 @@ it("gives the tab bar its tab list, tabs, selected state and unread label", () =
   ]);
   expect(html).toContain(">99+</div>");
 });
+
+it("gives the browser a control's hint as its description", () => {
+  const html = browserMarkup((ui, h) =>
+    h(ui.Action, {
+      label: "Request a service",
+      onPress: ignore,
+      accessibilityHint: "Starts a request",
+    }),
+  );
+  const described = /aria-describedby="([^"]+)"/.exec(html)?.[1];
+  expect(described).toBeTruthy();
+  // Undrawn, yet named by the control: a description may point at hidden text.
+  expect(html).toContain(`style="display:none" id="${described}">Starts a request</div>`);
+});
+
+it.each([
+  [true, 'aria-pressed="true"'],
+  [false, 'aria-pressed="false"'],
+])("states a toggle's pressed state %s to the browser", (pressed, attribute) => {
+  const html = browserMarkup((ui, h) =>
+    h(ui.Action, { label: "Standard Account", onPress: ignore, pressed }),
+  );
+  expect(html).toContain(attribute);
+  expect(html).not.toContain("aria-selected");
+});

@@ -32,7 +32,9 @@ export function ConnectStep(props: ConnectStepProps) {
             onPress={() => onToggleText("brevanta")}
             secondary
           />
-          {openText === "brevanta" ? <PolicyText text={brevanta.notice} /> : null}
+          {openText === "brevanta" ? (
+            <PolicyText text={brevanta.notice} label="Brevanta account notice" />
+          ) : null}
           <ChoiceBox
             label="I accept the Brevanta account notice."
             checked={choices.acceptBrevanta}
@@ -47,8 +49,10 @@ export function ConnectStep(props: ConnectStepProps) {
             <Action label="Ovrel terms" onPress={() => onToggleText("terms")} secondary />
             <Action label="Privacy notice" onPress={() => onToggleText("privacy")} secondary />
           </View>
-          {openText === "terms" ? <PolicyText text={ovrel.terms} /> : null}
-          {openText === "privacy" ? <PolicyText text={ovrel.privacy} /> : null}
+          {openText === "terms" ? <PolicyText text={ovrel.terms} label="Ovrel terms" /> : null}
+          {openText === "privacy" ? (
+            <PolicyText text={ovrel.privacy} label="Privacy notice" />
+          ) : null}
           <ChoiceBox
             label="I accept the Ovrel terms and privacy notice."
             checked={choices.acceptOvrel}
@@ -66,18 +70,20 @@ export function ConnectStep(props: ConnectStepProps) {
       {step.accountTypeRequired ? (
         <View style={styles.group}>
           <Text style={form.label}>Account type</Text>
-          <View style={form.row}>
+          <View style={styles.accountTypes}>
             <Action
               label={marked("Standard Account", choices.accountType === "standard")}
               onPress={() => onChoices({ accountType: "standard" })}
               secondary
               disabled={busy}
+              pressed={choices.accountType === "standard"}
             />
             <Action
               label={marked("Service Provider", choices.accountType === "service_provider")}
               onPress={() => onChoices({ accountType: "service_provider" })}
               secondary
               disabled={busy}
+              pressed={choices.accountType === "service_provider"}
             />
           </View>
           <Text style={form.copy}>{ACCOUNT_TYPE_HINT}</Text>
@@ -99,4 +105,6 @@ const ACCOUNT_TYPE_HINT =
 
 const styles = StyleSheet.create({
   group: { gap: 10 },
+  // One full-width button each: the chosen one's mark then never moves or wraps either of them.
+  accountTypes: { gap: 10 },
 });

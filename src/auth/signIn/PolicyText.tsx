@@ -7,10 +7,18 @@ import { form, palette } from "../../ui";
  * their own box and are drawn a paragraph per text element, which keeps each one small enough
  * for every platform's text layout.
  */
-export function PolicyText({ text }: { text: string }) {
+export function PolicyText({ text, label = "Policy text" }: { text: string; label?: string }) {
   const paragraphs = text.split(/\n\s*\n/);
   return (
-    <ScrollView style={styles.box} contentContainerStyle={styles.content} nestedScrollEnabled>
+    // A named, focusable region, so that the keyboard alone can scroll the text.
+    <ScrollView
+      role="region"
+      accessibilityLabel={label}
+      focusable
+      style={styles.box}
+      contentContainerStyle={styles.content}
+      nestedScrollEnabled
+    >
       {paragraphs.map((paragraph, index) => (
         <Text key={index} selectable style={form.copy}>
           {paragraph}

@@ -18,6 +18,7 @@ import {
   useLatest,
   useOvrelFeedback,
   useOvrelOperation,
+  webAria,
 } from "../../ui";
 import type { ProfileClient, ProviderReportDraft } from "../directoryClients";
 import { islandName } from "../islandName";
@@ -138,7 +139,7 @@ export function OvrelServiceProfile(props: OvrelServiceProfileProps) {
           ) : (
             <ServiceArtwork kind={look.icon} color={look.color} background={look.background} />
           )}
-          <Text accessibilityRole="header" style={form.title}>
+          <Text accessibilityRole="header" {...webAria({ "aria-level": 1 })} style={form.title}>
             {provider.name}
           </Text>
           {provider.skillRole ? <Text style={styles.role}>{provider.skillRole}</Text> : null}
@@ -173,13 +174,13 @@ export function OvrelServiceProfile(props: OvrelServiceProfileProps) {
               onPress={() => contact(phoneAddress(provider.publicPhone ?? ""), PHONE_FAILURE)}
             />
           ) : null}
-          <Text accessibilityRole="header" style={styles.section}>
+          <Text accessibilityRole="header" {...webAria({ "aria-level": 2 })} style={styles.section}>
             About
           </Text>
           <Text style={styles.body}>
             {provider.about || "This Service Provider hasn't added an introduction yet."}
           </Text>
-          <Text accessibilityRole="header" style={styles.section}>
+          <Text accessibilityRole="header" {...webAria({ "aria-level": 2 })} style={styles.section}>
             Choose a service
           </Text>
           <View accessibilityRole="radiogroup" style={form.row}>
@@ -207,7 +208,7 @@ export function OvrelServiceProfile(props: OvrelServiceProfileProps) {
             a booking. Agree the work, timing and price before starting. No payment is collected
             here.
           </Text>
-          <Text accessibilityRole="header" style={styles.section}>
+          <Text accessibilityRole="header" {...webAria({ "aria-level": 2 })} style={styles.section}>
             Customer reviews
           </Text>
           <Action

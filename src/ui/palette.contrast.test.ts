@@ -1,0 +1,77 @@
+import { categoryLook } from "./categoryLook";
+import { palette, type PaletteRole } from "./palette";
+
+/** WCAG relative luminance of an opaque "#RRGGBB" colour. */
+function luminance(hex: string): number {
+  const channels = [1, 3, 5].map((start) => parseInt(hex.slice(start, start + 2), 16) / 255);
+  const [r = 0, g = 0, b = 0] = channels.map((c) =>
+    c <= 0.04045 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4,
+  );
+  return 0.2126 * r + 0.7152 * g + 0.0722 * b;
+}
+
+function contrast(foreground: string, background: string): number {
+  const [light, dark] = [luminance(foreground), luminance(background)].sort((a, b) => b - a);
+  return ((light ?? 0) + 0.05) / ((dark ?? 0) + 0.05);
+}
+
+const BODY = 4.5;
+const LARGE = 3;
+
+/** Text colour on background colour as the screens draw them, with the contrast each needs. */
+const TEXT_PAIRS: [PaletteRole, PaletteRole, number, string][] = [
+  ["ink", "paper", BODY, "screen text"],
+  ["ink", "white", BODY, "cards, inputs, secondary buttons"],
+  ["muted", "paper", BODY, "secondary text, fine print"],
+  ["muted", "white", BODY, "card text, placeholders, unselected tabs"],
+  ["ink", "pale", BODY, "message lines"],
+  ["white", "coral", BODY, "primary buttons, the unread badge"],
+  ["coral", "paper", BODY, "text buttons such as See all"],
+  ["coral", "white", BODY, "the selected tab, a card's link line"],
+  ["brandStrong", "pale", BODY, "filter chips, step numbers"],
+  ["teal", "white", BODY, "a card's role line"],
+  ["white", "tealStrong", BODY, "the opening card's header"],
+  ["tealPale", "tealStrong", BODY, "the opening card's text"],
+  ["ink", "surfaceSubtle", BODY, "text over a photo frame"],
+  ["ink", "tealPale", BODY, "the Premium and offer panels"],
+  ["warning", "warningPale", BODY, "warnings"],
+  ["danger", "dangerPale", BODY, "errors and destructive notes"],
+  ["danger", "white", BODY, "destructive buttons"],
+  ["info", "infoPale", BODY, "information notes"],
+];
+
+it.each(TEXT_PAIRS)("%s on %s reaches %s:1 (%s)", (text, background, needed) => {
+  expect(contrast(palette[text], palette[background])).toBeGreaterThanOrEqual(needed);
+});
+
+it.each([
+  ["controlBorder", "white"],
+  ["controlBorder", "paper"],
+  ["coral", "white"],
+] as const)("the %s border or mark on %s reaches 3:1", (line, background) => {
+  expect(contrast(palette[line], palette[background])).toBeGreaterThanOrEqual(LARGE);
+});
+
+it.each([
+  "Auto detailing",
+  "Photography",
+  "Beauty & wellness",
+  "Business & learning",
+  "Cleaning",
+  "Electrical",
+  "Painting",
+  "Gardening",
+  "Moving",
+  "Tech support",
+  "Events",
+  "Plumbing",
+])("the service tile of %s names it legibly and draws its icon visibly", (name) => {
+  const look = categoryLook(name);
+  expect(contrast(palette.ink, look.background)).toBeGreaterThanOrEqual(BODY);
+  expect(contrast(look.color, palette.white)).toBeGreaterThanOrEqual(LARGE);
+  expect(contrast(look.color, look.background)).toBeGreaterThanOrEqual(LARGE);
+});
+
+it("computes the contrast of black on white as 21:1", () => {
+  expect(contrast("#000000", "#FFFFFF")).toBeCloseTo(21, 5);
+});
