@@ -1,9 +1,9 @@
+import { REVIEW_LIMIT } from "../appLimits";
 import type { CatalogRepository, ProviderRow } from "../repositories";
 
 /** Directory records as the app reads them. */
 
 export const CATALOG_PAGE_SIZE = 12;
-export const REVIEWS_SHOWN = 20;
 
 export function tagList(tags: string): string[] {
   return tags
@@ -62,5 +62,5 @@ export function listedProvider(
   const record = providerJson(row);
   return row.vendor_id === null
     ? record
-    : { ...record, reviews: catalog.reviews(id, REVIEWS_SHOWN) };
+    : { ...record, reviews: catalog.reviews(id, REVIEW_LIMIT) };
 }

@@ -1,4 +1,10 @@
 import {
+  OVREL_PROFILE_PHOTO_MAX_BYTES,
+  PROFILE_PHOTO_BASE64_LIMIT,
+  PROFILE_PHOTO_MAX_SIDE,
+  SERVICE_TAG_LIMIT,
+} from "../appLimits";
+import {
   EMAIL,
   PHONE,
   PUBLIC_PHONE,
@@ -16,11 +22,7 @@ import { EMPTY_BODY, memberOf, signedIn } from "./member";
 
 /** The member's own profile: read, the provider and member saves, the photo and becoming a provider. */
 
-const PHOTO_TEXT_LIMIT = 699_052;
-const PHOTO_MAX_BYTES = 524_288;
-const PHOTO_MAX_SIDE = 640;
 const CATEGORY_LIMIT = 10;
-const TAG_LIMIT = 15;
 const TAG_LENGTH = 40;
 
 const ProviderProfile = Type.Object({
@@ -45,7 +47,7 @@ const MemberProfile = Type.Object({
   revision: Id(),
 });
 
-const Photo = Type.Object({ photo_base64: Type.String({ maxLength: PHOTO_TEXT_LIMIT }) });
+const Photo = Type.Object({ photo_base64: Type.String({ maxLength: PROFILE_PHOTO_BASE64_LIMIT }) });
 
 function checkRevision(revision: number, user: UserRow): void {
   if (revision !== user.revision) throw conflict("revision_conflict");
@@ -58,10 +60,10 @@ function photoOf(text: string): Buffer | null {
   const size = data === undefined ? undefined : jpegSize(data);
   if (
     data === undefined ||
-    data.length > PHOTO_MAX_BYTES ||
+    data.length > OVREL_PROFILE_PHOTO_MAX_BYTES ||
     size === undefined ||
-    size.width > PHOTO_MAX_SIDE ||
-    size.height > PHOTO_MAX_SIDE
+    size.width > PROFILE_PHOTO_MAX_SIDE ||
+    size.height > PROFILE_PHOTO_MAX_SIDE
   ) {
     throw badRequest("invalid_photo", "photo_base64");
   }
@@ -99,7 +101,7 @@ export function profileRoutes(app: App, services: Services): void {
         throw badRequest("invalid_field", "category_ids");
       }
       const tags = tagList(body.service_tags);
-      if (tags.length > TAG_LIMIT || tags.some((tag) => tag.length > TAG_LENGTH))
+      if (tags.length > SERVICE_TAG_LIMIT || tags.some((tag) => tag.length > TAG_LENGTH))
         throw badRequest("invalid_field", "service_tags");
       if (body.primary_hub !== "" && !catalog.hubExists(body.primary_hub))
         throw badRequest("invalid_field", "primary_hub");

@@ -1,8 +1,7 @@
+import { SAVED_LIMIT } from "../appLimits";
 import { Binary, Id, Type, conflict, notFound, type App } from "../http";
 import type { Services } from "../services";
 import { memberOf, signedIn } from "./member";
-
-export const SAVED_LIMIT = 100;
 
 /** The member's saved providers. */
 export function savedRoutes(app: App, services: Services): void {

@@ -1,0 +1,18 @@
+/**
+ * The limits the stand-in shares with the app, taken from the app's own constants so that the
+ * two never drift apart. A limit the app relies on is imported here, not written again.
+ */
+export {
+  CATALOG_IDS_LIMIT,
+  CATALOG_SEARCH_LIMIT,
+  OVREL_PROFILE_PHOTO_MAX_BYTES,
+  PROFILE_PHOTO_BASE64_LIMIT,
+  PROFILE_PHOTO_MAX_SIDE,
+  REQUEST_PHOTO_BASE64_LIMIT,
+  REQUEST_PHOTO_LIMIT,
+  REQUEST_PHOTO_MAX_BYTES,
+  REQUEST_PHOTO_MAX_SIDE,
+  REVIEW_LIMIT,
+  SAVED_LIMIT,
+  SERVICE_TAG_LIMIT,
+} from "../../src/api";
