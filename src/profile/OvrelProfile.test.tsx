@@ -5,7 +5,8 @@ import { pickProfilePhoto } from "../platform";
 import { prepareProfilePhoto } from "../requests";
 import { OvrelNavigationGuardProvider } from "../ui";
 import { OvrelProfile } from "./OvrelProfile";
-import { fakeProfileClient, profile, providerProfile, SESSION } from "./testing/fixtures";
+import { SESSION, profile } from "../testing";
+import { fakeProfileClient, providerProfile } from "./testing/fixtures";
 
 jest.mock("../platform", () => ({
   ...jest.requireActual<object>("../platform"),
@@ -48,7 +49,7 @@ const type = (label: string, text: string) =>
 const chip = (name: string, role: "radio" | "checkbox" = "radio") =>
   screen.getByRole(role, { name });
 /** The arguments of one call of a mock; fails when there was no such call. */
-function sent<A extends unknown[]>(mock: jest.Mock<unknown, A>, call = 0): A {
+function sent<A extends unknown[]>(mock: { mock: { calls: A[] } }, call = 0): A {
   const args = mock.mock.calls[call];
   if (!args) throw new Error(`call ${call} was not made`);
   return args;
@@ -64,11 +65,11 @@ describe("loading", () => {
   it("shows a standard member's summary and private form, and tells the root the type", async () => {
     const { onAccountTypeChange, client } = await show(profile({ phone: "+1 555 0199" }));
     expect(screen.getByRole("header", { name: "Your profile" })).toBeOnTheScreen();
-    expect(screen.getByText("Ana Reyes")).toBeOnTheScreen();
+    expect(screen.getByText("Ana Silva")).toBeOnTheScreen();
     expect(screen.getByText("@ana · Standard Account")).toBeOnTheScreen();
     expect(screen.getByText("ana@example.org\n+1 555 0199")).toBeOnTheScreen();
     expect(screen.getByText("Your Ovrel profile is private.")).toBeOnTheScreen();
-    expect(screen.getByLabelText("Your name")).toHaveDisplayValue("Ana Reyes");
+    expect(screen.getByLabelText("Your name")).toHaveDisplayValue("Ana Silva");
     expect(chip("North Isle")).toBeChecked();
     expect(screen.queryByLabelText("Service offered")).toBeNull();
     expect(onAccountTypeChange).toHaveBeenCalledWith("standard");

@@ -44,6 +44,30 @@ export function user(overrides: Partial<AccountUser> = {}): AccountUser {
   return { id: 7, username: "ana", full_name: "Ana Silva", ...overrides };
 }
 
+/** The member's own profile: a standard account on the North Isle; override what a case needs. */
 export function profile(overrides: Partial<ProfileRecord> = {}): ProfileRecord {
-  return { isAdmin: false, accountType: "standard", ...overrides } as ProfileRecord;
+  return {
+    id: 7,
+    fullName: "Ana Silva",
+    username: "ana",
+    email: "ana@example.org",
+    phone: "",
+    accountType: "standard",
+    displayName: "",
+    headline: "",
+    about: "",
+    islandId: "north",
+    categoryIds: [],
+    published: false,
+    revision: 3,
+    photoBase64: "",
+    approval: "pending",
+    isAdmin: false,
+    primaryHub: "",
+    serviceTags: "",
+    publicEmail: "",
+    publicPhone: "",
+    serviceHubs: [],
+    ...overrides,
+  };
 }

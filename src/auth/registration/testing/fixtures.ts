@@ -1,8 +1,8 @@
 import type { PolicyInfo, RegistrationInfo } from "../../../api";
 import type { OvrelRegistrationStart, OvrelSessionResult } from "../../nativeAuthTypes";
-import type { RegistrationClient } from "../registrationClient";
+import { ORIGIN, fakeOvrelClient } from "../../../testing";
 
-export const ORIGIN = "https://api.ovrel.example.org";
+export { ORIGIN };
 export const NOW = 1_700_000_000_000;
 
 export const TESTING_POLICY: PolicyInfo = {
@@ -25,29 +25,14 @@ export function info(fields: Partial<RegistrationInfo> = {}): RegistrationInfo {
   return { accessMode: "private", canonicalRegistration: false, ...fields };
 }
 
-type Operation<K extends keyof RegistrationClient> = Extract<
-  RegistrationClient[K],
-  (...args: never[]) => unknown
->;
-
-/** A typed mock of one client operation that answers `value`. */
-function answering<K extends "registrationConfiguration" | "policies" | "register">(
-  value: Awaited<ReturnType<Operation<K>>>,
-) {
-  return jest.fn<ReturnType<Operation<K>>, Parameters<Operation<K>>>(
-    () => Promise.resolve(value) as ReturnType<Operation<K>>,
-  );
-}
-
-/** A client in the legacy mode with private-testing notices and invited registration. */
+/** A client with private-testing notices and invited registration, in the given sign-in mode. */
 export function fakeRegistrationClient(authMode: "legacy" | "brevanta" = "legacy") {
-  return {
-    origin: ORIGIN,
+  return fakeOvrelClient({
     authMode,
-    registrationConfiguration: answering<"registrationConfiguration">(info()),
-    policies: answering<"policies">(TESTING_POLICY),
-    register: answering<"register">(undefined),
-  } satisfies RegistrationClient;
+    registrationConfiguration: () => Promise.resolve(info()),
+    policies: () => Promise.resolve(TESTING_POLICY),
+    register: () => Promise.resolve(),
+  });
 }
 
 export function registrationStart(
