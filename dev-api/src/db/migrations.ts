@@ -212,4 +212,115 @@ export const MIGRATIONS: readonly Migration[] = [
   );
   `,
   },
+  {
+    name: "service requests, their photos and ratings",
+    sql: `
+  CREATE TABLE requests (
+    id INTEGER PRIMARY KEY,
+    user_id INTEGER NOT NULL REFERENCES users(id),
+    category_id INTEGER NOT NULL REFERENCES categories(id),
+    island_id TEXT NOT NULL REFERENCES islands(id),
+    description TEXT NOT NULL,
+    preferred_time TEXT NOT NULL DEFAULT '',
+    priority TEXT NOT NULL DEFAULT 'normal',
+    status TEXT NOT NULL DEFAULT 'new'
+      CHECK (status IN ('new', 'assigned', 'in_progress', 'completed', 'cancelled')),
+    requested_vendor_id INTEGER REFERENCES service_profiles(id),
+    assigned_vendor_id INTEGER REFERENCES service_profiles(id),
+    location_label TEXT NOT NULL DEFAULT '',
+    location_latitude REAL,
+    location_longitude REAL,
+    location_accuracy_m INTEGER,
+    created_at INTEGER NOT NULL,
+    updated_at INTEGER NOT NULL
+  );
+  CREATE INDEX requests_by_owner ON requests(user_id, id);
+  CREATE TABLE request_photos (
+    request_id INTEGER NOT NULL REFERENCES requests(id),
+    slot INTEGER NOT NULL CHECK (slot BETWEEN 1 AND 3),
+    photo BLOB NOT NULL,
+    hidden INTEGER NOT NULL DEFAULT 0,
+    PRIMARY KEY (request_id, slot)
+  );
+  CREATE TABLE request_ratings (
+    request_id INTEGER PRIMARY KEY REFERENCES requests(id),
+    vendor_id INTEGER NOT NULL REFERENCES service_profiles(id),
+    stars INTEGER NOT NULL CHECK (stars BETWEEN 1 AND 5),
+    comment TEXT NOT NULL DEFAULT '',
+    moderation TEXT NOT NULL DEFAULT 'pending'
+      CHECK (moderation IN ('pending', 'published', 'hidden')),
+    created_at INTEGER NOT NULL
+  );
+  `,
+  },
+  {
+    name: "support cases, blocks, directory holds and removal requests",
+    sql: `
+  CREATE TABLE support_cases (
+    id INTEGER PRIMARY KEY,
+    user_id INTEGER NOT NULL REFERENCES users(id),
+    kind TEXT NOT NULL CHECK (kind IN ('support', 'privacy', 'report', 'cancellation')),
+    status TEXT NOT NULL DEFAULT 'in_review'
+      CHECK (status IN ('in_review', 'awaiting_user', 'resolved', 'withdrawn')),
+    body TEXT NOT NULL,
+    resolution TEXT NOT NULL DEFAULT '',
+    request_id INTEGER,
+    provider_id INTEGER REFERENCES providers(id),
+    review_id INTEGER,
+    created_at INTEGER NOT NULL,
+    updated_at INTEGER NOT NULL
+  );
+  CREATE INDEX support_cases_by_member ON support_cases(user_id, id);
+  CREATE TABLE support_updates (
+    id INTEGER PRIMARY KEY,
+    case_id INTEGER NOT NULL REFERENCES support_cases(id),
+    author_id INTEGER NOT NULL REFERENCES users(id),
+    sender_kind TEXT NOT NULL CHECK (sender_kind IN ('member', 'staff')),
+    body TEXT NOT NULL,
+    created_at INTEGER NOT NULL
+  );
+  CREATE INDEX support_updates_by_case ON support_updates(case_id, id);
+  CREATE TABLE blocks (
+    id INTEGER PRIMARY KEY,
+    user_id INTEGER NOT NULL REFERENCES users(id),
+    provider_id INTEGER REFERENCES providers(id),
+    review_id INTEGER REFERENCES reviews(id),
+    label TEXT NOT NULL,
+    created_at INTEGER NOT NULL,
+    CHECK ((provider_id IS NULL) <> (review_id IS NULL))
+  );
+  CREATE UNIQUE INDEX blocks_of_provider ON blocks(user_id, provider_id) WHERE provider_id IS NOT NULL;
+  CREATE UNIQUE INDEX blocks_of_review ON blocks(user_id, review_id) WHERE review_id IS NOT NULL;
+  CREATE TABLE directory_holds (
+    provider_id INTEGER NOT NULL REFERENCES providers(id),
+    reason TEXT NOT NULL CHECK (reason IN ('privacy', 'deletion')),
+    created_at INTEGER NOT NULL,
+    PRIMARY KEY (provider_id, reason)
+  );
+  CREATE TABLE deletion_requests (
+    user_id INTEGER PRIMARY KEY REFERENCES users(id),
+    status TEXT NOT NULL CHECK (status IN ('requested', 'completed')),
+    created_at INTEGER NOT NULL,
+    acknowledged_at INTEGER,
+    reviewed_at INTEGER,
+    completed_at INTEGER
+  );
+  CREATE TABLE privacy_holds (
+    id INTEGER PRIMARY KEY,
+    user_id INTEGER NOT NULL REFERENCES users(id),
+    record_kind TEXT NOT NULL,
+    record_id INTEGER NOT NULL,
+    fields TEXT NOT NULL,
+    reason TEXT NOT NULL,
+    basis TEXT NOT NULL,
+    release_condition TEXT NOT NULL,
+    review_due_at INTEGER NOT NULL,
+    released_at INTEGER,
+    release_basis TEXT NOT NULL DEFAULT '',
+    created_by INTEGER NOT NULL REFERENCES users(id),
+    created_at INTEGER NOT NULL
+  );
+  CREATE INDEX privacy_holds_by_member ON privacy_holds(user_id, id);
+  `,
+  },
 ];

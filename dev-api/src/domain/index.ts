@@ -17,6 +17,13 @@ export {
   ovrelPolicyVersion,
   policyAnswer,
 } from "./policies";
+export {
+  pageWithoutBlocked,
+  refuseBlockedVendor,
+  reviewsWithoutBlocked,
+  type BlockedView,
+} from "./blocks";
+export { holdFromDirectory } from "./directoryHolds";
 export { profileJson } from "./profile";
 export {
   APPROVED,
@@ -50,3 +57,25 @@ export {
   type Requirements,
 } from "./users";
 export { RETRY_KEY, withRetryKey, type RetryScope } from "./retryKeys";
+export {
+  REQUEST_PHOTO_LIMIT,
+  REQUEST_PHOTO_MAX_BYTES,
+  REQUEST_PHOTO_MAX_SIDE,
+  REQUEST_PHOTO_TEXT_LIMIT,
+  requestPhotoBytes,
+} from "./requestPhotos";
+export {
+  ASSIGNMENT_STATUSES,
+  LIFECYCLE_REFUSALS,
+  LIFECYCLE_STEPS,
+  PROVIDER_STEPS,
+  REQUEST_STATUSES,
+  canPostWork,
+  lifecycleMove,
+  type AssignmentStatus,
+  type LifecycleMove,
+  type LifecycleState,
+  type LifecycleStep,
+  type ProviderStep,
+  type RequestStatus,
+} from "./requestLifecycle";

@@ -2,8 +2,12 @@ import type { Db } from "../db";
 
 /** The directory: islands, hubs, categories, providers with their service profiles, categories and reviews. */
 
-/** A directory record is listed when it has no service profile or its profile is published and approved by staff. */
-const LISTED = `(sp.id IS NULL OR (sp.published = 1 AND sp.approval IN ('active', 'verified')))`;
+/**
+ * A directory record is listed when its owner holds nothing out of the directory (a privacy
+ * review, a removal) and it has no service profile or its profile is published and approved.
+ */
+const LISTED = `(NOT EXISTS (SELECT 1 FROM directory_holds dh WHERE dh.provider_id = p.id)
+  AND (sp.id IS NULL OR (sp.published = 1 AND sp.approval IN ('active', 'verified'))))`;
 
 const PROVIDER_SELECT = `
   SELECT p.id, p.name, p.headline, p.skill_role, p.service_area, p.island_id, p.featured,
@@ -205,6 +209,8 @@ export function catalogRepository(db: Db) {
   const cache = new Map<string, unknown>();
   const changed = () => cache.clear();
   return {
+    /** Drops the cached answers after a write to a table the directory reads. */
+    directoryChanged: changed,
     islands: () => islands,
     hubs: () => hubs,
     categories: () => categories,

@@ -1,9 +1,14 @@
 import type { Db } from "../db";
+import { blocksRepository } from "./blocks";
 import { catalogRepository } from "./catalog";
+import { directoryHoldsRepository } from "./directoryHolds";
+import { privacyRepository } from "./privacy";
+import { requestsRepository } from "./requests";
 import { retryKeysRepository } from "./retryKeys";
 import { savedRepository } from "./saved";
 import { sessionsRepository } from "./sessions";
 import { signInRecordsRepository } from "./signInRecords";
+import { supportRepository } from "./support";
 import { usersRepository } from "./users";
 
 export type {
@@ -15,7 +20,25 @@ export type {
   ProviderRow,
   Review,
 } from "./catalog";
+export type {
+  NewRequestRow,
+  OwnRequestRow,
+  RequestRow,
+  RequestStatus,
+  RequestsRepository,
+} from "./requests";
 export type { SessionsRepository } from "./sessions";
+export type { BlockRow, BlocksRepository } from "./blocks";
+export type { DirectoryHoldReason, DirectoryHoldsRepository } from "./directoryHolds";
+export type { DeletionRow, PrivacyRepository } from "./privacy";
+export type {
+  NewSupportCase,
+  SupportCaseRow,
+  SupportKind,
+  SupportRepository,
+  SupportStatus,
+  SupportUpdateRow,
+} from "./support";
 export type {
   AuthMode,
   AuthorizeRequestRow,
@@ -39,6 +62,11 @@ export function openRepositories(db: Db) {
     catalog: catalogRepository(db),
     saved: savedRepository(db),
     retryKeys: retryKeysRepository(db),
+    support: supportRepository(db),
+    blocks: blocksRepository(db),
+    directoryHolds: directoryHoldsRepository(db),
+    privacy: privacyRepository(db),
+    requests: requestsRepository(db),
   };
 }
 

@@ -1,8 +1,16 @@
-import { CATALOG_PAGE_SIZE, listedProvider, providerJson } from "../domain";
+import type { FastifyRequest } from "fastify";
+
+import {
+  CATALOG_PAGE_SIZE,
+  listedProvider,
+  pageWithoutBlocked,
+  providerJson,
+  reviewsWithoutBlocked,
+} from "../domain";
 import { Id, Text, Type, notFound, type App, type Static } from "../http";
 import type { CatalogFilter } from "../repositories";
 import type { Services } from "../services";
-import { signedIn } from "./member";
+import { memberOf, signedIn } from "./member";
 
 /** The directory: catalog pages, one provider, provider photos, islands and the services catalog. */
 
@@ -62,14 +70,20 @@ export function catalogRoutes(app: App, services: Services): void {
   };
   const catalogSchema = { schema: { querystring: CatalogQuery } };
   app.get("/api/v1/ovrel/catalog", catalogSchema, (request) => page(request.query));
+  // A member's own blocks leave providers and reviews out of what they are shown.
+  const blockedBy = (request: FastifyRequest) =>
+    services.repos.blocks.hiddenFor(memberOf(request).user.id);
   app.get("/api/v1/mobile/catalog", { ...catalogSchema, onRequest: member }, (request) =>
-    page(request.query),
+    pageWithoutBlocked(page(request.query), blockedBy(request)),
   );
   const providerSchema = { schema: { params: ProviderParams } };
   app.get("/api/v1/ovrel/providers/:id", providerSchema, (request) => provider(request.params.id));
-  app.get("/api/v1/mobile/providers/:id", { ...providerSchema, onRequest: member }, (request) =>
-    provider(request.params.id),
-  );
+  app.get("/api/v1/mobile/providers/:id", { ...providerSchema, onRequest: member }, (request) => {
+    const hidden = blockedBy(request);
+    if (hidden.providers.has(request.params.id)) throw notFound();
+    const answer = provider(request.params.id);
+    return { ...answer, provider: reviewsWithoutBlocked(answer.provider, hidden) };
+  });
   app.get(
     "/api/v1/ovrel/providers/:id/photo",
     {

@@ -2,14 +2,17 @@ import type { RouteFile } from "../http";
 import type { Services } from "../services";
 import { accountPageRoutes } from "./accountPages";
 import { authorizeRoutes } from "./authorize";
+import { blockRoutes } from "./blocks";
 import { catalogRoutes } from "./catalog";
 import { infoPageRoutes } from "./infoPages";
 import { memberRoutes } from "./member";
 import { nativeRoutes } from "./native";
+import { privacyRoutes } from "./privacy";
 import { profileRoutes } from "./profile";
 import { registrationRoutes } from "./registration";
 import { requestRoutes } from "./requests";
 import { savedRoutes } from "./saved";
+import { supportRoutes } from "./support";
 import { tokenRoutes } from "./tokens";
 
 export { CALLBACK_MESSAGE_TYPE, OVREL_REDIRECT } from "./authorize";
@@ -20,6 +23,9 @@ export const API_ROUTES: readonly RouteFile<Services>[] = [
   memberRoutes,
   profileRoutes,
   savedRoutes,
+  supportRoutes,
+  blockRoutes,
+  privacyRoutes,
   requestRoutes,
   registrationRoutes,
   nativeRoutes,

@@ -1,6 +1,7 @@
 import {
   REQUEST_PHOTO_LIMIT,
   REQUEST_PHOTO_TEXT_LIMIT,
+  refuseBlockedVendor,
   requestPhotoBytes,
   withRetryKey,
 } from "../domain";
@@ -166,6 +167,8 @@ export function requestRoutes(app: App, services: Services): void {
           if (vendor !== undefined && requests.requestableVendor(vendor) === undefined) {
             throw badRequest("invalid_field", "requested_vendor_id");
           }
+          // A member never starts new work with a Service Provider they blocked.
+          if (vendor !== undefined) refuseBlockedVendor(services.repos.blocks, user.id, vendor);
           const photos = photosOf(body);
           const id = requests.create(
             {

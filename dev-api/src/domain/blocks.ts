@@ -1,0 +1,45 @@
+import { conflict } from "../http";
+import type { BlocksRepository } from "../repositories";
+
+/** What one member's blocks leave out of their directory. */
+export interface BlockedView {
+  providers: ReadonlySet<number>;
+  reviews: ReadonlySet<number>;
+}
+
+type Listed = Record<string, unknown>;
+
+const shown = (hidden: ReadonlySet<number>) => (entry: Listed) =>
+  !(typeof entry.id === "number" && hidden.has(entry.id));
+
+/** A catalog page without the providers the member blocked (a page may come out shorter). */
+export function pageWithoutBlocked<Page extends { providers: Listed[]; featured?: Listed[] }>(
+  page: Page,
+  hidden: BlockedView,
+): Page {
+  const keep = shown(hidden.providers);
+  return {
+    ...page,
+    providers: page.providers.filter(keep),
+    ...(page.featured === undefined ? {} : { featured: page.featured.filter(keep) }),
+  };
+}
+
+/** A provider record without the reviews whose authors the member blocked. */
+export function reviewsWithoutBlocked(record: Listed, hidden: BlockedView): Listed {
+  const reviews = record.reviews;
+  if (!Array.isArray(reviews)) return record;
+  return { ...record, reviews: (reviews as Listed[]).filter(shown(hidden.reviews)) };
+}
+
+/**
+ * Refuses work between a member and a Service Provider they blocked: a new request naming it,
+ * or an assignment of their request to it. `vendorId` is the provider's service profile id.
+ */
+export function refuseBlockedVendor(
+  blocks: Pick<BlocksRepository, "blocksVendor">,
+  userId: number,
+  vendorId: number,
+): void {
+  if (blocks.blocksVendor(userId, vendorId)) throw conflict("provider_blocked");
+}

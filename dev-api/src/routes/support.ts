@@ -1,0 +1,241 @@
+import type { FastifyRequest } from "fastify";
+
+import { holdFromDirectory, withRetryKey } from "../domain";
+import {
+  Choice,
+  Id,
+  Text,
+  Type,
+  badRequest,
+  check,
+  conflict,
+  forbidden,
+  notFound,
+  type App,
+  type Static,
+} from "../http";
+import type { SupportCaseRow, SupportStatus, SupportUpdateRow } from "../repositories";
+import type { Services } from "../services";
+import { memberOf, signedIn } from "./member";
+
+export const SUPPORT_PAGE_SIZE = 25;
+export const SUPPORT_TEXT_LIMIT = 1500;
+
+const STAFF_STATUSES = ["in_review", "awaiting_user", "resolved"] as const;
+
+/** What the support screen sends for a new case, in its own field order. */
+const NewCase = Type.Object({
+  kind: Choice("support", "privacy", "report", "cancellation"),
+  body: Text({ min: 10, max: SUPPORT_TEXT_LIMIT, trim: true, multiline: true }),
+  idempotency_key: Type.String({ maxLength: 128 }),
+  request_id: Type.Optional(Id()),
+  provider_id: Type.Optional(Id()),
+  review_id: Type.Optional(Id()),
+});
+
+const Reply = Type.Object({
+  body: Text({ min: 1, max: SUPPORT_TEXT_LIMIT, trim: true, multiline: true }),
+  idempotency_key: Type.String({ maxLength: 128 }),
+  status: Type.Optional(Choice(...STAFF_STATUSES, "withdrawn")),
+});
+
+const PageQuery = Type.Object({ before: Type.Optional(Id()) });
+const CaseParams = Type.Object({ id: Id() });
+
+const iso = (ms: number) => new Date(ms).toISOString();
+
+function caseJson(row: SupportCaseRow) {
+  return {
+    id: row.id,
+    kind: row.kind,
+    status: row.status,
+    body: row.body,
+    resolution: row.resolution,
+    created_at: iso(row.created_at),
+    ...(row.request_id === null ? {} : { request_id: row.request_id }),
+    ...(row.provider_id === null ? {} : { provider_id: row.provider_id }),
+    ...(row.review_id === null ? {} : { review_id: row.review_id }),
+  };
+}
+
+function updateJson(row: SupportUpdateRow) {
+  return {
+    id: row.id,
+    sender_kind: row.sender_kind,
+    body: row.body,
+    created_at: iso(row.created_at),
+  };
+}
+
+/** A page of newest-first rows with the cursor of the next one when there is more. */
+function paged<Row extends { id: number }>(rows: Row[]) {
+  const shown = rows.slice(0, SUPPORT_PAGE_SIZE);
+  const last = shown.at(-1);
+  return { shown, ...(rows.length > SUPPORT_PAGE_SIZE && last ? { next_before: last.id } : {}) };
+}
+
+const closed = (row: SupportCaseRow) => row.status === "resolved" || row.status === "withdrawn";
+
+/**
+ * Support, privacy, report and cancellation cases. Members read and answer only their own
+ * cases and never set a status, except withdrawing an open privacy review; staff read every
+ * case in the administration form and set a status with each response. A resolved or withdrawn
+ * case takes no further replies.
+ */
+export function supportRoutes(app: App, services: Services): void {
+  const member = signedIn(services);
+  const staff = [
+    member,
+    check((request) => {
+      if (memberOf(request).user.is_admin !== 1) throw forbidden();
+    }),
+  ];
+  const { support, blocks, catalog } = services.repos;
+
+  /** The ids a new case names must exist, and a request must be one the member takes part in. */
+  const checkTargets = (userId: number, body: Static<typeof NewCase>) => {
+    const { kind, request_id: requestId, provider_id: providerId, review_id: reviewId } = body;
+    if (requestId !== undefined && !support.takesPart(requestId, userId)) {
+      throw badRequest("invalid_field", "request_id");
+    }
+    if (providerId !== undefined && catalog.listed(providerId) === undefined) {
+      throw badRequest("invalid_field", "provider_id");
+    }
+    if (reviewId !== undefined && blocks.review(reviewId) === undefined) {
+      throw badRequest("invalid_field", "review_id");
+    }
+    const named = [requestId, providerId, reviewId].filter((id) => id !== undefined).length;
+    if (kind === "privacy" && named > 0) throw badRequest("invalid_field", "kind");
+    if (kind === "support" && (providerId !== undefined || reviewId !== undefined)) {
+      throw badRequest("invalid_field", "kind");
+    }
+    if (kind === "report" && named === 0) throw badRequest("invalid_field", "kind");
+    if (kind === "cancellation" && (requestId === undefined || named > 1)) {
+      throw badRequest("invalid_field", "request_id");
+    }
+  };
+
+  app.post(
+    "/api/v1/mobile/support",
+    { onRequest: member, schema: { body: NewCase } },
+    (request) => {
+      const { user } = memberOf(request);
+      const { idempotency_key: key, ...rest } = request.body;
+      return withRetryKey(
+        services.repos,
+        { userId: user.id, scope: "openCase", key, body: rest },
+        services.now(),
+        () => {
+          checkTargets(user.id, request.body);
+          const now = services.now();
+          const id = support.create({
+            userId: user.id,
+            kind: rest.kind,
+            body: rest.body.trim(),
+            requestId: rest.request_id ?? null,
+            providerId: rest.provider_id ?? null,
+            reviewId: rest.review_id ?? null,
+            now,
+          });
+          // A privacy review hides the member's own service profile while it is open.
+          if (rest.kind === "privacy")
+            holdFromDirectory(services.repos, user.id, "privacy", true, now);
+          return { ok: true, id };
+        },
+      );
+    },
+  );
+
+  const list = (userId: number | null, before: number | undefined) => {
+    const { shown, ...cursor } = paged(support.page(userId, before, SUPPORT_PAGE_SIZE + 1));
+    return { ok: true, items: shown.map(caseJson), ...cursor };
+  };
+  app.get(
+    "/api/v1/mobile/support",
+    { onRequest: member, schema: { querystring: PageQuery } },
+    (r) => list(memberOf(r).user.id, r.query.before),
+  );
+  app.get(
+    "/api/v1/mobile/admin/support",
+    { onRequest: staff, schema: { querystring: PageQuery } },
+    (r) => list(null, r.query.before),
+  );
+
+  /** The case behind the path; a member's view of someone else's case reads as missing. */
+  const caseOf = (request: FastifyRequest, id: number, asStaff: boolean) => {
+    const row = support.byId(id);
+    if (row === undefined || (!asStaff && row.user_id !== memberOf(request).user.id)) {
+      throw notFound();
+    }
+    return row;
+  };
+
+  const updates = (
+    request: FastifyRequest,
+    id: number,
+    before: number | undefined,
+    asStaff: boolean,
+  ) => {
+    const row = caseOf(request, id, asStaff);
+    const { shown, ...cursor } = paged(support.updates(id, before, SUPPORT_PAGE_SIZE + 1));
+    return { ok: true, case: caseJson(row), items: shown.map(updateJson), ...cursor };
+  };
+  const caseSchema = { params: CaseParams, querystring: PageQuery };
+  app.get("/api/v1/mobile/support/:id", { onRequest: member, schema: caseSchema }, (r) =>
+    updates(r, r.params.id, r.query.before, false),
+  );
+  app.get("/api/v1/mobile/admin/support/:id", { onRequest: staff, schema: caseSchema }, (r) =>
+    updates(r, r.params.id, r.query.before, true),
+  );
+
+  const reply = (
+    request: FastifyRequest,
+    id: number,
+    body: Static<typeof Reply>,
+    asStaff: boolean,
+  ) => {
+    const { user } = memberOf(request);
+    const { idempotency_key: key, ...rest } = body;
+    return withRetryKey(
+      services.repos,
+      {
+        userId: user.id,
+        scope: `replyCase:${asStaff ? "staff" : "member"}:${id}`,
+        key,
+        body: rest,
+      },
+      services.now(),
+      () => {
+        const row = caseOf(request, id, asStaff);
+        if (closed(row)) throw conflict("case_closed");
+        const status = rest.status;
+        if (asStaff ? status === "withdrawn" : !memberMay(row, status)) {
+          throw badRequest("invalid_field", "status");
+        }
+        const now = services.now();
+        services.repos.transaction(() => {
+          support.reply(id, user.id, asStaff ? "staff" : "member", rest.body.trim(), status, now);
+          if (status === "withdrawn" && support.openPrivacyCases(row.user_id) === 0) {
+            holdFromDirectory(services.repos, row.user_id, "privacy", false, now);
+          }
+        });
+        return { ok: true };
+      },
+    );
+  };
+  app.post(
+    "/api/v1/mobile/support/:id",
+    { onRequest: member, schema: { params: CaseParams, body: Reply } },
+    (r) => reply(r, r.params.id, r.body, false),
+  );
+  app.post(
+    "/api/v1/mobile/admin/support/:id",
+    { onRequest: staff, schema: { params: CaseParams, body: Reply } },
+    (r) => reply(r, r.params.id, r.body, true),
+  );
+}
+
+/** A member's reply carries no status, except withdrawing their own privacy review. */
+function memberMay(row: SupportCaseRow, status: SupportStatus | undefined): boolean {
+  return status === undefined || (status === "withdrawn" && row.kind === "privacy");
+}

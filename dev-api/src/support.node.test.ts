@@ -1,0 +1,334 @@
+/** Support cases, blocks and the Ovrel-only removal request, through raw calls and the app's client. */
+
+import { createOvrelClient, type Session } from "../../src/api";
+import { TEST_PASSWORD, signedIn, startTestApi, type TestApi } from "./testing";
+
+// The platform facilities and the sign-in screens are not needed here (jest hoists these mocks).
+jest.mock("../../src/platform", () => ({}));
+jest.mock("../../src/auth/registration", () => ({}));
+jest.mock("../../src/auth/signIn", () => ({}));
+
+jest.setTimeout(30_000);
+
+type Raw = Record<string, unknown>;
+
+const anyNumber: unknown = expect.any(Number);
+
+let api: TestApi;
+let customer: string;
+let provider: string;
+let admin: string;
+let keyCount = 0;
+const freshKey = () => `s${String((keyCount += 1)).padStart(42, "0")}`;
+
+const open = (body: Raw, token = customer) =>
+  api.call(
+    "/api/v1/mobile/support",
+    {
+      kind: "support",
+      body: "My sink still leaks after the visit.",
+      idempotency_key: freshKey(),
+      ...body,
+    },
+    token,
+  );
+const get = (path: string, token = customer) => api.call(path, undefined, token);
+
+/** The public directory's providers by name, as a visitor sees them. */
+async function listedNames(path = "/api/v1/ovrel/catalog", token?: string): Promise<string[]> {
+  const { body } = await api.call(path, undefined, token);
+  return (body.providers as Raw[]).map((entry) => entry.name as string);
+}
+
+async function providerByName(name: string): Promise<Raw> {
+  const { body } = await api.call(`/api/v1/ovrel/catalog?q=${encodeURIComponent(name)}`);
+  const found = (body.providers as Raw[]).find((entry) => entry.name === name);
+  if (!found) throw new Error(`${name} is not listed`);
+  return found;
+}
+
+beforeAll(async () => {
+  api = await startTestApi({ limits: { signIn: 4 } });
+  customer = (await signedIn(api, "demo-customer", TEST_PASSWORD)).access;
+  provider = (await signedIn(api, "demo-provider", TEST_PASSWORD)).access;
+  admin = (await signedIn(api, "demo-admin", TEST_PASSWORD)).access;
+});
+
+afterAll(async () => {
+  await api?.close();
+});
+
+describe("support cases", () => {
+  it("opens a case once per retry key and refuses the key with another body", async () => {
+    const key = freshKey();
+    const first = await open({ idempotency_key: key });
+    const again = await open({ idempotency_key: key });
+    expect(first.status).toBe(200);
+    expect(again.body.id).toBe(first.body.id);
+    const other = await open({ idempotency_key: key, body: "Something else entirely." });
+    expect(other).toMatchObject({ status: 409, body: { code: "retry_key_reused" } });
+  });
+
+  it("shows members only their own cases and staff every case", async () => {
+    const mine = (await open({})).body.id as number;
+    const theirs = (await open({}, provider)).body.id as number;
+    const ids = (items: unknown) => (items as Raw[]).map((entry) => entry.id);
+    const own = await get("/api/v1/mobile/support");
+    expect(ids(own.body.items)).toContain(mine);
+    expect(ids(own.body.items)).not.toContain(theirs);
+    expect((await get(`/api/v1/mobile/support/${theirs}`)).status).toBe(404);
+    expect(
+      (
+        await api.call(
+          `/api/v1/mobile/support/${theirs}`,
+          { body: "Hello there", idempotency_key: freshKey() },
+          customer,
+        )
+      ).status,
+    ).toBe(404);
+    const queue = await get("/api/v1/mobile/admin/support", admin);
+    expect(ids(queue.body.items)).toEqual(expect.arrayContaining([mine, theirs]));
+    expect((await get("/api/v1/mobile/admin/support")).status).toBe(403);
+    expect((await get(`/api/v1/mobile/admin/support/${mine}`)).status).toBe(403);
+  });
+
+  it("pages 25 cases at a time, newest first", async () => {
+    for (let n = 0; n < 26; n += 1) await open({}, provider);
+    const first = await get("/api/v1/mobile/support", provider);
+    const items = first.body.items as Raw[];
+    expect(items).toHaveLength(25);
+    const before = first.body.next_before as number;
+    expect(before).toBe(items[24]?.id);
+    const next = await get(`/api/v1/mobile/support?before=${before}`, provider);
+    expect((next.body.items as Raw[]).every((entry) => (entry.id as number) < before)).toBe(true);
+  });
+
+  it("keeps the status on a member's reply, sets it on a staff reply and closes resolved cases", async () => {
+    const id = (await open({})).body.id as number;
+    const reply = (body: Raw, token = customer, base = "/api/v1/mobile/") =>
+      api.call(
+        `${base}support/${id}`,
+        { body: "More detail here.", idempotency_key: freshKey(), ...body },
+        token,
+      );
+    expect((await reply({ status: "resolved" })).body).toMatchObject({
+      code: "invalid_field",
+      field: "status",
+    });
+    expect((await reply({})).status).toBe(200);
+    expect((await reply({ status: "awaiting_user" }, admin, "/api/v1/mobile/admin/")).status).toBe(
+      200,
+    );
+    const page = await get(`/api/v1/mobile/support/${id}`);
+    expect(page.body.case).toMatchObject({ id, status: "awaiting_user" });
+    expect((page.body.items as Raw[]).map((entry) => entry.sender_kind)).toEqual([
+      "staff",
+      "member",
+    ]);
+    await reply({ status: "resolved" }, admin, "/api/v1/mobile/admin/");
+    expect((await reply({})).body).toMatchObject({ code: "case_closed" });
+    expect((await reply({ status: "in_review" }, admin, "/api/v1/mobile/admin/")).status).toBe(409);
+  });
+
+  it("answers a repeated reply once", async () => {
+    const id = (await open({})).body.id as number;
+    const body = { body: "Sent twice by a flaky line.", idempotency_key: freshKey() };
+    await api.call(`/api/v1/mobile/support/${id}`, body, customer);
+    await api.call(`/api/v1/mobile/support/${id}`, body, customer);
+    const page = await get(`/api/v1/mobile/support/${id}`);
+    expect(page.body.items).toHaveLength(1);
+  });
+
+  it.each([
+    [{ kind: "report" }, "kind"],
+    [{ kind: "cancellation" }, "request_id"],
+    [{ kind: "privacy", provider_id: 1 }, "kind"],
+    [{ kind: "support", request_id: 999_999 }, "request_id"],
+    [{ kind: "report", provider_id: 999_999 }, "provider_id"],
+    [{ body: "too short" }, "body"],
+  ])("refuses %j", async (body, field) => {
+    expect((await open(body)).body).toMatchObject({ ok: false, field });
+  });
+
+  it("hides a member's service profile for an open privacy review until it is withdrawn", async () => {
+    expect(await listedNames()).toContain("Berg Home Repairs");
+    const id = (await open({ kind: "privacy" }, provider)).body.id as number;
+    expect(await listedNames()).not.toContain("Berg Home Repairs");
+    const withdraw = (token: string) =>
+      api.call(
+        `/api/v1/mobile/support/${id}`,
+        {
+          body: "I withdraw my Ovrel-only privacy review request.",
+          idempotency_key: freshKey(),
+          status: "withdrawn",
+        },
+        token,
+      );
+    expect((await withdraw(customer)).status).toBe(404);
+    expect((await withdraw(provider)).status).toBe(200);
+    expect((await get(`/api/v1/mobile/support/${id}`, provider)).body.case).toMatchObject({
+      status: "withdrawn",
+    });
+    expect(await listedNames()).toContain("Berg Home Repairs");
+  });
+
+  it("is read and written by the app's own client", async () => {
+    const client = createOvrelClient(api.origin, false, api.fetch);
+    const session: Session = { accessToken: customer, expiresAt: Date.now() + 900_000 };
+    const id = await client.openCase(
+      session,
+      { kind: "support" },
+      "Where is my receipt?",
+      freshKey(),
+    );
+    const page = await client.supportCases(session);
+    expect(page.items.find((entry) => entry.id === id)).toMatchObject({
+      kind: "support",
+      status: "in_review",
+    });
+    await client.replyCase(session, id, "Any news?", freshKey());
+    const updates = await client.caseUpdates(session, id);
+    expect(updates.case).toMatchObject({ id });
+    expect(updates.items.map((entry) => entry.body)).toEqual(["Any news?"]);
+  });
+});
+
+describe("blocks", () => {
+  it("hides a blocked provider from that member's directory only, and unblocks", async () => {
+    const target = await providerByName("Harbour Bright Cleaning");
+    expect(
+      (await api.call("/api/v1/mobile/blocks", { provider_id: target.id }, customer)).status,
+    ).toBe(200);
+    await api.call("/api/v1/mobile/blocks", { provider_id: target.id }, customer);
+    const list = (await get("/api/v1/mobile/blocks")).body.items as Raw[];
+    expect(list).toEqual([
+      { id: anyNumber, provider_id: target.id, label: "Harbour Bright Cleaning" },
+    ]);
+    expect(await listedNames("/api/v1/mobile/catalog?q=Harbour%20Bright", customer)).toEqual([]);
+    expect(await listedNames("/api/v1/mobile/catalog?q=Harbour%20Bright", provider)).toEqual([
+      "Harbour Bright Cleaning",
+    ]);
+    expect((await get(`/api/v1/mobile/providers/${String(target.id)}`)).status).toBe(404);
+    expect(
+      (await api.call("/api/v1/mobile/blocks", { unblock_id: list[0]?.id }, provider)).status,
+    ).toBe(404);
+    expect(
+      (await api.call("/api/v1/mobile/blocks", { unblock_id: list[0]?.id }, customer)).status,
+    ).toBe(200);
+    expect(await listedNames("/api/v1/mobile/catalog?q=Harbour%20Bright", customer)).toEqual([
+      "Harbour Bright Cleaning",
+    ]);
+  });
+
+  it("refuses a new request for a blocked provider and accepts it after unblocking", async () => {
+    const target = await providerByName("Saltwind Gardens");
+    const send = () =>
+      api.call(
+        "/api/v1/mobile/requests",
+        {
+          category_id: (target.category_ids as number[])[0],
+          island_id: target.island_id,
+          description: "Trim the hedge along the lane",
+          preferred_time: "",
+          requested_vendor_id: target.vendor_id,
+          idempotency_key: freshKey(),
+        },
+        customer,
+      );
+    await api.call("/api/v1/mobile/blocks", { provider_id: target.id }, customer);
+    expect(await send()).toMatchObject({ status: 409, body: { code: "provider_blocked" } });
+    const list = (await get("/api/v1/mobile/blocks")).body.items as Raw[];
+    const entry = list.find((item) => item.provider_id === target.id);
+    await api.call("/api/v1/mobile/blocks", { unblock_id: entry?.id }, customer);
+    expect((await send()).status).toBe(200);
+  });
+
+  it("hides a review whose author was blocked", async () => {
+    const target = await providerByName("Berg Home Repairs");
+    const path = `/api/v1/mobile/providers/${String(target.id)}`;
+    const reviews = () =>
+      get(path).then(({ body }) => ((body.provider as Raw).reviews as Raw[]).map((r) => r.id));
+    const [first, ...rest] = await reviews();
+    await api.call("/api/v1/mobile/blocks", { review_id: first }, customer);
+    expect(await reviews()).toEqual(rest);
+    const list = (await get("/api/v1/mobile/blocks")).body.items as Raw[];
+    expect(list.at(-1)).toEqual({
+      id: anyNumber,
+      label: `Author of review #${String(first)}`,
+    });
+  });
+
+  it.each([[{}], [{ provider_id: 1, review_id: 1 }], [{ provider_id: 999_999 }]])(
+    "refuses the block body %j",
+    async (body) => {
+      expect(
+        (await api.call("/api/v1/mobile/blocks", body, customer)).status,
+      ).toBeGreaterThanOrEqual(400);
+    },
+  );
+});
+
+describe("Ovrel-only removal", () => {
+  const request = (password: string, token: string) =>
+    api.call(
+      "/api/v1/mobile/privacy/deletion",
+      { current_password: password, confirm_ovrel_only: "yes" },
+      token,
+    );
+
+  it("answers no removal, refuses a wrong password and records the request with the right one", async () => {
+    const none = await get("/api/v1/mobile/privacy/deletion", provider);
+    expect(none.body).toEqual({
+      ok: true,
+      scope: "ovrel",
+      shared_identity_preserved: true,
+      deletion: {
+        status: "none",
+        open_holds: 0,
+        created_at: null,
+        acknowledged_at: null,
+        reviewed_at: null,
+        next_review_at: null,
+        completed_at: null,
+      },
+    });
+    expect(await request("not my password", provider)).toMatchObject({
+      status: 403,
+      body: { code: "password_not_accepted" },
+    });
+    const done = await request(TEST_PASSWORD, provider);
+    expect(done.body.deletion).toMatchObject({
+      status: "requested",
+      created_at: expect.stringMatching(/Z$/) as unknown,
+    });
+    expect(await listedNames()).not.toContain("Berg Home Repairs");
+    const again = await request(TEST_PASSWORD, provider);
+    expect(again.body.deletion).toEqual(done.body.deletion);
+
+    const client = createOvrelClient(api.origin, false, api.fetch);
+    const status = await client.deletionStatus({
+      accessToken: provider,
+      expiresAt: Date.now() + 900_000,
+    });
+    expect(status).toMatchObject({ status: "requested", openHolds: 0 });
+  });
+
+  it("counts wrong passwords like sign-in attempts, then refuses even the right one", async () => {
+    for (let n = 0; n < 4; n += 1)
+      expect((await request("wrong guess", customer)).status).toBe(403);
+    const limited = await request(TEST_PASSWORD, customer);
+    expect(limited.status).toBe(429);
+    expect((await get("/api/v1/mobile/privacy/deletion")).body.deletion).toMatchObject({
+      status: "none",
+    });
+  });
+
+  it("refuses a request without the Ovrel-only confirmation", async () => {
+    const answer = await api.call(
+      "/api/v1/mobile/privacy/deletion",
+      { current_password: TEST_PASSWORD },
+      admin,
+    );
+    expect(answer.status).toBe(400);
+  });
+});
