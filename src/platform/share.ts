@@ -2,11 +2,13 @@ import { Share } from "react-native";
 
 import { SHARE_FAILURE, type OvrelShareMessage } from "./shareTypes";
 
-/** A dismissed sheet is not a failure: the member chose not to share. */
-export const shareMessage: OvrelShareMessage = async (message) => {
+/** Opens the share sheet with a text; a dismissed sheet is not a failure. */
+export async function shareMessage(message: string): Promise<void> {
   try {
     await Share.share({ message });
   } catch {
     throw new Error(SHARE_FAILURE);
   }
-};
+}
+
+void (shareMessage satisfies OvrelShareMessage);

@@ -5,7 +5,7 @@ function isDismissal(failure: unknown): boolean {
 }
 
 /** The browser's own share sheet where it has one; closing it is not a failure. */
-export const shareMessage: OvrelShareMessage = async (message) => {
+export async function shareMessage(message: string): Promise<void> {
   const browser = (globalThis as { navigator?: Navigator }).navigator;
   if (typeof browser?.share !== "function") throw new Error(SHARE_FAILURE);
   try {
@@ -13,4 +13,6 @@ export const shareMessage: OvrelShareMessage = async (message) => {
   } catch (failure) {
     if (!isDismissal(failure)) throw new Error(SHARE_FAILURE);
   }
-};
+}
+
+void (shareMessage satisfies OvrelShareMessage);

@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from "react-native";
 
-import { Action, Back, Field, form, Notice, palette } from "../../ui";
+import { Action, Back, Field, form, Notice, palette, webAria } from "../../ui";
 import { sectionTitle } from "./adminSections";
 import { SectionTabs } from "./SectionTabs";
 import { TesterTools } from "./TesterTools";
@@ -21,7 +21,7 @@ export function AdminHeader({ state, onBack }: AdminHeaderProps) {
       <Back onPress={onBack} />
       <View style={styles.banner}>
         <Text style={styles.eyebrow}>OVREL WORKSPACE</Text>
-        <Text accessibilityRole="header" style={form.title}>
+        <Text accessibilityRole="header" {...webAria({ "aria-level": 1 })} style={form.title}>
           Administration
         </Text>
         <Text style={form.copy}>Review, coordinate and keep things moving.</Text>
@@ -30,7 +30,11 @@ export function AdminHeader({ state, onBack }: AdminHeaderProps) {
       {/* While the review sheet is open, its own notice shows the message. */}
       <Notice message={state.review ? "" : state.message} />
       <View>
-        <Text accessibilityRole="header" style={styles.sectionTitle}>
+        <Text
+          accessibilityRole="header"
+          {...webAria({ "aria-level": 2 })}
+          style={styles.sectionTitle}
+        >
           {sectionTitle(state.section)}
         </Text>
         <Text style={form.copy}>{`${state.records.length} loaded`}</Text>

@@ -2,7 +2,16 @@ import { useRef } from "react";
 import { Modal, ScrollView, StyleSheet, Text, View } from "react-native";
 
 import type { AdminProviderProfile } from "../../api";
-import { Action, Back, form, Notice, OvrelProfilePhoto, palette, useOvrelFeedback } from "../../ui";
+import {
+  Action,
+  Back,
+  form,
+  Notice,
+  OvrelProfilePhoto,
+  palette,
+  useOvrelFeedback,
+  webAria,
+} from "../../ui";
 
 export const REVIEW_GUIDANCE =
   "Check the name, introduction, photo, island and services. Approval covers this version " +
@@ -40,13 +49,19 @@ export function ProviderReviewSheet({
   const scroll = useRef<ScrollView>(null);
   useOvrelFeedback(message, scroll);
   return (
-    <Modal transparent animationType="slide" visible onRequestClose={onClose}>
+    <Modal
+      transparent
+      animationType="slide"
+      visible
+      onRequestClose={onClose}
+      {...webAria({ "aria-label": `Review ${profile.displayName || "Service Provider"}` })}
+    >
       <View style={styles.backdrop}>
-        <View accessibilityViewIsModal aria-modal style={styles.sheet}>
+        <View accessibilityViewIsModal onAccessibilityEscape={onClose} style={styles.sheet}>
           <ScrollView ref={scroll} contentContainerStyle={styles.content}>
             <Back onPress={onClose} label="Close review" />
             <Notice message={message} />
-            <Text accessibilityRole="header" style={styles.title}>
+            <Text accessibilityRole="header" {...webAria({ "aria-level": 2 })} style={styles.title}>
               {profile.displayName}
             </Text>
             <Text style={form.copy}>{reviewText(profile)}</Text>

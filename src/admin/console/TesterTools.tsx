@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from "react-native";
 
-import { Action, Field, form, palette } from "../../ui";
+import { Action, Field, form, palette, webAria } from "../../ui";
 import type { AdminConsoleState } from "./useAdminConsole";
 
 export interface TesterToolsProps {
@@ -14,7 +14,7 @@ export interface TesterToolsProps {
 export function TesterTools({ email, invitationCode, busy, tools }: TesterToolsProps) {
   return (
     <View style={form.card}>
-      <Text accessibilityRole="header" style={styles.title}>
+      <Text accessibilityRole="header" {...webAria({ "aria-level": 2 })} style={styles.title}>
         Invite a tester
       </Text>
       <Field

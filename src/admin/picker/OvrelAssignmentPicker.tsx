@@ -2,7 +2,7 @@ import { useState } from "react";
 import { FlatList, Modal, StyleSheet, Text, View } from "react-native";
 
 import { CATALOG_SEARCH_LIMIT, type ProviderRecord, type Session } from "../../api";
-import { Action, Back, Field, form, Notice, palette } from "../../ui";
+import { Action, Back, Field, form, Notice, palette, webAria } from "../../ui";
 import type { AssignmentPickerClient } from "../adminClient";
 import { usePickerProviders } from "./usePickerProviders";
 
@@ -50,7 +50,7 @@ export function OvrelAssignmentPicker({
   const header = (
     <View style={styles.header}>
       <Back onPress={onClose} label="Close provider picker" />
-      <Text accessibilityRole="header" style={styles.title}>
+      <Text accessibilityRole="header" {...webAria({ "aria-level": 2 })} style={styles.title}>
         Choose a Service Provider
       </Text>
       <Text style={form.copy}>
@@ -85,9 +85,15 @@ export function OvrelAssignmentPicker({
   );
 
   return (
-    <Modal transparent animationType="slide" visible onRequestClose={onClose}>
+    <Modal
+      transparent
+      animationType="slide"
+      visible
+      onRequestClose={onClose}
+      {...webAria({ "aria-label": "Choose a Service Provider" })}
+    >
       <View style={styles.backdrop}>
-        <View accessibilityViewIsModal aria-modal style={styles.sheet}>
+        <View accessibilityViewIsModal onAccessibilityEscape={onClose} style={styles.sheet}>
           <FlatList
             data={providers}
             keyExtractor={(provider) => String(provider.id)}
