@@ -29,10 +29,35 @@ describe("a visitor", () => {
     );
     const installed = (await manifest.json()) as { name?: string; theme_color?: string };
 
+    // On a desktop window a card's photo stays within half the window's height.
+    await page.setViewportSize({ width: 1280, height: 800 });
+    const photo = await page
+      .getByRole("button", { name: /^Expand .+ profile photo$/ })
+      .first()
+      .boundingBox();
+    await page.setViewportSize({ width: 412, height: 900 });
+
     await page
       .getByRole("textbox", { name: "Search services and Service Providers" })
       .fill("repairs");
     await page.getByRole("button", { name: "Remove search filter" }).waitFor();
+    // On a small phone the field and its clear button stay inside the pill and the window.
+    await page.setViewportSize({ width: 360, height: 800 });
+    const searchRow = await page
+      .getByRole("textbox", { name: "Search services and Service Providers" })
+      .evaluate((input) => {
+        const pill = input.parentElement?.getBoundingClientRect();
+        const clear = input.parentElement
+          ?.querySelector('[aria-label="Clear search"]')
+          ?.getBoundingClientRect();
+        return pill && clear
+          ? {
+              clearInside: clear.left >= pill.left && clear.right <= pill.right,
+              pillInWindow: pill.right <= window.innerWidth,
+            }
+          : undefined;
+      });
+    await page.setViewportSize({ width: 412, height: 900 });
     expect(await page.getByRole("button", { name: "Remove search filter" }).innerText()).toContain(
       "Search: repairs",
     );
@@ -128,11 +153,15 @@ describe("a visitor", () => {
       description: description?.startsWith("Find and save local Service Providers"),
       icon: [icon.status(), icon.headers()["content-type"]],
       manifest: [installed.name, installed.theme_color],
+      photoWithinHalf: photo !== null && photo.height <= 400,
+      searchRow,
     }).toEqual({
       missing: [],
       description: true,
       icon: [200, "image/vnd.microsoft.icon"],
       manifest: ["Ovrel", "#B93A28"],
+      photoWithinHalf: true,
+      searchRow: { clearInside: true, pillInWindow: true },
     });
     // Announced states are checked last, so that a missing one still lets the journey run.
     expect({ islandChecked, heartState }).toEqual({ islandChecked: true, heartState: "true" });

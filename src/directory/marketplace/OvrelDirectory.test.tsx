@@ -1,6 +1,13 @@
 import { act, fireEvent, render, screen, waitFor, within } from "@testing-library/react-native";
 import * as Location from "expo-location";
-import { Dimensions, FlatList, RefreshControl, type RefreshControlProps } from "react-native";
+import {
+  ActivityIndicator,
+  Dimensions,
+  FlatList,
+  RefreshControl,
+  Text,
+  type RefreshControlProps,
+} from "react-native";
 
 import type { CatalogPage } from "../../api";
 import { fakeClient, page, provider, sentFilters, SESSION } from "../testing/fixtures";
@@ -39,6 +46,12 @@ const loaded = () =>
   waitFor(() => expect(screen.queryByLabelText("Loading service directory") === null).toBe(true));
 
 const button = (name: string) => screen.getByRole("button", { name });
+/** The screen's texts in the order they are laid out. */
+const textsInOrder = () =>
+  screen
+    .UNSAFE_getAllByType(Text)
+    .map((node) => node.props.children as unknown)
+    .filter((text): text is string => typeof text === "string");
 const header = (name: string) => screen.getByRole("header", { name });
 const hint = (name: string) => button(name).props.accessibilityHint as string;
 /** A filter chip: its shown words, then what pressing it does. */
@@ -316,6 +329,33 @@ describe("provider list", () => {
     await loaded();
     expect(screen.queryByText("We couldn't load the directory. Please try again.")).toBeNull();
     expect(button("Ana Reyes, Handyman. No completed-work reviews yet. North Isle.")).toBeTruthy();
+  });
+
+  it("shows the load failure at the top, above the landing view, and scrolls up to it", async () => {
+    const toTop = jest.spyOn(FlatList.prototype, "scrollToOffset");
+    const client = fakeClient(() => Promise.reject(new Error("offline")));
+    renderDirectory({ client });
+    await loaded();
+    const drawn = textsInOrder();
+    const notice = drawn.indexOf("We couldn't load the directory. Please try again.");
+    expect(notice).toBeGreaterThan(-1);
+    expect(notice).toBeLessThan(drawn.indexOf("What do you need help with?"));
+    expect(toTop).toHaveBeenCalledWith({ offset: 0, animated: false });
+    toTop.mockRestore();
+  });
+
+  it("keeps the tiles' place with an indicator while the first load runs", async () => {
+    let answer: (page: CatalogPage) => void = () => undefined;
+    const client = fakeClient(() => new Promise<CatalogPage>((resolve) => (answer = resolve)));
+    renderDirectory({ client });
+    // The labelled indicator under the list title, and one where the tiles will be.
+    expect(screen.UNSAFE_getAllByType(ActivityIndicator)).toHaveLength(2);
+    const drawn = textsInOrder();
+    expect(drawn.indexOf("Browse services")).toBeLessThan(drawn.indexOf("How Ovrel works"));
+    await act(async () => answer(page({ categories: CATEGORIES })));
+    await loaded();
+    expect(screen.UNSAFE_queryAllByType(ActivityIndicator)).toHaveLength(0);
+    expect(button("Browse Electrical")).toBeTruthy();
   });
 
   it("says so without a client", async () => {

@@ -92,6 +92,8 @@ const styles = StyleSheet.create({
     color: palette.ink,
     fontSize: 16,
     paddingVertical: 8,
+    // A zero-width solid outline: the browser's own "auto" ring ignores a width of 0.
+    outlineStyle: "solid",
     outlineWidth: 0,
   },
   clear: { width: 36, height: 36, alignItems: "center", justifyContent: "center" },
