@@ -1,0 +1,117 @@
+import type { Page } from "playwright-core";
+
+import { expectAccessible } from "./support/accessibility";
+import { waitForCards } from "./support/directory";
+import { JOURNEY_PASSWORD, useJourney } from "./support/journey";
+import { signInNatively } from "./support/signIn";
+
+/** Searches the directory afresh for a provider's name and waits for the answer. */
+async function search(page: Page, name: string) {
+  await page.getByRole("tab", { name: "Home" }).click();
+  const box = page.getByRole("textbox", { name: "Search services and Service Providers" });
+  // Clearing first makes the directory load again even when the same name was searched before.
+  await box.fill("");
+  await page.getByRole("button", { name: "Remove search filter" }).waitFor({ state: "detached" });
+  await box.fill(name);
+  await page.getByRole("button", { name: `Search: ${name}. Remove search filter` }).waitFor();
+}
+
+async function expectListed(page: Page, name: string, shown: boolean) {
+  await search(page, name);
+  await waitForCards(
+    page,
+    (cards) => cards.some((card) => card.startsWith(`${name}, `)) === shown,
+    `${name} ${shown ? "listed" : "left out"}`,
+  );
+}
+
+async function signIn(page: Page, username: string, welcome: string) {
+  await signInNatively(page, username, JOURNEY_PASSWORD);
+  await page.getByRole("heading", { name: welcome }).waitFor();
+}
+
+async function signOut(page: Page) {
+  await page.getByRole("tab", { name: "Account" }).click();
+  await page.getByRole("button", { name: "Sign out of Ovrel" }).click();
+  await page.getByRole("heading", { name: "Your Ovrel account" }).waitFor();
+}
+
+describe("support, blocking and removal", () => {
+  const started = useJourney();
+
+  it("lets a customer block a provider from its profile, find it under Blocked members and unblock it", async () => {
+    const journey = started();
+    const { page } = journey;
+    await journey.open();
+    await signIn(page, "demo-customer", "Welcome, Freya Lind");
+
+    await expectListed(page, "Harbour Bright Cleaning", true);
+    await page.getByRole("button", { name: /^Harbour Bright Cleaning, / }).click();
+    await page.getByRole("heading", { name: "Harbour Bright Cleaning" }).waitFor();
+    await page.getByRole("button", { name: "Block this provider" }).click();
+    await page.getByText(/^Blocking hides this profile/).waitFor();
+    await expectAccessible(page);
+    await page.getByRole("button", { name: "Confirm block" }).click();
+    await page
+      .getByRole("heading", { name: "Harbour Bright Cleaning" })
+      .waitFor({ state: "detached" });
+    await expectListed(page, "Harbour Bright Cleaning", false);
+
+    await page.getByRole("tab", { name: "Account" }).click();
+    await page.getByRole("button", { name: "Privacy & support" }).click();
+    await page.getByRole("heading", { name: "Privacy & support" }).waitFor();
+    await page.getByRole("heading", { name: "Blocked members" }).waitFor();
+    await page.getByText("Harbour Bright Cleaning", { exact: true }).waitFor();
+    await expectAccessible(page);
+    await page.getByRole("button", { name: /^Unblock member #\d+$/ }).click();
+    await page.getByText("No blocked members.").waitFor();
+
+    await expectListed(page, "Harbour Bright Cleaning", true);
+    await signOut(page);
+    expect(journey.pageErrors).toEqual([]);
+  });
+
+  it("refuses removal with a wrong password and receives it with the right one", async () => {
+    const journey = started();
+    const { page } = journey;
+    await journey.open();
+    await signIn(page, "demo-provider", "Welcome, Oskar Berg");
+    await expectListed(page, "Berg Home Repairs", true);
+
+    await page.getByRole("tab", { name: "Account" }).click();
+    await page.getByRole("button", { name: "Remove my Ovrel profile" }).click();
+    await page.getByRole("heading", { name: "Remove your Ovrel profile" }).waitFor();
+    const password = page.getByRole("textbox", { name: "Current password" });
+    const confirm = page.getByRole("button", { name: "Confirm Ovrel-only removal" });
+    const tick = page.getByRole("checkbox", {
+      name: "Remove Ovrel only; keep my Brevanta account and other apps.",
+    });
+    await password.waitFor();
+    await expectAccessible(page);
+
+    await password.fill("not-my-password");
+    await tick.click();
+    await confirm.click();
+    await page
+      .getByText(
+        "Password confirmation wasn’t accepted. Check removal status, then try again with your current password.",
+      )
+      .waitFor();
+    expect(await password.count()).toBe(0);
+    await expectAccessible(page);
+    await page.getByRole("button", { name: "Check removal status" }).click();
+    await password.waitFor();
+    expect(await password.inputValue()).toBe("");
+
+    await password.fill(JOURNEY_PASSWORD);
+    await tick.click();
+    await confirm.click();
+    await page.getByRole("heading", { name: "Request received" }).waitFor();
+    await page.getByText(/^We’ll acknowledge your request within 2 working days/).waitFor();
+    await expectAccessible(page);
+
+    // The public service profile is hidden at once.
+    await expectListed(page, "Berg Home Repairs", false);
+    expect(journey.pageErrors).toEqual([]);
+  });
+});
