@@ -79,14 +79,20 @@ export function webFallback(services: Services, request: FastifyRequest, reply: 
 export async function serveWebExport(app: App, services: Services): Promise<void> {
   const root = services.webDir;
   if (root === undefined || !statSync(root, { throwIfNoEntry: false })?.isDirectory()) return;
+  // The standard type of scripts, whether a bundle goes out compressed or not.
+  app.addHook("onSend", (_request, reply, payload, done) => {
+    if (String(reply.getHeader("Content-Type")).startsWith("application/javascript"))
+      reply.type("text/javascript; charset=utf-8");
+    done(null, payload);
+  });
   await app.register(fastifyStatic, {
     root,
     index: false,
     list: false,
+    preCompressed: true,
     cacheControl: false,
     allowedPath: (path) => !path.startsWith("/api/") && path !== "/index.html",
     setHeaders: (reply, path) => {
-      if (extname(path) === ".js") reply.header("Content-Type", "text/javascript; charset=utf-8");
       reply.header(
         "Cache-Control",
         path.split(sep).join("/").includes(HASHED)

@@ -1,8 +1,17 @@
-import { mkdirSync, mkdtempSync, rmSync, utimesSync, writeFileSync } from "node:fs";
+import {
+  existsSync,
+  mkdirSync,
+  mkdtempSync,
+  readFileSync,
+  rmSync,
+  utimesSync,
+  writeFileSync,
+} from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
+import { brotliDecompressSync, gunzipSync } from "node:zlib";
 
-import { webExportIsStale } from "./webExport";
+import { precompress, webExportIsStale } from "./webExport";
 
 /** `npm start` rebuilds the web export only when it is missing or older than the app's sources. */
 
@@ -47,5 +56,21 @@ describe("the web export", () => {
     built(2_000);
     at(join(root, file), 3_000);
     expect(webExportIsStale(root, dist())).toBe(true);
+  });
+});
+
+describe("a finished export", () => {
+  it("gets brotli and gzip copies of its larger scripts, and none of small or binary files", () => {
+    mkdirSync(join(dist(), "js"), { recursive: true });
+    const script = `console.log(${JSON.stringify("x".repeat(5_000))});`;
+    writeFileSync(join(dist(), "js", "app.js"), script);
+    writeFileSync(join(dist(), "tiny.js"), "1");
+    writeFileSync(join(dist(), "icon.png"), Buffer.alloc(5_000));
+    precompress(dist());
+    const copy = (name: string) => readFileSync(join(dist(), "js", name));
+    expect(brotliDecompressSync(copy("app.js.br")).toString()).toBe(script);
+    expect(gunzipSync(copy("app.js.gz")).toString()).toBe(script);
+    expect(existsSync(join(dist(), "tiny.js.br"))).toBe(false);
+    expect(existsSync(join(dist(), "icon.png.br"))).toBe(false);
   });
 });

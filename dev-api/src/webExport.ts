@@ -1,6 +1,7 @@
 import { spawnSync } from "node:child_process";
-import { existsSync, readdirSync, statSync } from "node:fs";
-import { join } from "node:path";
+import { existsSync, readFileSync, readdirSync, statSync, writeFileSync } from "node:fs";
+import { extname, join } from "node:path";
+import { brotliCompressSync, constants, gzipSync } from "node:zlib";
 
 /** The web export is rebuilt when it is missing or older than any of the app's sources. */
 
@@ -25,6 +26,24 @@ export function webExportIsStale(root: string, webDir: string): boolean {
   return sources > built;
 }
 
+const COMPRESSIBLE = new Set([".js", ".css", ".map", ".json", ".svg", ".txt"]);
+
+/** Writes `.br` and `.gz` beside every compressible file, so that they are sent without compressing again. */
+export function precompress(dir: string): void {
+  for (const entry of readdirSync(dir, { withFileTypes: true })) {
+    const path = join(dir, entry.name);
+    if (entry.isDirectory()) precompress(path);
+    else if (COMPRESSIBLE.has(extname(entry.name)) && statSync(path).size > 1024) {
+      const bytes = readFileSync(path);
+      writeFileSync(
+        `${path}.br`,
+        brotliCompressSync(bytes, { params: { [constants.BROTLI_PARAM_QUALITY]: 11 } }),
+      );
+      writeFileSync(`${path}.gz`, gzipSync(bytes, { level: 9 }));
+    }
+  }
+}
+
 /** Runs the Expo web export; true when it succeeded. */
 export function buildWebExport(root: string, webDir: string): boolean {
   const result = spawnSync("npx", ["expo", "export", "--platform", "web", "--output-dir", webDir], {
@@ -33,5 +52,7 @@ export function buildWebExport(root: string, webDir: string): boolean {
     stdio: ["ignore", 2, 2],
     env: { ...process.env, CI: "1" },
   });
-  return result.status === 0;
+  if (result.status !== 0) return false;
+  precompress(webDir);
+  return true;
 }
