@@ -3,7 +3,7 @@ import { Modal, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 
 import { initialWindowMetrics } from "react-native-safe-area-context";
 
 import type { IslandRecord } from "../../api";
-import { form, Icon, palette } from "../../ui";
+import { form, Icon, palette, webAria } from "../../ui";
 import { matchingIslands, NO_MATCHING_ISLAND } from "./composerRules";
 
 export interface IslandPickerSheetProps {
@@ -19,7 +19,13 @@ export function IslandPickerSheet({ islands, chosen, onChoose, onClose }: Island
   const shown = matchingIslands(islands, search);
   const bottom = initialWindowMetrics?.insets.bottom ?? 0;
   return (
-    <Modal visible transparent animationType="slide" onRequestClose={onClose}>
+    <Modal
+      visible
+      transparent
+      animationType="slide"
+      onRequestClose={onClose}
+      {...webAria({ "aria-label": "Choose your island" })}
+    >
       <View style={styles.backdrop}>
         <View
           accessibilityViewIsModal
@@ -28,7 +34,7 @@ export function IslandPickerSheet({ islands, chosen, onChoose, onClose }: Island
           style={[styles.sheet, { paddingBottom: bottom }]}
         >
           <View style={styles.header}>
-            <Text accessibilityRole="header" style={styles.title}>
+            <Text accessibilityRole="header" {...webAria({ "aria-level": 2 })} style={styles.title}>
               Choose your island
             </Text>
             <Pressable

@@ -26,6 +26,7 @@ import {
   useOvrelFeedback,
   useLatest,
   useOvrelNavigationGuard,
+  webAria,
 } from "../../ui";
 import { OvrelRequestPhotoFlow, prepareRequestPhoto } from "../photos";
 import { ComposerProgress } from "./ComposerProgress";
@@ -241,7 +242,7 @@ export function OvrelRequestComposer(props: OvrelRequestComposerProps) {
         <Back label={step === 1 ? "Your requests" : "Back"} onPress={back} />
         <Text style={styles.eyebrow}>NEW REQUEST</Text>
         <ComposerProgress step={step} />
-        <Text accessibilityRole="header" style={form.title}>
+        <Text accessibilityRole="header" {...webAria({ "aria-level": 1 })} style={form.title}>
           {heading.title}
         </Text>
         <Text style={form.copy}>{heading.subtitle}</Text>

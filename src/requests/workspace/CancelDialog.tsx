@@ -1,6 +1,6 @@
 import { Modal, Text, View } from "react-native";
 
-import { Action, form, Icon, palette } from "../../ui";
+import { Action, form, Icon, palette, webAria } from "../../ui";
 import { WorkDialogSurface } from "../../work";
 
 export interface CancelDialogProps {
@@ -12,12 +12,18 @@ export interface CancelDialogProps {
 /** Asks once more before a new request is cancelled. */
 export function CancelDialog({ busy, onConfirm, onKeep }: CancelDialogProps) {
   return (
-    <Modal visible transparent animationType="fade" onRequestClose={onKeep}>
+    <Modal
+      visible
+      transparent
+      animationType="fade"
+      onRequestClose={onKeep}
+      {...webAria({ "aria-label": "Cancel this request?" })}
+    >
       <WorkDialogSurface>
         <View style={{ alignItems: "center" }}>
           <Icon name="close" size={28} color={palette.danger} />
         </View>
-        <Text accessibilityRole="header" style={form.title}>
+        <Text accessibilityRole="header" {...webAria({ "aria-level": 2 })} style={form.title}>
           Cancel this request?
         </Text>
         <Text style={form.copy}>

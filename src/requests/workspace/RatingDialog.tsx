@@ -1,6 +1,6 @@
 import { Modal, Pressable, Text, TextInput, View } from "react-native";
 
-import { Action, form, Notice, palette } from "../../ui";
+import { Action, form, Notice, palette, webAria } from "../../ui";
 import { WorkDialogSurface } from "../../work";
 
 export const RATING_COMMENT_LIMIT = 1000;
@@ -22,9 +22,15 @@ const STARS = [1, 2, 3, 4, 5];
 export function RatingDialog(props: RatingDialogProps) {
   const { stars, busy } = props;
   return (
-    <Modal visible transparent animationType="fade" onRequestClose={props.onClose}>
+    <Modal
+      visible
+      transparent
+      animationType="fade"
+      onRequestClose={props.onClose}
+      {...webAria({ "aria-label": "How did it go?" })}
+    >
       <WorkDialogSurface>
-        <Text accessibilityRole="header" style={form.title}>
+        <Text accessibilityRole="header" {...webAria({ "aria-level": 2 })} style={form.title}>
           How did it go?
         </Text>
         <Notice message={props.message} />

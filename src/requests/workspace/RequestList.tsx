@@ -10,7 +10,7 @@ import {
 } from "react-native";
 
 import type { RequestItem, RequestStatusFilter } from "../../api";
-import { Action, form, Notice, palette } from "../../ui";
+import { Action, form, Notice, palette, webAria } from "../../ui";
 import { WorkHeader, WorkTabs } from "../../work";
 import { OperationsTabs, type OperationsView } from "./OperationsTabs";
 import { RequestCard, type RequestCardActions } from "./RequestCard";
@@ -91,7 +91,11 @@ export const RequestList = forwardRef<FlatList<RequestItem>, RequestListProps>(
           onPress={props.onCompose}
         />
         <View style={styles.heading}>
-          <Text accessibilityRole="header" style={styles.headingText}>
+          <Text
+            accessibilityRole="header"
+            {...webAria({ "aria-level": 2 })}
+            style={styles.headingText}
+          >
             {status === "active" ? "In progress & upcoming" : "Your work history"}
           </Text>
           <Action

@@ -1,6 +1,6 @@
 import { Text, View } from "react-native";
 
-import { Action, form, palette } from "../../ui";
+import { Action, form, palette, webAria } from "../../ui";
 
 export interface RequestReceiptProps {
   requestId: number;
@@ -16,7 +16,7 @@ export function RequestReceipt({ requestId, onView, onDismiss }: RequestReceiptP
       aria-live="polite"
       style={[form.card, { borderColor: palette.teal, backgroundColor: palette.tealPale }]}
     >
-      <Text accessibilityRole="header" style={form.label}>
+      <Text accessibilityRole="header" {...webAria({ "aria-level": 2 })} style={form.label}>
         Request sent for review
       </Text>
       <Text style={form.copy}>
