@@ -1,5 +1,6 @@
 import type { FastifyRequest } from "fastify";
 
+import { CATALOG_IDS_LIMIT, CATALOG_SEARCH_LIMIT } from "../appLimits";
 import {
   CATALOG_PAGE_SIZE,
   listedProvider,
@@ -14,17 +15,16 @@ import { memberOf, signedIn } from "./member";
 
 /** The directory: catalog pages, one provider, provider photos, islands and the services catalog. */
 
-const SEARCH_LIMIT = 80;
-const IDS_LIMIT = 100;
-
 const CatalogQuery = Type.Object({
   category: Type.Optional(Id()),
   hub: Type.Optional(Type.String({ pattern: /^[a-z][a-z-]{1,35}$/ })),
   island: Type.Optional(Type.String({ pattern: /^[a-z][a-z0-9-]{0,39}$/ })),
   before: Type.Optional(Id()),
-  q: Type.Optional(Text({ max: SEARCH_LIMIT, multiline: true })),
+  q: Type.Optional(Text({ max: CATALOG_SEARCH_LIMIT, multiline: true })),
   ids: Type.Optional(
-    Type.String({ pattern: new RegExp(`^[1-9]\\d{0,15}(?:,[1-9]\\d{0,15}){0,${IDS_LIMIT - 1}}$`) }),
+    Type.String({
+      pattern: new RegExp(`^[1-9]\\d{0,15}(?:,[1-9]\\d{0,15}){0,${CATALOG_IDS_LIMIT - 1}}$`),
+    }),
   ),
 });
 
