@@ -1,8 +1,8 @@
-/** Builders and a fake client for the support and removal screen tests. */
-import type { DeletionStatus, Session, SupportCase, WorkUpdate } from "../../api";
-import type { RemovalClient, SupportClient } from "../supportClient";
+/** Builders and client fakes for the support and removal screen tests, on the shared test kit. */
+import type { DeletionStatus, SupportCase, WorkUpdate } from "../../api";
+import { fakeOvrelClient } from "../../testing";
 
-export const SESSION: Session = { accessToken: "a".repeat(43), expiresAt: 4102444800000 };
+export { SESSION } from "../../testing";
 
 export function supportCase(overrides: Partial<SupportCase> = {}): SupportCase {
   return {
@@ -26,39 +26,29 @@ export function update(overrides: Partial<WorkUpdate> = {}): WorkUpdate {
   };
 }
 
-const never = () => new Promise<never>(() => undefined);
-
-type Mocked<T> = { [K in keyof T]: jest.Mock };
-
-/** A support client answering with one case by default and no blocks. */
-export function supportClient(cases: SupportCase[] = [supportCase()]): Mocked<SupportClient> {
-  return {
-    supportCases: jest.fn(() => Promise.resolve({ items: cases })),
-    blockedMembers: jest.fn(() => Promise.resolve([])),
-    caseUpdates: jest.fn(() => Promise.resolve({ items: [] })),
-    openCase: jest.fn(() => Promise.resolve(41)),
-    replyCase: jest.fn(() => Promise.resolve()),
-    blockMember: jest.fn(() => Promise.resolve()),
-    adminAction: jest.fn(() => Promise.resolve()),
-    adminDispatch: jest.fn(() => Promise.resolve()),
-    work: jest.fn(never),
-    postWork: jest.fn(never),
-    moderateWorkNote: jest.fn(never),
-    requestPhoto: jest.fn(never),
-    moderateRequestPhoto: jest.fn(never),
-    readConversation: jest.fn(never),
-  };
+/** A client answering with one case by default, no blocks and no updates; writes succeed. */
+export function supportClient(cases: SupportCase[] = [supportCase()]) {
+  return fakeOvrelClient({
+    supportCases: () => Promise.resolve({ items: cases }),
+    blockedMembers: () => Promise.resolve([]),
+    caseUpdates: () => Promise.resolve({ items: [] }),
+    openCase: () => Promise.resolve(41),
+    replyCase: () => Promise.resolve(),
+    blockMember: () => Promise.resolve(),
+    adminAction: () => Promise.resolve(),
+    adminDispatch: () => Promise.resolve(),
+  });
 }
 
 export function deletion(overrides: Partial<DeletionStatus> = {}): DeletionStatus {
   return { status: "none", openHolds: 0, ...overrides };
 }
 
-export function removalClient(status: DeletionStatus = deletion()): Mocked<RemovalClient> {
-  return {
-    deletionStatus: jest.fn(() => Promise.resolve(status)),
-    requestDeletion: jest.fn(() =>
+/** A client whose status check answers `status` and whose request is received. */
+export function removalClient(status: DeletionStatus = deletion()) {
+  return fakeOvrelClient({
+    deletionStatus: () => Promise.resolve(status),
+    requestDeletion: () =>
       Promise.resolve(deletion({ status: "requested", createdAt: "2026-03-04T10:00:00Z" })),
-    ),
-  };
+  });
 }
