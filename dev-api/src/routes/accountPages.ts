@@ -271,14 +271,17 @@ export function accountPageRoutes(app: App, services: Services): void {
     submitRecover(services, request, reply, "/forgot", undefined),
   );
   app.get("/brevanta/verify", (request, reply) => {
-    const userId = spendEmailToken(
-      repos.signIn,
-      single(request, "token") ?? "",
-      "verify",
-      services.now(),
-    );
+    const userId = repos.transaction(() => {
+      const owner = spendEmailToken(
+        repos.signIn,
+        single(request, "token") ?? "",
+        "verify",
+        services.now(),
+      );
+      if (owner !== undefined) repos.users.verifyEmail(owner);
+      return owner;
+    });
     if (userId === undefined) return linkExpired(reply);
-    repos.users.verifyEmail(userId);
     return show(
       reply,
       "Email verified",

@@ -135,8 +135,11 @@ export function nativeRoutes(app: App, services: Services): void {
     const now = services.now();
     const needs = requirementsOf(user, services.registration);
     if (isComplete(needs)) {
-      if (ticket !== undefined) spendTicket(records, ticket.ticket, now);
-      return nativeSessionAnswer(startNativeSession(repos, user.id, now));
+      const tokens = repos.transaction(() => {
+        if (ticket !== undefined) spendTicket(records, ticket.ticket, now);
+        return startNativeSession(repos, user.id, now);
+      });
+      return nativeSessionAnswer(tokens);
     }
     const step = ticket ?? newTicket(records, user.id, now);
     return pendingAnswer(step.ticket, step.expiresAt, needs, services.registration, now);

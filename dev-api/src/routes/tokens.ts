@@ -63,8 +63,12 @@ export function tokenRoutes(app: App, services: Services): void {
         ) {
           throw invalidGrant();
         }
-        const session = startBrowserSession(repos, outcome.user_id, now);
-        records.setCodeSession(codeHash, session.sessionId);
+        // The code names the session it bought, so that a second presentation can end it.
+        const session = repos.transaction(() => {
+          const started = startBrowserSession(repos, outcome.user_id, now);
+          records.setCodeSession(codeHash, started.sessionId);
+          return started;
+        });
         return {
           access_token: session.token,
           token_type: "Bearer",
