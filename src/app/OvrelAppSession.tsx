@@ -151,7 +151,7 @@ export function OvrelAppSession({
           <OvrelReconnectCover
             introduction={state.introduction}
             onRetry={root.retryReconnect}
-            onBrowse={() => root.set({ tab: "Home" })}
+            onBrowse={root.browse}
             onSignOut={() => void root.signOut()}
           />
         ) : null}

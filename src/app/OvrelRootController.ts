@@ -1,12 +1,4 @@
-import {
-  OrvikApiError,
-  ovrelSignInDestination,
-  type AccountUser,
-  type OvrelClient,
-  type OvrelSignInIntent,
-  type ProfileRecord,
-  type Session,
-} from "../api";
+import { OrvikApiError, type OvrelClient, type OvrelSignInIntent, type Session } from "../api";
 import { OvrelAuthForeground, type OvrelSessionResult } from "../auth";
 import type { SupportDraft } from "../support";
 import {
@@ -22,15 +14,24 @@ import { runBrowserSignIn } from "./browserSignIn";
 import { ForegroundWaiter } from "./foregroundWaiter";
 import { runGuestSupport } from "./guestSupport";
 import {
-  CLEARED_SESSION_VALUES,
+  keptDrafts,
+  leavesSupport,
+  rootReducer,
+  type OvrelRootAction,
+  type OvrelRootStatus,
+  type OvrelViewPatch,
+} from "./rootReducer";
+import {
   initialRootState,
+  type OvrelAccountRecords,
   type OvrelAccountType,
-  type OvrelOperationTarget,
-  type OvrelRequestDraft,
+  type OvrelKeptDrafts,
   type OvrelReturnTarget,
   type OvrelRootState,
 } from "./rootState";
 import { ROOT_MESSAGES } from "./rootMessages";
+import { OvrelSavedProviders } from "./savedProviders";
+import { OvrelSessionEndTimer } from "./sessionEndTimer";
 import type {
   OvrelAuthBrowser,
   OvrelPhaseEvent,
@@ -38,23 +39,9 @@ import type {
   OvrelRootServices,
 } from "./rootServices";
 
-/** The signed-in member's account records, loaded together. */
-export interface OvrelAccountRecords {
-  user: AccountUser;
-  profile: ProfileRecord;
-  saved: readonly number[];
-}
-
-/** The return target and the drafts a new sign-in keeps. */
-export interface OvrelKeptDrafts {
-  returnTarget: OvrelReturnTarget;
-  requestDraft?: OvrelRequestDraft;
-  supportDraft?: SupportDraft;
-}
+export type { OvrelAccountRecords, OvrelKeptDrafts };
 
 type Navigate = (action: () => void) => void;
-
-const SAVED_LIMIT = 100;
 
 function isSessionEnd(error: unknown): error is OrvikApiError {
   return error instanceof OrvikApiError && error.status === 401;
@@ -70,27 +57,27 @@ function ignore(task: () => Promise<unknown>): void {
 
 /**
  * The root's state and every action that changes it: routing between screens,
- * the session from sign-in to its end, saved providers and the covers. React
- * reads it through `subscribe` and `getState`.
+ * the session from sign-in to its end, saved providers and the covers. The values
+ * change only through `rootReducer`; React reads them through `subscribe` and `getState`.
  */
 export class OvrelRootController {
   private state: OvrelRootState;
   private readonly listeners = new Set<() => void>();
-  services: OvrelRootServices = {};
+  private currentServices: OvrelRootServices = {};
   /** The adopted session as timers and listeners must see it now; renewed in place. */
-  currentSession?: Session;
-  generation = 0;
-  appState: string;
-  bootstrapAbort?: AbortController;
-  browserSignInRunning = false;
+  private currentSession?: Session;
+  private sessionGeneration = 0;
+  private currentAppState: string;
+  private bootstrapAbort?: AbortController;
+  private browserSignInRunning = false;
   readonly attempts = new OvrelAuthForeground();
-  readonly interactions = new OvrelSystemInteractions();
-  readonly waiter: ForegroundWaiter;
-  guestLookup?: AbortController;
-  private readonly pendingSaves = new Set<number>();
+  private readonly interactions = new OvrelSystemInteractions();
+  private readonly waiter: ForegroundWaiter;
+  private guestLookup?: AbortController;
+  private readonly saved: OvrelSavedProviders;
+  private readonly sessionEnd: OvrelSessionEndTimer;
   private unsubscribe?: () => void;
   private deadlineTimer?: ReturnType<typeof setTimeout>;
-  private sessionEndTimer?: ReturnType<typeof setTimeout>;
   private pickerEpoch?: number;
   private picker?: OvrelSystemPicker;
   private navigateThrough: Navigate = (action) => action();
@@ -102,9 +89,18 @@ export class OvrelRootController {
     readonly platform: OvrelRootPlatform,
     initialTab: OvrelTab,
   ) {
-    this.appState = platform.appState.current();
+    this.currentAppState = platform.appState.current();
     this.state = initialRootState(initialTab);
     this.waiter = new ForegroundWaiter(this.attempts, () => this.appState, platform.clock);
+    this.sessionEnd = new OvrelSessionEndTimer(platform.clock);
+    this.saved = new OvrelSavedProviders({
+      savedIds: () => this.state.savedIds,
+      session: () => this.state.session,
+      client: () => this.client,
+      generation: () => this.generation,
+      update: (status) => this.update(status),
+      authFailure: (error, quiet) => this.authFailure(error, quiet),
+    });
   }
 
   // React binding
@@ -116,9 +112,31 @@ export class OvrelRootController {
 
   readonly getState = (): OvrelRootState => this.state;
 
-  set(patch: Partial<OvrelRootState>): void {
-    this.state = { ...this.state, ...patch };
+  /** Applies one change of the root's values and tells React when anything changed. */
+  readonly dispatch = (action: OvrelRootAction): void => {
+    const next = rootReducer(this.state, action);
+    if (next === this.state) return;
+    this.state = next;
     for (const listener of this.listeners) listener();
+  };
+
+  /** Reports the flags and texts of work in progress (busy, messages, covers). */
+  update(status: OvrelRootStatus): void {
+    this.dispatch({ type: "status", status });
+  }
+
+  /** The long-lived objects in use. */
+  get services(): OvrelRootServices {
+    return this.currentServices;
+  }
+
+  /** Raised whenever the session ends or the long-lived objects change: work of before is stale. */
+  get generation(): number {
+    return this.sessionGeneration;
+  }
+
+  get appState(): string {
+    return this.currentAppState;
   }
 
   setInjectedBrowser(browser: OvrelAuthBrowser | undefined): void {
@@ -146,21 +164,22 @@ export class OvrelRootController {
 
   /** Starts with new long-lived objects: clears any session and restores the stored one. */
   attach(services: OvrelRootServices): void {
-    this.services = services;
+    this.currentServices = services;
     this.clearSession();
     const native = services.native;
     if (!native) return;
     this.unsubscribe = native.coordinator.subscribe((event) => this.onPhase(event));
     const generation = this.generation;
-    this.set({ busy: true });
+    this.update({ busy: true });
     void (async () => {
       try {
         const session = await native.coordinator.restore();
         if (session && generation === this.generation) await this.bootstrapNative(session);
       } catch {
-        if (generation === this.generation) this.set({ introduction: ROOT_MESSAGES.restoreFailed });
+        if (generation === this.generation)
+          this.update({ introduction: ROOT_MESSAGES.restoreFailed });
       } finally {
-        if (generation === this.generation) this.set({ busy: false });
+        if (generation === this.generation) this.update({ busy: false });
       }
     })();
   }
@@ -170,14 +189,14 @@ export class OvrelRootController {
     this.unsubscribe?.();
     this.unsubscribe = undefined;
     this.services.native?.coordinator.dispose();
-    this.generation += 1;
+    this.sessionGeneration += 1;
     this.bootstrapAbort?.abort();
     this.attempts.clear();
     this.waiter.end(false);
     this.guestLookup?.abort();
     this.guestLookup = undefined;
     clearTimeout(this.deadlineTimer);
-    clearTimeout(this.sessionEndTimer);
+    this.sessionEnd.stop();
     this.interactions.clear();
   }
 
@@ -188,23 +207,23 @@ export class OvrelRootController {
       if (renewed?.sessionId && current?.sessionId === renewed.sessionId) {
         this.currentSession = renewed;
       }
-      this.set({ reconnect: false });
+      this.update({ reconnect: false });
     } else if (event.phase === "unavailable") {
-      this.set({ reconnect: true });
+      this.update({ reconnect: true });
     } else if (event.phase === "signed_out" && this.currentSession?.sessionId) {
       this.clearSession();
-      this.set({ introduction: ROOT_MESSAGES.signInAgain });
+      this.update({ introduction: ROOT_MESSAGES.signInAgain });
     }
   }
 
   onAppState(next: string): void {
     const now = this.now();
-    this.appState = next;
+    this.currentAppState = next;
     this.interactions.transition(next, now);
-    this.set({ privacyCover: next !== "active" });
+    this.update({ privacyCover: next !== "active" });
     if (this.attempts.transition(next) === "cancelled") {
       this.clearSession();
-      this.set({ introduction: ROOT_MESSAGES.leftForeground });
+      this.update({ introduction: ROOT_MESSAGES.leftForeground });
     } else {
       this.waiter.check();
     }
@@ -222,7 +241,7 @@ export class OvrelRootController {
       const generation = this.generation;
       native.coordinator.getAccess(current).catch(() => {
         // A session that ended meanwhile has nothing left to reconnect.
-        if (generation === this.generation) this.set({ reconnect: true });
+        if (generation === this.generation) this.update({ reconnect: true });
       });
     }
     this.armDeadline();
@@ -230,7 +249,7 @@ export class OvrelRootController {
 
   private endBrowserSession(): void {
     this.clearSession();
-    this.set({ introduction: ROOT_MESSAGES.sessionEnded });
+    this.update({ introduction: ROOT_MESSAGES.sessionEnded });
   }
 
   // System pickers and the background deadline
@@ -287,12 +306,12 @@ export class OvrelRootController {
     clearTimeout(this.deadlineTimer);
     this.deadlineTimer = undefined;
     this.interactions.clear();
-    this.generation += 1;
+    this.sessionGeneration += 1;
     this.bootstrapAbort?.abort();
     this.bootstrapAbort = undefined;
     this.browserSignInRunning = false;
-    this.pendingSaves.clear();
-    this.set(CLEARED_SESSION_VALUES);
+    this.saved.clear();
+    this.dispatch({ type: "sessionCleared" });
     this.armSessionEnd();
   }
 
@@ -314,26 +333,12 @@ export class OvrelRootController {
     destination?: OvrelReturnTarget,
   ): void {
     this.currentSession = session;
-    const place = destination ? ovrelSignInDestination(destination) : undefined;
-    this.set({
-      session,
-      user: records.user,
-      isAdmin: records.profile.isAdmin,
-      accountType: records.profile.accountType,
-      savedIds: new Set(records.saved),
-      ...drafts,
-      ...(place ? { tab: place.tab, accountView: place.accountView } : {}),
-    });
+    this.dispatch({ type: "adopted", session, records, drafts, destination });
     this.armSessionEnd();
   }
 
   keptDrafts(): OvrelKeptDrafts {
-    const { returnTarget, requestDraft, supportDraft } = this.state;
-    return {
-      returnTarget,
-      requestDraft: returnTarget === "request" ? requestDraft : undefined,
-      supportDraft: returnTarget === "support" ? supportDraft : undefined,
-    };
+    return keptDrafts(this.state);
   }
 
   signIn(intent: OvrelSignInIntent = "sign-in"): void {
@@ -346,7 +351,7 @@ export class OvrelRootController {
       !this.injectedBrowser &&
       !native
     ) {
-      this.set({ introduction: ROOT_MESSAGES.unavailableSignIn });
+      this.update({ introduction: ROOT_MESSAGES.unavailableSignIn });
       return;
     }
     if (native && intent !== "register") {
@@ -363,17 +368,11 @@ export class OvrelRootController {
     try {
       await native.coordinator.signOut();
     } catch {
-      this.set({ introduction: ROOT_MESSAGES.storageLocked });
+      this.update({ introduction: ROOT_MESSAGES.storageLocked });
       return;
     }
     this.clearSession();
-    this.set({
-      ...kept,
-      nativeRequest: intent === "recover" ? "recover" : "sign-in",
-      accountView: "welcome",
-      tab: "Account",
-      introduction: "",
-    });
+    this.dispatch({ type: "nativeSignIn", kept, recover: intent === "recover" });
   }
 
   /** Adopts what the in-app sign-in or registration screen received. */
@@ -424,19 +423,19 @@ export class OvrelRootController {
     }
     if (generation !== this.generation || abort.signal.aborted) return;
     this.adopt(session, records, {}, destination);
-    this.set({ nativeRequest: undefined, introduction: "" });
+    this.dispatch({ type: "nativeReady" });
   }
 
   async signOut(): Promise<boolean> {
     const noted = this.currentSession;
     this.clearSession();
-    this.set({ introduction: ROOT_MESSAGES.signedOut, busy: false });
+    this.update({ introduction: ROOT_MESSAGES.signedOut, busy: false });
     const native = this.services.native;
     if (native) {
       try {
         await native.coordinator.signOut();
       } catch {
-        this.set({ introduction: ROOT_MESSAGES.signOutUnfinished });
+        this.update({ introduction: ROOT_MESSAGES.signOutUnfinished });
         return false;
       }
     } else if (noted && this.client) {
@@ -451,8 +450,11 @@ export class OvrelRootController {
     if (!isSessionEnd(error)) return;
     if (quiet && !this.currentSession) return;
     this.endSessionAfter401();
-    if (quiet) this.set({ notice: ROOT_MESSAGES.quietSessionEnded });
-    else this.set({ tab: "Account", introduction: error.message });
+    if (quiet) this.update({ notice: ROOT_MESSAGES.quietSessionEnded });
+    else {
+      this.dispatch({ type: "show", tab: "Account" });
+      this.update({ introduction: error.message });
+    }
   };
 
   readonly quietAuthFailure = (error: unknown): void => this.authFailure(error, true);
@@ -466,20 +468,14 @@ export class OvrelRootController {
   }
 
   private armSessionEnd(): void {
-    clearTimeout(this.sessionEndTimer);
-    this.sessionEndTimer = undefined;
-    const session = this.state.session;
-    if (!session) return;
     const native = this.services.native;
-    const early = session.sessionId ? 30_000 : 0;
-    const delay = Math.max(1, session.expiresAt - this.now() - early);
-    this.sessionEndTimer = setTimeout(() => {
+    this.sessionEnd.arm(this.state.session, (session) => {
       if (!session.sessionId || !native) {
         this.endBrowserSession();
       } else if (this.appState === "active") {
         native.coordinator.getAccess(session).catch(() => undefined);
       }
-    }, delay);
+    });
   }
 
   // Routing
@@ -487,41 +483,26 @@ export class OvrelRootController {
   readonly selectTab = (tab: OvrelTab): void => {
     const { tab: selected, accountView } = this.state;
     if (tab === "Home" && selected === "Home") {
-      this.navigateThrough(() => this.set({ directoryReset: this.state.directoryReset + 1 }));
+      this.navigateThrough(() => this.dispatch({ type: "homeAgain" }));
       return;
     }
     if (!ovrelSelectsTab(tab, selected, accountView)) return;
     this.navigateThrough(() => {
-      const returnTarget: OvrelReturnTarget =
-        tab === "Operations" ? "request" : tab === "Messages" ? "messages" : "account";
-      this.set({ returnTarget });
-      if (tab === "Account") this.showAccountHub();
-      this.set({ tab });
+      const previous = this.state.accountView;
+      this.dispatch({ type: "selectTab", tab });
+      if (tab === "Account") this.afterLeaving(previous);
     });
   };
 
   readonly showAccountHub = (): void => {
     const previous = this.state.accountView;
-    this.set({ accountView: "welcome", supportDraft: undefined });
+    this.dispatch({ type: "showAccountHub" });
     this.afterLeaving(previous);
   };
 
-  /** Leaving the support screens may have changed blocks and saved providers: reload. */
+  /** Leaving the support screens may have changed blocks and saved providers: read them again. */
   private afterLeaving(previous: OvrelAccountView): void {
-    if (previous !== "support" && previous !== "adminSupport") return;
-    this.set({ directoryReset: this.state.directoryReset + 1 });
-    const session = this.state.session;
-    const client = this.client;
-    if (!session || !client) return;
-    const generation = this.generation;
-    client.saved(session, new AbortController().signal).then(
-      (saved) => {
-        if (generation === this.generation) this.set({ savedIds: new Set(saved) });
-      },
-      (error: unknown) => {
-        if (generation === this.generation) this.authFailure(error);
-      },
-    );
+    if (leavesSupport(previous)) this.saved.reload();
   }
 
   /** The system back button; false leaves the press to the screen or the system. */
@@ -530,22 +511,14 @@ export class OvrelRootController {
     if (!destination) return false;
     this.navigateThrough(() => {
       const previous = this.state.accountView;
-      this.set({ returnTarget: "account", accountView: "welcome", supportDraft: undefined });
+      this.dispatch({ type: "back", tab: destination.tab });
       this.afterLeaving(previous);
-      this.set({ tab: destination.tab });
     });
     return true;
   };
 
   readonly openSupport = (draft?: SupportDraft): void => {
-    const signedIn = Boolean(this.state.session);
-    this.set({
-      returnTarget: "support",
-      supportDraft: draft,
-      accountView: signedIn ? "support" : "welcome",
-      tab: "Account",
-      ...(signedIn ? {} : { introduction: ROOT_MESSAGES.supportSignIn }),
-    });
+    this.dispatch({ type: "openSupport", draft });
   };
 
   readonly openInfo = (path: "/privacy" | "/terms" | "/forgot"): void => {
@@ -554,7 +527,7 @@ export class OvrelRootController {
     const address =
       path === "/forgot" ? `${client.origin}/forgot` : `${client.origin}/ovrel${path}`;
     this.platform.openAddress(address).catch(() => {
-      this.set({ introduction: ROOT_MESSAGES.pageUnavailable });
+      this.update({ introduction: ROOT_MESSAGES.pageUnavailable });
     });
   };
 
@@ -573,108 +546,108 @@ export class OvrelRootController {
     if (!this.guestLookup) return;
     this.guestLookup.abort();
     this.guestLookup = undefined;
-    this.set({ guestSupportLoading: false });
+    this.update({ guestSupportLoading: false });
+  }
+
+  /** Notes the visitor's support lookup now running. */
+  beginGuestLookup(lookup: AbortController): void {
+    this.guestLookup = lookup;
+    this.update({ guestSupportLoading: true });
+  }
+
+  /** Whether `lookup` is still the running one. */
+  isGuestLookup(lookup: AbortController): boolean {
+    return this.guestLookup === lookup;
+  }
+
+  /** The lookup ended; nothing changes when a newer one took its place. */
+  endGuestLookup(lookup: AbortController): void {
+    if (this.guestLookup !== lookup) return;
+    this.guestLookup = undefined;
+    this.update({ guestSupportLoading: false });
+  }
+
+  /** Notes the browser sign-in now running, with the abort that ends it with the session. */
+  beginBrowserSignIn(abort: AbortController): void {
+    this.browserSignInRunning = true;
+    this.bootstrapAbort = abort;
+  }
+
+  endBrowserSignIn(): void {
+    this.browserSignInRunning = false;
   }
 
   readonly onNotificationTap = (): void => {
-    this.navigateThrough(() => this.set({ returnTarget: "messages", tab: "Messages" }));
+    this.navigateThrough(() => this.dispatch({ type: "notificationTap" }));
   };
 
   readonly startRequest = (category?: number, island?: string, vendor?: number): void => {
-    this.set({
-      returnTarget: "request",
-      requestDraft: { category, island, vendor },
-      operationTarget: undefined,
-      tab: "Operations",
-    });
+    this.dispatch({ type: "startRequest", draft: { category, island, vendor } });
+  };
+
+  /** The new-request composer took the directory's draft. */
+  readonly onDraftConsumed = (): void => {
+    this.dispatch({ type: "draftConsumed" });
   };
 
   readonly offerServices = (): void => {
-    this.set({
-      returnTarget: "provider-profile",
-      registrationType: "service_provider",
-      accountView: this.state.session ? "profile" : "register",
-      tab: "Account",
-    });
+    this.dispatch({ type: "offerServices" });
   };
 
   readonly openOperation = (id: number, available: boolean): void => {
-    const operationTarget: OvrelOperationTarget = { id, available };
-    this.set({ requestDraft: undefined, operationTarget, tab: "Operations" });
+    this.dispatch({ type: "openOperation", target: { id, available } });
   };
 
   readonly createAccount = (): void => {
-    this.set({
-      returnTarget: "account",
-      registrationType: "standard",
-      accountView: "register",
-      tab: "Account",
-    });
+    this.dispatch({ type: "createAccount" });
   };
 
   readonly onCreated = (accountType: OvrelAccountType): void => {
-    this.set({
-      returnTarget: accountType === "service_provider" ? "provider-profile" : "account",
-      accountView: "welcome",
-    });
+    this.dispatch({ type: "created", accountType });
     this.signIn();
   };
 
   readonly onProfileRemoved = (): void => {
     void this.signOut().then((finished) => {
-      if (finished) this.set({ introduction: ROOT_MESSAGES.profileRemoved });
+      if (finished) this.update({ introduction: ROOT_MESSAGES.profileRemoved });
     });
   };
 
-  readonly showView = (accountView: OvrelAccountView, patch: Partial<OvrelRootState> = {}) => {
-    this.set({ accountView, ...patch });
+  readonly showView = (accountView: OvrelAccountView, patch?: OvrelViewPatch): void => {
+    this.dispatch({ type: "showView", accountView, patch });
+  };
+
+  /** The member's own profile, from a screen of another tab. */
+  readonly openProfile = (): void => {
+    this.dispatch({ type: "show", tab: "Account", accountView: "profile" });
+  };
+
+  /** The directory of the Home tab, from a screen that offers to browse. */
+  readonly browse = (): void => {
+    this.dispatch({ type: "show", tab: "Home" });
+  };
+
+  readonly closeNativeSignIn = (): void => {
+    this.dispatch({ type: "closeNativeSignIn" });
+  };
+
+  readonly onAccountTypeChange = (accountType: OvrelAccountType): void => {
+    this.dispatch({ type: "accountType", accountType });
   };
 
   readonly raiseActivity = (): void => {
-    this.set({ activity: this.state.activity + 1 });
+    this.dispatch({ type: "activity" });
   };
 
   readonly setUnread = (count: number): void => {
-    if (this.state.unread !== count) this.set({ unread: count });
+    this.dispatch({ type: "unread", count });
   };
 
   readonly isActive = (): boolean => this.appState === "active";
 
   // Saved providers
 
-  readonly toggleSaved = (id: number): void => {
-    if (this.pendingSaves.has(id)) return;
-    const was = this.state.savedIds.has(id);
-    if (!was && this.state.savedIds.size >= SAVED_LIMIT) {
-      this.set({ notice: ROOT_MESSAGES.savedFull });
-      return;
-    }
-    this.set({ savedIds: toggled(this.state.savedIds, id, !was) });
-    const session = this.state.session;
-    const client = this.client;
-    if (!session || !client) {
-      this.set({ notice: ROOT_MESSAGES.savedForVisit });
-      return;
-    }
-    const generation = this.generation;
-    this.pendingSaves.add(id);
-    void (async () => {
-      try {
-        await client.setSaved(session, id, !was);
-      } catch (error) {
-        if (generation === this.generation) {
-          const text = error instanceof Error && error.message ? error.message : "";
-          this.set({
-            savedIds: toggled(this.state.savedIds, id, was),
-            notice: text || ROOT_MESSAGES.savedFailed,
-          });
-          this.authFailure(error, true);
-        }
-      } finally {
-        if (generation === this.generation) this.pendingSaves.delete(id);
-      }
-    })();
-  };
+  readonly toggleSaved = (id: number): void => this.saved.toggle(id);
 
   // The reconnect cover
 
@@ -686,17 +659,10 @@ export class OvrelRootController {
       try {
         const session = await native.coordinator.getAccess(current);
         if (!current) await this.bootstrapNative(session);
-        this.set({ reconnect: false });
+        this.update({ reconnect: false });
       } catch {
-        this.set({ introduction: ROOT_MESSAGES.reconnectFailed });
+        this.update({ introduction: ROOT_MESSAGES.reconnectFailed });
       }
     })();
   };
-}
-
-function toggled(ids: ReadonlySet<number>, id: number, saved: boolean): ReadonlySet<number> {
-  const next = new Set(ids);
-  if (saved) next.add(id);
-  else next.delete(id);
-  return next;
 }

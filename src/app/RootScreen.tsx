@@ -78,7 +78,7 @@ export function RootScreen({ state, root, services }: RootScreenProps): ReactNod
         api={native.api}
         recover={state.nativeRequest === "recover"}
         introduction={state.introduction}
-        onBack={() => root.set({ nativeRequest: undefined })}
+        onBack={root.closeNativeSignIn}
         onAuthenticated={(result, signal) => root.onAuthenticated(result, signal)}
         clock={root.platform.clock}
       />
@@ -107,7 +107,7 @@ export function RootScreen({ state, root, services }: RootScreenProps): ReactNod
         onBack={toHub}
         onAuthFailure={root.authFailure}
         onSystemPicker={root.systemPicker()}
-        onAccountTypeChange={(accountType) => root.set({ accountType })}
+        onAccountTypeChange={root.onAccountTypeChange}
       />
     );
   }
@@ -138,9 +138,9 @@ export function RootScreen({ state, root, services }: RootScreenProps): ReactNod
         initialWork={target && !target.available ? target.id : undefined}
         initialJobs={target?.available}
         onAuthFailure={root.authFailure}
-        onProfile={() => root.set({ accountView: "profile", tab: "Account" })}
+        onProfile={root.openProfile}
         onSupport={root.openSupport}
-        onDraftConsumed={() => root.set({ requestDraft: undefined })}
+        onDraftConsumed={root.onDraftConsumed}
         onSystemPicker={root.systemPicker()}
       />
     );

@@ -16,18 +16,18 @@ export async function runBrowserSignIn(
 ): Promise<void> {
   const kept = root.keptDrafts();
   root.clearSession();
-  root.browserSignInRunning = true;
   const abort = new AbortController();
-  root.bootstrapAbort = abort;
+  root.beginBrowserSignIn(abort);
   const generation = root.generation;
   const current = () => generation === root.generation;
   const id = root.attempts.begin(root.appState);
   if (id === undefined) {
-    root.browserSignInRunning = false;
-    root.set({ ...kept, introduction: ROOT_MESSAGES.returnBeforeSignIn });
+    root.endBrowserSignIn();
+    root.dispatch({ type: "keptDrafts", kept });
+    root.update({ introduction: ROOT_MESSAGES.returnBeforeSignIn });
     return;
   }
-  root.set({ busy: true, introduction: "" });
+  root.update({ busy: true, introduction: "" });
   let obtained: Session | undefined;
   let settled = false;
   try {
@@ -60,25 +60,21 @@ export async function runBrowserSignIn(
       settled = true;
       client.logout(obtained).catch(() => undefined);
       root.attempts.finish(id);
-      root.set({
-        introduction: ROOT_MESSAGES.accountReady,
-        nativeRequest: "sign-in",
-        accountView: "welcome",
-        tab: "Account",
-      });
+      root.dispatch({ type: "accountReady" });
     }
   } catch (error) {
     abort.abort();
     if (obtained && !settled) client.logout(obtained).catch(() => undefined);
     if (current()) {
       const text = error instanceof Error && error.message ? error.message : "";
-      root.set({ introduction: text || ROOT_MESSAGES.signInFailed });
+      root.update({ introduction: text || ROOT_MESSAGES.signInFailed });
     }
   } finally {
     root.attempts.finish(id);
     if (current()) {
-      root.browserSignInRunning = false;
-      root.set({ busy: false, ...kept });
+      root.endBrowserSignIn();
+      root.update({ busy: false });
+      root.dispatch({ type: "keptDrafts", kept });
     }
   }
 }

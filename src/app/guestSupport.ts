@@ -11,12 +11,11 @@ export async function runGuestSupport(
 ): Promise<void> {
   const generation = root.generation;
   const lookup = new AbortController();
-  root.guestLookup = lookup;
-  root.set({ guestSupportLoading: true });
+  root.beginGuestLookup(lookup);
   const timer = setTimeout(() => {
     lookup.abort();
-    if (root.guestLookup === lookup && generation === root.generation) {
-      root.set({ introduction: ROOT_MESSAGES.supportTimedOut });
+    if (root.isGuestLookup(lookup) && generation === root.generation) {
+      root.update({ introduction: ROOT_MESSAGES.supportTimedOut });
     }
   }, GUEST_SUPPORT_LIMIT_MS);
   try {
@@ -28,13 +27,10 @@ export async function runGuestSupport(
     }
   } catch {
     if (!lookup.signal.aborted && generation === root.generation) {
-      root.set({ introduction: ROOT_MESSAGES.supportUnavailable });
+      root.update({ introduction: ROOT_MESSAGES.supportUnavailable });
     }
   } finally {
     clearTimeout(timer);
-    if (root.guestLookup === lookup) {
-      root.guestLookup = undefined;
-      root.set({ guestSupportLoading: false });
-    }
+    root.endGuestLookup(lookup);
   }
 }

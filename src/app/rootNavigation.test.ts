@@ -13,7 +13,7 @@ it.each([
   ["welcome", "Home"],
 ] as const)("takes the back button from %s to %s", async (accountView, tab) => {
   const controller = await root();
-  controller.set({ tab: "Account", accountView, returnTarget: "support" });
+  controller.dispatch({ type: "show", tab: "Account", accountView, returnTarget: "support" });
   expect(controller.onBack()).toBe(true);
   expect(controller.getState()).toMatchObject({
     tab,
@@ -26,7 +26,7 @@ it.each(["support", "adminSupport", "admin"] as const)(
   "leaves the back button to the %s screen",
   async (accountView) => {
     const controller = await root();
-    controller.set({ tab: "Account", accountView });
+    controller.dispatch({ type: "show", tab: "Account", accountView });
     expect(controller.onBack()).toBe(false);
     expect(controller.getState().accountView).toBe(accountView);
   },
@@ -34,7 +34,7 @@ it.each(["support", "adminSupport", "admin"] as const)(
 
 it("rebuilds the directory when Home is pressed on Home, and sets where sign-in leads", async () => {
   const controller = await root();
-  controller.set({ tab: "Home" });
+  controller.dispatch({ type: "show", tab: "Home" });
   controller.selectTab("Home");
   expect(controller.getState().directoryReset).toBe(1);
   controller.selectTab("Operations");

@@ -1,4 +1,4 @@
-import type { AccountUser, Session } from "../api";
+import type { AccountUser, ProfileRecord, Session } from "../api";
 import type { SupportDraft } from "../support";
 import type { OvrelAccountView, OvrelTab } from "../ui";
 
@@ -18,6 +18,20 @@ export interface OvrelRequestDraft {
 export interface OvrelOperationTarget {
   id: number;
   available: boolean;
+}
+
+/** The signed-in member's account records, loaded together. */
+export interface OvrelAccountRecords {
+  user: AccountUser;
+  profile: ProfileRecord;
+  saved: readonly number[];
+}
+
+/** The return target and the drafts a new sign-in keeps. */
+export interface OvrelKeptDrafts {
+  returnTarget: OvrelReturnTarget;
+  requestDraft?: OvrelRequestDraft;
+  supportDraft?: SupportDraft;
 }
 
 /** Every value of the root that outlives a screen. Screens change it only through callbacks. */

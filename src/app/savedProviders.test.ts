@@ -88,7 +88,7 @@ it.each([
 
 it("ends the session quietly when a change gets a 401", async () => {
   const { fixture, root } = await member();
-  root.set({ tab: "Saved" });
+  root.dispatch({ type: "show", tab: "Saved" });
   fixture.client.setSaved.mockRejectedValue(
     new OrvikApiError("Your Ovrel session has expired. Sign in again.", 401),
   );

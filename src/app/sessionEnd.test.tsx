@@ -33,7 +33,7 @@ describe("a 401", () => {
   it("from a screen ends the session and shows its message on the Account tab", async () => {
     const fixture = rootFixture();
     const root = await nativeRoot(fixture);
-    root.set({ tab: "Operations" });
+    root.dispatch({ type: "show", tab: "Operations" });
     root.authFailure(expired());
     expect(root.getState()).toMatchObject({
       tab: "Account",
@@ -45,7 +45,7 @@ describe("a 401", () => {
 
   it("from background work keeps the tab and tells the directory", async () => {
     const root = await nativeRoot();
-    root.set({ tab: "Home" });
+    root.dispatch({ type: "show", tab: "Home" });
     root.authFailure(
       new OvrelNativeAuthError("Sign in again to continue.", 401, "invalid_session"),
       true,
