@@ -1,5 +1,11 @@
 /** Support cases, blocks and the Ovrel-only removal request, through raw calls and the app's client. */
 
+import { mkdtempSync, rmSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
+
+import Database from "better-sqlite3";
+
 import { createOvrelClient, type Session } from "../../src/api";
 import { TEST_PASSWORD, signedIn, startTestApi, type TestApi } from "./testing";
 
@@ -15,6 +21,8 @@ type Raw = Record<string, unknown>;
 const anyNumber: unknown = expect.any(Number);
 
 let api: TestApi;
+const folder = mkdtempSync(join(tmpdir(), "ovrel-support-"));
+const dbPath = join(folder, "support.sqlite");
 let customer: string;
 let provider: string;
 let admin: string;
@@ -48,7 +56,7 @@ async function providerByName(name: string): Promise<Raw> {
 }
 
 beforeAll(async () => {
-  api = await startTestApi({ limits: { signIn: 4 } });
+  api = await startTestApi({ dbPath, limits: { signIn: 4 } });
   customer = (await signedIn(api, "demo-customer", TEST_PASSWORD)).access;
   provider = (await signedIn(api, "demo-provider", TEST_PASSWORD)).access;
   admin = (await signedIn(api, "demo-admin", TEST_PASSWORD)).access;
@@ -56,6 +64,7 @@ beforeAll(async () => {
 
 afterAll(async () => {
   await api?.close();
+  rmSync(folder, { recursive: true, force: true });
 });
 
 describe("support cases", () => {
@@ -311,6 +320,29 @@ describe("Ovrel-only removal", () => {
       expiresAt: Date.now() + 900_000,
     });
     expect(status).toMatchObject({ status: "requested", openHolds: 0 });
+  });
+
+  it("counts only open holds and names the earliest review date among them", async () => {
+    const me = (await get("/api/v1/mobile/me", provider)).body.user as Raw;
+    const staff = (await get("/api/v1/mobile/me", admin)).body.user as Raw;
+    // Staff record holds in the deletion review; here they are written beside the stand-in.
+    const db = new Database(dbPath);
+    const hold = db.prepare(
+      `INSERT INTO privacy_holds (user_id, record_kind, record_id, fields, reason, basis,
+         release_condition, review_due_at, released_at, created_by, created_at)
+       VALUES (?, 'request', 1, 'description', 'active_work', 'Work on this request is still open.',
+         'work_resolved', ?, ?, ?, 0)`,
+    );
+    hold.run(me.id, Date.parse("2026-05-01T00:00:00Z"), null, staff.id);
+    hold.run(me.id, Date.parse("2026-04-15T00:00:00Z"), null, staff.id);
+    hold.run(me.id, Date.parse("2026-03-01T00:00:00Z"), 1, staff.id);
+    db.close();
+    const { body } = await get("/api/v1/mobile/privacy/deletion", provider);
+    expect(body.deletion).toMatchObject({
+      status: "requested",
+      open_holds: 2,
+      next_review_at: "2026-04-15T00:00:00.000Z",
+    });
   });
 
   it("counts wrong passwords like sign-in attempts, then refuses even the right one", async () => {

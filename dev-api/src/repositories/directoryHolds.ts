@@ -14,16 +14,12 @@ export function directoryHoldsRepository(db: Db) {
   const release = db.prepare<[number, DirectoryHoldReason]>(
     "DELETE FROM directory_holds WHERE provider_id = ? AND reason = ?",
   );
-  const reasons = db.prepare<[number], { reason: DirectoryHoldReason }>(
-    "SELECT reason FROM directory_holds WHERE provider_id = ? ORDER BY reason",
-  );
   return {
     providerOf: (userId: number) => providerOf.get(userId)?.id,
     set: (providerId: number, reason: DirectoryHoldReason, held: boolean, now: number) => {
       if (held) hold.run(providerId, reason, now);
       else release.run(providerId, reason);
     },
-    reasons: (providerId: number) => reasons.all(providerId).map((row) => row.reason),
   };
 }
 
