@@ -10,11 +10,11 @@ import {
   requirementsOf,
   type Requirements,
 } from "../domain";
-import { escapeHtml, notice, page, type App } from "../http";
+import { Client, Type, escapeHtml, notice, page, type App, type Static } from "../http";
 import type { AuthMode, AuthorizeRequestRow, UserRow } from "../repositories";
 import { CHALLENGE_SHAPE, TOKEN_SHAPE, newToken, sha256Hex } from "../security";
 import type { Services } from "../services";
-import { formOf, single } from "./forms";
+import { formOf } from "./forms";
 import { checkPassword } from "./passwordCheck";
 
 /**
@@ -180,36 +180,30 @@ function applyConsent(services: Services, user: UserRow, form: Map<string, strin
 const PENDING_LIMIT = 100;
 type Pending = Map<string, string[]>;
 
+/** The authorization link's parameters, each exactly once; anything else gets the error page. */
+const AuthorizeQuery = Type.Object({
+  client_id: Client(),
+  redirect_uri: Type.Literal(OVREL_REDIRECT),
+  response_type: Type.Literal("code"),
+  code_challenge_method: Type.Literal("S256"),
+  code_challenge: Type.String({ pattern: CHALLENGE_SHAPE }),
+  state: Type.String({ pattern: TOKEN_SHAPE }),
+});
+
 function showAuthorize(
   services: Services,
   pending: Pending,
   mode: AuthMode,
-  request: FastifyRequest,
+  request: FastifyRequest<{ Querystring: Static<typeof AuthorizeQuery> }>,
   reply: FastifyReply,
 ) {
-  const fields = {
-    client: single(request, "client_id"),
-    redirectUri: single(request, "redirect_uri"),
-    responseType: single(request, "response_type"),
-    method: single(request, "code_challenge_method"),
-    challenge: single(request, "code_challenge"),
-    state: single(request, "state"),
-  };
-  if (
-    fields.client !== "ovrel" ||
-    fields.redirectUri !== OVREL_REDIRECT ||
-    fields.responseType !== "code" ||
-    fields.method !== "S256" ||
-    fields.challenge === undefined ||
-    !CHALLENGE_SHAPE.test(fields.challenge) ||
-    fields.state === undefined ||
-    !TOKEN_SHAPE.test(fields.state)
-  ) {
+  if (request.validationError !== undefined) {
     return refusal(
       reply,
       "This sign-in link is incomplete or was changed. Start sign-in again from the Ovrel app.",
     );
   }
+  const query = request.query;
   const requestToken = newToken();
   const hash = sha256Hex(requestToken);
   // Every page view stores a request: one address may hold only so many, the newest kept.
@@ -221,7 +215,7 @@ function showAuthorize(
   pending.set(request.ip, held);
   services.repos.signIn.insertRequest(
     hash,
-    { mode, challenge: fields.challenge, state: fields.state, redirect_uri: fields.redirectUri },
+    { mode, challenge: query.code_challenge, state: query.state, redirect_uri: query.redirect_uri },
     services.now() + REQUEST_SECONDS * 1000,
   );
   return passwordPage(reply, mode, requestToken);
@@ -305,8 +299,10 @@ async function submitAuthorize(
 export function authorizeRoutes(app: App, services: Services): void {
   const pending: Pending = new Map();
   for (const mode of ["legacy", "brevanta"] as const) {
-    app.get(AUTHORIZE_PATHS[mode], (request, reply) =>
-      showAuthorize(services, pending, mode, request, reply),
+    app.get(
+      AUTHORIZE_PATHS[mode],
+      { schema: { querystring: AuthorizeQuery }, attachValidation: true },
+      (request, reply) => showAuthorize(services, pending, mode, request, reply),
     );
     app.post(AUTHORIZE_PATHS[mode], (request, reply) =>
       submitAuthorize(services, mode, request, reply),
