@@ -26,6 +26,7 @@ export interface RequestRow {
 export interface OwnRequestRow extends RequestRow {
   category: string;
   rated: number;
+  photo_count: number;
 }
 
 export interface NewRequestRow {
@@ -74,7 +75,8 @@ export function requestsRepository(db: Db) {
     OwnRequestRow
   >(
     `SELECT r.*, c.name AS category,
-       EXISTS (SELECT 1 FROM request_ratings rr WHERE rr.request_id = r.id) AS rated
+       EXISTS (SELECT 1 FROM request_ratings rr WHERE rr.request_id = r.id) AS rated,
+       (SELECT COUNT(*) FROM request_photos rp WHERE rp.request_id = r.id) AS photo_count
      FROM requests r JOIN categories c ON c.id = r.category_id
      WHERE r.user_id = @user AND r.id < @before
        AND (@statuses IS NULL OR r.status IN (SELECT value FROM json_each(@statuses)))

@@ -110,6 +110,7 @@ function itemJson(row: OwnRequestRow) {
     ...(row.assigned_vendor_id === null ? {} : { assigned_vendor_id: row.assigned_vendor_id }),
     ...(row.requested_vendor_id === null ? {} : { requested_vendor_id: row.requested_vendor_id }),
     rated: row.rated === 1,
+    photo_count: row.photo_count,
   };
 }
 
