@@ -323,4 +323,44 @@ export const MIGRATIONS: readonly Migration[] = [
   CREATE INDEX privacy_holds_by_member ON privacy_holds(user_id, id);
   `,
   },
+  {
+    name: "assignments, work conversations and timelines",
+    sql: `
+  CREATE TABLE assignments (
+    id INTEGER PRIMARY KEY,
+    request_id INTEGER NOT NULL REFERENCES requests(id),
+    vendor_id INTEGER NOT NULL REFERENCES service_profiles(id),
+    status TEXT NOT NULL CHECK (status IN ('offered', 'accepted', 'completion_requested',
+      'completed', 'declined', 'replaced', 'cancelled')),
+    created_at INTEGER NOT NULL,
+    updated_at INTEGER NOT NULL
+  );
+  CREATE INDEX assignments_by_request ON assignments(request_id, id);
+  CREATE INDEX assignments_by_vendor ON assignments(vendor_id, request_id);
+  CREATE TABLE work_updates (
+    id INTEGER PRIMARY KEY,
+    request_id INTEGER NOT NULL REFERENCES requests(id),
+    assignment_id INTEGER REFERENCES assignments(id),
+    sender_id INTEGER NOT NULL REFERENCES users(id),
+    sender_kind TEXT NOT NULL CHECK (sender_kind IN ('customer', 'provider', 'admin')),
+    body TEXT NOT NULL,
+    hidden INTEGER NOT NULL DEFAULT 0,
+    created_at INTEGER NOT NULL
+  );
+  CREATE INDEX work_updates_by_request ON work_updates(request_id, id);
+  CREATE TABLE work_events (
+    id INTEGER PRIMARY KEY,
+    request_id INTEGER NOT NULL REFERENCES requests(id),
+    event TEXT NOT NULL,
+    created_at INTEGER NOT NULL
+  );
+  CREATE INDEX work_events_by_request ON work_events(request_id, id);
+  CREATE TABLE conversation_reads (
+    user_id INTEGER NOT NULL REFERENCES users(id),
+    request_id INTEGER NOT NULL REFERENCES requests(id),
+    last_note_id INTEGER NOT NULL,
+    PRIMARY KEY (user_id, request_id)
+  );
+  `,
+  },
 ];

@@ -4,6 +4,7 @@ import type { RegistrationMode } from "../settings";
 import { BREVANTA_NOTICE_VERSION, ovrelPolicyVersion } from "../domain";
 import type { Db } from "./database";
 import { seedRequests } from "./seedRequests";
+import { seedWork } from "./seedWork";
 import {
   CATEGORIES,
   HUBS,
@@ -187,6 +188,7 @@ export function seedDatabase(db: Db, options: SeedOptions): void {
       25,
     );
     seedRequests(db, options.now);
+    seedWork(db, options.now);
   });
   seed();
 }

@@ -79,3 +79,12 @@ export {
   type ProviderStep,
   type RequestStatus,
 } from "./requestLifecycle";
+export {
+  WORK_EVENT_LIMIT,
+  WORK_UPDATE_PAGE,
+  applyLifecycleStep,
+  viewerCanPost,
+  workAnswer,
+  workViewer,
+  type WorkViewer,
+} from "./workflow";

@@ -10,6 +10,7 @@ import { sessionsRepository } from "./sessions";
 import { signInRecordsRepository } from "./signInRecords";
 import { supportRepository } from "./support";
 import { usersRepository } from "./users";
+import { workRepository } from "./work";
 
 export type {
   CatalogFilter,
@@ -47,6 +48,14 @@ export type {
   SignInRecordsRepository,
 } from "./signInRecords";
 export type { AccountType, NewUser, UserRow, UsersRepository } from "./users";
+export type {
+  AssignmentRow,
+  JobRow,
+  SenderKind,
+  WorkEventRow,
+  WorkRepository,
+  WorkUpdateRow,
+} from "./work";
 
 /**
  * Every table family's statements, prepared once when the stand-in starts. Routes reach the
@@ -62,6 +71,7 @@ export function openRepositories(db: Db) {
     catalog: catalogRepository(db),
     saved: savedRepository(db),
     retryKeys: retryKeysRepository(db),
+    work: workRepository(db),
     support: supportRepository(db),
     blocks: blocksRepository(db),
     directoryHolds: directoryHoldsRepository(db),

@@ -14,6 +14,7 @@ import { requestRoutes } from "./requests";
 import { savedRoutes } from "./saved";
 import { supportRoutes } from "./support";
 import { tokenRoutes } from "./tokens";
+import { workRoutes } from "./work";
 
 export { CALLBACK_MESSAGE_TYPE, OVREL_REDIRECT } from "./authorize";
 
@@ -30,6 +31,7 @@ export const API_ROUTES: readonly RouteFile<Services>[] = [
   registrationRoutes,
   nativeRoutes,
   tokenRoutes,
+  workRoutes,
 ];
 
 /** The browser pages: bodies are HTML forms. */
