@@ -1,7 +1,7 @@
 import { useRef, useState } from "react";
-import { FlatList, ScrollView, Text, View } from "react-native";
+import { ScrollView, Text, View } from "react-native";
 
-import type { AdminCommand, Session, SupportCase } from "../../api";
+import type { Session, SupportCase } from "../../api";
 import {
   Action,
   Back,
@@ -18,21 +18,17 @@ import {
 import { OvrelWorkDetails } from "../../work";
 import type { SupportClient } from "../supportClient";
 import type { SupportDraft } from "../supportDraft";
-import { BlockedMembers } from "./BlockedMembers";
-import { CaseCard } from "./CaseCard";
-import { caseClosed } from "./caseLabels";
-import { CaseUpdate } from "./CaseUpdate";
-import { OpenCaseCard } from "./OpenCaseCard";
-import { ReplyForm, type StaffStatus } from "./ReplyForm";
+import { CaseList } from "./CaseList";
+import { CaseView } from "./CaseView";
+import type { StaffStatus } from "./ReplyForm";
 import { SupportDraftView } from "./SupportDraftView";
 import {
   CASE_SENT_TEXT,
   CONFIRM_TEXT,
   SUPPORT_PRIVACY_TEXT,
-  WITHDRAW_BODY,
   WORK_UPDATE_PREFILL,
 } from "./supportTexts";
-import type { TwoPressAction } from "./twoPress";
+import { twoPressTask, type TwoPressAction } from "./twoPress";
 import { NO_UPDATES, useCaseUpdates } from "./useCaseUpdates";
 import { useSupportLists } from "./useSupportLists";
 
@@ -155,42 +151,15 @@ export function OvrelSupport({
     );
   };
 
-  const twoPressTask = (record: SupportCase, action: TwoPressAction): Promise<void> => {
-    const act = (command: AdminCommand) => client.adminAction(session, command);
-    switch (action) {
-      case "cancel":
-        return client.adminDispatch(session, {
-          request_id: record.requestId ?? 0,
-          status: "cancelled",
-        });
-      case "hide":
-      case "restore":
-        return act({
-          action: "directory_visibility",
-          user_id: record.providerId ?? 0,
-          hidden: action === "hide" ? 1 : 0,
-        });
-      case "review":
-        return act({ action: "review_status", request_id: record.reviewId ?? 0, status: "hidden" });
-      case "withdraw":
-        return client.replyCase(
-          session,
-          record.id,
-          WITHDRAW_BODY,
-          retry.keyFor({ caseId: record.id, status: "withdrawn" }),
-          "withdrawn",
-        );
-    }
-  };
-
   const press = (record: SupportCase, action: TwoPressAction) => {
     if (pending !== action) {
       setPending(action);
       setMessage(CONFIRM_TEXT);
       return;
     }
+    const key = retry.keyFor({ caseId: record.id, status: "withdrawn" });
     run(
-      () => twoPressTask(record, action),
+      () => twoPressTask(client, session, record, action, key),
       () => {
         setPending(undefined);
         if (action === "withdraw") clearText();
@@ -270,118 +239,53 @@ export function OvrelSupport({
 
   if (openCase) {
     const record = openCase;
-    const oldestFirst = [...updates.items].reverse();
-    const earlier = updates.nextBefore;
     return (
-      <FlatList
-        ref={keep}
-        style={form.page}
-        contentContainerStyle={form.content}
-        data={oldestFirst}
-        keyExtractor={(update) => String(update.id)}
-        renderItem={({ item }) => <CaseUpdate update={item} />}
-        ListHeaderComponent={
-          <View style={{ gap: 14 }}>
-            {top}
-            <OpenCaseCard
-              record={record}
-              admin={admin}
-              busy={busy}
-              onOpenWork={(requestId) =>
-                navigate(() => {
-                  clearText();
-                  setOpenWork(requestId);
-                })
-              }
-              onAction={(action) => press(record, action)}
-            />
-            {earlier !== undefined ? (
-              <Action
-                label="Load earlier support updates"
-                secondary
-                disabled={busy}
-                onPress={() =>
-                  run(
-                    (signal) => client.caseUpdates(session, record.id, earlier, admin, signal),
-                    appendUpdates,
-                  )
-                }
-              />
-            ) : null}
-          </View>
+      <CaseView
+        top={top}
+        scrollRef={keep}
+        record={record}
+        updates={updates}
+        admin={admin}
+        busy={busy}
+        text={text}
+        onText={setText}
+        status={chosenStatus}
+        onStatus={setChosenStatus}
+        onOpenWork={(requestId) =>
+          navigate(() => {
+            clearText();
+            setOpenWork(requestId);
+          })
         }
-        ListFooterComponent={
-          caseClosed(record) ? null : (
-            <ReplyForm
-              admin={admin}
-              text={text}
-              onText={setText}
-              status={chosenStatus}
-              onStatus={setChosenStatus}
-              busy={busy}
-              onSend={() => reply(record)}
-            />
+        onAction={(action) => press(record, action)}
+        onEarlier={(before) =>
+          run(
+            (signal) => client.caseUpdates(session, record.id, before, admin, signal),
+            appendUpdates,
           )
         }
+        onReply={() => reply(record)}
       />
     );
   }
 
   return (
-    <FlatList
-      ref={keep}
-      style={form.page}
-      contentContainerStyle={form.content}
-      data={cases}
-      keyExtractor={(record) => String(record.id)}
-      renderItem={({ item }) => <CaseCard record={item} busy={busy} onOpen={openRecord} />}
-      ListHeaderComponent={
-        <View style={{ gap: 14 }}>
-          {top}
-          {admin ? null : (
-            <>
-              <Action
-                label="Contact support"
-                disabled={busy}
-                onPress={() => startDraft("support")}
-              />
-              <Action
-                label="Request Ovrel-only privacy review"
-                secondary
-                disabled={busy}
-                onPress={() => startDraft("privacy")}
-              />
-            </>
-          )}
-          {cases.length === 0 ? <Text style={form.copy}>No support cases yet.</Text> : null}
-        </View>
+    <CaseList
+      top={top}
+      scrollRef={keep}
+      cases={cases}
+      cursor={cursor}
+      blocked={admin ? undefined : blocked}
+      busy={busy}
+      onStart={startDraft}
+      onOpen={openRecord}
+      onEarlier={(before) =>
+        run(
+          (signal) => client.supportCases(session, before, admin, signal),
+          (more) => appendCases(more.items, more.nextBefore),
+        )
       }
-      ListFooterComponent={
-        <View style={{ gap: 14 }}>
-          {cursor !== undefined ? (
-            <Action
-              label="Load earlier support cases"
-              secondary
-              disabled={busy}
-              onPress={() =>
-                run(
-                  (signal) => client.supportCases(session, cursor, admin, signal),
-                  (more) => appendCases(more.items, more.nextBefore),
-                )
-              }
-            />
-          ) : null}
-          {admin ? null : (
-            <BlockedMembers
-              blocked={blocked}
-              busy={busy}
-              onUnblock={(id) =>
-                run(() => client.blockMember(session, { unblockId: id }), reloadAll)
-              }
-            />
-          )}
-        </View>
-      }
+      onUnblock={(id) => run(() => client.blockMember(session, { unblockId: id }), reloadAll)}
     />
   );
 }

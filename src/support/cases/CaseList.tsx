@@ -1,0 +1,72 @@
+import type { ReactNode } from "react";
+import { FlatList, Text, View } from "react-native";
+
+import type { BlockedMember, SupportCase } from "../../api";
+import { Action, form, type OvrelScrollable } from "../../ui";
+import { BlockedMembers } from "./BlockedMembers";
+import { CaseCard } from "./CaseCard";
+
+export interface CaseListProps {
+  top: ReactNode;
+  scrollRef: (node: OvrelScrollable | null) => void;
+  cases: readonly SupportCase[];
+  cursor: number | undefined;
+  /** Members only: staff have no drafts of their own and no block list here. */
+  blocked: readonly BlockedMember[] | undefined;
+  busy: boolean;
+  onStart: (kind: "support" | "privacy") => void;
+  onOpen: (record: SupportCase) => void;
+  onEarlier: (before: number) => void;
+  onUnblock: (id: number) => void;
+}
+
+/** The case list with, for members, the new-case actions and the blocked members. */
+export function CaseList(props: CaseListProps) {
+  const { top, scrollRef, cases, cursor, blocked, busy } = props;
+  return (
+    <FlatList
+      ref={scrollRef}
+      style={form.page}
+      contentContainerStyle={form.content}
+      data={cases}
+      keyExtractor={(record) => String(record.id)}
+      renderItem={({ item }) => <CaseCard record={item} busy={busy} onOpen={props.onOpen} />}
+      ListHeaderComponent={
+        <View style={{ gap: 14 }}>
+          {top}
+          {blocked === undefined ? null : (
+            <>
+              <Action
+                label="Contact support"
+                disabled={busy}
+                onPress={() => props.onStart("support")}
+              />
+              <Action
+                label="Request Ovrel-only privacy review"
+                secondary
+                disabled={busy}
+                onPress={() => props.onStart("privacy")}
+              />
+            </>
+          )}
+          {cases.length === 0 ? <Text style={form.copy}>No support cases yet.</Text> : null}
+        </View>
+      }
+      ListFooterComponent={
+        <View style={{ gap: 14 }}>
+          {cursor !== undefined ? (
+            <Action
+              label="Load earlier support cases"
+              secondary
+              disabled={busy}
+              onPress={() => props.onEarlier(cursor)}
+            />
+          ) : null}
+          {blocked === undefined ? null : (
+            <BlockedMembers blocked={blocked} busy={busy} onUnblock={props.onUnblock} />
+          )}
+        </View>
+      }
+    />
+  );
+}
