@@ -206,6 +206,23 @@ describe("OvrelRequests", () => {
       expect.any(AbortSignal),
       "active",
     );
+    press("View submitted request");
+    expect(screen.getByText("Work #77")).toBeTruthy();
+  });
+
+  it("opens the work details it was given at once", async () => {
+    const given = fakeClient();
+    show(given, { initialWork: 12 });
+    expect(screen.getByText("Work #12")).toBeTruthy();
+    await act(async () => {
+      await given.operations.requests.mock.results[0]?.value;
+    });
+  });
+
+  it("dismisses the receipt", async () => {
+    show(fakeClient(), { initiallyCompose: true, initialCategory: 4, initialIsland: "north" });
+    await fillAndSubmit();
+    await screen.findByText("Request sent for review");
     press("Dismiss confirmation");
     expect(screen.queryByText("Request sent for review")).toBeNull();
   });
