@@ -137,7 +137,7 @@ describe("the directory", () => {
       name: "Berg Home Repairs",
       vendorId: raw.vendor_id,
       primaryHub: "home-property",
-      serviceTags: ["carpentry", "repairs", "decking", "kitchens"],
+      serviceTags: ["repairs", "leaking taps", "repainting", "small renovations"],
       publicEmail: raw.public_email,
       publicPhone: raw.public_phone,
       islandId: "marrowby",
@@ -278,7 +278,7 @@ describe("native sign-in and the member's account", () => {
     const listed = await guest.provider(40);
     expect(listed).toMatchObject({
       islandId: "marrowby",
-      serviceTags: ["carpentry", "repairs", "decking", "kitchens"],
+      serviceTags: ["repairs", "leaking taps", "repainting", "small renovations"],
     });
 
     const photo = seedPhoto("#276557", "#FBE3D8", 64, 64).toString("base64");

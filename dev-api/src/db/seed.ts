@@ -117,7 +117,7 @@ export function seedDatabase(db: Db, options: SeedOptions): void {
 
     const demoProvider: SeedProvider = {
       name: "Berg Home Repairs",
-      role: "Carpenter and handyman",
+      role: "Handyman",
       headline: "Carpentry, repairs and small renovations",
       area: "Marrowby and Heron Isle",
       island: "marrowby",
@@ -126,7 +126,7 @@ export function seedDatabase(db: Db, options: SeedOptions): void {
       photo: ["#426660", "#FBE3D8"],
       contact: true,
       featured: true,
-      tags: "carpentry, repairs, decking, kitchens",
+      tags: "repairs, leaking taps, repainting, small renovations",
       reviews: 6,
     };
     const everyone: { listing: SeedProvider; userId: number | null }[] = [
@@ -177,7 +177,8 @@ export function seedDatabase(db: Db, options: SeedOptions): void {
       for (let n = 0; n < (listing.reviews ?? 0); n += 1) {
         const roll = random();
         const stars = roll < 0.55 ? 5 : roll < 0.85 ? 4 : roll < 0.95 ? 3 : 2;
-        const comment = REVIEW_COMMENTS[Math.floor(random() * REVIEW_COMMENTS.length)] ?? "";
+        const comments = REVIEW_COMMENTS[stars];
+        const comment = comments[Math.floor(random() * comments.length)] ?? "";
         const day = new Date(Date.UTC(2025, 4, 28) - Math.floor(random() * 400) * 86_400_000);
         review.run(id, stars, comment, day.toISOString());
       }

@@ -205,7 +205,7 @@ export const PROVIDERS: readonly SeedProvider[] = [
     headline: "Stone walls, paths and gardens",
     area: "Tarn Island",
     island: "tarn-island",
-    categories: [5, 3],
+    categories: [5],
     profile: true,
     photo: ["#3C6846", "#DFEEE3"],
     tags: "stone walls, paving, garden design",
@@ -330,12 +330,12 @@ export const PROVIDERS: readonly SeedProvider[] = [
   {
     name: "Eastgate Handyman",
     role: "Handyman",
-    headline: "Small repairs, flat-pack and shelves",
+    headline: "Small repairs, dripping taps and touch-up painting",
     area: "Marrowby east",
     island: "marrowby",
     categories: [4, 3],
     profile: true,
-    tags: "repairs, flat-pack, shelves",
+    tags: "repairs, dripping taps, touch-ups, shelves",
     reviews: 4,
   },
   {
@@ -388,7 +388,7 @@ export const PROVIDERS: readonly SeedProvider[] = [
     headline: "PA, stage lighting and DJ kit hire",
     area: "All islands",
     island: "marrowby",
-    categories: [12, 8],
+    categories: [12],
     profile: true,
     contact: true,
     tags: "PA hire, stage lighting, DJ",
@@ -451,12 +451,12 @@ export const PROVIDERS: readonly SeedProvider[] = [
   {
     name: "Rookery Roofing & Paint",
     role: "Roofer",
-    headline: "Roof repairs and exterior paint",
+    headline: "Roof and gutter repairs, exterior paint",
     area: "Tarn Island",
     island: "tarn-island",
     categories: [3, 4],
     profile: true,
-    tags: "roof repairs, exterior paint",
+    tags: "roof repairs, gutters, exterior paint",
     reviews: 2,
   },
   {
@@ -506,15 +506,27 @@ export const PROVIDERS: readonly SeedProvider[] = [
   },
 ];
 
-export const REVIEW_COMMENTS = [
-  "Arrived on time and left everything tidy.",
-  "Friendly, quick and fairly priced. Would book again.",
-  "Explained the options clearly before starting.",
-  "Great result, even in awful weather.",
-  "Good work, though it took a day longer than planned.",
-  "Sorted the problem in one visit.",
-  "Very professional from first message to finish.",
-  "Decent job overall.",
-  "",
-  "Highly recommended to anyone on the island.",
-];
+/**
+ * Review comments by star count, so that the words fit the rating; every trade can carry them.
+ * An empty comment is a star rating only.
+ */
+export const REVIEW_COMMENTS: Readonly<Record<2 | 3 | 4 | 5, readonly string[]>> = {
+  5: [
+    "Highly recommended to anyone on the island.",
+    "Friendly, quick and fairly priced. Would book again.",
+    "Very professional from first message to finish.",
+    "Excellent work and clear answers throughout.",
+    "",
+  ],
+  4: [
+    "Arrived on time and left everything tidy.",
+    "Explained the options clearly before starting.",
+    "Good work, though it took a day longer than planned.",
+    "",
+  ],
+  3: ["Decent job overall.", "Fine in the end, but it took a few reminders.", ""],
+  2: [
+    "Took longer than agreed and the finish was patchy.",
+    "Hard to reach, and the first visit did not settle it.",
+  ],
+};
