@@ -146,6 +146,8 @@ describe("renewal on return to the foreground", () => {
     expect(screen.getByText(ROOT_MESSAGES.reconnectFailed)).toBeTruthy();
     fixture.coordinator.emit({ phase: "ready", session: nativeSession() });
     expect(screen.queryByRole("header", { name: "Let’s reconnect" })).toBeNull();
+    // The unread count asked for on leaving the cover answers here, inside act.
+    await settle();
   });
 });
 
@@ -157,4 +159,5 @@ it("hides everything while the app is not in the foreground", async () => {
   expect(screen.queryByRole("tab", { name: "Home" })).toBeNull();
   fixture.appState.move("active");
   expect(screen.getByRole("tab", { name: "Home" })).toBeTruthy();
+  await settle();
 });

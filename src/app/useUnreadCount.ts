@@ -1,6 +1,7 @@
 import { useEffect } from "react";
 
 import type { OvrelClient, Session } from "../api";
+import { useAbortableLoad, useLatest } from "../ui";
 
 export const UNREAD_REFRESH_MS = 15_000;
 const UNREAD_CAP = 99;
@@ -25,33 +26,35 @@ export function useUnreadCount({
   onCount,
   onFailure,
 }: UnreadInputs): void {
+  const live = client !== undefined && session !== undefined && !paused;
+  const { busy, reload } = useAbortableLoad(
+    // `activity` asks for a count at once.
+    [client, session, paused, activity],
+    async (signal) => {
+      // Nothing is sent while the app is in the background.
+      if (!client || !session || !isActive()) return undefined;
+      const counts = await client.inboxStatus(session, signal);
+      return Math.min(UNREAD_CAP, counts.messagesUnread + counts.alertsUnread);
+    },
+    {
+      enabled: live,
+      onLoaded: (count) => {
+        if (count !== undefined) onCount(count);
+      },
+      onFailure,
+    },
+  );
+  const running = useLatest(busy);
+
   useEffect(() => {
-    if (!client || !session || paused) {
+    if (!live) {
       onCount(0);
       return;
     }
-    const abort = new AbortController();
-    let stopped = false;
-    let running = false;
-    const refresh = async () => {
-      if (running || stopped || !isActive()) return;
-      running = true;
-      try {
-        const counts = await client.inboxStatus(session, abort.signal);
-        if (!stopped) onCount(Math.min(UNREAD_CAP, counts.messagesUnread + counts.alertsUnread));
-      } catch (error) {
-        if (!stopped) onFailure(error);
-      } finally {
-        running = false;
-      }
-    };
-    void refresh();
-    const timer = setInterval(() => void refresh(), UNREAD_REFRESH_MS);
-    return () => {
-      stopped = true;
-      abort.abort();
-      clearInterval(timer);
-    };
-    // `activity` asks for a refresh at once; the callbacks are stable.
-  }, [client, session, paused, activity, isActive, onCount, onFailure]);
+    // A count still on its way is not asked for again.
+    const timer = setInterval(() => {
+      if (!running.current) reload();
+    }, UNREAD_REFRESH_MS);
+    return () => clearInterval(timer);
+  }, [live, client, session, activity, reload, running, onCount]);
 }
