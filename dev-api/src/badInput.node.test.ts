@@ -151,6 +151,12 @@ describe("unknown ids, paths and callers", () => {
     ["an unknown provider", "/api/v1/ovrel/providers/999999", 404, "not_found"],
     ["a provider id that is not a number", "/api/v1/ovrel/providers/abc", 400, "invalid_field"],
     ["a provider id of 2^53", "/api/v1/ovrel/providers/9007199254740992", 400, "invalid_field"],
+    [
+      "a provider id of 200 digits",
+      `/api/v1/ovrel/providers/${"9".repeat(200)}`,
+      400,
+      "invalid_field",
+    ],
     ["an unknown photo", "/api/v1/ovrel/providers/36/photo?v=1", 404, "not_found"],
     ["an unknown API path", "/api/v1/nothing-here", 404, "not_found"],
     ["a member read without a token", "/api/v1/mobile/me", 401, "unauthorized"],

@@ -70,15 +70,16 @@ function sendRefusal(reply: FastifyReply, error: HttpError): void {
     .send(error.body);
 }
 
-/** Paths that some route serves, for telling a wrong method (405) from an unknown path (404). */
-function routeMatcher(app: App): (path: string) => boolean {
-  const patterns: RegExp[] = [];
+/** The methods that routes answer at a path, for telling a wrong method (405) from an unknown path. */
+function routeMethods(app: App): (path: string) => Set<string> {
+  const routes: { methods: string[]; pattern: RegExp }[] = [];
   app.addHook("onRoute", (route) => {
     if (route.url.includes("*")) return;
     const source = route.url.replace(/[.+?^${}()|[\]\\]/g, "\\$&").replace(/:[^/]+/g, "[^/]+");
-    patterns.push(new RegExp(`^${source}$`));
+    routes.push({ methods: [route.method].flat(), pattern: new RegExp(`^${source}$`) });
   });
-  return (path) => patterns.some((pattern) => pattern.test(path));
+  return (path) =>
+    new Set(routes.filter((route) => route.pattern.test(path)).flatMap((route) => route.methods));
 }
 
 /** The JSON endpoints accept exactly `application/json` bodies that hold an object. */
@@ -127,6 +128,8 @@ export async function buildServer(services: Services, options: ServerOptions): P
     bodyLimit: BODY_LIMIT_BYTES,
     logger: false,
     forceCloseConnections: true,
+    // A path parameter of any length reaches its schema, which refuses it with a 400.
+    routerOptions: { maxParamLength: 2000 },
   }).withTypeProvider() as unknown as App;
   app.setValidatorCompiler(TypeBoxValidatorCompiler);
   app.addHook(
@@ -153,9 +156,10 @@ export async function buildServer(services: Services, options: ServerOptions): P
       return webFallback(services, request, reply);
     sendRefusal(reply, known ?? new HttpError(500, "server_error"));
   });
-  const served = routeMatcher(app);
+  const methodsAt = routeMethods(app);
   app.setNotFoundHandler((request, reply) => {
-    if (served(request.url.split("?")[0] ?? "")) {
+    const methods = methodsAt(request.url.split("?")[0] ?? "");
+    if (methods.size > 0 && !methods.has(request.method)) {
       sendRefusal(reply, new HttpError(405, "method_not_allowed"));
       return;
     }
