@@ -40,3 +40,11 @@ it("never lets index.html be cached", async () => {
   const answer = await api.raw("/", {});
   expect(answer.headers.get("cache-control")).toBe("no-cache");
 });
+
+it.each(["/_expo/static/", "/_expo/static/js/web"])(
+  "lists no folder: %s gets the app",
+  async (path) => {
+    const answer = await api.raw(path, {});
+    expect(await answer.text()).toBe("<!doctype html><title>Ovrel</title>");
+  },
+);
