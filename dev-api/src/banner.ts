@@ -1,7 +1,7 @@
 import { join } from "node:path";
 
 import { DEMO_ACCOUNTS } from "./db";
-import type { DevApiSettings } from "./settings";
+import { DEFAULT_DEMO_PASSWORD, type DevApiSettings } from "./settings";
 
 /** What a developer needs at start: the address, the demo accounts and the certificate note. */
 export function banner(
@@ -19,8 +19,11 @@ export function banner(
     "",
     "  Demo accounts (sign in with the user name or e-mail):",
     ...accounts,
-    // The password itself is never printed: the terminal may be shared or recorded.
-    `  Password: ${passwordFromSetting ? "the value of OVREL_DEV_PASSWORD" : "the documented default in dev-api/README.md (set OVREL_DEV_PASSWORD before the first start to choose another)"}`,
+    // A chosen password is never printed (the terminal may be shared or recorded); the default
+    // one is public in the README anyway, and a newcomer needs it to sign in.
+    passwordFromSetting
+      ? "  Password: the value of OVREL_DEV_PASSWORD (not shown)"
+      : `  Password: ${DEFAULT_DEMO_PASSWORD} (the default; set OVREL_DEV_PASSWORD before the first start to choose another)`,
     "",
     `  The certificate is local and self-signed: accept it once in the browser, or trust ${join(settings.dataDir, "tls", "ca.pem")}.`,
     `  E-mail (codes and links) goes to the terminal and ${join(settings.dataDir, "outbox.txt")}.`,

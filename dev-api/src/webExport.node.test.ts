@@ -22,12 +22,22 @@ const at = (path: string, seconds: number) => utimesSync(path, seconds, seconds)
 beforeEach(() => {
   root = mkdtempSync(join(tmpdir(), "ovrel-export-"));
   mkdirSync(join(root, "src", "directory"), { recursive: true });
-  for (const file of ["index.ts", "app.json", join("src", "directory", "screen.tsx")]) {
+  mkdirSync(join(root, "public"), { recursive: true });
+  mkdirSync(join(root, "assets"), { recursive: true });
+  for (const file of [
+    "index.ts",
+    "app.json",
+    join("src", "directory", "screen.tsx"),
+    join("public", "index.html"),
+    join("assets", "icon.png"),
+  ]) {
     writeFileSync(join(root, file), "");
     at(join(root, file), 1_000);
   }
   at(join(root, "src", "directory"), 1_000);
   at(join(root, "src"), 1_000);
+  at(join(root, "public"), 1_000);
+  at(join(root, "assets"), 1_000);
 });
 
 afterEach(() => rmSync(root, { recursive: true, force: true }));
@@ -52,6 +62,8 @@ describe("the web export", () => {
     ["a screen deep in src", join("src", "directory", "screen.tsx")],
     ["the entry", "index.ts"],
     ["the app configuration", "app.json"],
+    ["the page template", join("public", "index.html")],
+    ["an icon", join("assets", "icon.png")],
   ])("is stale when %s changed after the build", (_name, file) => {
     built(2_000);
     at(join(root, file), 3_000);

@@ -22,6 +22,9 @@ export function webExportIsStale(root: string, webDir: string): boolean {
     newest(join(root, "src")),
     newest(join(root, "index.ts")),
     newest(join(root, "app.json")),
+    // The page template and the icons drawn into the export.
+    newest(join(root, "public")),
+    newest(join(root, "assets")),
   );
   return sources > built;
 }
