@@ -1,19 +1,6 @@
 import { categoryLook } from "./categoryLook";
+import { contrastRatio as contrast } from "./contrastRatio";
 import { palette, type PaletteRole } from "./palette";
-
-/** WCAG relative luminance of an opaque "#RRGGBB" colour. */
-function luminance(hex: string): number {
-  const channels = [1, 3, 5].map((start) => parseInt(hex.slice(start, start + 2), 16) / 255);
-  const [r = 0, g = 0, b = 0] = channels.map((c) =>
-    c <= 0.04045 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4,
-  );
-  return 0.2126 * r + 0.7152 * g + 0.0722 * b;
-}
-
-function contrast(foreground: string, background: string): number {
-  const [light, dark] = [luminance(foreground), luminance(background)].sort((a, b) => b - a);
-  return ((light ?? 0) + 0.05) / ((dark ?? 0) + 0.05);
-}
 
 const BODY = 4.5;
 const LARGE = 3;

@@ -18,20 +18,40 @@ export function notice(message: string): string {
   return message === "" ? "" : `<div class="notice" role="alert">${escapeHtml(message)}</div>`;
 }
 
+/**
+ * The app's own colour roles, so that the pages read as well as its screens: text at least 4.5:1
+ * on its background, control borders and the focus ring at least 3:1.
+ */
+const PAGE_COLOURS = {
+  background: "#F7F8F6",
+  text: "#18211F",
+  secondary: "#53615D",
+  brand: "#B93A28",
+  onBrand: "#FFFFFF",
+  field: "#FFFFFF",
+  fieldBorder: "#7B8A83",
+  hairline: "#D6DDD9",
+  noticeBackground: "#FCE9E4",
+  link: "#17685A",
+} as const;
+
+const C = PAGE_COLOURS;
+
 const STYLE = `
-body{margin:0;font-family:system-ui,-apple-system,"Segoe UI",Roboto,sans-serif;background:#F7F4EE;color:#18211F}
+body{margin:0;font-family:system-ui,-apple-system,"Segoe UI",Roboto,sans-serif;background:${C.background};color:${C.text}}
 main{max-width:420px;margin:0 auto;padding:32px 20px}
 h1{font-size:26px;margin:12px 0 8px}
-p{line-height:1.5;color:#4D5B57}
-.brand{font-weight:800;font-size:22px}.brand span{color:#E0674B}
+p{line-height:1.5;color:${C.secondary}}
+.brand{font-weight:800;font-size:22px}.brand span{color:${C.brand}}
 label{display:block;font-weight:700;margin:16px 0 6px}
-input[type=text],input[type=email],input[type=password],input[type=tel],select{box-sizing:border-box;width:100%;padding:12px;border:1px solid #D8D2C7;border-radius:12px;font-size:16px;background:#fff}
+input[type=text],input[type=email],input[type=password],input[type=tel],select{box-sizing:border-box;width:100%;padding:12px;border:1.5px solid ${C.fieldBorder};border-radius:12px;font-size:16px;background:${C.field};color:${C.text}}
 .check{display:flex;gap:10px;align-items:flex-start;font-weight:400;margin:12px 0}
-button{margin-top:20px;width:100%;padding:14px;border:0;border-radius:14px;background:#E0674B;color:#fff;font-size:16px;font-weight:700;cursor:pointer}
-.notice{background:#FBE3D8;border-radius:12px;padding:12px;margin:16px 0}
-.dev{font-size:13px;color:#6B7773;border-top:1px solid #D8D2C7;margin-top:32px;padding-top:12px}
+button{margin-top:20px;width:100%;padding:14px;border:0;border-radius:14px;background:${C.brand};color:${C.onBrand};font-size:16px;font-weight:700;cursor:pointer}
+:focus-visible{outline:3px solid ${C.link};outline-offset:2px}
+.notice{background:${C.noticeBackground};color:${C.text};border-radius:12px;padding:12px;margin:16px 0}
+.dev{font-size:13px;color:${C.secondary};border-top:1px solid ${C.hairline};margin-top:32px;padding-top:12px}
 pre{white-space:pre-wrap;font-family:inherit}
-a{color:#276557}
+a{color:${C.link}}
 `;
 
 export interface PageOptions {
