@@ -3,6 +3,7 @@ import * as Location from "expo-location";
 import { launchImageLibraryAsync } from "expo-image-picker";
 
 import type { NewRequest } from "../../api";
+import { OvrelNavigationGuardProvider } from "../../ui";
 import { CATEGORIES, ISLANDS } from "../testing/fixtures";
 import { OvrelRequestComposer, type OvrelRequestComposerProps } from "./OvrelRequestComposer";
 
@@ -22,6 +23,23 @@ function show(overrides: Partial<OvrelRequestComposerProps> = {}) {
   };
   const view = render(<OvrelRequestComposer {...props} />);
   return { props, view };
+}
+
+/** The composer inside the leave guard, started on a chosen service. */
+function showGuarded(onBack: () => void) {
+  render(
+    <OvrelNavigationGuardProvider>
+      <OvrelRequestComposer
+        categories={CATEGORIES}
+        islands={ISLANDS}
+        initialCategory={4}
+        busy={false}
+        message=""
+        onBack={onBack}
+        onSubmit={jest.fn()}
+      />
+    </OvrelNavigationGuardProvider>,
+  );
 }
 
 const button = (name: string | RegExp) => screen.getByRole("button", { name });
@@ -347,6 +365,34 @@ describe("OvrelRequestComposer", () => {
     view.rerender(<OvrelRequestComposer {...props} />);
     press("Your requests");
     expect(props.onBack).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    [
+      "a typed description",
+      () => {
+        press("Continue to details");
+        describe_("x");
+        press("Back");
+      },
+    ],
+    ["another service", () => fireEvent.press(screen.getByRole("radio", { name: "Cleaning" }))],
+  ])("asks before leaving with %s and leaves only on discard", (_, change) => {
+    const onBack = jest.fn();
+    showGuarded(onBack);
+    change();
+    press("Your requests");
+    expect(screen.getByText("Leave this screen?")).toBeTruthy();
+    expect(onBack).not.toHaveBeenCalled();
+    press("Discard changes");
+    expect(onBack).toHaveBeenCalledTimes(1);
+  });
+
+  it("leaves at once when nothing was entered", () => {
+    const onBack = jest.fn();
+    showGuarded(onBack);
+    press("Your requests");
+    expect(onBack).toHaveBeenCalledTimes(1);
   });
 
   it("ignores a location that arrives after the composer closed", async () => {
