@@ -1,4 +1,4 @@
-import { OrvikApiError, type OvrelClient, type OvrelSignInIntent, type Session } from "../api";
+import type { OvrelClient, OvrelSignInIntent, Session } from "../api";
 import { OvrelAuthForeground, type OvrelSessionResult } from "../auth";
 import type { SupportDraft } from "../support";
 import {
@@ -31,29 +31,12 @@ import {
 } from "./rootState";
 import { ROOT_MESSAGES } from "./rootMessages";
 import { OvrelSavedProviders } from "./savedProviders";
-import { OvrelSessionEndTimer } from "./sessionEndTimer";
-import type {
-  OvrelAuthBrowser,
-  OvrelPhaseEvent,
-  OvrelRootPlatform,
-  OvrelRootServices,
-} from "./rootServices";
+import { OvrelSessionLifecycle } from "./sessionLifecycle";
+import type { OvrelAuthBrowser, OvrelRootPlatform, OvrelRootServices } from "./rootServices";
 
 export type { OvrelAccountRecords, OvrelKeptDrafts };
 
 type Navigate = (action: () => void) => void;
-
-function isSessionEnd(error: unknown): error is OrvikApiError {
-  return error instanceof OrvikApiError && error.status === 401;
-}
-
-function ignore(task: () => Promise<unknown>): void {
-  try {
-    task().catch(() => undefined);
-  } catch {
-    // A synchronous failure is ignored like a rejected one.
-  }
-}
 
 /**
  * The root's state and every action that changes it: routing between screens,
@@ -64,19 +47,13 @@ export class OvrelRootController {
   private state: OvrelRootState;
   private readonly listeners = new Set<() => void>();
   private currentServices: OvrelRootServices = {};
-  /** The adopted session as timers and listeners must see it now; renewed in place. */
-  private currentSession?: Session;
-  private sessionGeneration = 0;
   private currentAppState: string;
-  private bootstrapAbort?: AbortController;
-  private browserSignInRunning = false;
   readonly attempts = new OvrelAuthForeground();
   private readonly interactions = new OvrelSystemInteractions();
   private readonly waiter: ForegroundWaiter;
   private guestLookup?: AbortController;
   private readonly saved: OvrelSavedProviders;
-  private readonly sessionEnd: OvrelSessionEndTimer;
-  private unsubscribe?: () => void;
+  private readonly session: OvrelSessionLifecycle;
   private deadlineTimer?: ReturnType<typeof setTimeout>;
   private pickerEpoch?: number;
   private picker?: OvrelSystemPicker;
@@ -92,7 +69,15 @@ export class OvrelRootController {
     this.currentAppState = platform.appState.current();
     this.state = initialRootState(initialTab);
     this.waiter = new ForegroundWaiter(this.attempts, () => this.appState, platform.clock);
-    this.sessionEnd = new OvrelSessionEndTimer(platform.clock);
+    this.session = new OvrelSessionLifecycle({
+      platform,
+      services: () => this.services,
+      state: () => this.state,
+      appState: () => this.appState,
+      dispatch: (action) => this.dispatch(action),
+      update: (status) => this.update(status),
+      endSessionWork: () => this.endSessionWork(),
+    });
     this.saved = new OvrelSavedProviders({
       savedIds: () => this.state.savedIds,
       session: () => this.state.session,
@@ -132,7 +117,7 @@ export class OvrelRootController {
 
   /** Raised whenever the session ends or the long-lived objects change: work of before is stale. */
   get generation(): number {
-    return this.sessionGeneration;
+    return this.session.generation;
   }
 
   get appState(): string {
@@ -166,54 +151,28 @@ export class OvrelRootController {
   attach(services: OvrelRootServices): void {
     this.currentServices = services;
     this.clearSession();
-    const native = services.native;
-    if (!native) return;
-    this.unsubscribe = native.coordinator.subscribe((event) => this.onPhase(event));
-    const generation = this.generation;
-    this.update({ busy: true });
-    void (async () => {
-      try {
-        const session = await native.coordinator.restore();
-        if (session && generation === this.generation) await this.bootstrapNative(session);
-      } catch {
-        if (generation === this.generation)
-          this.update({ introduction: ROOT_MESSAGES.restoreFailed });
-      } finally {
-        if (generation === this.generation) this.update({ busy: false });
-      }
-    })();
+    this.session.restore();
   }
 
   /** Ends the use of the current long-lived objects; the stored session stays in storage. */
   detach(): void {
-    this.unsubscribe?.();
-    this.unsubscribe = undefined;
-    this.services.native?.coordinator.dispose();
-    this.sessionGeneration += 1;
-    this.bootstrapAbort?.abort();
+    this.session.stop();
     this.attempts.clear();
     this.waiter.end(false);
     this.guestLookup?.abort();
     this.guestLookup = undefined;
     clearTimeout(this.deadlineTimer);
-    this.sessionEnd.stop();
     this.interactions.clear();
   }
 
-  private onPhase(event: OvrelPhaseEvent): void {
-    if (event.phase === "ready") {
-      const renewed = event.session;
-      const current = this.currentSession;
-      if (renewed?.sessionId && current?.sessionId === renewed.sessionId) {
-        this.currentSession = renewed;
-      }
-      this.update({ reconnect: false });
-    } else if (event.phase === "unavailable") {
-      this.update({ reconnect: true });
-    } else if (event.phase === "signed_out" && this.currentSession?.sessionId) {
-      this.clearSession();
-      this.update({ introduction: ROOT_MESSAGES.signInAgain });
-    }
+  /** What ends with a session outside the lifecycle: sign-in attempts, pickers, pending saves. */
+  private endSessionWork(): void {
+    this.attempts.clear();
+    this.waiter.end(false);
+    clearTimeout(this.deadlineTimer);
+    this.deadlineTimer = undefined;
+    this.interactions.clear();
+    this.saved.clear();
   }
 
   onAppState(next: string): void {
@@ -227,29 +186,17 @@ export class OvrelRootController {
     } else {
       this.waiter.check();
     }
-    const current = this.currentSession;
+    const current = this.session.current;
     if (
       next === "background" &&
       current &&
       !current.sessionId &&
       !this.interactions.allowsBackground(now)
     ) {
-      this.endBrowserSession();
+      this.session.endBrowserSession();
     }
-    const native = this.services.native;
-    if (next === "active" && current?.sessionId && native) {
-      const generation = this.generation;
-      native.coordinator.getAccess(current).catch(() => {
-        // A session that ended meanwhile has nothing left to reconnect.
-        if (generation === this.generation) this.update({ reconnect: true });
-      });
-    }
+    if (next === "active") this.session.renewOnReturn();
     this.armDeadline();
-  }
-
-  private endBrowserSession(): void {
-    this.clearSession();
-    this.update({ introduction: ROOT_MESSAGES.sessionEnded });
   }
 
   // System pickers and the background deadline
@@ -259,7 +206,7 @@ export class OvrelRootController {
     const epoch = this.interactions.epoch;
     if (this.picker && this.pickerEpoch === epoch) return this.picker;
     const picker = createOvrelSystemPicker(this.interactions, {
-      hasSession: () => Boolean(this.currentSession),
+      hasSession: () => Boolean(this.session.current),
       appState: () => this.appState,
       now: () => this.now(),
       rearm: () => this.armDeadline(),
@@ -279,14 +226,14 @@ export class OvrelRootController {
   }
 
   private onDeadline(): void {
-    const current = this.currentSession;
+    const current = this.session.current;
     if (
       current &&
       !current.sessionId &&
       this.appState === "background" &&
       !this.interactions.allowsBackground(this.now())
     ) {
-      this.endBrowserSession();
+      this.session.endBrowserSession();
     }
     this.armDeadline();
   }
@@ -299,30 +246,11 @@ export class OvrelRootController {
   // The session
 
   clearSession(): void {
-    if (this.currentSession) ignore(this.platform.clearNotifications);
-    this.attempts.clear();
-    this.waiter.end(false);
-    this.currentSession = undefined;
-    clearTimeout(this.deadlineTimer);
-    this.deadlineTimer = undefined;
-    this.interactions.clear();
-    this.sessionGeneration += 1;
-    this.bootstrapAbort?.abort();
-    this.bootstrapAbort = undefined;
-    this.browserSignInRunning = false;
-    this.saved.clear();
-    this.dispatch({ type: "sessionCleared" });
-    this.armSessionEnd();
+    this.session.clear();
   }
 
   loadAccount(session: Session, signal: AbortSignal): Promise<OvrelAccountRecords> {
-    const client = this.client;
-    if (!client) return Promise.reject(new Error(ROOT_MESSAGES.signInFailed));
-    return Promise.all([
-      client.me(session, signal),
-      client.profile(session, signal),
-      client.saved(session, signal),
-    ]).then(([user, profile, saved]) => ({ user, profile, saved }));
+    return this.session.loadAccount(session, signal);
   }
 
   /** Makes the session the root's, with the member's records, and goes where sign-in leads. */
@@ -332,9 +260,7 @@ export class OvrelRootController {
     drafts: Partial<OvrelKeptDrafts>,
     destination?: OvrelReturnTarget,
   ): void {
-    this.currentSession = session;
-    this.dispatch({ type: "adopted", session, records, drafts, destination });
-    this.armSessionEnd();
+    this.session.adopt(session, records, drafts, destination);
   }
 
   keptDrafts(): OvrelKeptDrafts {
@@ -343,7 +269,7 @@ export class OvrelRootController {
 
   signIn(intent: OvrelSignInIntent = "sign-in"): void {
     const client = this.client;
-    if (!client || this.state.busy || this.browserSignInRunning) return;
+    if (!client || this.state.busy || this.session.signInRunning) return;
     const native = this.services.native;
     if (
       intent !== "register" &&
@@ -376,107 +302,31 @@ export class OvrelRootController {
   }
 
   /** Adopts what the in-app sign-in or registration screen received. */
-  async onAuthenticated(
+  onAuthenticated(
     result: OvrelSessionResult,
     signal: AbortSignal,
     destination?: OvrelReturnTarget,
   ): Promise<void> {
-    const native = this.services.native;
-    if (!native) return;
-    const target = destination ?? this.state.returnTarget;
-    const generation = this.generation;
-    if (signal.aborted) {
-      ignore(() => native.api.logout(result.refreshToken));
-      return;
-    }
-    const session = await native.coordinator.accept(result);
-    if (signal.aborted || generation !== this.generation) {
-      await native.coordinator.signOut().catch(() => undefined);
-      return;
-    }
-    await this.bootstrapNative(session, target);
+    return this.session.onAuthenticated(result, signal, destination);
   }
 
   /** The registration screens' variant: the destination follows the registration type. */
   readonly onRegistered = (result: OvrelSessionResult, signal: AbortSignal): Promise<void> =>
-    this.onAuthenticated(
-      result,
-      signal,
-      this.state.registrationType === "service_provider" ? "provider-profile" : "account",
-    );
+    this.session.onRegistered(result, signal);
 
-  async bootstrapNative(session: Session, destination?: OvrelReturnTarget): Promise<void> {
-    if (!this.client) return;
-    const generation = this.generation;
-    this.bootstrapAbort?.abort();
-    const abort = new AbortController();
-    this.bootstrapAbort = abort;
-    let records: OvrelAccountRecords;
-    try {
-      records = await this.loadAccount(session, abort.signal);
-    } catch (error) {
-      const native = this.services.native;
-      if (isSessionEnd(error) && session.sessionId && native) {
-        await native.coordinator.signOut().catch(() => undefined);
-      }
-      throw error;
-    }
-    if (generation !== this.generation || abort.signal.aborted) return;
-    this.adopt(session, records, {}, destination);
-    this.dispatch({ type: "nativeReady" });
+  bootstrapNative(session: Session, destination?: OvrelReturnTarget): Promise<void> {
+    return this.session.bootstrapNative(session, destination);
   }
 
-  async signOut(): Promise<boolean> {
-    const noted = this.currentSession;
-    this.clearSession();
-    this.update({ introduction: ROOT_MESSAGES.signedOut, busy: false });
-    const native = this.services.native;
-    if (native) {
-      try {
-        await native.coordinator.signOut();
-      } catch {
-        this.update({ introduction: ROOT_MESSAGES.signOutUnfinished });
-        return false;
-      }
-    } else if (noted && this.client) {
-      const client = this.client;
-      ignore(() => client.logout(noted));
-    }
-    return true;
+  signOut(): Promise<boolean> {
+    return this.session.signOut();
   }
 
   /** Ends the session on a 401; the quiet form keeps the tab and tells the directory. */
-  readonly authFailure = (error: unknown, quiet = false): void => {
-    if (!isSessionEnd(error)) return;
-    if (quiet && !this.currentSession) return;
-    this.endSessionAfter401();
-    if (quiet) this.update({ notice: ROOT_MESSAGES.quietSessionEnded });
-    else {
-      this.dispatch({ type: "show", tab: "Account" });
-      this.update({ introduction: error.message });
-    }
-  };
+  readonly authFailure = (error: unknown, quiet = false): void =>
+    this.session.authFailure(error, quiet);
 
-  readonly quietAuthFailure = (error: unknown): void => this.authFailure(error, true);
-
-  /** Clears first so the coordinator's own "signed_out" adds no second message. */
-  private endSessionAfter401(): void {
-    const native = this.services.native;
-    const wasNative = Boolean(this.currentSession?.sessionId);
-    this.clearSession();
-    if (wasNative && native) ignore(() => native.coordinator.signOut());
-  }
-
-  private armSessionEnd(): void {
-    const native = this.services.native;
-    this.sessionEnd.arm(this.state.session, (session) => {
-      if (!session.sessionId || !native) {
-        this.endBrowserSession();
-      } else if (this.appState === "active") {
-        native.coordinator.getAccess(session).catch(() => undefined);
-      }
-    });
-  }
+  readonly quietAuthFailure = (error: unknown): void => this.session.quietAuthFailure(error);
 
   // Routing
 
@@ -569,12 +419,11 @@ export class OvrelRootController {
 
   /** Notes the browser sign-in now running, with the abort that ends it with the session. */
   beginBrowserSignIn(abort: AbortController): void {
-    this.browserSignInRunning = true;
-    this.bootstrapAbort = abort;
+    this.session.beginBrowserSignIn(abort);
   }
 
   endBrowserSignIn(): void {
-    this.browserSignInRunning = false;
+    this.session.endBrowserSignIn();
   }
 
   readonly onNotificationTap = (): void => {
@@ -651,18 +500,5 @@ export class OvrelRootController {
 
   // The reconnect cover
 
-  readonly retryReconnect = (): void => {
-    const native = this.services.native;
-    if (!native) return;
-    const current = this.currentSession;
-    void (async () => {
-      try {
-        const session = await native.coordinator.getAccess(current);
-        if (!current) await this.bootstrapNative(session);
-        this.update({ reconnect: false });
-      } catch {
-        this.update({ introduction: ROOT_MESSAGES.reconnectFailed });
-      }
-    })();
-  };
+  readonly retryReconnect = (): void => this.session.retryReconnect();
 }
