@@ -395,6 +395,21 @@ describe("OvrelRequestComposer", () => {
     expect(onBack).toHaveBeenCalledTimes(1);
   });
 
+  it("does nothing else while a photo is being added, and closing ends the picker once", async () => {
+    library.mockImplementationOnce(() => new Promise(() => undefined));
+    const { props, view } = show({ initialCategory: 4 });
+    press("Continue to details");
+    press("Choose request photo");
+    expect(await screen.findByText("Just a moment…")).toBeTruthy();
+    expect(button("Take request photo")).toBeDisabled();
+    expect(button("Continue to location")).toBeDisabled();
+    press("Back");
+    expect(screen.getByRole("header", { name: "Describe the work" })).toBeTruthy();
+    expect(props.onSystemPicker).toHaveBeenLastCalledWith(true);
+    view.unmount();
+    expect(jest.mocked(props.onSystemPicker).mock.calls).toEqual([[true], [false]]);
+  });
+
   it("ignores a location that arrives after the composer closed", async () => {
     let arrive: () => void = () => undefined;
     position.mockImplementationOnce(
