@@ -402,6 +402,7 @@ describe("staff", () => {
     expect(screen.queryByRole("button", { name: /Report work update/ })).toBeNull();
     expect(screen.queryByRole("button", { name: "Get help" })).toBeNull();
     expect(screen.queryByRole("button", { name: "Request cancellation review" })).toBeNull();
+    expect(screen.getAllByText("Hidden from members")).toHaveLength(1);
     fireEvent.press(button("Hide work update #2"));
     await waitFor(() => expect(client.work).toHaveBeenCalledTimes(2));
     await waitFor(() => expect(isDisabled("Restore work update #1")).toBe(false));

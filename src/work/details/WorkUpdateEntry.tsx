@@ -32,6 +32,7 @@ export function WorkUpdateEntry({
         <Text style={styles.sender}>{`${update.senderKind} · Update #${update.id}`}</Text>
         <Text style={styles.body}>{update.body}</Text>
         <Text style={styles.time}>{workTime(update.createdAt)}</Text>
+        {admin && hidden ? <Text style={styles.time}>Hidden from members</Text> : null}
       </View>
       {admin ? (
         <Action
