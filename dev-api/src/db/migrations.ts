@@ -363,4 +363,13 @@ export const MIGRATIONS: readonly Migration[] = [
   );
   `,
   },
+  {
+    name: "public reviews: staff moderation and the rated request",
+    sql: `
+  ALTER TABLE reviews ADD COLUMN status TEXT NOT NULL DEFAULT 'visible'
+    CHECK (status IN ('visible', 'hidden'));
+  ALTER TABLE reviews ADD COLUMN request_id INTEGER;
+  CREATE UNIQUE INDEX reviews_by_request ON reviews(request_id) WHERE request_id IS NOT NULL;
+  `,
+  },
 ];

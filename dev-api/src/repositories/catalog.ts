@@ -3,18 +3,20 @@ import type { Db } from "../db";
 /** The directory: islands, hubs, categories, providers with their service profiles, categories and reviews. */
 
 /**
- * A directory record is listed when its owner holds nothing out of the directory (a privacy
- * review, a removal) and it has no service profile or its profile is published and approved.
+ * A directory record is listed when staff have not hidden it, its owner holds nothing out of the
+ * directory (a privacy review, a removal), and it has no service profile or its profile is
+ * published and approved.
  */
-const LISTED = `(NOT EXISTS (SELECT 1 FROM directory_holds dh WHERE dh.provider_id = p.id)
+const LISTED = `(NOT EXISTS (SELECT 1 FROM directory_visibility dv WHERE dv.provider_id = p.id)
+  AND NOT EXISTS (SELECT 1 FROM directory_holds dh WHERE dh.provider_id = p.id)
   AND (sp.id IS NULL OR (sp.published = 1 AND sp.approval IN ('active', 'verified'))))`;
 
 const PROVIDER_SELECT = `
   SELECT p.id, p.name, p.headline, p.skill_role, p.service_area, p.island_id, p.featured,
     sp.id AS vendor_id, sp.about, sp.primary_hub, sp.service_tags, sp.public_email, sp.public_phone,
     sp.photo_version, sp.photo IS NOT NULL AS has_photo,
-    (SELECT COUNT(*) FROM reviews r WHERE r.provider_id = p.id) AS rating_count,
-    (SELECT AVG(r.stars) FROM reviews r WHERE r.provider_id = p.id) AS rating_average,
+    (SELECT COUNT(*) FROM reviews r WHERE r.provider_id = p.id AND r.status = 'visible') AS rating_count,
+    (SELECT AVG(r.stars) FROM reviews r WHERE r.provider_id = p.id AND r.status = 'visible') AS rating_average,
     (SELECT group_concat(pc.category_id) FROM provider_categories pc WHERE pc.provider_id = p.id) AS category_list
   FROM providers p LEFT JOIN service_profiles sp ON sp.provider_id = p.id`;
 
@@ -142,7 +144,8 @@ export function catalogRepository(db: Db) {
     `${PROVIDER_SELECT} WHERE p.id = ? AND ${LISTED}`,
   );
   const reviews = db.prepare<[number, number], Review>(
-    "SELECT id, stars, comment, created_at FROM reviews WHERE provider_id = ? ORDER BY created_at DESC, id DESC LIMIT ?",
+    `SELECT id, stars, comment, created_at FROM reviews WHERE provider_id = ? AND status = 'visible'
+     ORDER BY created_at DESC, id DESC LIMIT ?`,
   );
   const photo = db.prepare<[number], { photo: Buffer | null; photo_version: number }>(
     `SELECT sp.photo, sp.photo_version FROM providers p JOIN service_profiles sp ON sp.provider_id = p.id
@@ -201,6 +204,23 @@ export function catalogRepository(db: Db) {
   );
   const setPhotoOf = db.prepare<[Buffer | null, number]>(
     "UPDATE service_profiles SET photo = ?, photo_version = photo_version + 1 WHERE provider_id = ?",
+  );
+  const setFeatured = db.prepare<[number, number]>(
+    "UPDATE providers SET featured = ? WHERE id = ?",
+  );
+  const hide = db.prepare<[number, number, number]>(
+    "INSERT OR IGNORE INTO directory_visibility (provider_id, hidden_by, hidden_at) VALUES (?, ?, ?)",
+  );
+  const unhide = db.prepare<[number]>("DELETE FROM directory_visibility WHERE provider_id = ?");
+  const providerExists = db.prepare<[number], { one: number }>(
+    "SELECT 1 AS one FROM providers WHERE id = ?",
+  );
+  const setReviewStatus = db.prepare<[string, number]>(
+    "UPDATE reviews SET status = ? WHERE id = ?",
+  );
+  const addReview = db.prepare<[number, string, string, number, number]>(
+    `INSERT INTO reviews (provider_id, stars, comment, created_at, request_id)
+     SELECT provider_id, ?, ?, ?, ? FROM service_profiles WHERE id = ?`,
   );
   const islandIds = new Set(islands.map((island) => island.id));
   const hubIds = new Set(hubs.map((hub) => hub.id));
@@ -282,6 +302,33 @@ export function catalogRepository(db: Db) {
       clearCategories.run(providerId);
       for (const id of content.categories) addCategory.run(providerId, id);
       if (photo !== undefined) setPhotoOf.run(photo, providerId);
+      changed();
+    },
+    providerExists: (providerId: number) => providerExists.get(providerId) !== undefined,
+    /** Staff decisions that change what the directory lists. */
+    setFeatured: (providerId: number, featured: boolean) => {
+      setFeatured.run(featured ? 1 : 0, providerId);
+      changed();
+    },
+    setDirectoryHidden: (providerId: number, hidden: boolean, staffId: number, now: number) => {
+      if (hidden) hide.run(providerId, staffId, now);
+      else unhide.run(providerId);
+      changed();
+    },
+    /** Shows or hides a review on its provider's profile, in the count and the average. */
+    setReviewStatus: (reviewId: number, status: "visible" | "hidden") => {
+      setReviewStatus.run(status, reviewId);
+      changed();
+    },
+    /** A customer's rating of completed work, shown on the provider's profile at once. */
+    addRequestReview: (
+      requestId: number,
+      vendorId: number,
+      stars: number,
+      comment: string,
+      createdAt: string,
+    ) => {
+      addReview.run(stars, comment, createdAt, requestId, vendorId);
       changed();
     },
   };

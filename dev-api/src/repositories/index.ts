@@ -1,4 +1,5 @@
 import type { Db } from "../db";
+import { adminRepository } from "./admin";
 import { blocksRepository } from "./blocks";
 import { catalogRepository } from "./catalog";
 import { directoryHoldsRepository } from "./directoryHolds";
@@ -28,6 +29,7 @@ export type {
   RequestStatus,
   RequestsRepository,
 } from "./requests";
+export type { AdminRepository, AdminRow } from "./admin";
 export type { SessionsRepository } from "./sessions";
 export type { BlockRow, BlocksRepository } from "./blocks";
 export type { DirectoryHoldReason, DirectoryHoldsRepository } from "./directoryHolds";
@@ -71,11 +73,12 @@ export function openRepositories(db: Db) {
     catalog: catalogRepository(db),
     saved: savedRepository(db),
     retryKeys: retryKeysRepository(db),
-    work: workRepository(db),
     support: supportRepository(db),
     blocks: blocksRepository(db),
     directoryHolds: directoryHoldsRepository(db),
     privacy: privacyRepository(db),
+    admin: adminRepository(db),
+    work: workRepository(db),
     requests: requestsRepository(db),
   };
 }

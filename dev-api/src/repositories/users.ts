@@ -83,8 +83,12 @@ export function usersRepository(db: Db) {
   const bumpRevision = db.prepare<[number]>(
     "UPDATE users SET revision = revision + 1 WHERE id = ?",
   );
-  const invitation = db.prepare<[string], { email: string | null; uses_left: number }>(
-    "SELECT email, uses_left FROM invitations WHERE code_hash = ?",
+  // A staff invitation is spent once its lifetime has passed; the configured demo code has none.
+  const invitation = db.prepare<[number, string], { email: string | null; uses_left: number }>(
+    `SELECT i.email,
+       CASE WHEN t.expires_at IS NOT NULL AND t.expires_at <= ? THEN 0 ELSE i.uses_left END AS uses_left
+     FROM invitations i LEFT JOIN invitation_terms t ON t.code_hash = i.code_hash
+     WHERE i.code_hash = ?`,
   );
   const spendInvitation = db.prepare<[string]>(
     "UPDATE invitations SET uses_left = uses_left - 1 WHERE code_hash = ?",
@@ -108,7 +112,7 @@ export function usersRepository(db: Db) {
     saveMember: (fields: MemberFields) => void saveMember.run(fields),
     setPhoto: (id: number, photo: Buffer | null) => void setPhoto.run(photo, id),
     bumpRevision: (id: number) => void bumpRevision.run(id),
-    invitation: (codeHash: string) => invitation.get(codeHash),
+    invitation: (codeHash: string, now: number) => invitation.get(now, codeHash),
     spendInvitation: (codeHash: string) => void spendInvitation.run(codeHash),
   };
 }

@@ -1,6 +1,7 @@
 import type { RouteFile } from "../http";
 import type { Services } from "../services";
 import { accountPageRoutes } from "./accountPages";
+import { adminRoutes } from "./admin";
 import { authorizeRoutes } from "./authorize";
 import { blockRoutes } from "./blocks";
 import { catalogRoutes } from "./catalog";
@@ -32,6 +33,7 @@ export const API_ROUTES: readonly RouteFile<Services>[] = [
   nativeRoutes,
   tokenRoutes,
   workRoutes,
+  adminRoutes,
 ];
 
 /** The browser pages: bodies are HTML forms. */

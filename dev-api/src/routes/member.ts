@@ -1,7 +1,7 @@
 import type { FastifyRequest } from "fastify";
 
 import { authenticate, type Caller } from "../domain";
-import { Type, check, unauthorized, type App } from "../http";
+import { Type, check, forbidden, unauthorized, type App } from "../http";
 import type { UserRow } from "../repositories";
 import type { Services } from "../services";
 
@@ -20,6 +20,10 @@ export function signedIn(services: Services) {
     const caller = authenticate(sessions, request.headers.authorization, services.now());
     const user = users.byId(caller.userId);
     if (user === undefined) throw unauthorized();
+    // In private testing, staff may switch a member's access off; signing in still works.
+    if (services.registration === "invited" && !services.repos.admin.testAccess(user.id)) {
+      throw forbidden("test_access_disabled");
+    }
     members.set(request, { caller, user });
   });
 }

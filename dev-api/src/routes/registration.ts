@@ -51,7 +51,7 @@ export function registrationRoutes(app: App, services: Services): void {
       if (body.policy_version !== ovrelPolicyVersion(services.registration)) {
         throw badRequest("policy_changed", "policy_version");
       }
-      const invitation = users.invitation(invitationHash);
+      const invitation = users.invitation(invitationHash, services.now());
       if (
         invitation === undefined ||
         invitation.uses_left < 1 ||
@@ -66,7 +66,7 @@ export function registrationRoutes(app: App, services: Services): void {
         // Checked again after the hash, so that two sends at once cannot both pass.
         if (accountClash(users, body.username, email) !== undefined)
           throw conflict("account_exists");
-        if ((users.invitation(invitationHash)?.uses_left ?? 0) < 1)
+        if ((users.invitation(invitationHash, now)?.uses_left ?? 0) < 1)
           throw forbidden("invitation_invalid");
         createAccount(
           repos,

@@ -217,7 +217,16 @@ export function requestRoutes(app: App, services: Services): void {
           throw conflict("request_not_rateable");
         }
         if (requests.isRated(id)) throw conflict("request_already_rated");
-        requests.rate(id, row.assigned_vendor_id, stars, comment.trim(), services.now());
+        const now = services.now();
+        requests.rate(id, row.assigned_vendor_id, stars, comment.trim(), now);
+        // Shown on the provider's profile at once; staff may hide it from the console.
+        services.repos.catalog.addRequestReview(
+          id,
+          row.assigned_vendor_id,
+          stars,
+          comment.trim(),
+          new Date(now).toISOString(),
+        );
       });
       return { ok: true, moderation: "pending" };
     },
