@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen, waitFor } from "@testing-library/react-native";
 import * as Location from "expo-location";
+import { ScrollView } from "react-native";
 import { launchImageLibraryAsync } from "expo-image-picker";
 
 import type { NewRequest } from "../../api";
@@ -408,6 +409,20 @@ describe("OvrelRequestComposer", () => {
     expect(props.onSystemPicker).toHaveBeenLastCalledWith(true);
     view.unmount();
     expect(jest.mocked(props.onSystemPicker).mock.calls).toEqual([[true], [false]]);
+  });
+
+  it("scrolls to its top on every step change and on a new notice", async () => {
+    const scrollTo = jest.spyOn(ScrollView.prototype, "scrollTo");
+    show({ initialIsland: "north" });
+    scrollTo.mockClear();
+    toLocation();
+    expect(scrollTo).toHaveBeenCalledTimes(2);
+    expect(scrollTo).toHaveBeenLastCalledWith({ x: 0, y: 0, animated: false });
+    scrollTo.mockClear();
+    locatedOnce(5, 5);
+    press("Use my location for this request");
+    await screen.findByText(/couldn't match this location/);
+    expect(scrollTo).toHaveBeenCalledWith({ x: 0, y: 0, animated: false });
   });
 
   it("ignores a location that arrives after the composer closed", async () => {
