@@ -55,3 +55,21 @@ jest.mock("expo-image-manipulator", () => {
     ImageManipulator: { manipulate: jest.fn(() => context()) },
   };
 });
+
+// Notifications: permission not granted, no launch tap and a token the service would accept.
+jest.mock("expo-notifications", () => ({
+  AndroidImportance: { DEFAULT: 3, HIGH: 4, LOW: 2 },
+  setNotificationHandler: jest.fn(),
+  setNotificationChannelAsync: jest.fn(() => Promise.resolve(null)),
+  getPermissionsAsync: jest.fn(() => Promise.resolve({ granted: false, status: "undetermined" })),
+  requestPermissionsAsync: jest.fn(() => Promise.resolve({ granted: false, status: "denied" })),
+  getExpoPushTokenAsync: jest.fn(() =>
+    Promise.resolve({ type: "expo", data: "ExponentPushToken[abcdefghijklmnop1234]" }),
+  ),
+  addNotificationReceivedListener: jest.fn(() => ({ remove: jest.fn() })),
+  addNotificationResponseReceivedListener: jest.fn(() => ({ remove: jest.fn() })),
+  getLastNotificationResponseAsync: jest.fn(() => Promise.resolve(null)),
+  clearLastNotificationResponseAsync: jest.fn(() => Promise.resolve()),
+  dismissAllNotificationsAsync: jest.fn(() => Promise.resolve()),
+  setAutoServerRegistrationEnabledAsync: jest.fn(() => Promise.resolve()),
+}));

@@ -99,7 +99,7 @@ it("asks before a tapped notification leaves a composer draft", async () => {
   fixture.tapNotification();
   expect(screen.getByRole("tab", { name: "Operations", selected: true })).toBeTruthy();
   fireEvent.press(screen.getByRole("button", { name: "Discard changes" }));
-  expect(screen.getByRole("header", { name: "Your messages" })).toBeTruthy();
+  expect(await screen.findByRole("header", { name: "Messages" })).toBeTruthy();
   expect(screen.getByRole("tab", { name: "Messages", selected: true })).toBeTruthy();
 });
 

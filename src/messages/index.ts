@@ -1,8 +1,9 @@
-export { OvrelMessages, type OvrelMessagesProps } from "./OvrelMessages";
+export { OvrelMessages, type MessagesClient, type OvrelMessagesProps } from "./inbox/OvrelMessages";
 export {
   OvrelPhoneNotifications,
   type OvrelPhoneNotificationsProps,
-} from "./OvrelPhoneNotifications";
-export { useOvrelPushSession } from "./useOvrelPushSession";
-export { listenForOvrelNotification } from "./listenForOvrelNotification";
-export { clearOvrelNotifications } from "./clearOvrelNotifications";
+} from "./push/OvrelPhoneNotifications";
+export { useOvrelPushSession, type PushSessionClient } from "./push/useOvrelPushSession";
+export { listenForOvrelNotification } from "./push/listenForOvrelNotification";
+export { clearOvrelNotifications } from "./push/clearOvrelNotifications";
+export { registerChosenDevice } from "./push/registerChosenDevice";

@@ -38,3 +38,10 @@ export type {
 } from "./imageEditingTypes";
 export { deleteTemporaryFile } from "./temporaryFiles";
 export { followScreenHeading } from "./screenTitle";
+export { pushFacility } from "./pushNotifications";
+export {
+  OVREL_CHANNEL,
+  PUSH_TOKEN_TIMEOUT_MS,
+  type OvrelPushFacility,
+  type OvrelTap,
+} from "./pushNotificationsTypes";

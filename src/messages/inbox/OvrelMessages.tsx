@@ -1,0 +1,282 @@
+import { useRef, useState } from "react";
+import { ActivityIndicator, FlatList, RefreshControl, Text, View } from "react-native";
+
+import {
+  INBOX_PAGE_LIMIT,
+  type AlertItem,
+  type AlertPage,
+  type InboxConversation,
+  type InboxPage,
+  type OvrelClient,
+  type Session,
+} from "../../api";
+import type { SupportDraft } from "../../support";
+import {
+  Action,
+  Notice,
+  palette,
+  useAbortableLoad,
+  useLatest,
+  useOvrelFeedback,
+  useOvrelOperation,
+} from "../../ui";
+import { OvrelWorkDetails, work, WorkHeader, WorkTabs } from "../../work";
+import { useForeground } from "../push/useForeground";
+import { AlertRow } from "./AlertRow";
+import { ConversationRow } from "./ConversationRow";
+import { MESSAGES_POLL_MS, MESSAGES_TEXTS } from "./messagesTexts";
+import { MessagesEmpty } from "./MessagesEmpty";
+import { usePolling } from "./usePolling";
+
+export type MessagesTab = "inbox" | "updates";
+
+export type MessagesClient = Pick<OvrelClient, "inbox" | "alerts" | "readAlerts"> &
+  Parameters<typeof OvrelWorkDetails>[0]["client"];
+
+export interface OvrelMessagesProps {
+  client: MessagesClient;
+  session: Session;
+  /** Every failure goes here after the screen showed it; a 401 ends the session. */
+  onAuthFailure: (error: unknown) => void;
+  onSupport?: (draft?: SupportDraft) => void;
+  /** Tells the root to refresh its unread counts at once. */
+  onActivity?: () => void;
+  /** Sends the member to the Operations tab at a request (the available jobs for a new job). */
+  onOpenOperation?: (requestId: number, available: boolean) => void;
+}
+
+type Row = { conversation: InboxConversation } | { alert: AlertItem };
+
+type Loaded = { kind: "inbox"; page: InboxPage } | { kind: "updates"; alerts: AlertPage };
+
+const TABS = [
+  { value: "inbox", label: MESSAGES_TEXTS.inbox },
+  { value: "updates", label: MESSAGES_TEXTS.updates },
+] as const;
+
+const ignore = () => undefined;
+
+/** The Messages tab: the member's private work conversations and recent job notifications. */
+export function OvrelMessages(props: OvrelMessagesProps) {
+  const { client, session } = props;
+  const callbacks = useLatest({
+    onAuthFailure: props.onAuthFailure,
+    onActivity: props.onActivity ?? ignore,
+    onOpenOperation: props.onOpenOperation ?? ignore,
+  });
+  const operation = useOvrelOperation(props.onAuthFailure);
+  const foreground = useForeground();
+  const [tab, setTab] = useState<MessagesTab>("inbox");
+  const [reloads, setReloads] = useState(0);
+  const [conversations, setConversations] = useState<InboxConversation[]>([]);
+  const [alerts, setAlerts] = useState<AlertItem[]>([]);
+  const [cursor, setCursor] = useState<number | undefined>(undefined);
+  const [pagedEarlier, setPagedEarlier] = useState(false);
+  const [openConversation, setOpenConversation] = useState<number | undefined>(undefined);
+  const list = useRef<FlatList<Row>>(null);
+
+  const load = useAbortableLoad(
+    [client, session, tab, reloads],
+    async (signal): Promise<Loaded> => {
+      if (tab === "inbox") {
+        return { kind: "inbox", page: await client.inbox(session, undefined, signal) };
+      }
+      return { kind: "updates", alerts: await client.alerts(session, signal) };
+    },
+    {
+      failureText: MESSAGES_TEXTS.loadFailed,
+      onLoaded: (loaded) => {
+        if (loaded.kind === "inbox") {
+          setConversations(loaded.page.items);
+          setCursor(loaded.page.nextBefore);
+          setPagedEarlier(false);
+        } else {
+          setAlerts(loaded.alerts.items);
+        }
+      },
+      onFailure: (error) => {
+        setConversations([]);
+        setAlerts([]);
+        setCursor(undefined);
+        callbacks.current.onAuthFailure(error);
+      },
+    },
+  );
+  const refreshing = load.busy;
+  const loadError = load.error?.message ?? "";
+  const disabled = refreshing || operation.busy;
+  const message = loadError || operation.message;
+  useOvrelFeedback(message, list);
+  const reload = () => setReloads((count) => count + 1);
+
+  // A reload starts again from the first page, so a list grown by hand is not polled.
+  usePolling(
+    foreground &&
+      !refreshing &&
+      !operation.busy &&
+      openConversation === undefined &&
+      conversations.length <= INBOX_PAGE_LIMIT &&
+      !pagedEarlier,
+    MESSAGES_POLL_MS,
+    reload,
+  );
+
+  const chooseTab = (next: MessagesTab) => {
+    if (operation.busy || next === tab) return;
+    setTab(next);
+  };
+
+  const loadEarlier = () => {
+    if (cursor === undefined) return;
+    const current = load.followUp();
+    operation.run(
+      (signal) => client.inbox(session, cursor, signal),
+      (page) => {
+        if (current.aborted) return;
+        setConversations((shown) => {
+          const known = new Set(shown.map((conversation) => conversation.id));
+          return [...shown, ...page.items.filter((conversation) => !known.has(conversation.id))];
+        });
+        setCursor(page.nextBefore);
+        setPagedEarlier(true);
+      },
+    );
+  };
+
+  const openAlert = (alert: AlertItem) =>
+    operation.run(
+      (signal) => client.readAlerts(session, [alert.key], signal),
+      () => {
+        setAlerts((shown) =>
+          shown.map((item) => (item.key === alert.key ? { ...item, read: true } : item)),
+        );
+        callbacks.current.onActivity();
+        callbacks.current.onOpenOperation(alert.requestId, alert.kind === "new_job");
+      },
+    );
+
+  if (openConversation !== undefined) {
+    return (
+      <OvrelWorkDetails
+        key={openConversation}
+        client={client}
+        session={session}
+        requestId={openConversation}
+        conversationOnly
+        onBack={() => {
+          setOpenConversation(undefined);
+          reload();
+          callbacks.current.onActivity();
+        }}
+        onSupport={props.onSupport ?? ignore}
+        onAuthFailure={props.onAuthFailure}
+        onRead={() => callbacks.current.onActivity()}
+      />
+    );
+  }
+
+  const inbox = tab === "inbox";
+  const data: Row[] = inbox
+    ? conversations.map((conversation) => ({ conversation }))
+    : alerts.map((alert) => ({ alert }));
+
+  const header = (
+    <View style={{ gap: 14 }}>
+      <WorkHeader
+        eyebrow={MESSAGES_TEXTS.eyebrow}
+        title={MESSAGES_TEXTS.title}
+        description={MESSAGES_TEXTS.intro}
+      />
+      <WorkTabs
+        label={MESSAGES_TEXTS.tabs}
+        selected={tab}
+        choices={TABS}
+        onChange={chooseTab}
+        disabled={operation.busy}
+      />
+      <Notice message={message} />
+      {refreshing ? (
+        <ActivityIndicator
+          color={palette.coral}
+          accessibilityLabel={MESSAGES_TEXTS.loading}
+          aria-label={MESSAGES_TEXTS.loading}
+        />
+      ) : null}
+    </View>
+  );
+
+  let empty = null;
+  if (!refreshing) {
+    const failed = loadError !== "";
+    empty = (
+      <MessagesEmpty
+        title={
+          inbox
+            ? failed
+              ? MESSAGES_TEXTS.inboxFailed
+              : MESSAGES_TEXTS.inboxEmpty
+            : failed
+              ? MESSAGES_TEXTS.updatesFailed
+              : MESSAGES_TEXTS.updatesEmpty
+        }
+        text={
+          failed
+            ? MESSAGES_TEXTS.failedText
+            : inbox
+              ? MESSAGES_TEXTS.inboxEmptyText
+              : MESSAGES_TEXTS.updatesEmptyText
+        }
+        disabled={disabled}
+        onRefresh={reload}
+      />
+    );
+  }
+
+  let footer = null;
+  if (inbox && cursor !== undefined) {
+    footer = (
+      <Action label={MESSAGES_TEXTS.earlier} secondary disabled={disabled} onPress={loadEarlier} />
+    );
+  } else if (!inbox && alerts.length > 0) {
+    footer = <Text style={work.copy}>{MESSAGES_TEXTS.updatesFooter}</Text>;
+  }
+
+  return (
+    <FlatList
+      ref={list}
+      style={work.page}
+      contentContainerStyle={work.content}
+      data={data}
+      keyExtractor={(row) =>
+        "conversation" in row ? `c${row.conversation.id}` : `a${row.alert.key}`
+      }
+      extraData={disabled}
+      initialNumToRender={8}
+      windowSize={5}
+      ListHeaderComponent={header}
+      ListEmptyComponent={empty}
+      ListFooterComponent={footer}
+      refreshControl={
+        <RefreshControl
+          refreshing={refreshing}
+          onRefresh={() => {
+            if (!disabled) reload();
+          }}
+          colors={[palette.coral]}
+          tintColor={palette.coral}
+        />
+      }
+      renderItem={({ item }) =>
+        "conversation" in item ? (
+          <ConversationRow
+            conversation={item.conversation}
+            disabled={operation.busy}
+            onOpen={() => setOpenConversation(item.conversation.id)}
+          />
+        ) : (
+          <AlertRow alert={item.alert} disabled={disabled} onOpen={() => openAlert(item.alert)} />
+        )
+      }
+    />
+  );
+}

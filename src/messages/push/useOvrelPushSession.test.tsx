@@ -1,0 +1,111 @@
+import { act, renderHook } from "@testing-library/react-native";
+
+import type { PushConfiguration } from "../../api";
+import { currentAppState, listenForAppState, pushFacility } from "../../platform";
+import { fakeOvrelClient, never, session } from "../../testing";
+import { registerChosenDevice } from "./registerChosenDevice";
+import { useOvrelPushSession } from "./useOvrelPushSession";
+
+jest.mock("./registerChosenDevice", () => ({ registerChosenDevice: jest.fn() }));
+jest.mock("../../platform", () => ({
+  ...jest.requireActual<object>("../../platform"),
+  currentAppState: jest.fn(() => "active"),
+  listenForAppState: jest.fn(),
+  pushFacility: { available: true, permissionGranted: jest.fn() },
+}));
+
+const NATIVE = session({ sessionId: "s1" });
+const TOKEN = "ExponentPushToken[abcdefghijklmnop1234]";
+let appState: (state: string) => void = () => undefined;
+const stopListening = jest.fn();
+
+beforeEach(() => {
+  jest.mocked(listenForAppState).mockImplementation((listener) => {
+    appState = listener;
+    return stopListening;
+  });
+  jest.mocked(currentAppState).mockReturnValue("active");
+  jest.mocked(pushFacility.permissionGranted).mockResolvedValue(true);
+  jest.mocked(registerChosenDevice).mockResolvedValue(TOKEN);
+});
+
+function client(configuration: Partial<PushConfiguration> = {}) {
+  return fakeOvrelClient({
+    pushConfiguration: () =>
+      Promise.resolve({
+        androidAvailable: true,
+        iosAvailable: false,
+        subscribed: true,
+        ...configuration,
+      }),
+    pushSubscribe: () => Promise.resolve(),
+    pushUnsubscribe: () => Promise.resolve(),
+  });
+}
+
+const settle = () => act(async () => undefined);
+
+it("sends the current token at start while subscribed and allowed", async () => {
+  const fake = client();
+  renderHook(() => useOvrelPushSession(fake, NATIVE, jest.fn()));
+  await settle();
+  expect(fake.pushSubscribe).toHaveBeenCalledWith(
+    NATIVE,
+    TOKEN,
+    "android",
+    expect.any(AbortSignal),
+  );
+});
+
+it("unsubscribes on the next return to the foreground once the permission was withdrawn", async () => {
+  const fake = client();
+  renderHook(() => useOvrelPushSession(fake, NATIVE, jest.fn()));
+  await settle();
+  jest.mocked(pushFacility.permissionGranted).mockResolvedValue(false);
+  await act(async () => appState("active"));
+  expect(fake.pushUnsubscribe).toHaveBeenCalledWith(NATIVE, expect.any(AbortSignal));
+});
+
+it.each([
+  ["not subscribed", { subscribed: false }],
+  ["without Android delivery", { androidAvailable: false }],
+])("does nothing more when %s", async (_case, configuration) => {
+  const fake = client(configuration);
+  renderHook(() => useOvrelPushSession(fake, NATIVE, jest.fn()));
+  await settle();
+  expect(fake.pushSubscribe).not.toHaveBeenCalled();
+  expect(fake.pushUnsubscribe).not.toHaveBeenCalled();
+});
+
+it("runs nothing for a browser session, in the background, or twice at once", async () => {
+  const browser = client();
+  renderHook(() => useOvrelPushSession(browser, session(), jest.fn()));
+  await settle();
+  expect(browser.pushConfiguration).not.toHaveBeenCalled();
+
+  jest.mocked(currentAppState).mockReturnValue("background");
+  const background = client();
+  renderHook(() => useOvrelPushSession(background, NATIVE, jest.fn()));
+  await settle();
+  expect(background.pushConfiguration).not.toHaveBeenCalled();
+
+  jest.mocked(currentAppState).mockReturnValue("active");
+  const slow = fakeOvrelClient({ pushConfiguration: never });
+  renderHook(() => useOvrelPushSession(slow, NATIVE, jest.fn()));
+  await act(async () => appState("active"));
+  expect(slow.pushConfiguration).toHaveBeenCalledTimes(1);
+});
+
+it("hands a failure to the callback, and stops listening when the session goes", async () => {
+  const failure = new Error("offline");
+  const fake = fakeOvrelClient({ pushConfiguration: () => Promise.reject(failure) });
+  const onFailure = jest.fn();
+  const { rerender } = renderHook(
+    ({ given }: { given?: typeof NATIVE }) => useOvrelPushSession(fake, given, onFailure),
+    { initialProps: { given: NATIVE } },
+  );
+  await settle();
+  expect(onFailure).toHaveBeenCalledWith(failure);
+  rerender({ given: undefined });
+  expect(stopListening).toHaveBeenCalled();
+});
