@@ -398,7 +398,8 @@ describe("OvrelRequestComposer", () => {
 
   it("does nothing else while a photo is being added, and closing ends the picker once", async () => {
     library.mockImplementationOnce(() => new Promise(() => undefined));
-    const { props, view } = show({ initialCategory: 4 });
+    const picker = jest.fn();
+    const { view } = show({ initialCategory: 4, onSystemPicker: picker });
     press("Continue to details");
     press("Choose request photo");
     expect(await screen.findByText("Just a moment…")).toBeTruthy();
@@ -406,9 +407,9 @@ describe("OvrelRequestComposer", () => {
     expect(button("Continue to location")).toBeDisabled();
     press("Back");
     expect(screen.getByRole("header", { name: "Describe the work" })).toBeTruthy();
-    expect(props.onSystemPicker).toHaveBeenLastCalledWith(true);
+    expect(picker).toHaveBeenLastCalledWith(true);
     view.unmount();
-    expect(jest.mocked(props.onSystemPicker).mock.calls).toEqual([[true], [false]]);
+    expect(picker.mock.calls).toEqual([[true], [false]]);
   });
 
   it("scrolls to its top on every step change and on a new notice", async () => {
