@@ -1,0 +1,120 @@
+import type { APIRequestContext } from "playwright-core";
+
+import { seedPhoto } from "../dev-api/src/jpeg";
+import { expectAccessible } from "./support/accessibility";
+import { waitForCards } from "./support/directory";
+import { JOURNEY_PASSWORD, useJourney } from "./support/journey";
+import { signInOnService } from "./support/memberApi";
+import { signInNatively } from "./support/signIn";
+
+const PROVIDER = "Berg Home Repairs";
+const HEADLINE = "Harbour decks and boat sheds";
+
+async function answer(reply: Awaited<ReturnType<APIRequestContext["get"]>>, what: string) {
+  if (!reply.ok()) throw new Error(`${what} failed with ${reply.status()}`);
+  return (await reply.json()) as Record<string, Record<string, unknown>>;
+}
+
+/** Staff approve the demo provider's version under review, as the console's review sheet does. */
+async function approveOnService(request: APIRequestContext, origin: string) {
+  const auth = (token: string) => ({ authorization: `Bearer ${token}` });
+  const owner = await signInOnService(request, origin, "demo-provider", JOURNEY_PASSWORD);
+  const staff = await signInOnService(request, origin, "demo-admin", JOURNEY_PASSWORD);
+  const profile = await answer(
+    await request.get(`${origin}/api/v1/mobile/profile`, { headers: auth(owner) }),
+    "the provider's profile",
+  );
+  const listing = await answer(
+    await request.get(`${origin}/api/v1/ovrel/providers/40`),
+    "the directory record",
+  );
+  const review = await answer(
+    await request.get(`${origin}/api/v1/mobile/admin/providers/${String(profile.profile?.id)}`, {
+      headers: auth(staff),
+    }),
+    "the provider review",
+  );
+  expect(review.profile).toMatchObject({ headline: HEADLINE });
+  await answer(
+    await request.post(`${origin}/api/v1/mobile/admin/action`, {
+      headers: auth(staff),
+      data: {
+        action: "provider_status",
+        vendor_id: listing.provider?.vendor_id,
+        status: "verified",
+        revision: review.profile?.revision,
+      },
+    }),
+    "the approval",
+  );
+}
+
+describe("the demo provider editing the public profile", () => {
+  const started = useJourney();
+
+  it("changes the service and the photo, saves, and the directory shows both after approval", async () => {
+    const journey = started();
+    const { page, api, request } = journey;
+    await journey.open();
+    await signInNatively(page, "demo-provider", JOURNEY_PASSWORD);
+    await page.getByRole("button", { name: "My profile" }).click();
+    await page.getByRole("heading", { name: "Your profile" }).waitFor();
+    await page.getByRole("textbox", { name: "Service offered" }).waitFor();
+    await expectAccessible(page);
+
+    // A photo change needs a saved profile, so the photo comes first.
+    const chooser = page.waitForEvent("filechooser");
+    await page.getByRole("button", { name: "Choose profile photo" }).click();
+    await (
+      await chooser
+    ).setFiles({
+      name: "harbour.jpg",
+      mimeType: "image/jpeg",
+      buffer: seedPhoto("#1F5E7A", "#F2D6A2", 900, 600),
+    });
+    await page.getByText("Profile saved.").waitFor();
+    await expectAccessible(page);
+
+    await page.getByRole("textbox", { name: "Service offered" }).fill(HEADLINE);
+    await page.getByText("Save your changes before changing or removing your photo.").waitFor();
+    await page.getByRole("button", { name: "Save profile" }).click();
+    await page.getByText("Profile saved.").waitFor();
+    expect(await page.getByRole("textbox", { name: "Service offered" }).inputValue()).toBe(
+      HEADLINE,
+    );
+    await journey.screenshot("profile-saved");
+
+    // Until staff approve, the directory keeps the approved version.
+    const before = await answer(
+      await request.get(`${api.origin}/api/v1/ovrel/providers/40`),
+      "the directory record",
+    );
+    expect(before.provider?.headline).not.toBe(HEADLINE);
+    expect(before.provider?.photo_path).toBe("/api/v1/ovrel/providers/40/photo?v=1");
+    await approveOnService(request, api.origin);
+
+    await page.getByRole("tab", { name: "Home" }).click();
+    await page
+      .getByRole("textbox", { name: "Search services and Service Providers" })
+      .fill("Harbour decks");
+    await waitForCards(
+      page,
+      (cards) => cards.some((card) => card.startsWith(`${PROVIDER}, `)),
+      "the search results",
+    );
+    await page.getByText(HEADLINE).first().waitFor();
+    await expectAccessible(page);
+    await page
+      .getByRole("button", { name: new RegExp(`^${PROVIDER}, `) })
+      .first()
+      .click();
+    await page.getByRole("heading", { name: PROVIDER }).waitFor();
+    await page.getByText(HEADLINE).waitFor();
+    const photo = page.getByRole("img", { name: `${PROVIDER} profile photo` });
+    await photo.waitFor();
+    expect(await photo.evaluate((node) => node.outerHTML)).toContain("photo?v=2");
+    await expectAccessible(page);
+    await journey.screenshot("profile-approved");
+    expect(journey.pageErrors).toEqual([]);
+  });
+});
