@@ -1,3 +1,7 @@
+import { createHash } from "node:crypto";
+import { mkdirSync, readFileSync, renameSync, writeFileSync } from "node:fs";
+import { join } from "node:path";
+
 import { encode } from "jpeg-js";
 
 type Rgb = readonly [number, number, number];
@@ -9,9 +13,31 @@ export function seedPhoto(from: string, to: string, width = 240, height = 180): 
   const key = `${from}:${to}:${width}x${height}`;
   const known = made.get(key);
   if (known !== undefined) return known;
-  const photo = drawPhoto(from, to, width, height);
+  const photo = kept(key, () => drawPhoto(from, to, width, height));
   made.set(key, photo);
   return photo;
+}
+
+/** Drawing and encoding take a while and every start seeds the same pictures: they are kept between runs. */
+const CACHE = join(__dirname, "..", "..", "..", "node_modules", ".cache", "ovrel-seed-photos");
+
+function kept(key: string, draw: () => Buffer): Buffer {
+  const name = createHash("sha256").update(`${drawPhoto.toString()}\n${key}`).digest("hex");
+  const path = join(CACHE, `${name.slice(0, 32)}.jpg`);
+  try {
+    return readFileSync(path);
+  } catch {
+    const photo = draw();
+    try {
+      mkdirSync(CACHE, { recursive: true });
+      // Written aside and renamed, so that a start running at the same time never reads half a file.
+      writeFileSync(`${path}.${process.pid}`, photo);
+      renameSync(`${path}.${process.pid}`, path);
+    } catch {
+      // Without a cache the photos are only drawn again.
+    }
+    return photo;
+  }
 }
 
 function drawPhoto(from: string, to: string, width: number, height: number): Buffer {
