@@ -1,4 +1,4 @@
-import { expectAccessible } from "./support/accessibility";
+import { expectAccessible, expectScreenNamed } from "./support/accessibility";
 import { JOURNEY_PASSWORD, useJourney } from "./support/journey";
 import { signInNatively } from "./support/signIn";
 
@@ -21,6 +21,7 @@ describe("a shared account new to Ovrel", () => {
     const proceed = page.getByRole("button", { name: "Continue", exact: true });
     expect(await proceed.isDisabled()).toBe(true);
     await expectAccessible(page);
+    await expectScreenNamed(page, "Connect your account");
 
     await page.getByRole("button", { name: "Read Brevanta account notice" }).click();
     await page.getByRole("button", { name: "Ovrel terms" }).click();

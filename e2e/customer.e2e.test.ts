@@ -1,4 +1,4 @@
-import { expectAccessible } from "./support/accessibility";
+import { expectAccessible, expectScreenNamed } from "./support/accessibility";
 import { providerNames, waitForCards } from "./support/directory";
 import { JOURNEY_PASSWORD, useJourney } from "./support/journey";
 import { providerIdByName, saveOnService, signInOnService } from "./support/memberApi";
@@ -26,6 +26,7 @@ describe("the demo customer", () => {
     await page.getByText("Manage your requests, profile and assigned work.").waitFor();
     expect(await page.getByRole("textbox", { name: "Password" }).count()).toBe(0);
     await expectAccessible(page);
+    await expectScreenNamed(page, "Welcome, Freya Lind");
     await journey.screenshot("customer-hub");
 
     await page.getByRole("tab", { name: "Saved" }).click();

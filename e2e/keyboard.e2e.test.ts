@@ -1,4 +1,4 @@
-import { expectAccessible } from "./support/accessibility";
+import { expectAccessible, expectScreenNamed } from "./support/accessibility";
 import { JOURNEY_PASSWORD, useJourney } from "./support/journey";
 import { focused, inReadingOrder, tabTo } from "./support/keyboard";
 
@@ -36,6 +36,7 @@ describe("a member using only the keyboard", () => {
     await page.keyboard.press("Enter");
     await page.getByRole("heading", { name: "Sign in", exact: true }).waitFor();
     await expectAccessible(page);
+    await expectScreenNamed(page, "Sign in");
     await tabTo(page, "Username or email");
     await page.keyboard.type("demo-customer");
     await page.keyboard.press("Tab");

@@ -2,7 +2,7 @@ import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from "react-nat
 
 import type { OvrelAuthMode, OvrelClient } from "../api";
 import { OvrelPhoneNotifications } from "../messages";
-import { Action, Notice, form, palette } from "../ui";
+import { Action, Notice, form, palette, webAria } from "../ui";
 import type { OvrelRootController } from "./OvrelRootController";
 import { ROOT_MESSAGES } from "./rootMessages";
 import type { OvrelRootState } from "./rootState";
@@ -38,7 +38,7 @@ export function OvrelAccountHub({ state, root, client, authMode, hasNativePieces
   const accountBlocked = busy || offline;
   return (
     <ScrollView style={form.page} contentContainerStyle={[form.content, styles.content]}>
-      <Text accessibilityRole="header" style={form.title}>
+      <Text accessibilityRole="header" {...webAria({ "aria-level": 1 })} style={form.title}>
         {hubTitle(state)}
       </Text>
       <Text style={form.copy}>{hubCopy(signedIn, authMode)}</Text>

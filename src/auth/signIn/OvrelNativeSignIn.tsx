@@ -9,6 +9,7 @@ import {
   palette,
   useOvrelFeedback,
   useOvrelScreenGuard,
+  webAria,
 } from "../../ui";
 import type {
   OvrelConnectChoices,
@@ -156,7 +157,7 @@ export function OvrelNativeSignIn({
       keyboardShouldPersistTaps="handled"
     >
       <Back onPress={back} />
-      <Text accessibilityRole="header" style={form.title}>
+      <Text accessibilityRole="header" {...webAria({ "aria-level": 1 })} style={form.title}>
         {title(resetForm, pending)}
       </Text>
       <Notice message={shown} />
