@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen, waitFor } from "@testing-library/react-native";
+import { Modal, type ModalProps, type NativeSyntheticEvent } from "react-native";
 
 import type { WorkRecord } from "../../api";
 import { currentAppState, listenForBackButton } from "../../platform";
@@ -461,6 +462,22 @@ describe("attachments", () => {
     expect(screen.getByLabelText("Expanded request photo 3").props.source).toEqual({ uri: PHOTO });
     fireEvent.press(button("Close request photo"));
     expect(screen.queryByLabelText("Expanded request photo 3")).toBeNull();
+    // The system back action closes the viewer too.
+    fireEvent.press(button("View request photo 1"));
+    const viewer = screen.UNSAFE_getByType(Modal).props as ModalProps;
+    act(() => viewer.onRequestClose?.({} as NativeSyntheticEvent<unknown>));
+    expect(screen.queryByLabelText("Expanded request photo 1")).toBeNull();
+  });
+
+  it("clears the whole screen when hiding a photo answers 403", async () => {
+    const client = fakeClient();
+    client.work.mockResolvedValue(withAttachments({ photoSlots: [1] }));
+    client.moderateRequestPhoto.mockRejectedValue(apiError(403));
+    const { props } = renderDetails({ admin: true }, client);
+    fireEvent.press(await screen.findByRole("button", { name: "Hide photo 1" }));
+    expect(await screen.findByText(ACCESS_LOST_TEXT)).toBeTruthy();
+    expect(screen.queryByText("Work location")).toBeNull();
+    expect(props.onAuthFailure).toHaveBeenCalledWith(apiError(403));
   });
 
   it("shows a label-only location without a pin", async () => {
