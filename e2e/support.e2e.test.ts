@@ -39,6 +39,51 @@ async function signOut(page: Page) {
 describe("support, blocking and removal", () => {
   const started = useJourney();
 
+  it("takes a customer's report of a provider to the support queue, where staff hide the provider", async () => {
+    const journey = started();
+    const { page, api } = journey;
+    await journey.open();
+    await signIn(page, "demo-customer", "Welcome, Freya Lind");
+    await expectListed(page, "Saltwind Gardens", true);
+    await page.getByRole("button", { name: /^Saltwind Gardens, / }).click();
+    await page.getByRole("heading", { name: "Saltwind Gardens" }).waitFor();
+    await page.getByRole("button", { name: "Report this Service Provider" }).click();
+    await page.getByRole("heading", { name: "report request" }).waitFor();
+    await expectAccessible(page);
+    const send = page.getByRole("button", { name: "Send to support" });
+    await page
+      .getByRole("textbox", { name: "What do you need help with?" })
+      .fill("The listing shows photos of someone else's work.");
+    await send.click();
+    const sent = page.getByText(/^Support request #\d+ sent\./);
+    await sent.waitFor();
+    const caseId = /#(\d+)/.exec(await sent.innerText())?.[1] ?? "";
+    await page.getByRole("button", { name: `Open support case #${caseId}` }).waitFor();
+
+    const staff = await journey.otherPage();
+    await staff.goto(api.origin);
+    await signIn(staff, "demo-admin", "Welcome, Runa Holm");
+    await staff.getByRole("button", { name: "Ovrel support queue" }).click();
+    await staff.getByRole("heading", { name: "Ovrel support queue" }).waitFor();
+    await staff.getByRole("button", { name: `Open support case #${caseId}` }).click();
+    await staff.getByRole("heading", { name: `Case #${caseId} · report · in review` }).waitFor();
+    await expectAccessible(staff);
+    const hide = staff.getByRole("button", { name: "Hide reported Service Provider" });
+    await hide.click();
+    await staff
+      .getByText("Tap again to confirm. This action won't close the support case.")
+      .waitFor();
+    await hide.click();
+    await staff
+      .getByText("Tap again to confirm. This action won't close the support case.")
+      .waitFor({ state: "detached" });
+    expect(await staff.getByRole("alert").count()).toBe(0);
+
+    await expectListed(page, "Saltwind Gardens", false);
+    await signOut(page);
+    expect(journey.pageErrors).toEqual([]);
+  });
+
   it("lets a customer block a provider from its profile, find it under Blocked members and unblock it", async () => {
     const journey = started();
     const { page } = journey;
