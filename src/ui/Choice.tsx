@@ -45,10 +45,10 @@ export function Choice({
         opacity: disabled ? 0.45 : pressed ? 0.8 : 1,
       })}
     >
-      {checked ? <Icon name="check" size={16} color={palette.coral} /> : null}
-      <Text style={{ color: palette.ink, fontSize: 15, fontWeight: checked ? "700" : "500" }}>
-        {label}
-      </Text>
+      {/* The tick's place and the weight of the text stay the same either way, so that choosing
+          one chip never moves or rewraps its neighbours. */}
+      <Icon name="check" size={16} color={checked ? palette.coral : "transparent"} />
+      <Text style={{ color: palette.ink, fontSize: 15, fontWeight: "600" }}>{label}</Text>
     </Pressable>
   );
 }

@@ -1,5 +1,5 @@
 import { fireEvent, render, screen, within } from "@testing-library/react-native";
-import { AccessibilityInfo, StyleSheet, Text } from "react-native";
+import { AccessibilityInfo, StyleSheet, Text, type TextStyle } from "react-native";
 
 import { Action } from "./Action";
 import { Back } from "./Back";
@@ -184,6 +184,17 @@ describe("Choice", () => {
     expect(choice).toBeChecked();
     fireEvent.press(choice);
     expect(onPress).toHaveBeenCalledTimes(1);
+  });
+
+  it("keeps its size when checked: the tick's place is kept and the text weight stays", () => {
+    const drawn = (checked: boolean) => {
+      const view = render(<Choice label="Plumbing" checked={checked} onPress={jest.fn()} />);
+      const text = StyleSheet.flatten(screen.getByText("Plumbing").props.style as TextStyle);
+      const ticks = screen.UNSAFE_getAllByType(Icon).length;
+      view.unmount();
+      return { weight: text.fontWeight, ticks };
+    };
+    expect(drawn(true)).toEqual(drawn(false));
   });
 
   it("ignores presses while disabled", () => {
