@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useState, useSyncExternalStore } from "react";
+import { useEffect, useMemo, useState } from "react";
 import { BackHandler, StyleSheet, View } from "react-native";
 import {
   SafeAreaProvider,
@@ -26,6 +26,7 @@ import { RootScreen } from "./RootScreen";
 import { buildNativePieces, buildRootServices } from "./buildRootServices";
 import { defaultRootPlatform } from "./defaultRootPlatform";
 import type { OvrelRootPlatform } from "./rootServices";
+import { useRootValues } from "./useRootValues";
 import { useUnreadCount } from "./useUnreadCount";
 
 /** The configuration of the root; `App` gives only the first three. */
@@ -73,7 +74,16 @@ export function OvrelAppSession({
       ),
     [baseUrl, allowLocalHttp, brevantaAuth, injectedBrowser, platform, native],
   );
-  const state = useSyncExternalStore(root.subscribe, root.getState);
+  const state = useRootValues(root, [
+    "session",
+    "tab",
+    "accountView",
+    "reconnect",
+    "privacyCover",
+    "activity",
+    "unread",
+    "introduction",
+  ]);
   const { navigate } = useOvrelNavigationGuard();
   const { client } = services;
   const { session, tab, accountView, reconnect, privacyCover } = state;
@@ -128,14 +138,14 @@ export function OvrelAppSession({
           <SafeAreaView edges={["top", "left", "right"]} style={styles.root}>
             <View role="main" style={styles.root}>
               {directory ? (
-                <OvrelDirectoryTab state={state} root={root} client={client} />
+                <OvrelDirectoryTab root={root} client={client} />
               ) : (
                 <>
                   <View style={styles.heading}>
                     <OvrelBrand />
                   </View>
                   <View style={styles.root}>
-                    <RootScreen state={state} root={root} services={services} />
+                    <RootScreen root={root} services={services} />
                   </View>
                 </>
               )}

@@ -1,16 +1,28 @@
+import { memo } from "react";
+
 import type { OvrelClient } from "../api";
 import { OvrelMarketplace } from "../directory";
 import type { OvrelRootController } from "./OvrelRootController";
-import type { OvrelRootState } from "./rootState";
+import { useRootValues } from "./useRootValues";
 
 interface DirectoryTabProps {
-  state: OvrelRootState;
   root: OvrelRootController;
   client?: OvrelClient;
 }
 
 /** The directory of the Home and Saved tabs; a visitor's view while the session reconnects. */
-export function OvrelDirectoryTab({ state, root, client }: DirectoryTabProps) {
+export const OvrelDirectoryTab = memo(function OvrelDirectoryTab({
+  root,
+  client,
+}: DirectoryTabProps) {
+  const state = useRootValues(root, [
+    "directoryReset",
+    "reconnect",
+    "session",
+    "notice",
+    "tab",
+    "savedIds",
+  ]);
   return (
     <OvrelMarketplace
       key={state.directoryReset}
@@ -28,4 +40,4 @@ export function OvrelDirectoryTab({ state, root, client }: DirectoryTabProps) {
       onSystemPicker={root.systemPicker()}
     />
   );
-}
+});

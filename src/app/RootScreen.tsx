@@ -1,4 +1,4 @@
-import type { ReactNode } from "react";
+import { memo, type ReactNode } from "react";
 
 import { OvrelAdmin } from "../admin";
 import { OvrelNativeSignIn, OvrelRegistrationEntry } from "../auth";
@@ -10,16 +10,31 @@ import { OvrelAccountHub } from "./OvrelAccountHub";
 import type { OvrelRootController } from "./OvrelRootController";
 import { ovrelRootScreen } from "./rootScreenChoice";
 import type { OvrelRootServices } from "./rootServices";
-import type { OvrelRootState } from "./rootState";
+import { useRootValues } from "./useRootValues";
 
 interface RootScreenProps {
-  state: OvrelRootState;
   root: OvrelRootController;
   services: OvrelRootServices;
 }
 
 /** The selected screen of a tab other than the directory's, with its inputs and callbacks. */
-export function RootScreen({ state, root, services }: RootScreenProps): ReactNode {
+export const RootScreen = memo(function RootScreen({ root, services }: RootScreenProps): ReactNode {
+  const state = useRootValues(root, [
+    "tab",
+    "accountView",
+    "session",
+    "user",
+    "isAdmin",
+    "accountType",
+    "nativeRequest",
+    "supportDraft",
+    "requestDraft",
+    "operationTarget",
+    "registrationType",
+    "introduction",
+    "busy",
+    "guestSupportLoading",
+  ]);
   const { client, native } = services;
   const { session, user, accountView } = state;
   const choice = ovrelRootScreen({
@@ -145,13 +160,14 @@ export function RootScreen({ state, root, services }: RootScreenProps): ReactNod
       />
     );
   }
+  // The hub reads only values chosen above, so it is current whenever this renders.
   return (
     <OvrelAccountHub
-      state={state}
+      state={root.getState()}
       root={root}
       client={client}
       authMode={services.authMode}
       hasNativePieces={Boolean(native)}
     />
   );
-}
+});
