@@ -49,6 +49,9 @@ describe("access", () => {
     [`${ADMIN}/action`, { action: "test_access", user_id: 1, enabled: 1 }],
     [`${ADMIN}/invite`, { email: "tess@example.com" }],
     [`${ADMIN}/dispatch`, { request_id: 1, status: "cancelled" }],
+    [`${ADMIN}?section=job_pool`, undefined],
+    [`${ADMIN}/job-pool/1`, undefined],
+    [`${ADMIN}/job-pool/1`, { status: "visible", revision: 1 }],
   ];
 
   it.each(ROUTES)("%s answers 403 to a member and 401 without a session", async (path, body) => {
@@ -569,5 +572,64 @@ describe("dispatch", () => {
       token,
     );
     expect(missing.status).toBe(404);
+  });
+});
+
+describe("job posts", () => {
+  let api: TestApi;
+  let token: string;
+  beforeAll(async () => {
+    api = await startTestApi();
+    token = await staff(api);
+  });
+  afterAll(() => api.close());
+
+  it("lists the shared job summaries; a decision names the revision it saw", async () => {
+    const [post] = items(await page(api, token, "job_pool"));
+    expect(post).toMatchObject({
+      status: "pending",
+      revision: 1,
+      island_id: "marrowby",
+      description: "A new garden gate and two fence panels on Marrowby; the old posts can stay.",
+    });
+    const id = post?.id as number;
+    const review = (status: string, revision: number) =>
+      api.call(`${ADMIN}/job-pool/${id}`, { status, revision }, token);
+    expect((await review("visible", 1)).status).toBe(200);
+    expect(await review("hidden", 1)).toEqual({
+      status: 409,
+      body: { ok: false, code: "revision_conflict" },
+    });
+    expect(items(await page(api, token, "job_pool"))[0]).toMatchObject({
+      status: "visible",
+      revision: 2,
+    });
+    expect((await review("hidden", 2)).status).toBe(200);
+    expect((await api.call(`${ADMIN}/job-pool/${id}`, undefined, token)).body).toEqual({
+      ok: true,
+      providers: [],
+    });
+    expect((await api.call(`${ADMIN}/job-pool/999999`, undefined, token)).status).toBe(404);
+    expect(
+      (await api.call(`${ADMIN}/job-pool/999999`, { status: "visible", revision: 1 }, token))
+        .status,
+    ).toBe(404);
+  });
+
+  it("lists members with a removal request in the privacy section", async () => {
+    expect(items(await page(api, token, "deletions"))).toEqual([]);
+    const { access } = await signedIn(api, "demo-customer", TEST_PASSWORD);
+    const asked = await api.call(
+      "/api/v1/mobile/privacy/deletion",
+      { current_password: TEST_PASSWORD, confirm_ovrel_only: "yes" },
+      access,
+    );
+    expect(asked.status).toBe(200);
+    const [member] = items(await page(api, token, "deletions"));
+    expect(member).toMatchObject({ username: "demo-customer", status: "requested" });
+    const customer = items(await page(api, token, "members")).find(
+      (record) => record.username === "demo-customer",
+    );
+    expect(member?.id).toBe(customer?.id);
   });
 });

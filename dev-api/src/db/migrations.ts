@@ -372,4 +372,40 @@ export const MIGRATIONS: readonly Migration[] = [
   CREATE UNIQUE INDEX reviews_by_request ON reviews(request_id) WHERE request_id IS NOT NULL;
   `,
   },
+  {
+    name: "job posts: shared job summaries and the providers who answered",
+    sql: `
+  CREATE TABLE job_posts (
+    request_id INTEGER PRIMARY KEY REFERENCES requests(id),
+    summary TEXT NOT NULL,
+    status TEXT NOT NULL DEFAULT 'pending' CHECK (status IN ('pending', 'visible', 'hidden')),
+    revision INTEGER NOT NULL DEFAULT 1,
+    created_at INTEGER NOT NULL,
+    updated_at INTEGER NOT NULL
+  );
+  CREATE TABLE job_interest (
+    request_id INTEGER NOT NULL REFERENCES job_posts(request_id),
+    vendor_id INTEGER NOT NULL REFERENCES service_profiles(id),
+    created_at INTEGER NOT NULL,
+    PRIMARY KEY (request_id, vendor_id)
+  );
+  `,
+  },
+  {
+    name: "notification reads and push registrations",
+    sql: `
+  CREATE TABLE alert_reads (
+    user_id INTEGER NOT NULL REFERENCES users(id),
+    key TEXT NOT NULL,
+    read_at INTEGER NOT NULL,
+    PRIMARY KEY (user_id, key)
+  );
+  CREATE TABLE push_registrations (
+    user_id INTEGER PRIMARY KEY REFERENCES users(id),
+    token TEXT NOT NULL,
+    platform TEXT NOT NULL CHECK (platform IN ('android', 'ios')),
+    updated_at INTEGER NOT NULL
+  );
+  `,
+  },
 ];

@@ -4,6 +4,7 @@ import type { RegistrationMode } from "../settings";
 import { BREVANTA_NOTICE_VERSION, ovrelPolicyVersion } from "../domain";
 import type { Db } from "./database";
 import { seedRequests } from "./seedRequests";
+import { seedAdmin } from "./seedAdmin";
 import { seedWork } from "./seedWork";
 import {
   CATEGORIES,
@@ -190,6 +191,7 @@ export function seedDatabase(db: Db, options: SeedOptions): void {
     );
     seedRequests(db, options.now);
     seedWork(db, options.now);
+    seedAdmin(db, options.now);
   });
   seed();
 }

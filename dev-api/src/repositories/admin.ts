@@ -66,6 +66,23 @@ export function adminRepository(db: Db) {
      FROM deletion_requests d JOIN users u ON u.id = d.user_id
      WHERE u.id < ? ORDER BY u.id DESC LIMIT ?`,
   );
+  const jobPosts = db.prepare<[number, number], AdminRow>(
+    `SELECT j.request_id AS id, r.user_id, j.status, j.summary AS description, j.revision,
+       r.island_id, r.category_id, j.created_at
+     FROM job_posts j JOIN requests r ON r.id = j.request_id
+     WHERE j.request_id < ? ORDER BY j.request_id DESC LIMIT ?`,
+  );
+  const jobPost = db.prepare<[number], { status: string; revision: number }>(
+    "SELECT status, revision FROM job_posts WHERE request_id = ?",
+  );
+  // Each decision raises the revision, so a decision on an older look is refused.
+  const reviewJobPost = db.prepare<[string, number, number]>(
+    "UPDATE job_posts SET status = ?, revision = revision + 1, updated_at = ? WHERE request_id = ?",
+  );
+  const respondents = db.prepare<[number], { provider_id: number }>(
+    `SELECT sp.provider_id FROM job_interest ji JOIN service_profiles sp ON sp.id = ji.vendor_id
+     WHERE ji.request_id = ? ORDER BY ji.created_at, ji.vendor_id LIMIT 100`,
+  );
   const review = db.prepare<[number], { id: number; status: string }>(
     "SELECT id, status FROM reviews WHERE id = ?",
   );
@@ -132,6 +149,13 @@ export function adminRepository(db: Db) {
     /** Removal requests, by member. */
     deletions: (before: number, limit: number) => deletions.all(before, limit),
     review: (id: number) => review.get(id),
+    /** Job summaries customers shared, newest request first. */
+    jobPosts: (before: number, limit: number) => jobPosts.all(before, limit),
+    jobPost: (requestId: number) => jobPost.get(requestId),
+    reviewJobPost: (requestId: number, status: "visible" | "hidden", now: number) =>
+      void reviewJobPost.run(status, now, requestId),
+    /** The directory records of the providers who said they are available for a job. */
+    respondents: (requestId: number) => respondents.all(requestId).map((row) => row.provider_id),
     /** Whether a provider may be given a request for this island and service. */
     assignable: (vendorId: number, islandId: string, categoryId: number) =>
       assignable.get(vendorId, islandId, categoryId) !== undefined,

@@ -5,6 +5,7 @@ import {
   applyLifecycleStep,
   decideProfileRevision,
   normaliseEmail,
+  providerJson,
   refuseBlockedVendor,
   reviewedProfile,
 } from "../domain";
@@ -118,6 +119,12 @@ const STATUS_STEPS = {
   cancelled: "staff_cancel",
 } as const;
 
+const JobParams = Type.Object({ id: Id() });
+const JobReviewBody = Type.Object({
+  status: Type.Union([L("visible"), L("hidden")]),
+  revision: Revision(),
+});
+
 const InviteBody = Type.Object({ email: Text({ min: 3, max: 254, trim: true, pattern: EMAIL }) });
 
 /** Keeps only allow-listed fields that hold a text or a number. */
@@ -162,7 +169,7 @@ export function adminRoutes(app: App, services: Services): void {
     requests: (before) => admin.requests(before, ADMIN_PAGE_SIZE + 1),
     reviews: (before) => admin.reviews(before, ADMIN_PAGE_SIZE + 1),
     deletions: (before) => admin.deletions(before, ADMIN_PAGE_SIZE + 1),
-    job_pool: () => [],
+    job_pool: (before) => admin.jobPosts(before, ADMIN_PAGE_SIZE + 1),
   };
 
   app.get(`${ADMIN}`, { onRequest, schema: { querystring: PageQuery } }, (request) => {
@@ -267,6 +274,34 @@ export function adminRoutes(app: App, services: Services): void {
     });
     return { ok: true };
   });
+
+  app.get(`${ADMIN}/job-pool/:id`, { onRequest, schema: { params: JobParams } }, (request) => {
+    const { id } = request.params;
+    if (admin.jobPost(id) === undefined) throw notFound();
+    const providers = admin
+      .respondents(id)
+      .map((providerId) => catalog.listed(providerId))
+      .filter((row) => row !== undefined)
+      .map(providerJson);
+    return { ok: true, providers };
+  });
+
+  app.post(
+    `${ADMIN}/job-pool/:id`,
+    { onRequest, schema: { params: JobParams, body: JobReviewBody } },
+    (request) => {
+      const { id } = request.params;
+      const { status, revision } = request.body;
+      repos.transaction(() => {
+        const post = admin.jobPost(id);
+        if (post === undefined) throw notFound();
+        // The customer may have changed the summary since staff read it.
+        if (post.revision !== revision) throw conflict("revision_conflict");
+        admin.reviewJobPost(id, status, services.now());
+      });
+      return { ok: true };
+    },
+  );
 
   app.post(`${ADMIN}/invite`, { onRequest, schema: { body: InviteBody } }, (request) => {
     // Invitations exist only while the service registers invited test accounts.
