@@ -292,9 +292,16 @@ describe("native sign-in and the member's account", () => {
     expect(await client.saved(session)).toEqual([3, 7]);
     await client.setSaved(session, 3, false);
     expect(await client.saved(session)).toEqual([7]);
-    expect(await client.inboxStatus(session)).toEqual({ messagesUnread: 0, alertsUnread: 0 });
+    // The unread count is the inbox's own, summed over the provider's conversations.
+    const conversations = await client.inbox(session);
+    const unread = conversations.items.reduce((sum, entry) => sum + entry.unread, 0);
+    expect(conversations.nextBefore).toBeUndefined();
+    expect(await client.inboxStatus(session)).toEqual({
+      messagesUnread: Math.min(unread, 99),
+      alertsUnread: 0,
+    });
     expect(await client.pushConfiguration(session)).toEqual({
-      androidAvailable: false,
+      androidAvailable: true,
       iosAvailable: false,
       subscribed: false,
     });

@@ -3,6 +3,7 @@ import { adminRepository } from "./admin";
 import { blocksRepository } from "./blocks";
 import { catalogRepository } from "./catalog";
 import { directoryHoldsRepository } from "./directoryHolds";
+import { inboxRepository } from "./inbox";
 import { privacyRepository } from "./privacy";
 import { requestsRepository } from "./requests";
 import { retryKeysRepository } from "./retryKeys";
@@ -30,6 +31,7 @@ export type {
   RequestsRepository,
 } from "./requests";
 export type { AdminRepository, AdminRow } from "./admin";
+export type { AlertKind, AlertRow, ConversationRow, InboxRepository } from "./inbox";
 export type { SessionsRepository } from "./sessions";
 export type { BlockRow, BlocksRepository } from "./blocks";
 export type { DirectoryHoldReason, DirectoryHoldsRepository } from "./directoryHolds";
@@ -80,6 +82,7 @@ export function openRepositories(db: Db) {
     admin: adminRepository(db),
     work: workRepository(db),
     requests: requestsRepository(db),
+    inbox: inboxRepository(db),
   };
 }
 

@@ -5,6 +5,7 @@ import { adminRoutes } from "./admin";
 import { authorizeRoutes } from "./authorize";
 import { blockRoutes } from "./blocks";
 import { catalogRoutes } from "./catalog";
+import { inboxRoutes } from "./inbox";
 import { infoPageRoutes } from "./infoPages";
 import { memberRoutes } from "./member";
 import { nativeRoutes } from "./native";
@@ -33,6 +34,7 @@ export const API_ROUTES: readonly RouteFile<Services>[] = [
   nativeRoutes,
   tokenRoutes,
   workRoutes,
+  inboxRoutes,
   adminRoutes,
 ];
 

@@ -38,7 +38,7 @@ export function memberOf(request: FastifyRequest): Member {
 /** The body of a write that carries nothing but must still be a JSON object. */
 export const EMPTY_BODY = { body: Type.Object({}) };
 
-/** Identity, sign-out of a browser session, the unread counters and the push configuration. */
+/** Identity and the sign-out of a browser session. */
 export function memberRoutes(app: App, services: Services): void {
   const onRequest = signedIn(services);
   app.get("/api/v1/mobile/me", { onRequest }, (request) => {
@@ -49,17 +49,4 @@ export function memberRoutes(app: App, services: Services): void {
     services.repos.sessions.revoke(memberOf(request).caller.sessionId, services.now());
     return { ok: true };
   });
-  // Conversations and notifications arrive with the work endpoints; until then nothing is unread.
-  app.get("/api/v1/mobile/inbox/status", { onRequest }, () => ({
-    ok: true,
-    messages_unread: 0,
-    alerts_unread: 0,
-  }));
-  // The stand-in has no push platform to deliver through.
-  app.get("/api/v1/mobile/push", { onRequest }, () => ({
-    ok: true,
-    android_available: false,
-    ios_available: false,
-    subscribed: false,
-  }));
 }

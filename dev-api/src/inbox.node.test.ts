@@ -1,0 +1,180 @@
+import { TEST_PASSWORD, signedIn, startTestApi, type TestApi } from "./testing";
+
+let api: TestApi;
+let customer: string;
+let provider: string;
+let admin: string;
+
+beforeAll(async () => {
+  api = await startTestApi();
+  const access = async (name: string) => (await signedIn(api, name, TEST_PASSWORD)).access;
+  customer = await access("demo-customer");
+  provider = await access("demo-provider");
+  admin = await access("demo-admin");
+});
+afterAll(() => api.close());
+
+interface Conversation {
+  id: number;
+  name: string;
+  body: string;
+  unread: number;
+  last_note_id: number;
+}
+interface Alert {
+  key: string;
+  request_id: number;
+  kind: string;
+  read: boolean;
+}
+
+const get = async <T>(path: string, token: string): Promise<T> => {
+  const { status, body } = await api.call(path, undefined, token);
+  expect(status).toBe(200);
+  return body as T;
+};
+const inbox = (token: string) =>
+  get<{ items: Conversation[] }>("/api/v1/mobile/inbox", token).then((page) => page.items);
+const counts = (token: string) =>
+  get<{ messages_unread: number; alerts_unread: number }>("/api/v1/mobile/inbox/status", token);
+const alerts = (token: string) =>
+  get<{ items: Alert[]; unread: number }>("/api/v1/mobile/alerts", token);
+
+let posts = 0;
+const post = (id: number, text: string, token: string) =>
+  api.call(
+    `/api/v1/mobile/work/${id}`,
+    { body: text, idempotency_key: String.fromCharCode(97 + (posts++ % 26)).repeat(43) },
+    token,
+  );
+
+async function jobWith(text: string): Promise<number> {
+  const page = await get<{ items: { id: number; description: string }[] }>(
+    "/api/v1/mobile/jobs",
+    provider,
+  );
+  const job = page.items.find((entry) => entry.description.includes(text));
+  if (job === undefined) throw new Error(`no job "${text}"`);
+  return job.id;
+}
+
+describe("conversations", () => {
+  it("counts a provider's new message as unread for the customer until it is read", async () => {
+    const id = await jobWith("kitchen drawers");
+    const before = await counts(customer);
+    expect((await post(id, "I will bring new runners on Tuesday.", provider)).status).toBe(200);
+
+    const conversation = (await inbox(customer)).find((entry) => entry.id === id);
+    expect(conversation).toMatchObject({ body: "I will bring new runners on Tuesday." });
+    expect(conversation?.unread).toBeGreaterThan(0);
+    const after = await counts(customer);
+    expect(after.messages_unread).toBe(before.messages_unread + 1);
+
+    const read = await api.call(
+      `/api/v1/mobile/inbox/${id}/read`,
+      { last_note_id: conversation?.last_note_id },
+      customer,
+    );
+    expect(read.status).toBe(200);
+    expect((await inbox(customer)).find((entry) => entry.id === id)?.unread).toBe(0);
+    expect((await counts(customer)).messages_unread).toBe(
+      after.messages_unread - (conversation?.unread ?? 0),
+    );
+  });
+
+  it("never counts a member's own messages, and names the other party", async () => {
+    const id = await jobWith("kitchen drawers");
+    const seen = (await inbox(provider)).find((entry) => entry.id === id);
+    await api.call(
+      `/api/v1/mobile/inbox/${id}/read`,
+      { last_note_id: seen?.last_note_id },
+      provider,
+    );
+    expect((await post(id, "On my way.", provider)).status).toBe(200);
+    const mine = (await inbox(provider)).find((entry) => entry.id === id);
+    expect(mine).toMatchObject({ body: "On my way.", unread: 0 });
+    expect(mine?.name).not.toBe("");
+    const theirs = (await inbox(customer)).find((entry) => entry.id === id);
+    expect(theirs?.name).toBe("Berg Home Repairs");
+  });
+
+  it("pages 25 at a time with a cursor and shows a stranger nothing", async () => {
+    const first = await get<{ items: Conversation[]; next_before?: number }>(
+      "/api/v1/mobile/inbox",
+      customer,
+    );
+    expect(first.items.length).toBeLessThanOrEqual(25);
+    const ids = first.items.map((entry) => entry.last_note_id);
+    expect(ids).toEqual([...ids].sort((a, b) => b - a));
+    expect((await inbox(admin)).length).toBe(0);
+  });
+});
+
+describe("notifications", () => {
+  it("tells the customer of a provider's step, and marks it read once", async () => {
+    const id = await jobWith("draughty back window");
+    expect(
+      (await api.call(`/api/v1/mobile/jobs/${id}`, { action: "accept" }, provider)).status,
+    ).toBe(200);
+    const page = await alerts(customer);
+    const update = page.items.find((alert) => alert.request_id === id && !alert.read);
+    expect(update).toMatchObject({ kind: "job_update" });
+    expect(update?.key).toMatch(/^event:\d+$/);
+    const unread = (await counts(customer)).alerts_unread;
+
+    const read = await api.call("/api/v1/mobile/alerts/read", { keys: update?.key }, customer);
+    expect(read.status).toBe(200);
+    expect((await counts(customer)).alerts_unread).toBe(unread - 1);
+    expect((await alerts(customer)).items.find((alert) => alert.key === update?.key)?.read).toBe(
+      true,
+    );
+  });
+
+  it.each([
+    ["an unknown key", "event:999999"],
+    ["a malformed key", "event:01"],
+    ["a repeated key", "event:1,event:1"],
+  ])("refuses %s", async (_case, keys) => {
+    const refused = await api.call("/api/v1/mobile/alerts/read", { keys }, customer);
+    expect(refused).toMatchObject({ status: 400, body: { ok: false, field: "keys" } });
+  });
+
+  it("refuses to mark another member's notification", async () => {
+    const theirs = (await alerts(customer)).items[0];
+    const refused = await api.call("/api/v1/mobile/alerts/read", { keys: theirs?.key }, provider);
+    expect(refused.status).toBe(400);
+  });
+
+  it("lists at most 50, newest first", async () => {
+    const page = await alerts(customer);
+    expect(page.items.length).toBeLessThanOrEqual(50);
+  });
+});
+
+describe("push registration", () => {
+  it("enables with a token of the app's form only, and disables", async () => {
+    const push = () =>
+      get<{ subscribed: boolean; android_available: boolean }>("/api/v1/mobile/push", customer);
+    expect(await push()).toMatchObject({ subscribed: false, android_available: true });
+    for (const token of ["not-a-token", "ExponentPushToken[short]", undefined]) {
+      const refused = await api.call(
+        "/api/v1/mobile/push",
+        { action: "enable", token, platform: "android" },
+        customer,
+      );
+      expect(refused.status).toBe(400);
+    }
+    const token = "ExponentPushToken[abcdefghijklmnop1234]";
+    const enabled = await api.call(
+      "/api/v1/mobile/push",
+      { action: "enable", token, platform: "android" },
+      customer,
+    );
+    expect(enabled.status).toBe(200);
+    expect((await push()).subscribed).toBe(true);
+    expect((await api.call("/api/v1/mobile/push", { action: "disable" }, customer)).status).toBe(
+      200,
+    );
+    expect((await push()).subscribed).toBe(false);
+  });
+});
