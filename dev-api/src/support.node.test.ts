@@ -267,6 +267,40 @@ describe("blocks", () => {
     });
   });
 
+  it("keeps a provider and the author of a review it blocked apart", async () => {
+    const berg = await providerByName("Berg Home Repairs");
+    const done = await get("/api/v1/mobile/requests?status=completed");
+    const unrated = (done.body.requests as Raw[]).find((entry) => entry.rated === false);
+    await api.call(
+      `/api/v1/mobile/requests/${String(unrated?.id)}/rating`,
+      { stars: 2, comment: "Left sawdust everywhere." },
+      customer,
+    );
+    const profile = `/api/v1/mobile/providers/${String(berg.id)}`;
+    const reviewsFor = async (token: string) =>
+      ((await get(profile, token)).body.provider as Raw).reviews as Raw[];
+    const review = (await reviewsFor(admin)).find(
+      (entry) => entry.comment === "Left sawdust everywhere.",
+    );
+    expect(review).toBeDefined();
+    await api.call("/api/v1/mobile/blocks", { review_id: review?.id }, provider);
+    expect((await reviewsFor(provider)).map((entry) => entry.id)).not.toContain(review?.id);
+    expect((await reviewsFor(admin)).map((entry) => entry.id)).toContain(review?.id);
+    const request = await api.call(
+      "/api/v1/mobile/requests",
+      {
+        category_id: 4,
+        island_id: "marrowby",
+        description: "Fix the garden gate latch",
+        preferred_time: "",
+        requested_vendor_id: berg.vendor_id,
+        idempotency_key: freshKey(),
+      },
+      customer,
+    );
+    expect(request).toMatchObject({ status: 409, body: { code: "provider_blocked" } });
+  });
+
   it.each([[{}], [{ provider_id: 1, review_id: 1 }], [{ provider_id: 999_999 }]])(
     "refuses the block body %j",
     async (body) => {

@@ -33,8 +33,9 @@ export function reviewsWithoutBlocked(record: Listed, hidden: BlockedView): List
 }
 
 /**
- * Refuses work between a member and a Service Provider they blocked: a new request naming it,
- * or an assignment of their request to it. `vendorId` is the provider's service profile id.
+ * Refuses work between a member and a Service Provider that a block keeps apart (the member
+ * blocked the provider, or the provider blocked the member as a review's author): a new request
+ * naming it, or an assignment of their request to it. `vendorId` is the service profile id.
  */
 export function refuseBlockedVendor(
   blocks: Pick<BlocksRepository, "blocksVendor">,

@@ -25,12 +25,24 @@ export function blocksRepository(db: Db) {
   const providers = db.prepare<[number], { provider_id: number }>(
     "SELECT provider_id FROM blocks WHERE user_id = ? AND provider_id IS NOT NULL",
   );
-  const reviews = db.prepare<[number], { review_id: number }>(
-    "SELECT review_id FROM blocks WHERE user_id = ? AND review_id IS NOT NULL",
+  /** The author of a review is the customer of the request it rates (seeded ones have none). */
+  const reviews = db.prepare<{ userId: number }, { review_id: number }>(
+    `SELECT b.review_id FROM blocks b WHERE b.user_id = @userId AND b.review_id IS NOT NULL
+     UNION
+     SELECT r.id FROM reviews r JOIN requests rq ON rq.id = r.request_id
+     WHERE rq.user_id IN (SELECT bq.user_id FROM blocks b JOIN reviews br ON br.id = b.review_id
+       JOIN requests bq ON bq.id = br.request_id WHERE b.user_id = @userId)`,
   );
-  const blocksVendor = db.prepare<[number, number], { one: number }>(
+  /** Either side's block stops work between a customer and a Service Provider. */
+  const blocksVendor = db.prepare<{ userId: number; vendorId: number }, { one: number }>(
     `SELECT 1 AS one FROM blocks b JOIN service_profiles sp ON sp.provider_id = b.provider_id
-     WHERE b.user_id = ? AND sp.id = ?`,
+       WHERE b.user_id = @userId AND sp.id = @vendorId
+     UNION ALL
+     SELECT 1 FROM blocks b JOIN reviews br ON br.id = b.review_id
+       JOIN requests bq ON bq.id = br.request_id
+       JOIN providers p ON p.user_id = b.user_id JOIN service_profiles sp ON sp.provider_id = p.id
+       WHERE bq.user_id = @userId AND sp.id = @vendorId
+     LIMIT 1`,
   );
   const review = db.prepare<[number], { id: number; provider_id: number }>(
     "SELECT id, provider_id FROM reviews WHERE id = ?",
@@ -46,11 +58,14 @@ export function blocksRepository(db: Db) {
     /** What the member's directory leaves out. */
     hiddenFor: (userId: number) => ({
       providers: new Set(providers.all(userId).map((row) => row.provider_id)),
-      reviews: new Set(reviews.all(userId).map((row) => row.review_id)),
+      reviews: new Set(reviews.all({ userId }).map((row) => row.review_id)),
     }),
-    /** Whether the member blocked the Service Provider behind this service profile. */
+    /**
+     * Whether a member and the Service Provider behind this service profile are kept apart: the
+     * member blocked the provider, or the provider blocked the member as a review's author.
+     */
     blocksVendor: (userId: number, vendorId: number) =>
-      blocksVendor.get(userId, vendorId) !== undefined,
+      blocksVendor.get({ userId, vendorId }) !== undefined,
     review: (id: number) => review.get(id),
   };
 }
