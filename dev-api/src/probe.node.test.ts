@@ -224,6 +224,16 @@ describe("oversized and deep bodies", () => {
       body,
     });
 
+  it.each([
+    ["__proto__", '{"client_id":"ovrel","__proto__":{"admin":1}}'],
+    ["constructor.prototype", '{"client_id":"ovrel","constructor":{"prototype":{"admin":1}}}'],
+    ["__proto__ written with escapes", '{"client_id":"ovrel","\\u005f_proto__":{"admin":1}}'],
+  ])("refuses a body with a %s key", async (_name, body) => {
+    const answer = await send(body);
+    expect(answer.status).toBe(400);
+    expect(await answer.json()).toEqual({ ok: false, code: "invalid_body" });
+  });
+
   it("refuses a 10 MB body", async () => {
     const answer = await send(JSON.stringify({ identifier: "a".repeat(10_000_000) }));
     expect(answer.status).toBe(413);

@@ -87,13 +87,26 @@ function jsonBodies(app: App): void {
   app.removeAllContentTypeParsers();
   app.addContentTypeParser("application/json", { parseAs: "string" }, (_request, text, done) => {
     let value: unknown;
+    // Keys that would reach object prototypes are refused, as the framework's own parser does;
+    // only a body that could hold one is parsed the slower way that sees every key.
+    let poisoned = false;
+    const watch = (key: string, item: unknown) => {
+      if (
+        key === "__proto__" ||
+        (key === "constructor" && item instanceof Object && "prototype" in item)
+      )
+        poisoned = true;
+      return item;
+    };
     try {
-      value = JSON.parse(text as string);
+      value = /__proto__|constructor|\\u/.test(text as string)
+        ? JSON.parse(text as string, watch)
+        : JSON.parse(text as string);
     } catch {
       done(new HttpError(400, "invalid_json"), undefined);
       return;
     }
-    if (value === null || typeof value !== "object" || Array.isArray(value))
+    if (poisoned || value === null || typeof value !== "object" || Array.isArray(value))
       done(new HttpError(400, "invalid_body"), undefined);
     else done(null, value);
   });
