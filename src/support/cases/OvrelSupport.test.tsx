@@ -420,6 +420,23 @@ describe("two-press actions", () => {
     await settled();
   });
 
+  it("keeps a failed reply's retry key across a staff action", async () => {
+    const { client } = renderSupport({ admin: true, cases: [reported] });
+    client.replyCase.mockRejectedValueOnce(new Error("We couldn’t confirm the result."));
+    await openFirstCase();
+    type("Support reply", "We are looking into it.");
+    press("Send support response");
+    await screen.findByText("We couldn’t confirm the result.");
+    press("Hide reported Service Provider");
+    press("Hide reported Service Provider");
+    await waitFor(() => expect(client.adminAction).toHaveBeenCalledTimes(1));
+    press("Send support response");
+    await waitFor(() => expect(client.replyCase).toHaveBeenCalledTimes(2));
+    const keys = client.replyCase.mock.calls.map((call: unknown[]) => call[3]);
+    expect(keys[1]).toBe(keys[0]);
+    await settled();
+  });
+
   it("lets a member withdraw a privacy review with its fixed text", async () => {
     const { client } = renderSupport({ cases: [supportCase({ kind: "privacy" })] });
     await openFirstCase();

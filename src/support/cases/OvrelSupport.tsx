@@ -157,7 +157,9 @@ export function OvrelSupport({
       setMessage(CONFIRM_TEXT);
       return;
     }
-    const key = retry.keyFor({ caseId: record.id, status: "withdrawn" });
+    // Only a withdrawal takes a key, so a reply still being retried keeps its own.
+    const key =
+      action === "withdraw" ? retry.keyFor({ caseId: record.id, status: "withdrawn" }) : "";
     run(
       () => twoPressTask(client, session, record, action, key),
       () => {
