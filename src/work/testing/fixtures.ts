@@ -2,13 +2,12 @@ import {
   OrvikApiError,
   type JobItem,
   type JobPage,
-  type Session,
   type WorkRecord,
   type WorkUpdate,
 } from "../../api";
-import type { JobsClient } from "../workClient";
+import { fakeOvrelClient } from "../../testing";
 
-export const SESSION: Session = { accessToken: "a".repeat(43), expiresAt: 4102444800000 };
+export { SESSION } from "../../testing";
 export const PHOTO = "data:image/jpeg;base64,/9j/AAAAAAAAAAAA";
 
 /** One message of a conversation; override what a case needs. */
@@ -71,30 +70,18 @@ export function apiError(status: number, message = `Failed with ${status}.`): Or
   return new OrvikApiError(message, status);
 }
 
-/** A client whose every operation succeeds with an empty answer unless a test says otherwise. */
+/** The shared client fake whose work operations succeed with an empty answer unless a test says otherwise. */
 export function fakeClient() {
-  return {
-    work: jest.fn<Promise<WorkRecord>, Parameters<JobsClient["work"]>>(() =>
-      Promise.resolve(workPage()),
-    ),
-    postWork: jest.fn<Promise<void>, Parameters<JobsClient["postWork"]>>(() => Promise.resolve()),
-    moderateWorkNote: jest.fn<Promise<void>, Parameters<JobsClient["moderateWorkNote"]>>(() =>
-      Promise.resolve(),
-    ),
-    requestPhoto: jest.fn<Promise<string>, Parameters<JobsClient["requestPhoto"]>>(() =>
-      Promise.resolve(PHOTO),
-    ),
-    moderateRequestPhoto: jest.fn<Promise<void>, Parameters<JobsClient["moderateRequestPhoto"]>>(
-      () => Promise.resolve(),
-    ),
-    readConversation: jest.fn<Promise<void>, Parameters<JobsClient["readConversation"]>>(() =>
-      Promise.resolve(),
-    ),
-    jobs: jest.fn<Promise<JobPage>, Parameters<JobsClient["jobs"]>>(() =>
-      Promise.resolve(jobPage([])),
-    ),
-    jobAction: jest.fn<Promise<void>, Parameters<JobsClient["jobAction"]>>(() => Promise.resolve()),
-  };
+  return fakeOvrelClient({
+    work: () => Promise.resolve(workPage()),
+    postWork: () => Promise.resolve(),
+    moderateWorkNote: () => Promise.resolve(),
+    requestPhoto: () => Promise.resolve(PHOTO),
+    moderateRequestPhoto: () => Promise.resolve(),
+    readConversation: () => Promise.resolve(),
+    jobs: () => Promise.resolve(jobPage([])),
+    jobAction: () => Promise.resolve(),
+  });
 }
 
 export type FakeWorkClient = ReturnType<typeof fakeClient>;
