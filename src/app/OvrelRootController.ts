@@ -249,19 +249,11 @@ export class OvrelRootController {
     this.session.clear();
   }
 
-  loadAccount(session: Session, signal: AbortSignal): Promise<OvrelAccountRecords> {
-    return this.session.loadAccount(session, signal);
-  }
+  readonly loadAccount: OvrelSessionLifecycle["loadAccount"] = (...args) =>
+    this.session.loadAccount(...args);
 
   /** Makes the session the root's, with the member's records, and goes where sign-in leads. */
-  adopt(
-    session: Session,
-    records: OvrelAccountRecords,
-    drafts: Partial<OvrelKeptDrafts>,
-    destination?: OvrelReturnTarget,
-  ): void {
-    this.session.adopt(session, records, drafts, destination);
-  }
+  readonly adopt: OvrelSessionLifecycle["adopt"] = (...args) => this.session.adopt(...args);
 
   keptDrafts(): OvrelKeptDrafts {
     return keptDrafts(this.state);

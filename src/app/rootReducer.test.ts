@@ -1,4 +1,5 @@
 import { profile, SESSION, user } from "../testing";
+import type { OvrelAccountView } from "../ui";
 import { ROOT_MESSAGES } from "./rootMessages";
 import { keptDrafts, rootReducer, type OvrelRootAction } from "./rootReducer";
 import { ovrelRootScreen, type OvrelRootScreen } from "./rootScreenChoice";
@@ -15,6 +16,11 @@ const ADMIN_SIGNED_IN: OvrelRootAction = {
   ...SIGNED_IN,
   records: { user: user(), profile: profile({ isAdmin: true }), saved: [] },
 };
+
+/** A member on the Account tab opening one of its views. */
+function onAccount(accountView: OvrelAccountView, member = SIGNED_IN): OvrelRootAction[] {
+  return [member, { type: "selectTab", tab: "Account" }, { type: "showView", accountView }];
+}
 
 function run(actions: OvrelRootAction[], from = initialRootState("Home")): OvrelRootState {
   return actions.reduce(rootReducer, from);
@@ -54,24 +60,8 @@ describe("the root screen each route leads to", () => {
     ],
     ["support for a member", [SIGNED_IN, { type: "openSupport" }], "support"],
     ["support for a visitor", [{ type: "openSupport" }], "hub"],
-    [
-      "the staff support queue",
-      [
-        ADMIN_SIGNED_IN,
-        { type: "selectTab", tab: "Account" },
-        { type: "showView", accountView: "adminSupport" },
-      ],
-      "support",
-    ],
-    [
-      "profile removal",
-      [
-        SIGNED_IN,
-        { type: "selectTab", tab: "Account" },
-        { type: "showView", accountView: "deletion" },
-      ],
-      "removal",
-    ],
+    ["the staff support queue", onAccount("adminSupport", ADMIN_SIGNED_IN), "support"],
+    ["profile removal", onAccount("deletion"), "removal"],
     ["the native sign-in", [{ type: "nativeSignIn", kept, recover: false }], "signIn", true],
     ["the native recovery", [{ type: "nativeSignIn", kept, recover: true }], "signIn", true],
     ["a sign-in without native pieces", [{ type: "nativeSignIn", kept, recover: false }], "hub"],
@@ -84,24 +74,8 @@ describe("the root screen each route leads to", () => {
       [SIGNED_IN, { type: "show", tab: "Account", accountView: "profile" }],
       "profile",
     ],
-    [
-      "administration for staff",
-      [
-        ADMIN_SIGNED_IN,
-        { type: "selectTab", tab: "Account" },
-        { type: "showView", accountView: "admin" },
-      ],
-      "admin",
-    ],
-    [
-      "administration for a member",
-      [
-        SIGNED_IN,
-        { type: "selectTab", tab: "Account" },
-        { type: "showView", accountView: "admin" },
-      ],
-      "hub",
-    ],
+    ["administration for staff", onAccount("admin", ADMIN_SIGNED_IN), "admin"],
+    ["administration for a member", onAccount("admin"), "hub"],
     [
       "the hub after support",
       [SIGNED_IN, { type: "openSupport" }, { type: "showAccountHub" }],
