@@ -54,14 +54,7 @@ export function AdminHeader({ state, onBack }: AdminHeaderProps) {
         disabled={busy}
         onPress={state.refresh}
       />
-      {state.privateTools ? (
-        <TesterTools
-          email={state.email}
-          invitationCode={state.invitationCode}
-          busy={busy}
-          tools={state.tools}
-        />
-      ) : null}
+      {state.privateTools ? <TesterTools busy={busy} tools={state.tools} /> : null}
     </View>
   );
 }

@@ -1,17 +1,16 @@
 import { StyleSheet, Text, View } from "react-native";
 
 import { Action, Field, form, palette, webAria } from "../../ui";
-import type { AdminConsoleState } from "./useAdminConsole";
+import type { TesterTools as TesterToolsState } from "./useTesterTools";
 
 export interface TesterToolsProps {
-  email: string;
-  invitationCode: string;
   busy: boolean;
-  tools: AdminConsoleState["tools"];
+  tools: TesterToolsState;
 }
 
 /** Private test invitations: created, shown once, shared privately or revoked. */
-export function TesterTools({ email, invitationCode, busy, tools }: TesterToolsProps) {
+export function TesterTools({ busy, tools }: TesterToolsProps) {
+  const { email, invitationCode } = tools;
   return (
     <View style={form.card}>
       <Text accessibilityRole="header" {...webAria({ "aria-level": 2 })} style={styles.title}>

@@ -8,7 +8,6 @@ import type {
   Session,
 } from "../../api";
 import { useAbortableLoad, useInputsChanged, useLatest } from "../../ui";
-import { shareMessage } from "../../platform";
 import type { AdminConsoleClient } from "../adminClient";
 import { ovrelShowsPrivateAdminTools } from "../ovrelShowsPrivateAdminTools";
 import { adminCommands } from "./adminCommands";
@@ -16,9 +15,7 @@ import { fieldNumber, fieldText, isSet, recordMatches } from "./recordText";
 import { assignmentVendor, type DispatchStatus } from "./requestRules";
 import { useAdminRunner, type AdminOperation } from "./useAdminRunner";
 import { useAdminSection } from "./useAdminSection";
-
-export const SHARE_FAILED =
-  "Unable to open sharing. Your invitation is still available; try again or revoke it.";
+import { useTesterTools } from "./useTesterTools";
 
 export interface ProviderReview {
   record: AdminRecord;
@@ -29,14 +26,6 @@ export interface AdminConsoleInput {
   client: AdminConsoleClient;
   session: Session;
   onAuthFailure: (error: unknown) => void;
-}
-
-export function invitationMessage(email: string, code: string): string {
-  return (
-    `Your private Ovrel test invitation for ${email}: ${code} (expires in 48 hours). ` +
-    "Create your account in Ovrel, or sign in with your existing Orvik account and redeem " +
-    "this code in the browser."
-  );
 }
 
 /** Everything the console holds, and the actions of its records and tools. */
@@ -52,14 +41,11 @@ export function useAdminConsole({ client, session, onAuthFailure }: AdminConsole
   const [pickerRecord, setPickerRecord] = useState<AdminRecord | undefined>(undefined);
   const [openWork, setOpenWork] = useState<number | undefined>(undefined);
   const [openDeletion, setOpenDeletion] = useState<number | undefined>(undefined);
-  const [email, setEmail] = useState("");
-  const [invitationCode, setInvitationCode] = useState("");
 
   if (useInputsChanged([client, session, section, reloads.count])) {
     if (reloads.keepMessage) setReloads({ ...reloads, keepMessage: false });
     else setMessage("");
   }
-  if (useInputsChanged([client, reloads.count])) setInvitationCode("");
 
   const onLoadFailure = useCallback(
     (error: Error) => {
@@ -163,41 +149,14 @@ export function useAdminConsole({ client, session, onAuthFailure }: AdminConsole
     },
   };
 
-  const tools = {
-    editEmail: (text: string) => {
-      setEmail(text);
-      setInvitationCode("");
-    },
-    createInvitation: () => {
-      const address = email.trim();
-      if (!address) return;
-      run(
-        async (check) => {
-          const code = await client.invite(session, address);
-          if (check()) setInvitationCode(code);
-        },
-        { reload: false },
-      );
-    },
-    shareInvitation: () => {
-      shareMessage(invitationMessage(email, invitationCode)).catch(() => {
-        if (runner.isOpen()) setMessage(SHARE_FAILED);
-      });
-    },
-    revokeInvitation: () => {
-      const code = invitationCode;
-      run(
-        async (check) => {
-          await client.adminAction(session, adminCommands.invitationRevoke(code));
-          if (check()) setInvitationCode("");
-        },
-        { reload: false },
-      );
-    },
-    clearInvitation: () => {
-      setInvitationCode("");
-    },
-  };
+  const tools = useTesterTools({
+    client,
+    session,
+    reloadCount: reloads.count,
+    run,
+    setMessage,
+    isOpen: runner.isOpen,
+  });
 
   const cursor = loaded.cursor;
   const loadMore = () => {
@@ -251,8 +210,6 @@ export function useAdminConsole({ client, session, onAuthFailure }: AdminConsole
     openWork,
     openDeletion,
     closeScreen,
-    email,
-    invitationCode,
     chooseSection,
     refresh: () => {
       if (!busyRef.current) reload();
