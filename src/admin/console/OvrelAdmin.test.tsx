@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from "@testing-library/react-native";
 
 import { OrvikApiError, type AdminRecordPage } from "../../api";
-import { answerSections, page, record, renderAdmin, SESSION } from "../testing/fixtures";
+import { answerSections, recordPage, record, renderAdmin, SESSION } from "../testing/fixtures";
 import { button, settled } from "../testing/queries";
 
 // The record list schedules a cell update 50 ms after every render; under a fake clock it runs
@@ -16,7 +16,9 @@ const selected = (name: string) =>
 describe("layout and sections", () => {
   it("opens on the providers section with the banner, tabs and count", async () => {
     const { client, props } = renderAdmin((c) =>
-      answerSections(c, { providers: page([record({ id: 4, name: "Ana" }), record({ id: 5 })]) }),
+      answerSections(c, {
+        providers: recordPage([record({ id: 4, name: "Ana" }), record({ id: 5 })]),
+      }),
     );
     await settled();
     expect(client.adminPage).toHaveBeenCalledWith(
@@ -74,7 +76,7 @@ describe("layout and sections", () => {
     expect((tab("Requests").props.accessibilityState as { disabled?: boolean }).disabled).toBe(
       true,
     );
-    await act(async () => answer(page([])));
+    await act(async () => answer(recordPage([])));
     expect(button("Refresh")).toBeEnabled();
     expect(screen.getByText("No records in this section.")).toBeTruthy();
   });
@@ -117,7 +119,7 @@ describe("record cards", () => {
   ])(
     "in %s shows the title, chip and summary",
     async (section, label, item, title, chip, summary) => {
-      renderAdmin((c) => answerSections(c, { [section]: page([item]) }));
+      renderAdmin((c) => answerSections(c, { [section]: recordPage([item]) }));
       await settled();
       if (label !== "Providers") {
         fireEvent.press(tab(label));
@@ -133,7 +135,10 @@ describe("record cards", () => {
   it("opens one record at a time and closes it again", async () => {
     renderAdmin((c) =>
       answerSections(c, {
-        providers: page([record({ id: 1, headline: "One" }), record({ id: 2, headline: "Two" })]),
+        providers: recordPage([
+          record({ id: 1, headline: "One" }),
+          record({ id: 2, headline: "Two" }),
+        ]),
       }),
     );
     await settled();
@@ -160,7 +165,7 @@ describe("search over loaded records", () => {
   ];
 
   it("shows records whose id or searched fields contain the text, without calling the service", async () => {
-    const { client } = renderAdmin((c) => answerSections(c, { requests: page(items) }));
+    const { client } = renderAdmin((c) => answerSections(c, { requests: recordPage(items) }));
     await settled();
     fireEvent.press(tab("Requests"));
     await settled();
@@ -188,7 +193,7 @@ describe("search over loaded records", () => {
   it("switching sections clears the search and the assignment field and closes the open record", async () => {
     renderAdmin((c) =>
       answerSections(c, {
-        requests: page([record({ id: 3, status: "new" }), record({ id: 4, name: "Kept" })]),
+        requests: recordPage([record({ id: 3, status: "new" }), record({ id: 4, name: "Kept" })]),
       }),
     );
     await settled();
@@ -219,7 +224,7 @@ describe("loading", () => {
     expect(screen.getByText("Your session has ended.")).toBeTruthy();
     expect(screen.getByText("No records in this section.")).toBeTruthy();
     expect(props.onAuthFailure).toHaveBeenCalledWith(failure);
-    client.adminPage.mockResolvedValueOnce(page([record({ id: 3, name: "Back again" })]));
+    client.adminPage.mockResolvedValueOnce(recordPage([record({ id: 3, name: "Back again" })]));
     fireEvent.press(button("Refresh"));
     await settled();
     expect(screen.getByText("Back again")).toBeTruthy();
@@ -231,13 +236,13 @@ describe("loading", () => {
       answerSections(
         c,
         {
-          providers: page(
+          providers: recordPage(
             [record({ id: 30, name: "Thirty" }), record({ id: 29, name: "Twenty-nine" })],
             29,
           ),
         },
         {
-          providers: page([
+          providers: recordPage([
             record({ id: 29, name: "Repeated" }),
             record({ id: 28, name: "Twenty-eight" }),
           ]),
@@ -262,7 +267,7 @@ describe("loading", () => {
       c.adminPage.mockImplementation((_s, section, cursor) =>
         cursor === undefined
           ? Promise.resolve(
-              page(section === "providers" ? [record({ id: 5, name: "Five" })] : [], 5),
+              recordPage(section === "providers" ? [record({ id: 5, name: "Five" })] : [], 5),
             )
           : new Promise((resolve) => (more = resolve)),
       ),
@@ -271,14 +276,14 @@ describe("loading", () => {
     fireEvent.press(button("Load more records"));
     // The load is in flight, so the tabs are disabled: the console closes instead.
     screen.unmount();
-    await act(async () => more(page([record({ id: 4, name: "Late" })])));
+    await act(async () => more(recordPage([record({ id: 4, name: "Late" })])));
   });
 });
 
 describe("the action runner", () => {
   const openProvider = async () => {
     const view = renderAdmin((c) =>
-      answerSections(c, { providers: page([record({ id: 6, user_id: 60, revision: 3 })]) }),
+      answerSections(c, { providers: recordPage([record({ id: 6, user_id: 60, revision: 3 })]) }),
     );
     await settled();
     fireEvent.press(button("Manage record"));
@@ -340,7 +345,7 @@ describe("the action runner", () => {
 describe("screens that replace the console", () => {
   it("Review work opens the work details; its back reloads the section", async () => {
     const { client } = renderAdmin((c) =>
-      answerSections(c, { requests: page([record({ id: 12, status: "new" })]) }),
+      answerSections(c, { requests: recordPage([record({ id: 12, status: "new" })]) }),
     );
     await settled();
     fireEvent.press(tab("Requests"));
@@ -360,7 +365,7 @@ describe("screens that replace the console", () => {
 
   it("Review deletion opens the deletion review for the member", async () => {
     renderAdmin((c) =>
-      answerSections(c, { deletions: page([record({ id: 77, status: "requested" })]) }),
+      answerSections(c, { deletions: recordPage([record({ id: 77, status: "requested" })]) }),
     );
     await settled();
     fireEvent.press(tab("Privacy"));

@@ -4,7 +4,7 @@ import type { AdminRecord } from "../../api";
 import {
   answerSections,
   catalogPage,
-  page,
+  recordPage,
   pickerProvider,
   PRIVATE,
   profile,
@@ -34,7 +34,7 @@ async function openRecord(
   setUp: (client: FakeAdminClient) => void = () => undefined,
 ) {
   const view = renderAdmin((c) => {
-    answerSections(c, { [section]: page([item]) });
+    answerSections(c, { [section]: recordPage([item]) });
     setUp(c);
   });
   await settled();
@@ -319,7 +319,7 @@ describe("members", () => {
     });
     const { client } = await openRecord("members", before);
     expect(screen.getByText("@ana · Service Provider")).toBeTruthy();
-    client.adminPage.mockResolvedValue(page([{ ...before, jobs_access: 1 }]));
+    client.adminPage.mockResolvedValue(recordPage([{ ...before, jobs_access: 1 }]));
     fireEvent.press(button("Grant Jobs access"));
     await settled();
     expect(button("Revoke Jobs access")).toBeTruthy();

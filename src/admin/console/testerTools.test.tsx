@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from "@testing-library/react-native";
 import { Share } from "react-native";
 
 import {
-  page,
+  recordPage,
   PRIVATE,
   record,
   renderAdmin,
@@ -135,7 +135,7 @@ it.each([
 
 it("a reload after a record action forgets the code too", async () => {
   const { client } = await privateConsole();
-  client.adminPage.mockResolvedValue(page([record({ id: 6 })]));
+  client.adminPage.mockResolvedValue(recordPage([record({ id: 6 })]));
   fireEvent.press(button("Refresh"));
   await settled();
   fireEvent.changeText(screen.getByLabelText("Tester email"), "t@e.co");

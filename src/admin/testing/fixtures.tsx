@@ -5,21 +5,21 @@ import type {
   AdminRecord,
   AdminRecordPage,
   CatalogPage,
-  OvrelClient,
   ProviderRecord,
   RegistrationInfo,
   Session,
   WorkRecord,
 } from "../../api";
+import { fakeOvrelClient, page, provider, SESSION } from "../../testing";
 import { OvrelAdmin, type OvrelAdminProps } from "../OvrelAdmin";
 
-export const SESSION: Session = { accessToken: "a".repeat(43), expiresAt: 4102444800000 };
+export { SESSION };
 
 export function record(overrides: Partial<AdminRecord> = {}): AdminRecord {
   return { id: 1, ...overrides };
 }
 
-export function page(items: AdminRecord[], nextBefore?: number): AdminRecordPage {
+export function recordPage(items: AdminRecord[], nextBefore?: number): AdminRecordPage {
   return nextBefore === undefined ? { items } : { items, nextBefore };
 }
 
@@ -38,21 +38,11 @@ export function profile(overrides: Partial<AdminProviderProfile> = {}): AdminPro
   };
 }
 
-export function pickerProvider(overrides: Partial<ProviderRecord> = {}): ProviderRecord {
-  return {
-    id: 1,
-    name: "Ana Reyes",
-    headline: "Careful home repairs",
-    skillRole: "",
-    serviceArea: "",
-    vendorId: 501,
-    ...overrides,
-  };
-}
+/** A provider as the signed-in catalog lists it (the shared builder). */
+export const pickerProvider = provider;
 
 export function catalogPage(providers: ProviderRecord[], nextBefore?: number): CatalogPage {
-  const shown = { categories: [], providers };
-  return nextBefore === undefined ? shown : { ...shown, nextBefore };
+  return page(nextBefore === undefined ? { providers } : { providers, nextBefore });
 }
 
 const PUBLIC: RegistrationInfo = { accessMode: "public_verified", canonicalRegistration: true };
@@ -79,39 +69,19 @@ export function workRecord(id: number): WorkRecord {
   };
 }
 
-/** The operations the console calls, each a mock; pages answer empty unless a test says. */
+/** The shared fake client, answering what the console and the work details call. */
 export function fakeAdminClient() {
-  return {
-    adminPage: jest.fn<Promise<AdminRecordPage>, Parameters<OvrelClient["adminPage"]>>(() =>
-      Promise.resolve(page([])),
-    ),
-    adminProvider: jest.fn<Promise<AdminProviderProfile>, Parameters<OvrelClient["adminProvider"]>>(
-      () => Promise.resolve(profile()),
-    ),
-    adminAction: jest.fn<Promise<void>, Parameters<OvrelClient["adminAction"]>>(() =>
-      Promise.resolve(),
-    ),
-    adminDispatch: jest.fn<Promise<void>, Parameters<OvrelClient["adminDispatch"]>>(() =>
-      Promise.resolve(),
-    ),
-    invite: jest.fn<Promise<string>, Parameters<OvrelClient["invite"]>>(() =>
-      Promise.resolve("INV-123"),
-    ),
-    jobPoolReview: jest.fn<Promise<void>, Parameters<OvrelClient["jobPoolReview"]>>(() =>
-      Promise.resolve(),
-    ),
-    registrationConfiguration: jest.fn<
-      Promise<RegistrationInfo>,
-      Parameters<OvrelClient["registrationConfiguration"]>
-    >(() => Promise.resolve(PUBLIC)),
-    catalog: jest.fn<Promise<CatalogPage>, Parameters<OvrelClient["catalog"]>>(() =>
-      Promise.resolve(catalogPage([])),
-    ),
-    // The staff work details opened from a request.
-    work: jest.fn<Promise<WorkRecord>, Parameters<OvrelClient["work"]>>((_session, requestId) =>
-      Promise.resolve(workRecord(requestId)),
-    ),
-  };
+  return fakeOvrelClient({
+    adminPage: () => Promise.resolve(recordPage([])),
+    adminProvider: () => Promise.resolve(profile()),
+    adminAction: () => Promise.resolve(),
+    adminDispatch: () => Promise.resolve(),
+    invite: () => Promise.resolve("INV-123"),
+    jobPoolReview: () => Promise.resolve(),
+    registrationConfiguration: () => Promise.resolve(PUBLIC),
+    catalog: () => Promise.resolve(catalogPage([])),
+    work: (_session: Session, requestId: number) => Promise.resolve(workRecord(requestId)),
+  });
 }
 
 export type FakeAdminClient = ReturnType<typeof fakeAdminClient>;
@@ -124,8 +94,7 @@ export function renderAdmin(
   const client = fakeAdminClient();
   setUp(client);
   const props: OvrelAdminProps = {
-    // The console and the work details call only the operations above.
-    client: client as unknown as OvrelClient,
+    client,
     session: SESSION,
     onBack: jest.fn(),
     onAuthFailure: jest.fn(),
@@ -143,6 +112,6 @@ export function answerSections(
   more: Partial<Record<string, AdminRecordPage>> = {},
 ) {
   client.adminPage.mockImplementation((_session, section, cursor) =>
-    Promise.resolve((cursor === undefined ? sections[section] : more[section]) ?? page([])),
+    Promise.resolve((cursor === undefined ? sections[section] : more[section]) ?? recordPage([])),
   );
 }
