@@ -1,3 +1,4 @@
+import { createOvrelClient, type Session } from "../../src/api";
 import { INVITATION_LIFETIME_MS } from "./routes/admin";
 import {
   PROVIDER_PROFILE,
@@ -631,5 +632,57 @@ describe("job posts", () => {
       (record) => record.username === "demo-customer",
     );
     expect(member?.id).toBe(customer?.id);
+  });
+});
+
+describe("the app's administration operations against the stand-in", () => {
+  let api: TestApi;
+  beforeAll(async () => {
+    api = await startTestApi({ registration: "invited" });
+  });
+  afterAll(() => api.close());
+
+  it("reads every section, reviews a provider, dispatches and invites as the console does", async () => {
+    const client = createOvrelClient(api.origin, false, api.fetch, "brevanta");
+    const session: Session = { accessToken: await staff(api), expiresAt: Date.now() + 900_000 };
+    for (const section of [
+      "providers",
+      "requests",
+      "reviews",
+      "members",
+      "deletions",
+      "job_pool",
+    ] as const) {
+      const first = await client.adminPage(session, section);
+      expect(first.items.length).toBeLessThanOrEqual(25);
+      if (first.nextBefore !== undefined) {
+        const next = await client.adminPage(session, section, first.nextBefore);
+        expect(next.items.every((record) => record.id < (first.nextBefore ?? 0))).toBe(true);
+      }
+    }
+    const providers = (await client.adminPage(session, "providers")).items;
+    const berg = providers.find((record) => record.name === "Berg Home Repairs");
+    const profile = await client.adminProvider(session, Number(berg?.user_id));
+    expect(profile).toMatchObject({ displayName: "Berg Home Repairs", revision: berg?.revision });
+    expect(profile.photoBase64).not.toBe("");
+    const open = (await client.adminPage(session, "requests")).items.find(
+      (record) => record.status === "new",
+    );
+    await client.adminDispatch(session, {
+      request_id: Number(open?.id),
+      vendor_id: Number(berg?.id),
+    });
+    const assigned = (await client.adminPage(session, "requests")).items.find(
+      (r) => r.id === open?.id,
+    );
+    expect(assigned).toMatchObject({ status: "assigned", assigned_vendor_id: berg?.id });
+    const code = await client.invite(session, "tess@example.com");
+    expect(code).not.toBe("");
+    await client.adminAction(session, { action: "invitation_revoke", invitation_code: code });
+    const post = (await client.adminPage(session, "job_pool")).items[0];
+    await client.jobPoolReview(session, Number(post?.id), "visible", Number(post?.revision));
+    await expect(
+      client.jobPoolReview(session, Number(post?.id), "hidden", Number(post?.revision)),
+    ).rejects.toMatchObject({ status: 409 });
   });
 });
