@@ -73,3 +73,23 @@ jest.mock("expo-notifications", () => ({
   dismissAllNotificationsAsync: jest.fn(() => Promise.resolve()),
   setAutoServerRegistrationEnabledAsync: jest.fn(() => Promise.resolve()),
 }));
+
+// Secure storage: available, empty, and every write accepted unless a test says otherwise.
+jest.mock("expo-secure-store", () => ({
+  WHEN_UNLOCKED_THIS_DEVICE_ONLY: 6,
+  isAvailableAsync: jest.fn(() => Promise.resolve(true)),
+  getItemAsync: jest.fn(() => Promise.resolve(null)),
+  setItemAsync: jest.fn(() => Promise.resolve()),
+  deleteItemAsync: jest.fn(() => Promise.resolve()),
+}));
+
+// The browser session: closed by the member, and nothing pending, unless a test says otherwise.
+jest.mock("expo-web-browser", () => ({
+  openAuthSessionAsync: jest.fn(() => Promise.resolve({ type: "cancel" })),
+  maybeCompleteAuthSession: jest.fn(() => ({ type: "failed", message: "Not pending." })),
+}));
+
+// Incoming links: none arrive unless a test sends one through the listener it reads back.
+jest.mock("expo-linking", () => ({
+  addEventListener: jest.fn(() => ({ remove: jest.fn() })),
+}));

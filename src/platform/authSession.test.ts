@@ -4,12 +4,6 @@ import * as WebBrowser from "expo-web-browser";
 import { listenForIncomingLinks, openBrowserAuthSession } from "./authSession";
 import * as web from "./authSession.web";
 
-jest.mock("expo-web-browser", () => ({
-  openAuthSessionAsync: jest.fn(),
-  maybeCompleteAuthSession: jest.fn(),
-}));
-jest.mock("expo-linking", () => ({ addEventListener: jest.fn() }));
-
 const browser = WebBrowser as jest.Mocked<typeof WebBrowser>;
 const linking = Linking as jest.Mocked<typeof Linking>;
 const REDIRECT = "ovrel://oauth/callback";

@@ -3,14 +3,6 @@ import * as SecureStore from "expo-secure-store";
 import { readSecureItem, removeSecureItem, writeSecureItem } from "./secureItemStore";
 import * as web from "./secureItemStore.web";
 
-jest.mock("expo-secure-store", () => ({
-  WHEN_UNLOCKED_THIS_DEVICE_ONLY: 6,
-  isAvailableAsync: jest.fn(() => Promise.resolve(true)),
-  getItemAsync: jest.fn(),
-  setItemAsync: jest.fn(() => Promise.resolve()),
-  deleteItemAsync: jest.fn(() => Promise.resolve()),
-}));
-
 const store = SecureStore as jest.Mocked<typeof SecureStore>;
 const OPTIONS = { keychainAccessible: 6, requireAuthentication: false };
 
