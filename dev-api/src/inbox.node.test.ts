@@ -178,3 +178,38 @@ describe("push registration", () => {
     expect((await push()).subscribed).toBe(false);
   });
 });
+
+describe("pushes the stand-in would send", () => {
+  it("records one for a subscribed member's new message, without its words", async () => {
+    const local = await startTestApi({ pushEveryMs: 20 });
+    try {
+      const sign = async (name: string) => (await signedIn(local, name, TEST_PASSWORD)).access;
+      const [owner, worker] = [await sign("demo-customer"), await sign("demo-provider")];
+      await local.call(
+        "/api/v1/mobile/push",
+        { action: "enable", token: "ExponentPushToken[abcdefghijklmnop1234]", platform: "android" },
+        owner,
+      );
+      await new Promise((resolve) => setTimeout(resolve, 100));
+      const jobsPage = await local.call("/api/v1/mobile/jobs", undefined, worker);
+      const job = (jobsPage.body.items as { id: number; description: string }[]).find((entry) =>
+        entry.description.includes("kitchen drawers"),
+      );
+      await local.call(
+        `/api/v1/mobile/work/${job?.id}`,
+        { body: "Secret gate code 4411.", idempotency_key: "p".repeat(43) },
+        worker,
+      );
+      const deadline = Date.now() + 5_000;
+      let pushes = local.outbox().filter((message) => message.to.startsWith("push "));
+      while (pushes.length === 0 && Date.now() < deadline) {
+        await new Promise((resolve) => setTimeout(resolve, 20));
+        pushes = local.outbox().filter((message) => message.to.startsWith("push "));
+      }
+      expect(pushes).toHaveLength(1);
+      expect(pushes[0]?.body).toBe('You have a new message in Ovrel.\ndata: {"screen":"messages"}');
+    } finally {
+      await local.close();
+    }
+  });
+});

@@ -113,6 +113,9 @@ export function inboxRepository(db: Db) {
        updated_at = excluded.updated_at`,
   );
   const disablePush = db.prepare<[number]>("DELETE FROM push_registrations WHERE user_id = ?");
+  const subscribers = db.prepare<[], { user_id: number; platform: string }>(
+    "SELECT user_id, platform FROM push_registrations ORDER BY user_id",
+  );
 
   return {
     /** A member's conversations, the newest message first, below the cursor. */
@@ -128,6 +131,8 @@ export function inboxRepository(db: Db) {
     enablePush: (userId: number, token: string, platform: string, now: number) =>
       void enablePush.run(userId, token, platform, now),
     disablePush: (userId: number) => void disablePush.run(userId),
+    /** Every member whose phone is registered for push. */
+    subscribers: () => subscribers.all(),
   };
 }
 
