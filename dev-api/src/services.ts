@@ -20,4 +20,6 @@ export interface Services {
     email: RateLimiter;
   };
   webDir: string | undefined;
+  /** The job pool is a Premium feature: providers need a staff grant to browse it. */
+  jobPoolPremium?: boolean;
 }

@@ -5,6 +5,7 @@ import { BREVANTA_NOTICE_VERSION, ovrelPolicyVersion } from "../domain";
 import type { Db } from "./database";
 import { seedRequests } from "./seedRequests";
 import { seedAdmin } from "./seedAdmin";
+import { seedJobPool } from "./seedJobPool";
 import { seedWork } from "./seedWork";
 import {
   CATEGORIES,
@@ -189,6 +190,7 @@ export function seedDatabase(db: Db, options: SeedOptions): void {
       sha256Hex(options.invitationCode),
       25,
     );
+    seedJobPool(db, options.now);
     seedRequests(db, options.now);
     seedWork(db, options.now);
     seedAdmin(db, options.now);

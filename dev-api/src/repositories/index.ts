@@ -4,6 +4,7 @@ import { blocksRepository } from "./blocks";
 import { catalogRepository } from "./catalog";
 import { directoryHoldsRepository } from "./directoryHolds";
 import { inboxRepository } from "./inbox";
+import { jobPoolRepository } from "./jobPool";
 import { privacyRepository } from "./privacy";
 import { requestsRepository } from "./requests";
 import { retryKeysRepository } from "./retryKeys";
@@ -31,6 +32,7 @@ export type {
   RequestsRepository,
 } from "./requests";
 export type { AdminRepository, AdminRow } from "./admin";
+export type { JobPoolRepository, JobPoolRow, JobPostStatus, PoolVendorRow } from "./jobPool";
 export type { AlertKind, AlertRow, ConversationRow, InboxRepository } from "./inbox";
 export type { SessionsRepository } from "./sessions";
 export type { BlockRow, BlocksRepository } from "./blocks";
@@ -83,6 +85,7 @@ export function openRepositories(db: Db) {
     work: workRepository(db),
     requests: requestsRepository(db),
     inbox: inboxRepository(db),
+    jobPool: jobPoolRepository(db),
   };
 }
 

@@ -7,6 +7,7 @@ import { blockRoutes } from "./blocks";
 import { catalogRoutes } from "./catalog";
 import { inboxRoutes } from "./inbox";
 import { infoPageRoutes } from "./infoPages";
+import { jobPoolRoutes } from "./jobPool";
 import { memberRoutes } from "./member";
 import { nativeRoutes } from "./native";
 import { privacyRoutes } from "./privacy";
@@ -36,6 +37,7 @@ export const API_ROUTES: readonly RouteFile<Services>[] = [
   workRoutes,
   inboxRoutes,
   adminRoutes,
+  jobPoolRoutes,
 ];
 
 /** The browser pages: bodies are HTML forms. */

@@ -1,0 +1,328 @@
+/** The job pool: access states, sharing and withdrawing, answering once, the responders. */
+
+import { createOvrelClient, type Session } from "../../src/api";
+import {
+  PROVIDER_PROFILE,
+  TEST_PASSWORD,
+  profileRevision,
+  signedIn,
+  startTestApi,
+  type TestApi,
+} from "./testing";
+
+// The platform facilities and the sign-in screens are not needed here (jest hoists these mocks).
+jest.mock("../../src/platform", () => ({}));
+jest.mock("../../src/auth/registration", () => ({}));
+jest.mock("../../src/auth/signIn", () => ({}));
+
+jest.setTimeout(30_000);
+
+type Json = Record<string, unknown>;
+
+const isoDate: unknown = expect.stringMatching(/^\d{4}-\d\d-\d\dT/);
+
+const POOL = "/api/v1/mobile/job-pool";
+const ADMIN = "/api/v1/mobile/admin";
+
+const PRIVATE_DESCRIPTION = "Rebuild the back steps at Quillhouse, the key is under the blue pot";
+const PRIVATE_LOCATION = "Quillhouse, 7 Harbour Lane";
+const SUMMARY = "Back steps need rebuilding in timber, about four steps.";
+
+let keys = 0;
+const freshKey = () => `j${String((keys += 1)).padStart(42, "0")}`;
+
+const token = async (api: TestApi, who: string) => (await signedIn(api, who, TEST_PASSWORD)).access;
+
+/** A new request of the demo customer with private details, and its id. */
+async function privateRequest(api: TestApi, customer: string, island = "marrowby") {
+  const { status, body } = await api.call(
+    "/api/v1/mobile/requests",
+    {
+      category_id: 4,
+      island_id: island,
+      description: PRIVATE_DESCRIPTION,
+      preferred_time: "Friday morning",
+      location_label: PRIVATE_LOCATION,
+      location_latitude: "64.126",
+      location_longitude: "-21.817",
+      location_accuracy_m: "500",
+      idempotency_key: freshKey(),
+    },
+    customer,
+  );
+  expect(status).toBe(200);
+  return Number(body.id);
+}
+
+/** Shares a summary and has staff make it visible. */
+async function sharedJob(api: TestApi, customer: string, staff: string, island = "marrowby") {
+  const id = await privateRequest(api, customer, island);
+  expect(
+    await api.call(`${POOL}/${id}`, { action: "publish", summary: SUMMARY }, customer),
+  ).toEqual({ status: 200, body: { ok: true, status: "pending" } });
+  const review = await api.call(
+    `${ADMIN}/job-pool/${id}`,
+    { status: "visible", revision: 1 },
+    staff,
+  );
+  expect(review.status).toBe(200);
+  return id;
+}
+
+const poolItems = async (api: TestApi, access: string, query = "") => {
+  const { status, body } = await api.call(`${POOL}${query}`, undefined, access);
+  expect(status).toBe(200);
+  return body;
+};
+
+describe("access states", () => {
+  let api: TestApi;
+  beforeAll(async () => {
+    api = await startTestApi();
+  });
+  afterAll(() => api.close());
+
+  it("tells a standard account that jobs are for Service Providers, with no entries", async () => {
+    expect(await poolItems(api, await token(api, "demo-customer"))).toEqual({
+      ok: true,
+      access: "service_provider_required",
+      premium_only: false,
+      items: [],
+    });
+  });
+
+  it("asks a provider without a published profile for approval, and refuses its interest", async () => {
+    const provider = await token(api, "demo-provider");
+    const open = await poolItems(api, provider);
+    expect(open.access).toBe("available");
+    const someJob = (open.items as Json[])[0]?.id;
+
+    const unpublish = await api.call(
+      "/api/v1/mobile/profile",
+      { ...PROVIDER_PROFILE, published: 0, revision: await profileRevision(api, provider) },
+      provider,
+    );
+    expect(unpublish.status).toBe(200);
+    expect(await poolItems(api, provider)).toEqual({
+      ok: true,
+      access: "approval_required",
+      premium_only: false,
+      items: [],
+    });
+    expect(await api.call(`${POOL}/${String(someJob)}/interest`, {}, provider)).toEqual({
+      status: 403,
+      body: { ok: false, code: "approval_required" },
+    });
+  });
+
+  it("answers 401 without a session", async () => {
+    expect((await api.call(POOL)).status).toBe(401);
+    expect((await api.call(`${POOL}/1`, { action: "withdraw" })).status).toBe(401);
+  });
+});
+
+describe("a premium job pool", () => {
+  let api: TestApi;
+  beforeAll(async () => {
+    api = await startTestApi({ jobPoolPremium: true });
+  });
+  afterAll(() => api.close());
+
+  it("needs a staff grant, after which the pool is available", async () => {
+    const provider = await token(api, "demo-provider");
+    expect(await poolItems(api, provider)).toEqual({
+      ok: true,
+      access: "premium_required",
+      premium_only: true,
+      items: [],
+    });
+    const staff = await token(api, "demo-admin");
+    const members = await api.call(`${ADMIN}?section=members`, undefined, staff);
+    const member = (members.body.items as Json[]).find((row) => row.username === "demo-provider");
+    const grant = await api.call(
+      `${ADMIN}/action`,
+      { action: "feature_access", user_id: member?.id, feature: "job_pool", enabled: 1 },
+      staff,
+    );
+    expect(grant.status).toBe(200);
+    const page = await poolItems(api, provider);
+    expect(page).toMatchObject({ access: "available", premium_only: true });
+    expect((page.items as Json[]).length).toBeGreaterThan(0);
+  });
+});
+
+describe("browsing and answering", () => {
+  let api: TestApi;
+  let customer: string;
+  let provider: string;
+  let staff: string;
+  beforeAll(async () => {
+    api = await startTestApi();
+    [customer, provider, staff] = await Promise.all(
+      ["demo-customer", "demo-provider", "demo-admin"].map((who) => token(api, who)),
+    );
+  });
+  afterAll(() => api.close());
+
+  it("shows the seeded summaries on several islands, and filters by island", async () => {
+    const all = (await poolItems(api, provider)).items as Json[];
+    const islands = new Set(all.map((item) => item.island_id));
+    expect(islands.size).toBeGreaterThanOrEqual(3);
+    const skerra = (await poolItems(api, provider, "?island=skerra")).items as Json[];
+    expect(skerra.length).toBeGreaterThan(0);
+    expect(skerra.every((item) => item.island_id === "skerra")).toBe(true);
+    expect((await poolItems(api, provider, "?island=nowhere")).items).toEqual([]);
+  });
+
+  it("serves a provider nothing of the request but the summary, category, island and date", async () => {
+    const id = await sharedJob(api, customer, staff);
+    const page = await poolItems(api, provider, "?island=marrowby");
+    const item = (page.items as Json[]).find((entry) => entry.id === id);
+    expect(item).toEqual({
+      id,
+      summary: SUMMARY,
+      category: "Plumbing & repairs",
+      island_id: "marrowby",
+      created_at: isoDate,
+      interested: false,
+    });
+    const served = JSON.stringify(page);
+    for (const secret of [PRIVATE_DESCRIPTION, PRIVATE_LOCATION, "64.126", "Freya", "Friday"]) {
+      expect(served).not.toContain(secret);
+    }
+    // The responders list is the owner's alone.
+    expect((await api.call(`${POOL}/${id}`, undefined, provider)).status).toBe(404);
+  });
+
+  it("keeps a pending or hidden summary out of the pool", async () => {
+    const id = await privateRequest(api, customer);
+    await api.call(`${POOL}/${id}`, { action: "publish", summary: SUMMARY }, customer);
+    const ids = async () =>
+      ((await poolItems(api, provider)).items as Json[]).map((item) => item.id);
+    expect(await ids()).not.toContain(id);
+    await api.call(`${ADMIN}/job-pool/${id}`, { status: "visible", revision: 1 }, staff);
+    expect(await ids()).toContain(id);
+    expect(await api.call(`${POOL}/${id}`, { action: "withdraw" }, customer)).toEqual({
+      status: 200,
+      body: { ok: true, status: "hidden" },
+    });
+    expect(await ids()).not.toContain(id);
+    // Sharing again waits for staff on a new revision.
+    await api.call(`${POOL}/${id}`, { action: "publish", summary: `${SUMMARY} Soon.` }, customer);
+    const staffPage = await api.call(`${ADMIN}?section=job_pool`, undefined, staff);
+    expect((staffPage.body.items as Json[]).find((row) => row.id === id)).toMatchObject({
+      status: "pending",
+      revision: 4,
+      description: `${SUMMARY} Soon.`,
+    });
+  });
+
+  it("takes a provider's interest once: a second one adds no second response", async () => {
+    const id = await sharedJob(api, customer, staff);
+    expect(await api.call(`${POOL}/${id}/interest`, {}, provider)).toEqual({
+      status: 200,
+      body: { ok: true },
+    });
+    expect((await api.call(`${POOL}/${id}/interest`, {}, provider)).status).toBe(200);
+    const item = ((await poolItems(api, provider)).items as Json[]).find((row) => row.id === id);
+    expect(item?.interested).toBe(true);
+
+    const responses = await api.call(`${POOL}/${id}`, undefined, customer);
+    expect(responses.status).toBe(200);
+    const providers = responses.body.providers as Json[];
+    expect(providers.map((row) => row.name)).toEqual(["Berg Home Repairs"]);
+    const alerts = await api.call("/api/v1/mobile/alerts", undefined, customer);
+    const responseAlerts = (alerts.body.items as Json[]).filter(
+      (alert) => alert.kind === "job_response" && alert.request_id === id,
+    );
+    expect(responseAlerts).toHaveLength(1);
+  });
+
+  it("refuses interest in a job that is not in the pool", async () => {
+    const pending = await privateRequest(api, customer);
+    await api.call(`${POOL}/${pending}`, { action: "publish", summary: SUMMARY }, customer);
+    expect(await api.call(`${POOL}/${pending}/interest`, {}, provider)).toEqual({
+      status: 404,
+      body: { ok: false, code: "not_found" },
+    });
+    expect((await api.call(`${POOL}/999999/interest`, {}, provider)).status).toBe(404);
+  });
+
+  it("answers the app's own client with its records", async () => {
+    const client = createOvrelClient(api.origin, false, api.fetch, "brevanta");
+    const session = (accessToken: string): Session => ({
+      accessToken,
+      expiresAt: Date.now() + 900_000,
+    });
+    const id = await privateRequest(api, customer);
+    expect(await client.jobPoolPost(session(customer), id, SUMMARY)).toBe("pending");
+    expect(await client.jobPoolPost(session(customer), id)).toBe("hidden");
+    const page = await client.jobPool(session(provider), undefined, "heron-isle");
+    expect(page.access).toBe("available");
+    expect(page.items.every((item) => item.islandId === "heron-isle")).toBe(true);
+    expect(await client.jobPoolResponses(session(customer), id)).toEqual([]);
+  });
+});
+
+describe("sharing rules", () => {
+  let api: TestApi;
+  let customer: string;
+  beforeAll(async () => {
+    api = await startTestApi();
+    customer = await token(api, "demo-customer");
+  });
+  afterAll(() => api.close());
+
+  it.each([
+    ["19 characters", "x".repeat(19)],
+    ["20 characters only with the blanks around them", `  ${"x".repeat(18)}  `],
+    ["281 characters", "x".repeat(281)],
+  ])("refuses a summary of %s", async (_name, summary) => {
+    const id = await privateRequest(api, customer);
+    expect(await api.call(`${POOL}/${id}`, { action: "publish", summary }, customer)).toEqual({
+      status: 400,
+      body: { ok: false, code: "invalid_field", field: "summary" },
+    });
+  });
+
+  it("stores a summary trimmed, 20 characters after trimming being enough", async () => {
+    const id = await privateRequest(api, customer);
+    const summary = ` ${"y".repeat(20)} `;
+    expect((await api.call(`${POOL}/${id}`, { action: "publish", summary }, customer)).status).toBe(
+      200,
+    );
+    const staff = await token(api, "demo-admin");
+    const page = await api.call(`${ADMIN}?section=job_pool`, undefined, staff);
+    expect((page.body.items as Json[]).find((row) => row.id === id)?.description).toBe(
+      "y".repeat(20),
+    );
+  });
+
+  it("withdraws a request that was never shared, and answers hidden", async () => {
+    const id = await privateRequest(api, customer);
+    expect(await api.call(`${POOL}/${id}`, { action: "withdraw" }, customer)).toEqual({
+      status: 200,
+      body: { ok: true, status: "hidden" },
+    });
+    expect((await api.call(`${POOL}/${id}`, undefined, customer)).body).toEqual({
+      ok: true,
+      providers: [],
+    });
+  });
+
+  it("shares only the owner's new, unassigned requests", async () => {
+    const other = await token(api, "demo-provider");
+    const id = await privateRequest(api, customer);
+    expect(await api.call(`${POOL}/${id}`, { action: "publish", summary: SUMMARY }, other)).toEqual(
+      {
+        status: 404,
+        body: { ok: false, code: "not_found" },
+      },
+    );
+    expect((await api.call(`${POOL}/${id}`, { action: "withdraw" }, other)).status).toBe(404);
+    expect((await api.call(`/api/v1/mobile/requests/${id}/cancel`, {}, customer)).status).toBe(200);
+    expect(
+      await api.call(`${POOL}/${id}`, { action: "publish", summary: SUMMARY }, customer),
+    ).toEqual({ status: 409, body: { ok: false, code: "request_not_open" } });
+  });
+});

@@ -1,0 +1,152 @@
+import { providerJson } from "../domain";
+import {
+  Choice,
+  Id,
+  Text,
+  Type,
+  badRequest,
+  conflict,
+  forbidden,
+  notFound,
+  type App,
+} from "../http";
+import type { JobPoolRow, PoolVendorRow, UserRow } from "../repositories";
+import type { Services } from "../services";
+import { EMPTY_BODY, memberOf, signedIn } from "./member";
+
+/** The job pool: customers share a summary of a new request, eligible providers answer it. */
+
+export const JOB_POOL_PAGE_SIZE = 25;
+export const JOB_SUMMARY_MIN = 20;
+export const JOB_SUMMARY_MAX = 280;
+
+const POOL = "/api/v1/mobile/job-pool";
+
+export type PoolAccess =
+  "available" | "service_provider_required" | "approval_required" | "premium_required";
+
+const PoolQuery = Type.Object({
+  before: Type.Optional(Id()),
+  island: Type.Optional(Text({ min: 1, max: 50 })),
+});
+
+const JobParams = Type.Object({ id: Id() });
+
+const PostBody = Type.Object({
+  action: Choice("publish", "withdraw"),
+  summary: Type.Optional(
+    Text({ min: JOB_SUMMARY_MIN, max: JOB_SUMMARY_MAX, trim: true, multiline: true }),
+  ),
+});
+
+/** Only these fields of a shared job ever reach a provider. */
+function poolItem(row: JobPoolRow) {
+  return {
+    id: row.id,
+    summary: row.summary,
+    category: row.category,
+    island_id: row.island_id,
+    created_at: new Date(row.created_at).toISOString(),
+    interested: row.interested === 1,
+  };
+}
+
+export function jobPoolRoutes(app: App, services: Services): void {
+  const onRequest = signedIn(services);
+  const { repos } = services;
+  const { jobPool, blocks } = repos;
+  const premium = services.jobPoolPremium === true;
+
+  /** Whether this member may browse and answer jobs, and the service profile to answer with. */
+  const accessOf = (user: UserRow): { access: PoolAccess; vendor?: PoolVendorRow } => {
+    if (user.account_type !== "service_provider") return { access: "service_provider_required" };
+    const vendor = jobPool.vendorOf(user.id);
+    if (vendor === undefined || vendor.listable !== 1) return { access: "approval_required" };
+    if (premium && !jobPool.hasPoolGrant(user.id)) return { access: "premium_required" };
+    return { access: "available", vendor };
+  };
+
+  app.get(POOL, { onRequest, schema: { querystring: PoolQuery } }, (request) => {
+    const { user } = memberOf(request);
+    const { access, vendor } = accessOf(user);
+    if (vendor === undefined) return { ok: true, access, premium_only: premium, items: [] };
+    const { before, island } = request.query;
+    const rows = jobPool.page(
+      user.id,
+      vendor.vendor_id,
+      before ?? Number.MAX_SAFE_INTEGER,
+      island ?? "",
+      JOB_POOL_PAGE_SIZE + 1,
+    );
+    const shown = rows.slice(0, JOB_POOL_PAGE_SIZE);
+    const last = shown.at(-1)?.id;
+    return {
+      ok: true,
+      access,
+      premium_only: premium,
+      // A block between the customer and this provider keeps the job out (a page may come out shorter).
+      items: shown
+        .filter((row) => !blocks.blocksVendor(row.owner_id, vendor.vendor_id))
+        .map(poolItem),
+      ...(rows.length > JOB_POOL_PAGE_SIZE && last !== undefined ? { next_before: last } : {}),
+    };
+  });
+
+  app.post(
+    `${POOL}/:id`,
+    { onRequest, schema: { params: JobParams, body: PostBody } },
+    (request) => {
+      const { user } = memberOf(request);
+      const { id } = request.params;
+      const body = request.body;
+      const now = services.now();
+      return repos.transaction(() => {
+        const own = jobPool.ownRequest(user.id, id);
+        if (own === undefined) throw notFound();
+        if (body.action === "withdraw") {
+          // Taking a summary down is always allowed, even one never shared.
+          jobPool.withdraw(id, now);
+          return { ok: true, status: "hidden" };
+        }
+        if (own.status !== "new" || own.assigned_vendor_id !== null) {
+          throw conflict("request_not_open");
+        }
+        if (body.summary === undefined) throw badRequest("invalid_field", "summary");
+        jobPool.publish(id, body.summary.trim(), now);
+        return { ok: true, status: jobPool.post(id)?.status ?? "pending" };
+      });
+    },
+  );
+
+  app.post(
+    `${POOL}/:id/interest`,
+    { onRequest, schema: { params: JobParams, ...EMPTY_BODY } },
+    (request) => {
+      const { user } = memberOf(request);
+      const { access, vendor } = accessOf(user);
+      if (vendor === undefined) throw forbidden(access);
+      const { id } = request.params;
+      repos.transaction(() => {
+        const owner = jobPool.openPostOwner(user.id, id);
+        if (owner === undefined || blocks.blocksVendor(owner, vendor.vendor_id)) throw notFound();
+        // Saying it twice is answered as the first time, with no second response.
+        jobPool.addInterest(id, vendor.vendor_id, services.now());
+      });
+      return { ok: true };
+    },
+  );
+
+  app.get(`${POOL}/:id`, { onRequest, schema: { params: JobParams } }, (request) => {
+    const { user } = memberOf(request);
+    const { id } = request.params;
+    if (jobPool.ownRequest(user.id, id) === undefined) throw notFound();
+    const blocked = blocks.hiddenFor(user.id).providers;
+    const providers = jobPool
+      .respondents(id)
+      .filter((providerId) => !blocked.has(providerId))
+      .map((providerId) => repos.catalog.listed(providerId))
+      .filter((row) => row !== undefined)
+      .map(providerJson);
+    return { ok: true, providers };
+  });
+}
