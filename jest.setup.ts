@@ -93,3 +93,25 @@ jest.mock("expo-web-browser", () => ({
 jest.mock("expo-linking", () => ({
   addEventListener: jest.fn(() => ({ remove: jest.fn() })),
 }));
+
+// Random bytes and digests: the machine's own, as the phone's would be, unless a test says otherwise.
+jest.mock("expo-crypto", () => {
+  const crypto = jest.requireActual<typeof import("node:crypto")>("node:crypto");
+  return {
+    CryptoDigestAlgorithm: { SHA256: "SHA-256" },
+    CryptoEncoding: { BASE64: "base64", HEX: "hex" },
+    getRandomValues: jest.fn((array: Uint8Array) => crypto.webcrypto.getRandomValues(array)),
+    getRandomBytesAsync: jest.fn((count: number) =>
+      Promise.resolve(crypto.webcrypto.getRandomValues(new Uint8Array(count))),
+    ),
+    digestStringAsync: jest.fn(
+      (_algorithm: string, text: string, options?: { encoding?: "base64" | "hex" }) =>
+        Promise.resolve(
+          crypto
+            .createHash("sha256")
+            .update(text, "utf8")
+            .digest(options?.encoding === "base64" ? "base64" : "hex"),
+        ),
+    ),
+  };
+});

@@ -2,8 +2,6 @@ import { getRandomBytesAsync, getRandomValues } from "expo-crypto";
 
 import { secureRandomBytes, secureRandomBytesAsync } from "./secureRandom";
 
-jest.mock("expo-crypto", () => ({ getRandomValues: jest.fn(), getRandomBytesAsync: jest.fn() }));
-
 const sync = jest.mocked(getRandomValues);
 const later = jest.mocked(getRandomBytesAsync);
 
