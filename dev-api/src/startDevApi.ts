@@ -5,6 +5,7 @@ import { ensureCertificate } from "./certificate";
 import { openDatabase, seedDatabase } from "./db";
 import { Outbox, type OutboxMessage } from "./outbox";
 import { purgeExpired } from "./purge";
+import { createPushDispatcher } from "./pushDispatch";
 import { openRepositories } from "./repositories";
 import { RateLimiter } from "./security";
 import { buildServer } from "./server";
@@ -30,6 +31,8 @@ export interface DevApiOptions {
   limits?: { signIn?: number; signInAddress?: number; email?: number };
   /** How often expired records are deleted; every minute unless given. */
   purgeEveryMs?: number;
+  /** How often the pushes the stand-in would send are looked for; every 5 s unless given. */
+  pushEveryMs?: number;
   /** Providers need a "job_pool" grant to browse the job pool; off unless given. */
   jobPoolPremium?: boolean;
 }
@@ -88,8 +91,10 @@ export async function startDevApi(options: DevApiOptions = {}): Promise<DevApi> 
     () => purgeExpired(services.repos, now()),
     options.purgeEveryMs ?? MINUTE,
   ).unref();
+  const push = setInterval(createPushDispatcher(services), options.pushEveryMs ?? 5_000).unref();
   app.addHook("onClose", (_instance, done) => {
     clearInterval(purge);
+    clearInterval(push);
     db.close();
     done();
   });
