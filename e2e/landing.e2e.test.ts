@@ -42,4 +42,26 @@ describe("the landing view", () => {
     await journey.screenshot(`landing-${width}`);
     expect(await layoutShift(page)).toBeLessThanOrEqual(0.02);
   });
+
+  it("opens the Premium sheet and a full-screen photo that pass the check and close again", async () => {
+    const journey = started();
+    const { page } = journey;
+    await page.setViewportSize({ width: 390, height: 844 });
+    await journey.open();
+    await page.getByRole("button", { name: "Learn about Ovrel Premium" }).click();
+    await page.getByRole("heading", { name: "Ovrel Premium" }).waitFor();
+    await expectAccessible(page);
+    await page.getByRole("button", { name: "Back to exploring" }).click();
+    await page.getByRole("heading", { name: "Ovrel Premium" }).waitFor({ state: "detached" });
+
+    await page
+      .getByRole("button", { name: /^Expand .+ profile photo$/ })
+      .first()
+      .click();
+    await page.getByRole("button", { name: "Close expanded photo" }).waitFor();
+    await expectAccessible(page);
+    await page.keyboard.press("Escape");
+    await page.getByRole("button", { name: "Close expanded photo" }).waitFor({ state: "detached" });
+    expect(journey.pageErrors).toEqual([]);
+  });
 });
