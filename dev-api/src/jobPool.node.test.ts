@@ -158,9 +158,9 @@ describe("browsing and answering", () => {
   let staff: string;
   beforeAll(async () => {
     api = await startTestApi();
-    [customer, provider, staff] = await Promise.all(
-      ["demo-customer", "demo-provider", "demo-admin"].map((who) => token(api, who)),
-    );
+    customer = await token(api, "demo-customer");
+    provider = await token(api, "demo-provider");
+    staff = await token(api, "demo-admin");
   });
   afterAll(() => api.close());
 
