@@ -115,3 +115,6 @@ jest.mock("expo-crypto", () => {
     ),
   };
 });
+
+// Files: kept in memory by address (src/testing/memoryFileSystem.ts), empty unless a test fills them.
+jest.mock("expo-file-system", () => jest.requireActual<object>("./src/testing/memoryFileSystem"));

@@ -16,6 +16,7 @@ export {
   type FakeOvrelClient,
   type FakeOvrelClientOverrides,
 } from "./fakeClient";
+export { memoryFiles } from "./memoryFileSystem";
 export {
   startLoopback,
   writeEndlessJson,
