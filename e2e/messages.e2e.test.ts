@@ -88,6 +88,7 @@ describe("messages and notifications", () => {
     await row.getByText("1", { exact: true }).waitFor();
     await row.getByText("The new runners arrived. Tuesday at nine?").waitFor();
     await expectAccessible(page);
+    await journey.screenshot("messages-inbox");
 
     // Opening the conversation reads it, and the badge clears.
     await row.click();
