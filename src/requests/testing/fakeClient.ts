@@ -1,4 +1,12 @@
-import type { IslandRecord, OvrelClient, RequestPage, ServiceCategory } from "../../api";
+import type {
+  IslandRecord,
+  JobPoolPage,
+  JobPostingStatus,
+  OvrelClient,
+  ProviderRecord,
+  RequestPage,
+  ServiceCategory,
+} from "../../api";
 import { CATEGORIES, ISLANDS } from "./fixtures";
 
 /** The client operations the workspace uses, each a mock; the rest of the client is absent. */
@@ -19,6 +27,18 @@ export function fakeClient(pages: RequestPage[] = [{ items: [] }]) {
       Promise.resolve(),
     ),
     rateRequest: jest.fn((..._args: Parameters<OvrelClient["rateRequest"]>) => Promise.resolve()),
+    jobPool: jest.fn((..._args: Parameters<OvrelClient["jobPool"]>) =>
+      Promise.resolve<JobPoolPage>({ access: "available", premiumOnly: false, items: [] }),
+    ),
+    jobPoolInterest: jest.fn((..._args: Parameters<OvrelClient["jobPoolInterest"]>) =>
+      Promise.resolve(),
+    ),
+    jobPoolPost: jest.fn((..._args: Parameters<OvrelClient["jobPoolPost"]>) =>
+      Promise.resolve<JobPostingStatus>("pending"),
+    ),
+    jobPoolResponses: jest.fn((..._args: Parameters<OvrelClient["jobPoolResponses"]>) =>
+      Promise.resolve<ProviderRecord[]>([]),
+    ),
   };
   return { operations, client: operations as unknown as OvrelClient };
 }

@@ -166,7 +166,7 @@ describe("OvrelRequests", () => {
   it("opens a provider's side at once when asked, and switches back to requests", async () => {
     show(fakeClient(), { serviceProvider: true, initialJobs: true });
     expect(screen.getByRole("tab", { name: "Available jobs" })).toBeTruthy();
-    expect(screen.getByText("This screen is not built yet.")).toBeTruthy();
+    expect(await screen.findByText("No open jobs here yet")).toBeTruthy();
     fireEvent.press(screen.getByRole("tab", { name: "My work" }));
     expect(screen.getByText("Assigned work")).toBeTruthy();
     fireEvent.press(screen.getByRole("tab", { name: "Requests" }));

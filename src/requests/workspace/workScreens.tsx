@@ -1,7 +1,5 @@
 import type { IslandRecord, OvrelClient, Session } from "../../api";
-import { NotBuiltYet } from "../../ui";
-
-// The job pool lives with the work folder; until it offers it, this stands in.
+import { OvrelJobPool } from "../../work";
 
 export interface JobPoolProps {
   client: OvrelClient;
@@ -10,6 +8,7 @@ export interface JobPoolProps {
   onAuthFailure: (error: unknown) => void;
 }
 
-export function JobPool(_props: JobPoolProps) {
-  return <NotBuiltYet title="Available jobs" />;
+/** The provider's "Available jobs": the job pool of the work folder. */
+export function JobPool(props: JobPoolProps) {
+  return <OvrelJobPool {...props} />;
 }

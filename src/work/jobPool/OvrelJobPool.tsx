@@ -1,0 +1,247 @@
+import { useEffect, useRef, useState } from "react";
+import { ActivityIndicator, FlatList, Pressable, RefreshControl, Text, View } from "react-native";
+
+import type { IslandRecord, JobPoolItem, JobPoolPage, OvrelClient, Session } from "../../api";
+import {
+  Action,
+  asError,
+  Icon,
+  Notice,
+  palette,
+  useAbortableLoad,
+  useInputsChanged,
+  useLatest,
+  useOvrelFeedback,
+} from "../../ui";
+import { work, WorkHeader } from "../pieces";
+import { JobPoolCard } from "./JobPoolCard";
+import { JobPoolIslandSheet } from "./JobPoolIslandSheet";
+import { INTEREST_SENT, JOB_POOL_ACTION_FAILED, JOB_POOL_EMPTY } from "./jobPoolTexts";
+
+/** The client operations of the job pool. */
+export type JobPoolClient = Pick<OvrelClient, "jobPool" | "jobPoolInterest">;
+
+export interface OvrelJobPoolProps {
+  client: JobPoolClient;
+  session: Session;
+  /** The host's islands, to filter by and to name each job's island. */
+  islands: readonly IslandRecord[];
+  /** Every failure goes here after the screen showed it; a 401 ends the session. */
+  onAuthFailure: (error: Error) => void;
+}
+
+const nameOf = (islands: readonly IslandRecord[], id: string) =>
+  islands.find((island) => island.id === id)?.name;
+
+/** Open jobs on the islands, as short summaries a Service Provider can say they are available for. */
+export function OvrelJobPool({ client, session, islands, onAuthFailure }: OvrelJobPoolProps) {
+  const callbacks = useLatest({ onAuthFailure });
+  const [page, setPage] = useState<JobPoolPage | undefined>(undefined);
+  const [message, setMessage] = useState("");
+  const [island, setIsland] = useState("");
+  const [reloads, setReloads] = useState(0);
+  const [picking, setPicking] = useState(false);
+  const [acting, setActing] = useState(false);
+  const inFlight = useRef(false);
+  const open = useRef(true);
+  const list = useRef<FlatList<JobPoolItem>>(null);
+  useOvrelFeedback(message, list);
+
+  useEffect(() => {
+    open.current = true;
+    return () => {
+      open.current = false;
+    };
+  }, []);
+
+  if (useInputsChanged([client, session, island, reloads])) {
+    setMessage("");
+    setPage(undefined);
+  }
+  const load = useAbortableLoad(
+    [client, session, island, reloads],
+    (signal) => client.jobPool(session, undefined, island, signal),
+    {
+      onLoaded: setPage,
+      onFailure: (error) => {
+        setMessage(error.message);
+        callbacks.current.onAuthFailure(error);
+      },
+    },
+  );
+  const refreshing = load.busy || acting;
+  const reload = () => {
+    if (!refreshing) setReloads((count) => count + 1);
+  };
+
+  /** One action at a time; its result counts only while no newer first page was asked for. */
+  const run = (operation: (current: AbortSignal) => Promise<void>) => {
+    if (refreshing || inFlight.current) return;
+    inFlight.current = true;
+    setActing(true);
+    setMessage("");
+    const current = load.followUp();
+    operation(current)
+      .catch((failure: unknown) => {
+        if (current.aborted) return;
+        const error = asError(failure, JOB_POOL_ACTION_FAILED);
+        setMessage(error.message || JOB_POOL_ACTION_FAILED);
+        callbacks.current.onAuthFailure(error);
+      })
+      .finally(() => {
+        inFlight.current = false;
+        if (open.current) setActing(false);
+      });
+  };
+
+  const interest = (job: JobPoolItem) =>
+    run(async (current) => {
+      await client.jobPoolInterest(session, job.id);
+      if (current.aborted) return;
+      setPage((shown) =>
+        shown === undefined
+          ? shown
+          : {
+              ...shown,
+              items: shown.items.map((item) =>
+                item.id === job.id ? { ...item, interested: true } : item,
+              ),
+            },
+      );
+      setMessage(INTEREST_SENT);
+    });
+
+  const more = () => {
+    const before = page?.nextBefore;
+    if (before === undefined) return;
+    run(async (current) => {
+      const next = await client.jobPool(session, before, island);
+      if (current.aborted) return;
+      setPage((shown) => {
+        const kept = shown?.items ?? [];
+        const known = new Set(kept.map((item) => item.id));
+        return { ...next, items: [...kept, ...next.items.filter((item) => !known.has(item.id))] };
+      });
+    });
+  };
+
+  const chosenName = nameOf(islands, island) ?? "All islands";
+  const empty = JOB_POOL_EMPTY[page?.access ?? "unavailable"];
+
+  const header = (
+    <View style={{ gap: 14 }}>
+      <WorkHeader
+        eyebrow="LOCAL OPPORTUNITIES"
+        title="Find your next job."
+        description="Browse requests from people looking for help. Full details stay private until assignment."
+      />
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={`Filter jobs by island, ${chosenName}`}
+        accessibilityState={{ disabled: refreshing }}
+        aria-disabled={refreshing}
+        disabled={refreshing}
+        onPress={() => setPicking(true)}
+        style={({ pressed }) => ({
+          alignSelf: "flex-start",
+          minHeight: 44,
+          flexDirection: "row",
+          alignItems: "center",
+          gap: 8,
+          paddingHorizontal: 14,
+          borderRadius: 999,
+          borderWidth: 1.5,
+          borderColor: palette.controlBorder,
+          backgroundColor: palette.white,
+          opacity: refreshing ? 0.5 : pressed ? 0.8 : 1,
+        })}
+      >
+        <Icon name="pin" size={17} color={palette.coral} />
+        <Text style={{ color: palette.ink, fontSize: 16, fontWeight: "700" }}>{chosenName}</Text>
+        <Icon name="chevron" size={16} color={palette.muted} />
+      </Pressable>
+      <View style={work.sectionHead}>
+        <Text accessibilityRole="header" style={work.section}>
+          Open opportunities
+        </Text>
+        <Action
+          label="Refresh"
+          accessibilityLabel="Refresh jobs"
+          secondary
+          disabled={refreshing}
+          onPress={reload}
+        />
+      </View>
+      <Notice message={message} />
+      {refreshing ? (
+        <ActivityIndicator
+          color={palette.coral}
+          accessibilityLabel="Updating available jobs"
+          aria-label="Updating available jobs"
+        />
+      ) : null}
+    </View>
+  );
+
+  const emptyPanel =
+    !refreshing && !message ? (
+      <View style={work.empty}>
+        <View style={work.emptyIcon}>
+          <Icon name="offer" size={28} color={palette.coral} />
+        </View>
+        <Text accessibilityRole="header" style={work.emptyTitle}>
+          {empty.title}
+        </Text>
+        <Text style={work.emptyText}>{empty.text}</Text>
+      </View>
+    ) : null;
+
+  return (
+    <>
+      <FlatList
+        ref={list}
+        style={work.page}
+        contentContainerStyle={work.content}
+        data={page?.items ?? []}
+        keyExtractor={(job) => String(job.id)}
+        extraData={refreshing}
+        initialNumToRender={8}
+        windowSize={5}
+        ListHeaderComponent={header}
+        ListEmptyComponent={emptyPanel}
+        ListFooterComponent={
+          page?.nextBefore === undefined ? null : (
+            <Action label="More jobs" secondary disabled={refreshing} onPress={more} />
+          )
+        }
+        refreshControl={
+          <RefreshControl
+            refreshing={refreshing}
+            onRefresh={reload}
+            colors={[palette.coral]}
+            tintColor={palette.coral}
+          />
+        }
+        renderItem={({ item }) => (
+          <JobPoolCard
+            job={item}
+            island={nameOf(islands, item.islandId) ?? item.islandId}
+            busy={refreshing}
+            onInterest={() => interest(item)}
+          />
+        )}
+      />
+      {picking ? (
+        <JobPoolIslandSheet
+          islands={islands}
+          chosen={island}
+          onChoose={(id) => {
+            setIsland(id);
+            setPicking(false);
+          }}
+          onClose={() => setPicking(false)}
+        />
+      ) : null}
+    </>
+  );
+}
