@@ -2,6 +2,7 @@ import { act, fireEvent, screen, waitFor } from "@testing-library/react-native";
 
 import { OrvikApiError, type AdminRecordPage } from "../../api";
 import { answerSections, recordPage, record, renderAdmin, SESSION } from "../testing/fixtures";
+import { OvrelAdmin } from "../OvrelAdmin";
 import { button, settled } from "../testing/queries";
 
 // The record list schedules a cell update 50 ms after every render; under a fake clock it runs
@@ -261,22 +262,49 @@ describe("loading", () => {
     expect(screen.queryByText("Saved.")).toBeNull();
   });
 
-  it("drops a further page that arrives after the section changed", async () => {
+  it("drops a further page that arrives after the console closed", async () => {
     let more: (page: AdminRecordPage) => void = () => undefined;
     renderAdmin((c) =>
-      c.adminPage.mockImplementation((_s, section, cursor) =>
+      c.adminPage.mockImplementation((_s, _section, cursor) =>
         cursor === undefined
-          ? Promise.resolve(
-              recordPage(section === "providers" ? [record({ id: 5, name: "Five" })] : [], 5),
-            )
+          ? Promise.resolve(recordPage([record({ id: 5, name: "Five" })], 5))
           : new Promise((resolve) => (more = resolve)),
       ),
     );
     await settled();
     fireEvent.press(button("Load more records"));
-    // The load is in flight, so the tabs are disabled: the console closes instead.
     screen.unmount();
     await act(async () => more(recordPage([record({ id: 4, name: "Late" })])));
+  });
+
+  it("drops a further page and an action's result that arrive after a reload", async () => {
+    let more: (page: AdminRecordPage) => void = () => undefined;
+    let saved: () => void = () => undefined;
+    const { client, props, rerender } = renderAdmin((c) => {
+      c.adminPage.mockImplementation((_s, _section, cursor) =>
+        cursor === undefined
+          ? Promise.resolve(recordPage([record({ id: 5, name: "Five" })], 5))
+          : new Promise((resolve) => (more = resolve)),
+      );
+      c.adminAction.mockImplementation(() => new Promise<void>((resolve) => (saved = resolve)));
+    });
+    await settled();
+    fireEvent.press(button("Load more records"));
+    // A renewed session reloads the section while the further page is on its way.
+    rerender(<OvrelAdmin {...props} session={{ ...SESSION, accessToken: "b".repeat(43) }} />);
+    // The console stays busy until the stale page has ended, then drops it.
+    await act(async () => more(recordPage([record({ id: 4, name: "Late" })])));
+    await settled();
+    expect(screen.queryByText("Late")).toBeNull();
+    expect(screen.getByText("1 loaded")).toBeTruthy();
+
+    fireEvent.press(button("Manage record"));
+    fireEvent.press(button("Suspend Service Provider #5"));
+    rerender(<OvrelAdmin {...props} session={{ ...SESSION, accessToken: "c".repeat(43) }} />);
+    await act(async () => saved());
+    await settled();
+    expect(screen.queryByText("Saved.")).toBeNull();
+    expect(client.adminPage.mock.calls.filter((call) => call[2] === undefined)).toHaveLength(3);
   });
 });
 
@@ -373,8 +401,8 @@ describe("screens that replace the console", () => {
     fireEvent.press(button("Manage record"));
     expect(screen.getByText("Owner-confirmed Ovrel-only deletion · requested")).toBeTruthy();
     fireEvent.press(button("Review deletion #77"));
-    await waitFor(() => expect(screen.getByText("Deletion review")).toBeTruthy());
-    fireEvent.press(button("Back"));
+    await waitFor(() => expect(screen.queryByText("Administration")).toBeNull());
+    fireEvent.press(screen.getAllByRole("button", { name: "Back" })[0]!);
     await settled();
     expect(selected("Privacy")).toBe(true);
   });
