@@ -58,8 +58,10 @@ describe("a request from sending to a hidden rating", () => {
     // The demo customer asks the demo provider for a repair on Marrowby.
     await journey.open();
     await openProviderProfile(customer);
+    await expectAccessible(customer);
     await customer.getByRole("button", { name: "Request this provider" }).click();
     await customer.getByRole("heading", { name: "Operations", exact: true }).waitFor();
+    await expectAccessible(customer);
     await customer.getByRole("button", { name: "Sign in", exact: true }).click();
     await customer.getByRole("textbox", { name: "Username or email" }).fill("demo-customer");
     await customer.getByRole("textbox", { name: "Password" }).fill(JOURNEY_PASSWORD);
@@ -72,8 +74,10 @@ describe("a request from sending to a hidden rating", () => {
     await waitUntil(() => toDetails.isEnabled(), Boolean, "the service step to be ready");
     await toDetails.click();
     await customer.getByRole("textbox", { name: "Describe the work" }).fill(DESCRIPTION);
+    await expectAccessible(customer);
     await customer.getByRole("button", { name: "Continue to location" }).click();
     await customer.getByRole("heading", { name: "Where is the work?" }).waitFor();
+    await expectAccessible(customer);
     await customer.getByRole("button", { name: "Review request" }).click();
     await customer.getByRole("heading", { name: "Review your request" }).waitFor();
     await expectAccessible(customer);
@@ -124,6 +128,7 @@ describe("a request from sending to a hidden rating", () => {
     await provider.getByRole("tab", { name: "Jobs" }).click();
     await provider.getByRole("tab", { name: "My work" }).click();
     await provider.getByRole("heading", { name: "Your assigned work" }).waitFor();
+    await expectAccessible(provider);
     for (const step of ["Accept assignment", "Start work", "Request completion review"]) {
       const button = provider.getByRole("button", { name: `${step} #${id}` });
       await button.click();
