@@ -58,6 +58,7 @@ module.exports = defineConfig([
     files: ["src/**/*.ts", "src/**/*.tsx"],
     plugins: { "import-x": importX },
     settings: {
+      "import-x/extensions": [".ts", ".tsx", ".js"],
       "import-x/resolver-next": [
         createNodeResolver({
           extensions: [".ts", ".tsx", ".web.ts", ".web.tsx", ".native.ts", ".js", ".json"],
