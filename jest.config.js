@@ -12,11 +12,15 @@ const nodeTransform = {
 const nodeTransformIgnored = ["/node_modules/(?!(typebox|content-disposition|cookie)/)"];
 
 module.exports = {
+  // The whole suite runs its three projects at once; under that load a screen's first render can
+  // take seconds, which is not a failure.
+  testTimeout: 30_000,
   projects: [
     {
       displayName: "app",
       preset: "jest-expo",
       setupFiles: ["<rootDir>/jest.setup.ts"],
+      setupFilesAfterEnv: ["<rootDir>/jest.screens.ts"],
       testMatch: ["<rootDir>/src/**/*.test.ts?(x)"],
       testPathIgnorePatterns: [...ignored, "\\.node\\.test\\.ts$"],
       transformIgnorePatterns: [
