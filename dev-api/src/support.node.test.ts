@@ -181,6 +181,22 @@ describe("support cases", () => {
     expect(await listedNames()).toContain("Berg Home Repairs");
   });
 
+  it("gives the profile back once staff resolve the privacy review", async () => {
+    const id = (await open({ kind: "privacy" }, provider)).body.id as number;
+    expect(await listedNames()).not.toContain("Berg Home Repairs");
+    const resolved = await api.call(
+      `/api/v1/mobile/admin/support/${id}`,
+      {
+        body: "Reviewed and settled with the member.",
+        idempotency_key: freshKey(),
+        status: "resolved",
+      },
+      admin,
+    );
+    expect(resolved.status).toBe(200);
+    expect(await listedNames()).toContain("Berg Home Repairs");
+  });
+
   it("is read and written by the app's own client", async () => {
     const client = createOvrelClient(api.origin, false, api.fetch);
     const session: Session = { accessToken: customer, expiresAt: Date.now() + 900_000 };

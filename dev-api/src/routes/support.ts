@@ -215,7 +215,9 @@ export function supportRoutes(app: App, services: Services): void {
         const now = services.now();
         services.repos.transaction(() => {
           support.reply(id, user.id, asStaff ? "staff" : "member", rest.body.trim(), status, now);
-          if (status === "withdrawn" && support.openPrivacyCases(row.user_id) === 0) {
+          // A privacy case that ends, withdrawn or resolved, no longer holds the profile back.
+          const ends = status === "withdrawn" || status === "resolved";
+          if (ends && support.openPrivacyCases(row.user_id) === 0) {
             holdFromDirectory(services.repos, row.user_id, "privacy", false, now);
           }
         });
