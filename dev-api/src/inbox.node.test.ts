@@ -98,6 +98,19 @@ describe("conversations", () => {
     expect(theirs?.name).toBe("Berg Home Repairs");
   });
 
+  it("keeps a read mark from reaching past the newest message, so later ones stay unread", async () => {
+    const id = await jobWith("kitchen drawers");
+    const marked = await api.call(
+      `/api/v1/mobile/inbox/${id}/read`,
+      { last_note_id: Number.MAX_SAFE_INTEGER },
+      customer,
+    );
+    expect(marked.status).toBe(200);
+    expect((await inbox(customer)).find((entry) => entry.id === id)?.unread).toBe(0);
+    expect((await post(id, "One more thing about the handles.", provider)).status).toBe(200);
+    expect((await inbox(customer)).find((entry) => entry.id === id)?.unread).toBe(1);
+  });
+
   it("pages 25 at a time with a cursor and shows a stranger nothing", async () => {
     const first = await get<{ items: Conversation[]; next_before?: number }>(
       "/api/v1/mobile/inbox",

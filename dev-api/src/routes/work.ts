@@ -164,8 +164,20 @@ export function workRoutes(app: App, services: Services): void {
     (request) => {
       const { user } = memberOf(request);
       const { id } = request.params;
-      workViewer(repos, user, id, false);
-      repos.work.markRead(user.id, id, request.body.last_note_id);
+      const viewer = workViewer(repos, user, id, false);
+      // A read mark never reaches past the newest update this member can see, so updates
+      // written later still count as unread.
+      const [newest] = repos.work.updates({
+        requestId: id,
+        before: undefined,
+        ...(viewer.role === "provider" && viewer.assignment
+          ? { assignmentId: viewer.assignment.id }
+          : {}),
+        includeHidden: false,
+        limit: 1,
+      });
+      const seen = Math.min(request.body.last_note_id, newest?.id ?? 0);
+      if (seen > 0) repos.work.markRead(user.id, id, seen);
       return { ok: true };
     },
   );
