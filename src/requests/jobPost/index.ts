@@ -1,6 +1,3 @@
-export {
-  OvrelJobPost,
-  OvrelJobResponses,
-  type OvrelJobPostProps,
-  type OvrelJobResponsesProps,
-} from "./JobPostPlaceholders";
+export { OvrelJobPost, type OvrelJobPostProps } from "./OvrelJobPost";
+export { OvrelJobResponses, type OvrelJobResponsesProps } from "./OvrelJobResponses";
+export { JOB_POST_RESULTS } from "./jobPostTexts";

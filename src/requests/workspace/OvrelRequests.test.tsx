@@ -383,8 +383,9 @@ describe("OvrelRequests", () => {
     expect(await screen.findByText("REQUEST #41")).toBeTruthy();
     expect(given.operations.requests).toHaveBeenCalledTimes(2);
     press("Provider responses");
-    expect(screen.getByText("Provider responses")).toBeTruthy();
-    press("Your requests");
+    expect(screen.getByRole("header", { name: "Provider responses" })).toBeTruthy();
+    expect(await screen.findByText("No responses yet")).toBeTruthy();
+    press("Back");
     await screen.findByText("REQUEST #41");
     expect(given.operations.requests).toHaveBeenCalledTimes(2);
   });

@@ -205,6 +205,7 @@ export function OvrelRequests(props: OvrelRequestsProps) {
         islands={options.islands}
         onBack={() => setResponsesRequest(undefined)}
         onAuthFailure={onAuthFailure}
+        onReport={onSupport}
         onRequest={(category, island, vendor) => {
           setResponsesRequest(undefined);
           setComposerStart({ category, island });

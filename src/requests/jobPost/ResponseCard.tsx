@@ -1,0 +1,28 @@
+import { Text, View } from "react-native";
+
+import type { ProviderRecord } from "../../api";
+import { Rating } from "../../directory";
+import { work, WorkAction } from "../../work";
+
+export interface ResponseCardProps {
+  provider: ProviderRecord;
+  onOpen: () => void;
+}
+
+/** One provider who said they are available: name, rating, headline and their profile. */
+export function ResponseCard({ provider, onOpen }: ResponseCardProps) {
+  return (
+    <View style={work.card}>
+      <Text accessibilityRole="header" style={work.cardTitle}>
+        {provider.name}
+      </Text>
+      <Rating provider={provider} />
+      {provider.headline ? <Text style={work.summary}>{provider.headline}</Text> : null}
+      <WorkAction
+        label="View service profile"
+        accessibilityLabel={`View service profile of ${provider.name}`}
+        onPress={onOpen}
+      />
+    </View>
+  );
+}
