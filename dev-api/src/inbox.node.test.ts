@@ -143,6 +143,29 @@ describe("notifications", () => {
     );
   });
 
+  it("puts a customer's own sending and cancelling on the timeline, not in their notifications", async () => {
+    const before = (await alerts(customer)).items.length;
+    const created = await api.call(
+      "/api/v1/mobile/requests",
+      {
+        category_id: 4,
+        island_id: "marrowby",
+        description: "Fix the garden gate latch",
+        preferred_time: "",
+        idempotency_key: "c".repeat(43),
+      },
+      customer,
+    );
+    const id = created.body.id as number;
+    expect((await api.call(`/api/v1/mobile/requests/${id}/cancel`, {}, customer)).status).toBe(200);
+    const work = await get<{ events: { event: string }[] }>(`/api/v1/mobile/work/${id}`, customer);
+    expect(work.events.map((entry) => entry.event)).toEqual([
+      "cancelled_by_customer",
+      "request_created",
+    ]);
+    expect((await alerts(customer)).items.length).toBe(before);
+  });
+
   it.each([
     ["an unknown key", "event:999999"],
     ["a malformed key", "event:01"],

@@ -52,7 +52,7 @@ const ALERTS = `
   WITH alerts AS (
     SELECT 'event:' || e.id AS key, e.request_id, 'job_update' AS kind, e.created_at
     FROM work_events e JOIN requests r ON r.id = e.request_id
-    WHERE r.user_id = @user AND e.event <> 'cancelled_by_customer'
+    WHERE r.user_id = @user AND e.event NOT IN ('request_created', 'cancelled_by_customer')
     UNION ALL
     SELECT 'response:' || ji.request_id || ':' || ji.vendor_id, ji.request_id, 'job_response',
       ji.created_at

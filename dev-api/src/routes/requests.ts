@@ -171,20 +171,24 @@ export function requestRoutes(app: App, services: Services): void {
           // A member never starts new work with a Service Provider they blocked.
           if (vendor !== undefined) refuseBlockedVendor(services.repos.blocks, user.id, vendor);
           const photos = photosOf(body);
-          const id = requests.create(
-            {
-              userId: user.id,
-              categoryId: body.category_id,
-              islandId: body.island_id,
-              description: body.description.trim(),
-              preferredTime: body.preferred_time.trim(),
-              requestedVendorId: vendor ?? null,
-              location: locationOf(body),
-              now: services.now(),
-            },
-            photos,
-          );
-          return { ok: true, id };
+          const now = services.now();
+          return services.repos.transaction(() => {
+            const id = requests.create(
+              {
+                userId: user.id,
+                categoryId: body.category_id,
+                islandId: body.island_id,
+                description: body.description.trim(),
+                preferredTime: body.preferred_time.trim(),
+                requestedVendorId: vendor ?? null,
+                location: locationOf(body),
+                now,
+              },
+              photos,
+            );
+            services.repos.work.addEvent(id, "request_created", now);
+            return { ok: true, id };
+          });
         },
       );
     },
@@ -198,7 +202,9 @@ export function requestRoutes(app: App, services: Services): void {
       const { id } = request.params;
       services.repos.transaction(() => {
         ownRequest(id, user.id);
-        if (!requests.cancel(id, services.now())) throw conflict("request_not_cancellable");
+        const now = services.now();
+        if (!requests.cancel(id, now)) throw conflict("request_not_cancellable");
+        services.repos.work.addEvent(id, "cancelled_by_customer", now);
       });
       return { ok: true, status: "cancelled" };
     },
