@@ -36,6 +36,11 @@ export function fakeClient(pages: RequestPage[] = [{ items: [] }]) {
     jobPoolPost: jest.fn((..._args: Parameters<OvrelClient["jobPoolPost"]>) =>
       Promise.resolve<JobPostingStatus>("pending"),
     ),
+    provider: jest.fn((..._args: Parameters<OvrelClient["provider"]>) =>
+      Promise.reject<ProviderRecord>(new Error("No such provider.")),
+    ),
+    photoUrl: jest.fn((_provider: ProviderRecord): string | undefined => undefined),
+    blockMember: jest.fn((..._args: Parameters<OvrelClient["blockMember"]>) => Promise.resolve()),
     jobPoolResponses: jest.fn((..._args: Parameters<OvrelClient["jobPoolResponses"]>) =>
       Promise.resolve<ProviderRecord[]>([]),
     ),

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen, waitFor } from "@testing-library/react-native";
 
-import { OrvikApiError, type RequestItem } from "../../api";
+import { OrvikApiError, type ProviderRecord, type RequestItem } from "../../api";
 import { fakeClient } from "../testing/fakeClient";
 import { requestItem, SESSION } from "../testing/fixtures";
 import { OvrelRequests, type OvrelRequestsProps } from "./OvrelRequests";
@@ -39,6 +39,22 @@ function show(given: ReturnType<typeof fakeClient>, overrides: Partial<OvrelRequ
   render(<OvrelRequests {...props} />);
   return props;
 }
+
+/** A provider who answered the customer's shared request. */
+const RESPONDER: ProviderRecord = {
+  id: 9,
+  name: "Ana Reyes",
+  headline: "Careful wiring",
+  skillRole: "Electrician",
+  serviceArea: "South",
+  vendorId: 509,
+  about: "",
+  islandId: "south",
+  categoryIds: [4],
+  ratingCount: 0,
+  photoPath: "",
+  reviews: [],
+};
 
 const button = (name: string | RegExp) => screen.getByRole("button", { name });
 const press = (name: string | RegExp) => fireEvent.press(button(name));
@@ -370,6 +386,58 @@ describe("OvrelRequests", () => {
     expect(props.onAuthFailure).not.toHaveBeenCalled();
     press("Refresh requests");
     await waitFor(() => expect(button("New service request")).toBeEnabled());
+  });
+
+  it("prefers a responding provider: the composer opens with that provider, service and island", async () => {
+    const given = fakeClient([{ items: [requestItem()] }]);
+    given.operations.jobPoolResponses.mockResolvedValueOnce([RESPONDER]);
+    given.operations.provider.mockResolvedValue(RESPONDER);
+    const props = show(given, { onSupport: jest.fn() });
+    await screen.findByText("REQUEST #41");
+    await settled();
+    press("Provider responses");
+    expect(given.operations.jobPoolResponses).toHaveBeenCalledWith(SESSION, 41);
+    fireEvent.press(
+      await screen.findByRole("button", { name: "View service profile of Ana Reyes" }),
+    );
+    await waitFor(() => expect(button("Request this provider")).toBeEnabled());
+    press("Request this provider");
+    expect(
+      await screen.findByText(
+        "Your preferred Service Provider is selected. We'll review the assignment.",
+      ),
+    ).toBeTruthy();
+    expect(
+      screen.getByRole("radio", { name: "Electrical" }).props.accessibilityState,
+    ).toMatchObject({ checked: true });
+    await waitFor(() => expect(button("Continue to details")).toBeEnabled());
+    press("Continue to details");
+    fireEvent.changeText(screen.getByLabelText("Describe the work"), "The socket sparks");
+    press("Continue to location");
+    press("Review request");
+    await send("Submit request");
+    await screen.findByText("Request sent for review");
+    expect(given.operations.createRequest.mock.calls[0]?.[1]).toMatchObject({
+      category_id: 4,
+      island_id: "south",
+      requested_vendor_id: 509,
+    });
+    expect(props.onSupport).not.toHaveBeenCalled();
+  });
+
+  it("opens the private report form from a responding provider's profile", async () => {
+    const given = fakeClient([{ items: [requestItem()] }]);
+    given.operations.jobPoolResponses.mockResolvedValueOnce([RESPONDER]);
+    given.operations.provider.mockResolvedValue(RESPONDER);
+    const props = show(given, { onSupport: jest.fn() });
+    await screen.findByText("REQUEST #41");
+    await settled();
+    press("Provider responses");
+    fireEvent.press(
+      await screen.findByRole("button", { name: "View service profile of Ana Reyes" }),
+    );
+    fireEvent.press(await screen.findByRole("button", { name: "Report this Service Provider" }));
+    expect(props.onSupport).toHaveBeenCalledWith({ kind: "report", providerId: 9 });
   });
 
   it("opens work details from a card and reloads on the way back", async () => {
