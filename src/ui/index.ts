@@ -10,6 +10,8 @@ export { Field, type FieldProps } from "./Field";
 export { Notice, type NoticeProps } from "./Notice";
 export { Back, type BackProps } from "./Back";
 export { Choice, type ChoiceProps } from "./Choice";
+export { OvrelSheet, type OvrelSheetProps } from "./OvrelSheet";
+export { SheetRadioRow, type SheetRadioRowProps } from "./SheetRadioRow";
 export { form } from "./form";
 export { categoryLook, type CategoryLook } from "./categoryLook";
 export {

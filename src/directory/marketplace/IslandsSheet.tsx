@@ -1,7 +1,7 @@
-import { Pressable, StyleSheet, Text, View } from "react-native";
+import { Text, View } from "react-native";
 
 import type { IslandRecord } from "../../api";
-import { Action, form, Icon, Notice, palette } from "../../ui";
+import { Action, form, Notice, SheetRadioRow } from "../../ui";
 import { DirectorySheet } from "./DirectorySheet";
 
 export interface IslandsSheetProps {
@@ -38,47 +38,15 @@ export function IslandsSheet(props: IslandsSheetProps) {
           <Action label={`Use ${suggested.name}`} onPress={() => props.onChoose(suggested.id)} />
         </View>
       ) : null}
-      {islands.map((island) => {
-        const checked = island.id === chosen;
-        return (
-          <Pressable
-            key={island.id}
-            accessibilityRole="radio"
-            accessibilityLabel={island.name}
-            accessibilityState={{ checked }}
-            aria-checked={checked}
-            onPress={() => props.onChoose(island.id)}
-            style={({ pressed }) => [
-              styles.row,
-              checked && styles.checked,
-              pressed && { opacity: 0.85 },
-            ]}
-          >
-            <Text style={styles.name}>{island.name}</Text>
-            <Icon
-              name={checked ? "check" : "arrow"}
-              size={20}
-              color={checked ? palette.coral : palette.muted}
-            />
-          </Pressable>
-        );
-      })}
+      {islands.map((island) => (
+        <SheetRadioRow
+          key={island.id}
+          label={island.name}
+          checked={island.id === chosen}
+          uncheckedIcon="arrow"
+          onPress={() => props.onChoose(island.id)}
+        />
+      ))}
     </DirectorySheet>
   );
 }
-
-const styles = StyleSheet.create({
-  row: {
-    minHeight: 52,
-    flexDirection: "row",
-    alignItems: "center",
-    gap: 12,
-    paddingHorizontal: 14,
-    borderRadius: 16,
-    backgroundColor: palette.white,
-    borderWidth: 1,
-    borderColor: palette.line,
-  },
-  checked: { borderColor: palette.coral, borderWidth: 1.5, backgroundColor: palette.pale },
-  name: { flex: 1, color: palette.ink, fontSize: 16, fontWeight: "700" },
-});

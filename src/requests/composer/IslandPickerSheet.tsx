@@ -1,9 +1,9 @@
 import { useState } from "react";
-import { Modal, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from "react-native";
+import { StyleSheet, Text, TextInput, View } from "react-native";
 import { initialWindowMetrics } from "react-native-safe-area-context";
 
 import type { IslandRecord } from "../../api";
-import { form, Icon, palette, webAria } from "../../ui";
+import { form, OvrelSheet, palette, SheetRadioRow } from "../../ui";
 import { matchingIslands, NO_MATCHING_ISLAND } from "./composerRules";
 
 export interface IslandPickerSheetProps {
@@ -19,118 +19,40 @@ export function IslandPickerSheet({ islands, chosen, onChoose, onClose }: Island
   const shown = matchingIslands(islands, search);
   const bottom = initialWindowMetrics?.insets.bottom ?? 0;
   return (
-    <Modal
-      visible
-      transparent
-      animationType="slide"
-      onRequestClose={onClose}
-      {...webAria({ "aria-label": "Choose your island" })}
-    >
-      <View style={styles.backdrop}>
-        <View
-          accessibilityViewIsModal
-          aria-modal
-          onAccessibilityEscape={onClose}
-          style={[styles.sheet, { paddingBottom: bottom }]}
-        >
-          <View style={styles.header}>
-            <Text accessibilityRole="header" {...webAria({ "aria-level": 2 })} style={styles.title}>
-              Choose your island
-            </Text>
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel="Close island picker"
-              onPress={onClose}
-              hitSlop={8}
-              style={styles.close}
-            >
-              <Icon name="close" size={20} color={palette.ink} />
-            </Pressable>
-          </View>
-          <View style={styles.search}>
-            <TextInput
-              accessibilityLabel="Search request islands"
-              placeholder="Search the islands"
-              placeholderTextColor={palette.muted}
-              value={search}
-              onChangeText={setSearch}
-              autoCorrect={false}
-              style={form.input}
-            />
-          </View>
-          <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
-            {shown.length === 0 ? <Text style={form.copy}>{NO_MATCHING_ISLAND}</Text> : null}
-            {shown.map((island) => {
-              const checked = island.id === chosen;
-              return (
-                <Pressable
-                  key={island.id}
-                  accessibilityRole="radio"
-                  accessibilityLabel={island.name}
-                  accessibilityState={{ checked }}
-                  aria-checked={checked}
-                  onPress={() => onChoose(island.id)}
-                  style={({ pressed }) => [
-                    styles.row,
-                    checked && styles.checked,
-                    pressed && { opacity: 0.85 },
-                  ]}
-                >
-                  <Text style={styles.name}>{island.name}</Text>
-                  {checked ? <Icon name="check" size={20} color={palette.coral} /> : null}
-                </Pressable>
-              );
-            })}
-          </ScrollView>
+    <OvrelSheet
+      title="Choose your island"
+      closeLabel="Close island picker"
+      onClose={onClose}
+      sheetStyle={{ paddingBottom: bottom }}
+      bodyStyle={styles.body}
+      above={
+        <View style={styles.search}>
+          <TextInput
+            accessibilityLabel="Search request islands"
+            placeholder="Search the islands"
+            placeholderTextColor={palette.muted}
+            value={search}
+            onChangeText={setSearch}
+            autoCorrect={false}
+            style={form.input}
+          />
         </View>
-      </View>
-    </Modal>
+      }
+    >
+      {shown.length === 0 ? <Text style={form.copy}>{NO_MATCHING_ISLAND}</Text> : null}
+      {shown.map((island) => (
+        <SheetRadioRow
+          key={island.id}
+          label={island.name}
+          checked={island.id === chosen}
+          onPress={() => onChoose(island.id)}
+        />
+      ))}
+    </OvrelSheet>
   );
 }
 
 const styles = StyleSheet.create({
-  backdrop: { flex: 1, justifyContent: "flex-end", backgroundColor: palette.scrim },
-  sheet: {
-    maxHeight: "88%",
-    width: "100%",
-    maxWidth: 760,
-    alignSelf: "center",
-    borderTopLeftRadius: 26,
-    borderTopRightRadius: 26,
-    backgroundColor: palette.paper,
-    paddingTop: 14,
-  },
-  header: {
-    flexDirection: "row",
-    alignItems: "center",
-    gap: 12,
-    paddingHorizontal: 20,
-    paddingBottom: 8,
-  },
-  title: { flex: 1, color: palette.ink, fontSize: 22, lineHeight: 28, fontWeight: "800" },
-  close: {
-    width: 44,
-    height: 44,
-    borderRadius: 22,
-    alignItems: "center",
-    justifyContent: "center",
-    backgroundColor: palette.white,
-    borderWidth: 1,
-    borderColor: palette.line,
-  },
   search: { paddingHorizontal: 20, paddingBottom: 8 },
-  body: { paddingHorizontal: 20, paddingBottom: 24, gap: 10 },
-  row: {
-    minHeight: 52,
-    flexDirection: "row",
-    alignItems: "center",
-    gap: 12,
-    paddingHorizontal: 14,
-    borderRadius: 16,
-    backgroundColor: palette.white,
-    borderWidth: 1,
-    borderColor: palette.line,
-  },
-  checked: { borderColor: palette.coral, borderWidth: 1.5, backgroundColor: palette.pale },
-  name: { flex: 1, color: palette.ink, fontSize: 16, fontWeight: "700" },
+  body: { paddingBottom: 24, gap: 10 },
 });
