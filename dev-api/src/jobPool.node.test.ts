@@ -264,6 +264,48 @@ describe("browsing and answering", () => {
   });
 });
 
+describe("paging and blocks", () => {
+  let api: TestApi;
+  let customer: string;
+  let provider: string;
+  let staff: string;
+  beforeAll(async () => {
+    api = await startTestApi();
+    customer = await token(api, "demo-customer");
+    provider = await token(api, "demo-provider");
+    staff = await token(api, "demo-admin");
+  });
+  afterAll(() => api.close());
+
+  it("pages 25 jobs at a time, newest first, with the cursor of the next page", async () => {
+    const shared: number[] = [];
+    for (let n = 0; n < 24; n += 1) shared.push(await sharedJob(api, customer, staff));
+    const first = await poolItems(api, provider);
+    const firstIds = (first.items as Json[]).map((item) => item.id as number);
+    expect(firstIds).toHaveLength(25);
+    expect(firstIds).toEqual([...firstIds].sort((a, b) => b - a));
+    expect(first.next_before).toBe(firstIds.at(-1));
+    const second = await poolItems(api, provider, `?before=${String(first.next_before)}`);
+    const secondIds = (second.items as Json[]).map((item) => item.id as number);
+    expect(second.next_before).toBeUndefined();
+    expect(secondIds.every((id) => id < (firstIds.at(-1) ?? 0))).toBe(true);
+    // The 24 new jobs and the 4 seeded ones, each once.
+    expect(new Set([...firstIds, ...secondIds]).size).toBe(28);
+    expect(firstIds.slice(0, 24)).toEqual(shared.reverse());
+  });
+
+  it("leaves a customer's jobs out for a provider the customer blocked", async () => {
+    const id = await sharedJob(api, customer, staff);
+    const catalog = await api.call("/api/v1/ovrel/catalog?q=Berg");
+    const berg = (catalog.body.providers as Json[]).find((row) => row.name === "Berg Home Repairs");
+    const block = await api.call("/api/v1/mobile/blocks", { provider_id: berg?.id }, customer);
+    expect(block.status).toBe(200);
+    const ids = ((await poolItems(api, provider)).items as Json[]).map((item) => item.id);
+    expect(ids).not.toContain(id);
+    expect((await api.call(`${POOL}/${id}/interest`, {}, provider)).status).toBe(404);
+  });
+});
+
 describe("sharing rules", () => {
   let api: TestApi;
   let customer: string;
