@@ -23,7 +23,7 @@ import { DetailsStep, type OpenNotice } from "./DetailsStep";
 import { EmailStep } from "./EmailStep";
 import { registrationFields, type NativeRegistrationDetails } from "./nativeRegistrationRules";
 import { CODE_EXPIRED, CODE_SENT, SETUP_NOT_FINISHED } from "./registrationTexts";
-import { useRegistrationTask } from "./useRegistrationTask";
+import { useAuthTask } from "../useAuthTask";
 
 /** The bytes of a proof verifier: 43 characters once encoded. */
 const VERIFIER_BYTES = 32;
@@ -67,7 +67,7 @@ export function OvrelNativeRegistration({
   const [details, setDetails] = useState(() => emptyDetails(initialType));
   const [start, setStart] = useState<OvrelRegistrationStart | undefined>(undefined);
   const [openNotice, setOpenNotice] = useState<OpenNotice | undefined>(undefined);
-  const task = useRegistrationTask(SETUP_NOT_FINISHED);
+  const task = useAuthTask(SETUP_NOT_FINISHED);
   const { busy, message, setMessage } = task;
   // Kept out of the display state: only the completion sends it.
   const verifier = useRef<string | undefined>(undefined);

@@ -30,7 +30,7 @@ import {
 } from "./registrationTexts";
 import { useBackgroundPause } from "./useBackgroundPause";
 import { useRegistrationNotices } from "./useRegistrationNotices";
-import { useRegistrationTask } from "./useRegistrationTask";
+import { useAuthTask } from "../useAuthTask";
 
 export interface OvrelRegistrationProps {
   client: RegistrationClient;
@@ -52,7 +52,7 @@ export function OvrelRegistration({
   const [accepted, setAccepted] = useState(false);
   const [created, setCreated] = useState(false);
   const notices = useRegistrationNotices(client);
-  const task = useRegistrationTask(REGISTRATION_NOT_COMPLETED);
+  const task = useAuthTask(REGISTRATION_NOT_COMPLETED);
   const { busy, message, setMessage } = task;
   const scroll = useRef<ScrollView>(null);
   useOvrelFeedback(message, scroll);

@@ -19,12 +19,12 @@ import type {
   OvrelSessionResult,
 } from "../nativeAuthTypes";
 import { isOvrelSessionResult } from "../nativeResult";
+import { useAuthTask } from "../useAuthTask";
 import { ConnectStep, type OpenPolicyText } from "./ConnectStep";
 import { connectReady } from "./connectReady";
 import { ExpiredStep } from "./ExpiredStep";
 import { RecoverForm } from "./RecoverForm";
 import { SignInForm } from "./SignInForm";
-import { useSignInRunner } from "./useSignInRunner";
 import { VerificationStep } from "./VerificationStep";
 
 /** The operations of the native sign-in API that this screen drives. */
@@ -53,6 +53,7 @@ const NO_CHOICES: OvrelConnectChoices = {
   accountType: "",
 };
 
+const SIGN_IN_FAILED = "Unable to sign in. Please try again.";
 const VERIFY_FIRST = "Check your email to verify your account, then come back here.";
 const RESET_SENT = "If an account matches, you’ll receive an email with the next steps.";
 const VERIFICATION_SENT =
@@ -72,7 +73,14 @@ export function OvrelNativeSignIn({
   const [pending, setPending] = useState<OvrelPendingStep | undefined>(undefined);
   const [choices, setChoices] = useState<OvrelConnectChoices>(NO_CHOICES);
   const [openText, setOpenText] = useState<OpenPolicyText | undefined>(undefined);
-  const { busy, message, setMessage, isRunning, isOpen, run } = useSignInRunner();
+  const {
+    busy,
+    message,
+    setMessage,
+    isRunning,
+    isShown: isOpen,
+    run,
+  } = useAuthTask(SIGN_IN_FAILED);
   const scroll = useRef<ScrollView>(null);
   const shown = message !== "" ? message : introduction;
   useOvrelFeedback(shown, scroll);

@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from "react";
 
-export interface RegistrationTask {
+export interface AuthTask {
   busy: boolean;
   message: string;
   setMessage: (message: string) => void;
@@ -15,10 +15,11 @@ export interface RegistrationTask {
 }
 
 /**
- * One registration task at a time. Closing the screen aborts the task under way, and nothing a
- * task that was aborted or outlived its screen would show is shown.
+ * One sign-in or registration task at a time, each with its own abort signal. Closing the screen
+ * aborts the task under way, and nothing a task that was aborted or outlived its screen would
+ * show is shown. A failure without words of its own shows `fallback`.
  */
-export function useRegistrationTask(fallback: string): RegistrationTask {
+export function useAuthTask(fallback: string): AuthTask {
   const [busy, setBusy] = useState(false);
   const [message, setMessage] = useState("");
   const running = useRef(false);
