@@ -1,8 +1,8 @@
-import { Pressable, Text, View } from "react-native";
+import { Text, View } from "react-native";
 
 import type { AlertItem } from "../../api";
-import { Icon, palette } from "../../ui";
 import { alertDate } from "./alertDate";
+import { InboxRowFrame } from "./InboxRowFrame";
 import { rows } from "./rowStyles";
 
 export interface AlertRowProps {
@@ -21,33 +21,17 @@ function alertTitle(kind: AlertItem["kind"]): string {
 export function AlertRow({ alert, disabled, onOpen }: AlertRowProps) {
   const unread = !alert.read;
   return (
-    <Pressable
-      accessibilityRole="button"
+    <InboxRowFrame
       accessibilityLabel={alert.text}
-      accessibilityState={{ disabled }}
-      aria-disabled={disabled}
+      icon={alert.kind === "job_response" ? "user" : "offer"}
+      unread={unread}
       disabled={disabled}
-      onPress={onOpen}
-      style={({ pressed }) => [
-        rows.row,
-        unread ? rows.unread : null,
-        { opacity: disabled ? 0.5 : pressed ? 0.85 : 1 },
-      ]}
+      onOpen={onOpen}
+      marker={unread ? <View style={rows.dot} testID="unread-dot" /> : null}
     >
-      <View style={rows.icon}>
-        <Icon
-          name={alert.kind === "job_response" ? "user" : "offer"}
-          size={22}
-          color={palette.coral}
-        />
-      </View>
-      <View style={rows.body}>
-        <Text style={rows.title}>{alertTitle(alert.kind)}</Text>
-        <Text style={rows.preview}>{alert.text}</Text>
-        <Text style={rows.line}>{`#${alert.requestId} · ${alertDate(alert.createdAt)}`}</Text>
-      </View>
-      {unread ? <View style={rows.dot} testID="unread-dot" /> : null}
-      <Icon name="chevron" size={20} color={palette.muted} />
-    </Pressable>
+      <Text style={rows.title}>{alertTitle(alert.kind)}</Text>
+      <Text style={rows.preview}>{alert.text}</Text>
+      <Text style={rows.line}>{`#${alert.requestId} · ${alertDate(alert.createdAt)}`}</Text>
+    </InboxRowFrame>
   );
 }

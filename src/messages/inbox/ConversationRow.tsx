@@ -1,7 +1,7 @@
-import { Pressable, Text, View } from "react-native";
+import { Text, View } from "react-native";
 
 import type { InboxConversation } from "../../api";
-import { Icon, palette } from "../../ui";
+import { InboxRowFrame } from "./InboxRowFrame";
 import { rows } from "./rowStyles";
 import { unreadBadge } from "./unreadBadge";
 
@@ -16,35 +16,25 @@ export function ConversationRow({ conversation, disabled, onOpen }: Conversation
   const { id, name, category, preview, unread } = conversation;
   const badge = unreadBadge(unread);
   return (
-    <Pressable
-      accessibilityRole="button"
+    <InboxRowFrame
       accessibilityLabel={`Conversation for ${category}, request ${id}`}
-      accessibilityState={{ disabled }}
-      aria-disabled={disabled}
+      icon="user"
+      unread={badge !== ""}
       disabled={disabled}
-      onPress={onOpen}
-      style={({ pressed }) => [
-        rows.row,
-        badge ? rows.unread : null,
-        { opacity: disabled ? 0.5 : pressed ? 0.85 : 1 },
-      ]}
+      onOpen={onOpen}
+      marker={
+        badge ? (
+          <View style={rows.badge}>
+            <Text style={rows.badgeText}>{badge}</Text>
+          </View>
+        ) : null
+      }
     >
-      <View style={rows.icon}>
-        <Icon name="user" size={22} color={palette.coral} />
-      </View>
-      <View style={rows.body}>
-        <Text style={rows.title}>{name}</Text>
-        <Text style={rows.line}>{`${category} · #${id}`}</Text>
-        <Text style={rows.preview} numberOfLines={2}>
-          {preview}
-        </Text>
-      </View>
-      {badge ? (
-        <View style={rows.badge}>
-          <Text style={rows.badgeText}>{badge}</Text>
-        </View>
-      ) : null}
-      <Icon name="chevron" size={20} color={palette.muted} />
-    </Pressable>
+      <Text style={rows.title}>{name}</Text>
+      <Text style={rows.line}>{`${category} · #${id}`}</Text>
+      <Text style={rows.preview} numberOfLines={2}>
+        {preview}
+      </Text>
+    </InboxRowFrame>
   );
 }
