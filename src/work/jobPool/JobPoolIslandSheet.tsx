@@ -1,7 +1,7 @@
-import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from "react-native";
+import { initialWindowMetrics } from "react-native-safe-area-context";
 
 import type { IslandRecord } from "../../api";
-import { Icon, palette, webAria } from "../../ui";
+import { OvrelSheet, SheetRadioRow } from "../../ui";
 
 export interface JobPoolIslandSheetProps {
   islands: readonly IslandRecord[];
@@ -19,110 +19,24 @@ export function JobPoolIslandSheet({
   onClose,
 }: JobPoolIslandSheetProps) {
   const rows = [{ id: "", name: "All islands" }, ...islands];
+  const bottom = initialWindowMetrics?.insets.bottom ?? 0;
   return (
-    <Modal
-      visible
-      transparent
-      animationType="slide"
-      onRequestClose={onClose}
-      {...webAria({ "aria-label": "Filter jobs by island" })}
+    <OvrelSheet
+      title="Choose an island"
+      label="Filter jobs by island"
+      closeLabel="Close island picker"
+      groupLabel="Islands"
+      onClose={onClose}
+      sheetStyle={{ maxHeight: "80%", paddingBottom: bottom }}
     >
-      <View style={styles.backdrop}>
-        <View
-          accessibilityViewIsModal
-          aria-modal
-          onAccessibilityEscape={onClose}
-          style={styles.sheet}
-        >
-          <View style={styles.header}>
-            <Text accessibilityRole="header" {...webAria({ "aria-level": 2 })} style={styles.title}>
-              Choose an island
-            </Text>
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel="Close island picker"
-              onPress={onClose}
-              hitSlop={8}
-              style={styles.close}
-            >
-              <Icon name="close" size={20} color={palette.ink} />
-            </Pressable>
-          </View>
-          <ScrollView
-            contentContainerStyle={styles.body}
-            accessibilityRole="radiogroup"
-            accessibilityLabel="Islands"
-          >
-            {rows.map((island) => {
-              const checked = island.id === chosen;
-              return (
-                <Pressable
-                  key={island.id || "all"}
-                  accessibilityRole="radio"
-                  accessibilityLabel={island.name}
-                  accessibilityState={{ checked }}
-                  aria-checked={checked}
-                  onPress={() => onChoose(island.id)}
-                  style={({ pressed }) => [
-                    styles.row,
-                    checked && styles.checked,
-                    pressed && { opacity: 0.85 },
-                  ]}
-                >
-                  <Text style={styles.name}>{island.name}</Text>
-                  {checked ? <Icon name="check" size={20} color={palette.coral} /> : null}
-                </Pressable>
-              );
-            })}
-          </ScrollView>
-        </View>
-      </View>
-    </Modal>
+      {rows.map((island) => (
+        <SheetRadioRow
+          key={island.id || "all"}
+          label={island.name}
+          checked={island.id === chosen}
+          onPress={() => onChoose(island.id)}
+        />
+      ))}
+    </OvrelSheet>
   );
 }
-
-const styles = StyleSheet.create({
-  backdrop: { flex: 1, justifyContent: "flex-end", backgroundColor: palette.scrim },
-  sheet: {
-    maxHeight: "80%",
-    width: "100%",
-    maxWidth: 760,
-    alignSelf: "center",
-    borderTopLeftRadius: 26,
-    borderTopRightRadius: 26,
-    backgroundColor: palette.paper,
-    paddingTop: 14,
-  },
-  header: {
-    flexDirection: "row",
-    alignItems: "center",
-    gap: 12,
-    paddingHorizontal: 20,
-    paddingBottom: 8,
-  },
-  title: { flex: 1, color: palette.ink, fontSize: 22, lineHeight: 28, fontWeight: "800" },
-  close: {
-    width: 44,
-    height: 44,
-    borderRadius: 22,
-    alignItems: "center",
-    justifyContent: "center",
-    backgroundColor: palette.white,
-    borderWidth: 1,
-    borderColor: palette.line,
-  },
-  body: { paddingHorizontal: 20, paddingBottom: 24, gap: 10 },
-  row: {
-    minHeight: 52,
-    flexDirection: "row",
-    alignItems: "center",
-    gap: 12,
-    paddingHorizontal: 14,
-    borderRadius: 16,
-    backgroundColor: palette.white,
-    borderWidth: 1,
-    borderColor: palette.line,
-  },
-  checked: { borderColor: palette.coral, borderWidth: 1.5, backgroundColor: palette.pale },
-  name: { flex: 1, color: palette.ink, fontSize: 16, fontWeight: "700" },
-});
