@@ -618,7 +618,8 @@ describe("job posts", () => {
   });
 
   it("lists members with a removal request in the privacy section", async () => {
-    expect(items(await page(api, token, "deletions"))).toEqual([]);
+    const seeded = items(await page(api, token, "deletions")).map((record) => record.username);
+    expect(seeded).not.toContain("demo-customer");
     const { access } = await signedIn(api, "demo-customer", TEST_PASSWORD);
     const asked = await api.call(
       "/api/v1/mobile/privacy/deletion",
@@ -626,7 +627,9 @@ describe("job posts", () => {
       access,
     );
     expect(asked.status).toBe(200);
-    const [member] = items(await page(api, token, "deletions"));
+    const member = items(await page(api, token, "deletions")).find(
+      (record) => record.username === "demo-customer",
+    );
     expect(member).toMatchObject({ username: "demo-customer", status: "requested" });
     const customer = items(await page(api, token, "members")).find(
       (record) => record.username === "demo-customer",

@@ -408,4 +408,24 @@ export const MIGRATIONS: readonly Migration[] = [
   );
   `,
   },
+  {
+    name: "privacy review: the review state of a removal request and the erasure journal",
+    sql: `
+  ALTER TABLE deletion_requests ADD COLUMN operation_id TEXT;
+  ALTER TABLE deletion_requests ADD COLUMN revision INTEGER NOT NULL DEFAULT 0;
+  ALTER TABLE deletion_requests ADD COLUMN reviewer_id INTEGER REFERENCES users(id);
+  ALTER TABLE deletion_requests ADD COLUMN updated_at INTEGER;
+  CREATE TABLE privacy_erasures (
+    id INTEGER PRIMARY KEY,
+    user_id INTEGER NOT NULL REFERENCES users(id),
+    record_kind TEXT NOT NULL,
+    record_id INTEGER NOT NULL,
+    fields TEXT NOT NULL,
+    plan_sha256 TEXT NOT NULL,
+    erased_by INTEGER NOT NULL REFERENCES users(id),
+    erased_at INTEGER NOT NULL
+  );
+  CREATE INDEX privacy_erasures_by_member ON privacy_erasures(user_id, id);
+  `,
+  },
 ];

@@ -6,6 +6,7 @@ import type { Db } from "./database";
 import { seedRequests } from "./seedRequests";
 import { seedAdmin } from "./seedAdmin";
 import { seedJobPool } from "./seedJobPool";
+import { seedPrivacy } from "./seedPrivacy";
 import { seedWork } from "./seedWork";
 import {
   CATEGORIES,
@@ -194,6 +195,7 @@ export function seedDatabase(db: Db, options: SeedOptions): void {
     seedRequests(db, options.now);
     seedWork(db, options.now);
     seedAdmin(db, options.now);
+    seedPrivacy(db, options.now);
   });
   seed();
 }

@@ -88,3 +88,17 @@ export {
   workViewer,
   type WorkViewer,
 } from "./workflow";
+export {
+  CLEANUP_RECIPE,
+  CLOSURE_RECIPE,
+  applyCleanup,
+  applyClosure,
+  cleanupPlanText,
+  closurePlanText,
+  completePrivateTestRemoval,
+  decide,
+  prepareCleanup,
+  prepareClosure,
+  reviewAnswer,
+  type ReviewContext,
+} from "./privacyReview";

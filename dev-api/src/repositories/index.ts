@@ -6,6 +6,7 @@ import { directoryHoldsRepository } from "./directoryHolds";
 import { inboxRepository } from "./inbox";
 import { jobPoolRepository } from "./jobPool";
 import { privacyRepository } from "./privacy";
+import { privacyReviewRepository } from "./privacyReview";
 import { requestsRepository } from "./requests";
 import { retryKeysRepository } from "./retryKeys";
 import { savedRepository } from "./saved";
@@ -38,6 +39,7 @@ export type { SessionsRepository } from "./sessions";
 export type { BlockRow, BlocksRepository } from "./blocks";
 export type { DirectoryHoldReason, DirectoryHoldsRepository } from "./directoryHolds";
 export type { DeletionRow, PrivacyRepository } from "./privacy";
+export type { HoldRow, PrivacyReviewRepository, ReviewRow } from "./privacyReview";
 export type {
   NewSupportCase,
   SupportCaseRow,
@@ -81,6 +83,7 @@ export function openRepositories(db: Db) {
     blocks: blocksRepository(db),
     directoryHolds: directoryHoldsRepository(db),
     privacy: privacyRepository(db),
+    privacyReview: privacyReviewRepository(db),
     admin: adminRepository(db),
     work: workRepository(db),
     requests: requestsRepository(db),

@@ -11,6 +11,7 @@ import { jobPoolRoutes } from "./jobPool";
 import { memberRoutes } from "./member";
 import { nativeRoutes } from "./native";
 import { privacyRoutes } from "./privacy";
+import { privacyReviewRoutes } from "./privacyReview";
 import { profileRoutes } from "./profile";
 import { registrationRoutes } from "./registration";
 import { requestRoutes } from "./requests";
@@ -30,6 +31,7 @@ export const API_ROUTES: readonly RouteFile<Services>[] = [
   supportRoutes,
   blockRoutes,
   privacyRoutes,
+  privacyReviewRoutes,
   requestRoutes,
   registrationRoutes,
   nativeRoutes,

@@ -1,0 +1,128 @@
+import {
+  applyCleanup,
+  applyClosure,
+  completePrivateTestRemoval,
+  decide,
+  prepareCleanup,
+  prepareClosure,
+  reviewAnswer,
+  type ReviewContext,
+} from "../domain";
+import { Id, Text, Type, type App, type Static } from "../http";
+import type { Services } from "../services";
+import { staffOnly } from "./admin";
+import { memberOf } from "./member";
+
+/** The staff deletion review of one member: its inventory, decisions, cleanup and closure. */
+
+const L = <const T extends string>(value: T) => Type.Literal(value);
+const exact = { additionalProperties: false } as const;
+
+const OPERATION_ID = /^[0-9a-f]{8}(?:-[0-9a-f]{4}){3}-[0-9a-f]{12}$/;
+const DIGEST = /^[0-9a-f]{64}$/;
+/** One paragraph with no blanks around it. */
+const PARAGRAPH = /^\S(?:.*\S)?$/;
+
+const common = {
+  operation_id: Text({ max: 36, pattern: OPERATION_ID }),
+  revision: Type.Integer({ minimum: 0, maximum: 999_999_999 }),
+  idempotency_key: Text({ min: 20, max: 100, pattern: /^[A-Za-z0-9_-]+$/ }),
+};
+const Basis = () => Text({ min: 20, max: 500, pattern: PARAGRAPH });
+const Kind = () => Text({ min: 1, max: 20, pattern: /^[a-z_]+$/ });
+const Fields = () => Text({ min: 1, max: 120, pattern: /^[a-z_]+(?:,[a-z_]+){0,5}$/ });
+
+const DecisionBody = Type.Union([
+  Type.Object({ action: Type.Union([L("claim"), L("reviewed")]), ...common }, exact),
+  Type.Object({ action: L("handoff"), ...common, reviewer_id: Id() }, exact),
+  Type.Object({ action: L("release"), ...common, hold_id: Id(), basis: Basis() }, exact),
+  Type.Object(
+    {
+      action: L("hold"),
+      ...common,
+      record_kind: Kind(),
+      record_id: Id(),
+      fields: Fields(),
+      reason: Type.Union([
+        L("active_work"),
+        L("dispute_review"),
+        L("payment_review"),
+        L("shared_ownership"),
+        L("unconfirmed_provenance"),
+      ]),
+      basis: Basis(),
+      release_condition: Type.Union([
+        L("work_resolved"),
+        L("dispute_resolved"),
+        L("payment_reviewed"),
+        L("provenance_confirmed"),
+        L("review_decision"),
+      ]),
+      review_days: Type.Integer({ minimum: 1, maximum: 30 }),
+    },
+    exact,
+  ),
+]);
+const target = { record_kind: Kind(), record_id: Id(), fields: Fields() };
+const ReviewBody = Type.Union([
+  DecisionBody,
+  Type.Object({ action: L("prepare_cleanup"), ...target }, exact),
+  Type.Object(
+    { action: L("apply_cleanup"), ...target, plan_sha256: Text({ max: 64, pattern: DIGEST }) },
+    exact,
+  ),
+  Type.Object({ action: L("prepare_closure") }, exact),
+  Type.Object(
+    { action: L("apply_closure"), plan_sha256: Text({ max: 64, pattern: DIGEST }) },
+    exact,
+  ),
+  // The private-test removal is asked for with an empty body.
+  Type.Object({}, exact),
+]);
+type Body = Static<typeof ReviewBody>;
+type DecisionShape = Static<typeof DecisionBody>;
+
+const Params = Type.Object({ id: Id() });
+const Query = Type.Object({ before: Type.Optional(Id()) });
+
+function isDecision(body: Body): body is DecisionShape {
+  return "operation_id" in body;
+}
+
+export function privacyReviewRoutes(app: App, services: Services): void {
+  const onRequest = staffOnly(services);
+  const path = "/api/v1/mobile/admin/deletions/:id";
+  const completionAvailable = () => services.registration === "invited";
+
+  const contextOf = (request: Parameters<typeof memberOf>[0], memberId: number): ReviewContext => ({
+    repos: services.repos,
+    memberId,
+    staffId: memberOf(request).user.id,
+    now: services.now(),
+  });
+
+  app.get(path, { onRequest, schema: { params: Params, querystring: Query } }, (request) =>
+    reviewAnswer(
+      contextOf(request, request.params.id),
+      request.query.before,
+      completionAvailable(),
+    ),
+  );
+
+  app.post(path, { onRequest, schema: { params: Params, body: ReviewBody } }, (request) => {
+    const context = contextOf(request, request.params.id);
+    const body = request.body;
+    if (isDecision(body)) return decide(context, body);
+    if (!("action" in body)) return completePrivateTestRemoval(context, completionAvailable());
+    switch (body.action) {
+      case "prepare_cleanup":
+        return prepareCleanup(context, body);
+      case "apply_cleanup":
+        return applyCleanup(context, body);
+      case "prepare_closure":
+        return prepareClosure(context);
+      case "apply_closure":
+        return applyClosure(context, body.plan_sha256);
+    }
+  });
+}
