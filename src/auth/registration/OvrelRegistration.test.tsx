@@ -49,6 +49,22 @@ function fill(password = STRONG, confirmation = password) {
   type("Private-test invitation code", " invite-1 ");
 }
 
+/** Fills the form, ticks the box and sends it. */
+async function submit(password = STRONG, confirmation = password) {
+  fill(password, confirmation);
+  fireEvent.press(box());
+  await press("Create an account");
+}
+
+/** Shows the form and sends it; the service's answer waits for the test. */
+async function submitHeld() {
+  const view = await show();
+  const answer = deferred<void>();
+  view.client.register.mockReturnValueOnce(answer.promise);
+  await submit();
+  return { ...view, answer };
+}
+
 /** The app-state listener the screen registered last. */
 function appStateListener(): (state: string) => void {
   const listener = jest.mocked(listenForAppState).mock.lastCall?.[0];
@@ -127,9 +143,7 @@ describe("the form", () => {
     ["two different passwords", STRONG, `${STRONG}x`],
   ])("refuses %s and sends nothing", async (_case, password, confirmation) => {
     const { client } = await show();
-    fill(password, confirmation);
-    fireEvent.press(box());
-    await press("Create an account");
+    await submit(password, confirmation);
     expect(
       screen.getByText("Use a password of at least 15 characters and confirm the same password."),
     ).toBeOnTheScreen();
@@ -138,9 +152,7 @@ describe("the form", () => {
 
   it("shows the created screen with the secrets emptied, and signs in with the type", async () => {
     const { onCreated } = await show("service_provider");
-    fill();
-    fireEvent.press(box());
-    await press("Create an account");
+    await submit();
     expect(screen.getByRole("header", { name: "You're on the list." })).toBeOnTheScreen();
     expect(screen.queryByLabelText("Password")).toBeNull();
     await press("Sign in");
@@ -154,12 +166,7 @@ describe("the form", () => {
   });
 
   it("shows Creating your account… and refuses a second submission while one runs", async () => {
-    const { client } = await show();
-    const answer = deferred<void>();
-    client.register.mockReturnValueOnce(answer.promise);
-    fill();
-    fireEvent.press(box());
-    await press("Create an account");
+    const { client, answer } = await submitHeld();
     expect(button("Creating your account…")).toBeDisabled();
     expect(button("I already have an account")).toBeDisabled();
     fireEvent.press(button("Creating your account…"));
@@ -200,9 +207,7 @@ describe("failures", () => {
   ])("shows a failure with %s and keeps the box", async (_case, failure, text) => {
     const { client } = await show();
     client.register.mockRejectedValueOnce(failure);
-    fill();
-    fireEvent.press(box());
-    await press("Create an account");
+    await submit();
     expect(screen.getByText(text)).toBeOnTheScreen();
     expect(box()).toBeChecked();
     expect(client.policies).toHaveBeenCalledTimes(1);
@@ -276,12 +281,7 @@ describe("leaving the foreground", () => {
   });
 
   it("aborts a submission under way and frees the form", async () => {
-    const { client } = await show();
-    const answer = deferred<void>();
-    client.register.mockReturnValueOnce(answer.promise);
-    fill();
-    fireEvent.press(box());
-    await press("Create an account");
+    const { client, answer } = await submitHeld();
     const signal = client.register.mock.calls[0]?.[1];
     act(() => appStateListener()("inactive"));
     expect(signal?.aborted).toBe(false);
