@@ -64,6 +64,17 @@ function held<T>() {
   return { promise, resolve, reject };
 }
 
+/** Fills and sends the form; the service's answer waits for the test. */
+async function sendHeld() {
+  const client = removalClient();
+  const answer = held<DeletionStatus>();
+  client.requestDeletion.mockReturnValue(answer.promise);
+  renderRemoval(client);
+  await fillForm();
+  fireEvent.press(button("Confirm Ovrel-only removal"));
+  return { client, answer };
+}
+
 afterEach(() => listen.mockClear());
 
 describe("the form", () => {
@@ -102,12 +113,7 @@ describe("the form", () => {
   });
 
   it("sends the password once, clears it at once and shows the received request", async () => {
-    const client = removalClient();
-    const answer = held<DeletionStatus>();
-    client.requestDeletion.mockReturnValue(answer.promise);
-    renderRemoval(client);
-    await fillForm();
-    fireEvent.press(button("Confirm Ovrel-only removal"));
+    const { client, answer } = await sendHeld();
     expect(client.requestDeletion).toHaveBeenCalledWith(
       SESSION,
       "correct horse",
@@ -179,12 +185,7 @@ describe("failures", () => {
 
 describe("the app leaving the foreground", () => {
   it("clears the password during a submission, hides the form and shows the checked status on return", async () => {
-    const client = removalClient();
-    const answer = held<DeletionStatus>();
-    client.requestDeletion.mockReturnValue(answer.promise);
-    renderRemoval(client);
-    await fillForm();
-    fireEvent.press(button("Confirm Ovrel-only removal"));
+    const { client, answer } = await sendHeld();
     appState("background");
     const [call] = client.requestDeletion.mock.calls as [unknown, unknown, unknown, AbortSignal][];
     const signal = call?.[3];
