@@ -263,6 +263,15 @@ it.each([
 );
 
 describe("support for visitors", () => {
+  /** Starts the root and asks for support as a visitor, letting the notices' answer arrive. */
+  async function openGuestSupport(fixture: ReturnType<typeof rootFixture>) {
+    const root = controllerFor(fixture);
+    await flush();
+    root.openGuestSupport();
+    await flush();
+    return root;
+  }
+
   it("times out after 15,000 ms", async () => {
     const fixture = rootFixture();
     const root = controllerFor(fixture);
@@ -278,10 +287,7 @@ describe("support for visitors", () => {
   it("says when the notices cannot be read", async () => {
     const fixture = rootFixture();
     fixture.client.policies.mockRejectedValue(new Error("offline"));
-    const root = controllerFor(fixture);
-    await flush();
-    root.openGuestSupport();
-    await flush();
+    const root = await openGuestSupport(fixture);
     expect(intro(root)).toBe(ROOT_MESSAGES.supportUnavailable);
   });
 
@@ -294,10 +300,7 @@ describe("support for visitors", () => {
       scope: "production",
       productionApproved: true,
     });
-    const root = controllerFor(fixture);
-    await flush();
-    root.openGuestSupport();
-    await flush();
+    await openGuestSupport(fixture);
     expect(fixture.openAddress).toHaveBeenCalledWith("https://ovrel.example.com/ovrel/contact");
   });
 
@@ -308,10 +311,7 @@ describe("support for visitors", () => {
       scope: "private_testing",
       productionApproved: false,
     });
-    const root = controllerFor(fixture);
-    await flush();
-    root.openGuestSupport();
-    await flush();
+    const root = await openGuestSupport(fixture);
     expect(root.getState()).toMatchObject({
       tab: "Account",
       accountView: "welcome",
