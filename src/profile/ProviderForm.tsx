@@ -6,6 +6,7 @@ import { ChoiceGroup } from "./ChoiceGroup";
 import type { EditorFormProps } from "./editorFormProps";
 import { PhotoChoice } from "./PhotoChoice";
 import { providerSaveReady } from "./profileBodies";
+import { profileText } from "./profileText";
 import { PublishCard } from "./PublishCard";
 import { PROFILE_SERVICE_LIMIT, toggleService } from "./serviceChoice";
 
@@ -18,6 +19,7 @@ interface ProviderFormProps extends EditorFormProps {
 /** The public service profile that the directory shows. */
 export function ProviderForm(props: ProviderFormProps) {
   const { profile, islands, categories, busy, edit } = props;
+  const text = profileText(props);
   const full = profile.categoryIds.length >= PROFILE_SERVICE_LIMIT;
   return (
     <>
@@ -31,50 +33,31 @@ export function ProviderForm(props: ProviderFormProps) {
         Choose only a photo you have permission to publish. Location metadata is removed. We
         don&apos;t request camera or full-library access.
       </Text>
-      <Field
-        label="Name"
-        value={profile.displayName}
-        maxLength={100}
-        editable={!busy}
-        onChangeText={(displayName) => edit({ displayName })}
-      />
+      <Field label="Name" maxLength={100} {...text("displayName")} />
       <Field
         label="Service offered"
-        value={profile.headline}
         maxLength={120}
         placeholder="What do you do best?"
-        editable={!busy}
-        onChangeText={(headline) => edit({ headline })}
+        {...text("headline")}
       />
       <Field
         label="Public business email (optional)"
-        value={profile.publicEmail}
         maxLength={254}
         autoCapitalize="none"
         keyboardType="email-address"
-        editable={!busy}
-        onChangeText={(publicEmail) => edit({ publicEmail })}
+        {...text("publicEmail")}
       />
       <Field
         label="Public business phone (optional)"
-        value={profile.publicPhone}
         maxLength={32}
         keyboardType="phone-pad"
-        editable={!busy}
-        onChangeText={(publicPhone) => edit({ publicPhone })}
+        {...text("publicPhone")}
       />
       <Text style={form.copy}>
         These contact details appear on your published profile. Leave them blank to keep your
         contact details private.
       </Text>
-      <Field
-        label="About us"
-        value={profile.about}
-        maxLength={1500}
-        multiline
-        editable={!busy}
-        onChangeText={(about) => edit({ about })}
-      />
+      <Field label="About us" maxLength={1500} multiline {...text("about")} />
       <ChoiceGroup
         heading="Service island"
         options={islands.map(({ id, name }) => ({ value: id, label: name }))}
@@ -91,12 +74,10 @@ export function ProviderForm(props: ProviderFormProps) {
       />
       <Field
         label="Service tags (separate with commas)"
-        value={profile.serviceTags}
         maxLength={600}
         multiline
         placeholder="DJ, party entertainment, live music"
-        editable={!busy}
-        onChangeText={(serviceTags) => edit({ serviceTags })}
+        {...text("serviceTags")}
       />
       <Text style={form.copy}>
         Add up to 15 tags. Your general section and service tags help people find the right

@@ -5,6 +5,7 @@ import { ChoiceGroup } from "./ChoiceGroup";
 import type { EditorFormProps } from "./editorFormProps";
 import { PhotoChoice } from "./PhotoChoice";
 import { memberSaveReady } from "./profileBodies";
+import { profileText } from "./profileText";
 
 interface StandardFormProps extends EditorFormProps {
   onSave: () => void;
@@ -14,6 +15,7 @@ interface StandardFormProps extends EditorFormProps {
 /** A standard member's private profile, with the way to start offering services. */
 export function StandardForm(props: StandardFormProps) {
   const { profile, islands, busy, unsaved, edit } = props;
+  const text = profileText(props);
   return (
     <>
       <Text style={form.copy}>
@@ -25,29 +27,14 @@ export function StandardForm(props: StandardFormProps) {
         busy={busy}
         onChoose={props.onChoosePhoto}
       />
-      <Field
-        label="Your name"
-        value={profile.fullName}
-        maxLength={100}
-        editable={!busy}
-        onChangeText={(fullName) => edit({ fullName })}
-      />
+      <Field label="Your name" maxLength={100} {...text("fullName")} />
       <Field
         label="Phone number (optional)"
-        value={profile.phone}
         maxLength={24}
         keyboardType="phone-pad"
-        editable={!busy}
-        onChangeText={(phone) => edit({ phone })}
+        {...text("phone")}
       />
-      <Field
-        label="About me (private)"
-        value={profile.about}
-        maxLength={1500}
-        multiline
-        editable={!busy}
-        onChangeText={(about) => edit({ about })}
-      />
+      <Field label="About me (private)" maxLength={1500} multiline {...text("about")} />
       <ChoiceGroup
         heading="Home island"
         options={islands.map(({ id, name }) => ({ value: id, label: name }))}
