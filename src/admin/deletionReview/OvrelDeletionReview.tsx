@@ -1,7 +1,46 @@
-import { ScrollView } from "react-native";
+import { useCallback, useRef, useState } from "react";
+import { ScrollView, Text, View } from "react-native";
 
-import type { OvrelClient, Session } from "../../api";
-import { Back, form, NotBuiltYet } from "../../ui";
+import type {
+  CleanupPlan,
+  CleanupTarget,
+  ClosurePlan,
+  DeletionReview,
+  OvrelClient,
+  Session,
+} from "../../api";
+import {
+  Action,
+  Back,
+  form,
+  Notice,
+  OPERATION_FAILED_TEXT,
+  useAbortableLoad,
+  useInputsChanged,
+  useOvrelFeedback,
+  useOvrelNavigationGuard,
+  useOvrelOperation,
+  useOvrelRetry,
+  useOvrelScreenGuard,
+} from "../../ui";
+import type { DecisionDraft } from "./decisionDraft";
+import {
+  CLEANUP_APPLIED,
+  CLOSURE_APPLIED,
+  CONFIRM_REMOVAL,
+  COUNTS_NOTICE,
+  DECISION_RECORDED,
+  LOAD_FIRST,
+  OUTSIDE_SCOPE,
+  PRIVATE_TEST_REMOVED,
+  REFRESH,
+  REVIEW_CHANGED,
+  SERVER_RECHECKS,
+  STILL_PENDING,
+  TRY_REMOVAL,
+} from "./deletionReviewTexts";
+import { OvrelCleanupControls } from "./OvrelCleanupControls";
+import { OvrelPrivacyReviewControls } from "./OvrelPrivacyReviewControls";
 
 export interface OvrelDeletionReviewProps {
   client: OvrelClient;
@@ -12,12 +51,210 @@ export interface OvrelDeletionReviewProps {
   onAuthFailure: (error: unknown) => void;
 }
 
-/** The deletion review of one member; not built yet. */
-export function OvrelDeletionReview({ onBack }: OvrelDeletionReviewProps) {
+function failureText(failure: unknown): string {
+  return failure instanceof Error && failure.message ? failure.message : OPERATION_FAILED_TEXT;
+}
+
+/** The held review with an older page of holds added after its own, each hold once. */
+function withEarlierHolds(held: DeletionReview, earlier: DeletionReview): DeletionReview {
+  const known = new Set(held.review.holds.map((hold) => hold.id));
+  const added = earlier.review.holds.filter((hold) => !known.has(hold.id));
+  return { ...earlier, review: { ...earlier.review, holds: [...held.review.holds, ...added] } };
+}
+
+/** One member's Ovrel-only removal: its inventory, the privacy review and the cleanup. */
+export function OvrelDeletionReview({
+  client,
+  session,
+  userId,
+  onBack,
+  onAuthFailure,
+}: OvrelDeletionReviewProps) {
+  const [reloads, setReloads] = useState(0);
+  const [armed, setArmed] = useState(false);
+  const [reviewUnsaved, setReviewUnsaved] = useState(false);
+  const [cleanupUnsaved, setCleanupUnsaved] = useState(false);
+  const [stale, setStale] = useState(false);
+  const [generation, setGeneration] = useState(0);
+  /** The loaded review with earlier pages of holds added. */
+  const [extended, setExtended] = useState<DeletionReview>();
+  const operation = useOvrelOperation(onAuthFailure);
+  const retry = useOvrelRetry();
+  const guard = useOvrelNavigationGuard();
+  const column = useRef<ScrollView>(null);
+  const { busy, message, setMessage, run } = operation;
+
+  useOvrelFeedback(message, column);
+  useOvrelScreenGuard(reviewUnsaved || cleanupUnsaved, busy);
+
+  const inputs = [client, session, userId, reloads];
+  if (useInputsChanged(inputs)) {
+    setStale(false);
+    setExtended(undefined);
+  }
+  const load = useAbortableLoad(
+    inputs,
+    (signal) => client.deletionReview(session, userId, signal),
+    {
+      onFailure: (failure) => {
+        setMessage(failureText(failure));
+        onAuthFailure(failure);
+      },
+    },
+  );
+  const loading = load.busy;
+  // The review is dropped while it loads, so no decision is made on an older look.
+  const deletion = loading ? undefined : (extended ?? load.value);
+
+  const reload = useCallback(() => setReloads((count) => count + 1), []);
+  /** After a recorded change: the controls start again empty and the review is read again. */
+  const recorded = useCallback(
+    (text: string) => {
+      setGeneration((count) => count + 1);
+      reload();
+      setMessage(text);
+    },
+    [reload, setMessage],
+  );
+
+  const review = deletion?.review;
+  const controlsDisabled = busy || loading || stale;
+
+  const decide = (draft: DecisionDraft) => {
+    if (!review || loading || stale) return;
+    const body = { ...draft, operation_id: review.operationId, revision: review.revision };
+    run(
+      (signal) => {
+        const decision = { ...body, idempotency_key: retry.keyFor(body) };
+        return client.privacyDecision(session, userId, decision, signal);
+      },
+      () => {
+        retry.clear();
+        recorded(DECISION_RECORDED);
+      },
+    );
+  };
+
+  const loadEarlier = () => {
+    if (!deletion || !review || review.nextHoldBefore === undefined) return;
+    const held = deletion;
+    const before = review.nextHoldBefore;
+    run(
+      (signal) => client.deletionReview(session, userId, signal, before),
+      (answer) => {
+        const same =
+          answer.review.operationId === held.review.operationId &&
+          answer.review.revision === held.review.revision;
+        if (!same) {
+          setStale(true);
+          setMessage(REVIEW_CHANGED);
+          return;
+        }
+        setExtended(withEarlierHolds(held, answer));
+      },
+    );
+  };
+
+  const prepareCleanup = (target: CleanupTarget, onPrepared: (plan: CleanupPlan) => void) =>
+    run((signal) => client.prepareCleanup(session, userId, target, signal), onPrepared);
+  const applyCleanup = (plan: CleanupPlan) =>
+    run(
+      (signal) => client.applyCleanup(session, userId, plan, signal),
+      () => recorded(CLEANUP_APPLIED),
+    );
+  const prepareClosure = (onPrepared: (plan: ClosurePlan) => void) =>
+    run((signal) => client.prepareClosure(session, userId, signal), onPrepared);
+  const applyClosure = (plan: ClosurePlan) =>
+    run(
+      (signal) => client.applyClosure(session, userId, plan, signal),
+      () => recorded(CLOSURE_APPLIED),
+    );
+
+  const pressRemoval = () => {
+    if (!armed) {
+      setArmed(true);
+      return;
+    }
+    run(
+      () => client.completeDeletion(session, userId),
+      () => {
+        setArmed(false);
+        reload();
+        setMessage(PRIVATE_TEST_REMOVED);
+      },
+    );
+  };
+
+  const refresh = () =>
+    guard.navigate(() => {
+      setArmed(false);
+      reload();
+    });
+
+  const requested = deletion?.status === "requested";
+  const controlsKey = `${review?.operationId ?? ""}:${generation}`;
+
   return (
-    <ScrollView style={form.page} contentContainerStyle={form.content}>
-      <Back onPress={onBack} />
-      <NotBuiltYet title="Deletion review" />
+    <ScrollView ref={column} style={form.page} contentContainerStyle={form.content}>
+      <Back onPress={() => guard.navigate(onBack)} />
+      <Text style={form.title} accessibilityRole="header" aria-level={1}>
+        {`Ovrel deletion request #${userId}`}
+      </Text>
+      <Notice message={message} />
+      <Text style={form.copy}>{OUTSIDE_SCOPE}</Text>
+      <Action label={REFRESH} secondary disabled={busy || loading} onPress={refresh} />
+      {!deletion || !review ? (
+        <Text style={form.copy}>{LOAD_FIRST}</Text>
+      ) : (
+        <>
+          <View style={{ gap: 4 }}>
+            <Text style={form.copy}>{`Status: ${deletion.status}`}</Text>
+            <Text style={form.copy}>{`Requested: ${deletion.createdAt}`}</Text>
+          </View>
+          <View style={{ gap: 4 }}>
+            <Text style={form.copy}>{`Related external work: ${deletion.externalWork}`}</Text>
+            <Text style={form.copy}>{`Active work: ${deletion.activeWork}`}</Text>
+            <Text style={form.copy}>{`Payment records: ${deletion.paymentRecords}`}</Text>
+            <Text style={form.copy}>{`Dispute records: ${deletion.disputeRecords}`}</Text>
+            <Text style={form.copy}>
+              {`Shared professional profile: ${deletion.sharedProfessionalProfile ? "Yes" : "No"}`}
+            </Text>
+          </View>
+          <Notice message={COUNTS_NOTICE} />
+          {requested ? (
+            <OvrelPrivacyReviewControls
+              key={`review:${controlsKey}`}
+              review={review}
+              disabled={controlsDisabled}
+              onDecide={decide}
+              onLoadEarlier={loadEarlier}
+              onUnsaved={setReviewUnsaved}
+            />
+          ) : null}
+          {requested && deletion.coordinatorAvailable ? (
+            <OvrelCleanupControls
+              key={`cleanup:${controlsKey}`}
+              disabled={controlsDisabled || !review.assignedToMe || !review.reviewedAt}
+              onPrepareCleanup={prepareCleanup}
+              onApplyCleanup={applyCleanup}
+              onPrepareClosure={prepareClosure}
+              onApplyClosure={applyClosure}
+              onUnsaved={setCleanupUnsaved}
+            />
+          ) : null}
+          {requested && !deletion.completionAvailable && !deletion.coordinatorAvailable ? (
+            <Notice message={STILL_PENDING} />
+          ) : null}
+          {requested && deletion.completionAvailable ? (
+            <Action
+              label={armed ? CONFIRM_REMOVAL : TRY_REMOVAL}
+              disabled={busy}
+              onPress={pressRemoval}
+            />
+          ) : null}
+          <Text style={form.copy}>{SERVER_RECHECKS}</Text>
+        </>
+      )}
     </ScrollView>
   );
 }

@@ -1,0 +1,282 @@
+import { useEffect, useState } from "react";
+import { Text, View } from "react-native";
+
+import {
+  PRIVACY_FIELDS,
+  PRIVACY_REASONS,
+  PRIVACY_RELEASES,
+  type PrivacyReason,
+  type PrivacyRecordKind,
+  type PrivacyRelease,
+  type PrivacyReview,
+} from "../../api";
+import { Action, Field, form, Notice } from "../../ui";
+import type { DecisionDraft } from "./decisionDraft";
+import {
+  BASIS_LABEL,
+  CANCEL_RELEASE,
+  CLAIM_NEW,
+  CLAIM_TAKEOVER,
+  HANDOFF,
+  HANDOFF_LABEL,
+  HOLD_GUIDANCE,
+  LOAD_EARLIER,
+  MARK_REVIEWED,
+  NEEDS_CONFIRMATION,
+  OPERATING_TARGETS,
+  OVERDUE_NOTICE,
+  RECORD_ID_LABEL,
+  RECORD_RELEASE,
+  SAVE_HOLD,
+} from "./deletionReviewTexts";
+import { HoldCard } from "./HoldCard";
+import { ReviewChoices } from "./ReviewChoices";
+import { isTypedId, localTime } from "./reviewText";
+
+export interface OvrelPrivacyReviewControlsProps {
+  review: PrivacyReview;
+  disabled: boolean;
+  onDecide: (decision: DecisionDraft) => void;
+  onLoadEarlier: () => void;
+  /** Told whether any input is set, and false when the controls close. */
+  onUnsaved: (unsaved: boolean) => void;
+}
+
+const KINDS = Object.keys(PRIVACY_FIELDS) as PrivacyRecordKind[];
+const REVIEW_DAYS = ["7", "14", "30"] as const;
+const ID_LIMIT = 16;
+const BASIS_LIMIT = 500;
+const BASIS_MIN = 20;
+
+function responsibility(review: PrivacyReview): string {
+  const assigned = review.assignedToMe
+    ? "Assigned to you"
+    : review.reviewerId !== undefined
+      ? `Assigned to Ovrel reviewer #${review.reviewerId}`
+      : "No reviewer assigned";
+  return [
+    assigned,
+    `Acknowledged: ${localTime(review.acknowledgedAt, "Not yet")}`,
+    `Initial review: ${localTime(review.reviewedAt, "Not yet")}`,
+    `Open holds: ${review.openHolds} · Overdue follow-ups: ${review.overdueHolds}`,
+    `Next follow-up: ${localTime(review.nextReviewAt, "No documented hold")}`,
+  ].join("\n");
+}
+
+function Heading({ text }: { text: string }) {
+  return (
+    <Text style={form.label} accessibilityRole="header">
+      {text}
+    </Text>
+  );
+}
+
+/** The decisions on one privacy review: responsibility, documented holds, releases and hand-off. */
+export function OvrelPrivacyReviewControls({
+  review,
+  disabled,
+  onDecide,
+  onLoadEarlier,
+  onUnsaved,
+}: OvrelPrivacyReviewControlsProps) {
+  const [kind, setKind] = useState<PrivacyRecordKind>("request");
+  const [recordId, setRecordId] = useState("");
+  const [fields, setFields] = useState<string[]>([]);
+  const [reason, setReason] = useState<PrivacyReason>("active_work");
+  const [release, setRelease] = useState<PrivacyRelease>("work_resolved");
+  const [basis, setBasis] = useState("");
+  const [days, setDays] = useState(7);
+  const [releasing, setReleasing] = useState<number>();
+  const [releaseBasis, setReleaseBasis] = useState("");
+  const [handoff, setHandoff] = useState("");
+
+  const unsaved =
+    recordId !== "" ||
+    basis !== "" ||
+    fields.length > 0 ||
+    releasing !== undefined ||
+    releaseBasis !== "" ||
+    handoff !== "";
+  useEffect(() => onUnsaved(unsaved), [onUnsaved, unsaved]);
+  useEffect(() => () => onUnsaved(false), [onUnsaved]);
+
+  if (review.confirmationRequired || !review.operationId || !review.membershipMatches) {
+    return <Notice message={NEEDS_CONFIRMATION} />;
+  }
+
+  const editable = !disabled && review.assignedToMe;
+  const canClaim = !review.assignedToMe && (review.reviewerId === undefined || review.canClaim);
+  const holdReady =
+    editable && isTypedId(recordId) && fields.length > 0 && basis.length >= BASIS_MIN;
+
+  const toggleField = (field: string) =>
+    setFields((chosen) =>
+      chosen.includes(field) ? chosen.filter((name) => name !== field) : [...chosen, field],
+    );
+  const saveHold = () =>
+    onDecide({
+      action: "hold",
+      record_kind: kind,
+      record_id: Number(recordId),
+      fields: PRIVACY_FIELDS[kind].filter((field) => fields.includes(field)).join(","),
+      reason,
+      basis,
+      release_condition: release,
+      review_days: days,
+    });
+
+  return (
+    <View style={{ gap: 14 }}>
+      <Heading text="Review responsibility" />
+      <Text style={form.copy}>{responsibility(review)}</Text>
+      {review.overdueHolds > 0 ? <Text style={form.copy}>{OVERDUE_NOTICE}</Text> : null}
+      {canClaim ? (
+        <Action
+          label={review.reviewerId === undefined ? CLAIM_NEW : CLAIM_TAKEOVER}
+          disabled={disabled}
+          onPress={() => onDecide({ action: "claim" })}
+        />
+      ) : null}
+      {review.assignedToMe && !review.reviewedAt ? (
+        <Action
+          label={MARK_REVIEWED}
+          disabled={disabled}
+          onPress={() => onDecide({ action: "reviewed" })}
+        />
+      ) : null}
+      <Text style={form.copy}>{OPERATING_TARGETS}</Text>
+
+      <Heading text="Document a specific hold" />
+      <Text style={form.copy}>{HOLD_GUIDANCE}</Text>
+      <ReviewChoices
+        label="Record kind"
+        kind="radio"
+        values={KINDS}
+        chosen={[kind]}
+        disabled={!editable}
+        onPress={(value) => {
+          setKind(value as PrivacyRecordKind);
+          setFields([]);
+        }}
+      />
+      <Field
+        label={RECORD_ID_LABEL}
+        value={recordId}
+        onChangeText={setRecordId}
+        keyboardType="number-pad"
+        maxLength={ID_LIMIT}
+        editable={editable}
+      />
+      <Heading text="Fields that must remain under review" />
+      <ReviewChoices
+        label="Fields that must remain under review"
+        kind="checkbox"
+        values={PRIVACY_FIELDS[kind]}
+        chosen={fields}
+        disabled={!editable}
+        onPress={toggleField}
+      />
+      <Heading text="Reason" />
+      <ReviewChoices
+        label="Reason"
+        kind="radio"
+        values={PRIVACY_REASONS}
+        chosen={[reason]}
+        disabled={!editable}
+        onPress={(value) => setReason(value as PrivacyReason)}
+      />
+      <Field
+        label={BASIS_LABEL}
+        value={basis}
+        onChangeText={setBasis}
+        maxLength={BASIS_LIMIT}
+        multiline
+        editable={editable}
+      />
+      <Heading text="Objective release condition" />
+      <ReviewChoices
+        label="Objective release condition"
+        kind="radio"
+        values={PRIVACY_RELEASES}
+        chosen={[release]}
+        disabled={!editable}
+        onPress={(value) => setRelease(value as PrivacyRelease)}
+      />
+      <Heading text="Next review in calendar days" />
+      <ReviewChoices
+        label="Next review in calendar days"
+        kind="radio"
+        values={REVIEW_DAYS}
+        chosen={[String(days)]}
+        disabled={!editable}
+        onPress={(value) => setDays(Number(value))}
+      />
+      <Action label={SAVE_HOLD} disabled={!holdReady} onPress={saveHold} />
+
+      <Heading text="Recorded holds" />
+      {review.holds.length === 0 ? (
+        <Text style={form.copy}>No holds recorded on this page.</Text>
+      ) : (
+        // A page holds at most 25 holds; earlier pages are added only on request.
+        review.holds.map((hold) => (
+          <HoldCard
+            key={hold.id}
+            hold={hold}
+            editable={editable}
+            onRelease={() => {
+              setReleasing(hold.id);
+              setReleaseBasis("");
+            }}
+          />
+        ))
+      )}
+      {review.nextHoldBefore !== undefined ? (
+        <Action label={LOAD_EARLIER} secondary disabled={disabled} onPress={onLoadEarlier} />
+      ) : null}
+      {releasing !== undefined ? (
+        <>
+          <Field
+            label={`Why hold #${releasing} can be released (20–500 characters)`}
+            value={releaseBasis}
+            onChangeText={setReleaseBasis}
+            maxLength={BASIS_LIMIT}
+            multiline
+            editable={editable}
+          />
+          <Action
+            label={RECORD_RELEASE}
+            disabled={!editable || releaseBasis.length < BASIS_MIN}
+            onPress={() => onDecide({ action: "release", hold_id: releasing, basis: releaseBasis })}
+          />
+          <Action
+            label={CANCEL_RELEASE}
+            secondary
+            disabled={disabled}
+            onPress={() => {
+              setReleasing(undefined);
+              setReleaseBasis("");
+            }}
+          />
+        </>
+      ) : null}
+      {review.assignedToMe ? (
+        <>
+          <Field
+            label={HANDOFF_LABEL}
+            value={handoff}
+            onChangeText={setHandoff}
+            keyboardType="number-pad"
+            maxLength={ID_LIMIT}
+            editable={editable}
+          />
+          <Action
+            label={HANDOFF}
+            secondary
+            disabled={!editable || !isTypedId(handoff)}
+            onPress={() => onDecide({ action: "handoff", reviewer_id: Number(handoff) })}
+          />
+        </>
+      ) : null}
+    </View>
+  );
+}
