@@ -1,6 +1,5 @@
 import type { ReactNode } from "react";
 import {
-  Modal,
   Pressable,
   ScrollView,
   StyleSheet,
@@ -11,6 +10,7 @@ import {
 } from "react-native";
 
 import { Icon } from "./Icon";
+import { OvrelSheetFrame } from "./OvrelSheetFrame";
 import { palette } from "./palette";
 import { webAria } from "./webAria";
 
@@ -46,50 +46,35 @@ export function OvrelSheet({
   children,
 }: OvrelSheetProps) {
   return (
-    <Modal
-      visible
-      transparent
-      animationType="slide"
-      onRequestClose={onClose}
-      {...webAria({ "aria-label": label ?? title })}
-    >
-      <View style={styles.backdrop}>
-        <View
-          accessibilityViewIsModal
-          onAccessibilityEscape={onClose}
-          style={[styles.sheet, sheetStyle]}
+    <OvrelSheetFrame label={label ?? title} onClose={onClose} style={[styles.sheet, sheetStyle]}>
+      <View style={styles.header}>
+        <Text accessibilityRole="header" {...webAria({ "aria-level": 2 })} style={styles.title}>
+          {title}
+        </Text>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={closeLabel}
+          onPress={onClose}
+          hitSlop={8}
+          style={styles.close}
         >
-          <View style={styles.header}>
-            <Text accessibilityRole="header" {...webAria({ "aria-level": 2 })} style={styles.title}>
-              {title}
-            </Text>
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel={closeLabel}
-              onPress={onClose}
-              hitSlop={8}
-              style={styles.close}
-            >
-              <Icon name="close" size={20} color={palette.ink} />
-            </Pressable>
-          </View>
-          {above}
-          <ScrollView
-            contentContainerStyle={[styles.body, bodyStyle]}
-            keyboardShouldPersistTaps="handled"
-            accessibilityRole={groupLabel === undefined ? undefined : "radiogroup"}
-            accessibilityLabel={groupLabel}
-          >
-            {children}
-          </ScrollView>
-        </View>
+          <Icon name="close" size={20} color={palette.ink} />
+        </Pressable>
       </View>
-    </Modal>
+      {above}
+      <ScrollView
+        contentContainerStyle={[styles.body, bodyStyle]}
+        keyboardShouldPersistTaps="handled"
+        accessibilityRole={groupLabel === undefined ? undefined : "radiogroup"}
+        accessibilityLabel={groupLabel}
+      >
+        {children}
+      </ScrollView>
+    </OvrelSheetFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  backdrop: { flex: 1, justifyContent: "flex-end", backgroundColor: palette.scrim },
   sheet: {
     maxHeight: "88%",
     width: "100%",

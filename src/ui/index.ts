@@ -11,6 +11,7 @@ export { Notice, type NoticeProps } from "./Notice";
 export { Back, type BackProps } from "./Back";
 export { Choice, type ChoiceProps } from "./Choice";
 export { OvrelSheet, type OvrelSheetProps } from "./OvrelSheet";
+export { OvrelSheetFrame, type OvrelSheetFrameProps } from "./OvrelSheetFrame";
 export { SheetRadioRow, type SheetRadioRowProps } from "./SheetRadioRow";
 export { form } from "./form";
 export { categoryLook, type CategoryLook } from "./categoryLook";

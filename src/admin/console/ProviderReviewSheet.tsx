@@ -1,5 +1,5 @@
 import { useRef } from "react";
-import { Modal, ScrollView, StyleSheet, Text, View } from "react-native";
+import { ScrollView, StyleSheet, Text } from "react-native";
 
 import type { AdminProviderProfile } from "../../api";
 import {
@@ -8,6 +8,7 @@ import {
   form,
   Notice,
   OvrelProfilePhoto,
+  OvrelSheetFrame,
   palette,
   useOvrelFeedback,
   webAria,
@@ -49,50 +50,39 @@ export function ProviderReviewSheet({
   const scroll = useRef<ScrollView>(null);
   useOvrelFeedback(message, scroll);
   return (
-    <Modal
-      transparent
-      animationType="slide"
-      visible
-      onRequestClose={onClose}
-      {...webAria({ "aria-label": `Review ${profile.displayName || "Service Provider"}` })}
+    <OvrelSheetFrame
+      label={`Review ${profile.displayName || "Service Provider"}`}
+      onClose={onClose}
+      style={styles.sheet}
     >
-      <View style={styles.backdrop}>
-        <View accessibilityViewIsModal onAccessibilityEscape={onClose} style={styles.sheet}>
-          <ScrollView ref={scroll} contentContainerStyle={styles.content}>
-            <Back onPress={onClose} label="Close review" />
-            <Notice message={message} />
-            <Text accessibilityRole="header" {...webAria({ "aria-level": 2 })} style={styles.title}>
-              {profile.displayName}
-            </Text>
-            <Text style={form.copy}>{reviewText(profile)}</Text>
-            {profile.photoBase64 ? (
-              <OvrelProfilePhoto
-                uri={`data:image/jpeg;base64,${profile.photoBase64}`}
-                label="Service Provider photo awaiting review"
-                frame="review"
-              />
-            ) : null}
-            <Text style={form.copy}>{REVIEW_GUIDANCE}</Text>
-            <Action
-              label="Approve publication"
-              disabled={busy}
-              onPress={() => onDecide("verified")}
-            />
-            <Action
-              label="Reject publication"
-              secondary
-              disabled={busy}
-              onPress={() => onDecide("rejected")}
-            />
-          </ScrollView>
-        </View>
-      </View>
-    </Modal>
+      <ScrollView ref={scroll} contentContainerStyle={styles.content}>
+        <Back onPress={onClose} label="Close review" />
+        <Notice message={message} />
+        <Text accessibilityRole="header" {...webAria({ "aria-level": 2 })} style={styles.title}>
+          {profile.displayName}
+        </Text>
+        <Text style={form.copy}>{reviewText(profile)}</Text>
+        {profile.photoBase64 ? (
+          <OvrelProfilePhoto
+            uri={`data:image/jpeg;base64,${profile.photoBase64}`}
+            label="Service Provider photo awaiting review"
+            frame="review"
+          />
+        ) : null}
+        <Text style={form.copy}>{REVIEW_GUIDANCE}</Text>
+        <Action label="Approve publication" disabled={busy} onPress={() => onDecide("verified")} />
+        <Action
+          label="Reject publication"
+          secondary
+          disabled={busy}
+          onPress={() => onDecide("rejected")}
+        />
+      </ScrollView>
+    </OvrelSheetFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  backdrop: { flex: 1, justifyContent: "flex-end", backgroundColor: palette.scrim },
   sheet: {
     maxHeight: "90%",
     backgroundColor: palette.paper,

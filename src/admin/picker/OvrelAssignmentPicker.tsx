@@ -1,8 +1,8 @@
 import { useState } from "react";
-import { FlatList, Modal, StyleSheet, Text, View } from "react-native";
+import { FlatList, StyleSheet, Text, View } from "react-native";
 
 import { CATALOG_SEARCH_LIMIT, type ProviderRecord, type Session } from "../../api";
-import { Action, Back, Field, form, Notice, palette, webAria } from "../../ui";
+import { Action, Back, Field, form, Notice, OvrelSheetFrame, palette, webAria } from "../../ui";
 import type { AssignmentPickerClient } from "../adminClient";
 import { usePickerProviders } from "./usePickerProviders";
 
@@ -85,42 +85,31 @@ export function OvrelAssignmentPicker({
   );
 
   return (
-    <Modal
-      transparent
-      animationType="slide"
-      visible
-      onRequestClose={onClose}
-      {...webAria({ "aria-label": "Choose a Service Provider" })}
-    >
-      <View style={styles.backdrop}>
-        <View accessibilityViewIsModal onAccessibilityEscape={onClose} style={styles.sheet}>
-          <FlatList
-            data={providers}
-            keyExtractor={(provider) => String(provider.id)}
-            keyboardShouldPersistTaps="handled"
-            ListHeaderComponent={header}
-            ListFooterComponent={footer}
-            contentContainerStyle={styles.content}
-            renderItem={({ item }) => (
-              <View style={form.card}>
-                <Text style={form.label}>{item.name}</Text>
-                {item.headline ? <Text style={form.copy}>{item.headline}</Text> : null}
-                <Action
-                  label={`Choose ${item.name}`}
-                  disabled={busy || item.vendorId === undefined}
-                  onPress={() => onSelect(item)}
-                />
-              </View>
-            )}
-          />
-        </View>
-      </View>
-    </Modal>
+    <OvrelSheetFrame label={"Choose a Service Provider"} onClose={onClose} style={styles.sheet}>
+      <FlatList
+        data={providers}
+        keyExtractor={(provider) => String(provider.id)}
+        keyboardShouldPersistTaps="handled"
+        ListHeaderComponent={header}
+        ListFooterComponent={footer}
+        contentContainerStyle={styles.content}
+        renderItem={({ item }) => (
+          <View style={form.card}>
+            <Text style={form.label}>{item.name}</Text>
+            {item.headline ? <Text style={form.copy}>{item.headline}</Text> : null}
+            <Action
+              label={`Choose ${item.name}`}
+              disabled={busy || item.vendorId === undefined}
+              onPress={() => onSelect(item)}
+            />
+          </View>
+        )}
+      />
+    </OvrelSheetFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  backdrop: { flex: 1, justifyContent: "flex-end", backgroundColor: palette.scrim },
   sheet: {
     maxHeight: "92%",
     backgroundColor: palette.paper,

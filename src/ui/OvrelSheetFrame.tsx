@@ -1,0 +1,38 @@
+import type { ReactNode } from "react";
+import { Modal, StyleSheet, View, type StyleProp, type ViewStyle } from "react-native";
+
+import { palette } from "./palette";
+import { webAria } from "./webAria";
+
+export interface OvrelSheetFrameProps {
+  /** The dialog's name on the web. */
+  label: string;
+  /** Called by back and escape. */
+  onClose: () => void;
+  /** The sheet's own look: its height, corners and padding. */
+  style?: StyleProp<ViewStyle>;
+  children: ReactNode;
+}
+
+/** A modal panel rising from the bottom over a dimmed backdrop; back and escape close it. */
+export function OvrelSheetFrame({ label, onClose, style, children }: OvrelSheetFrameProps) {
+  return (
+    <Modal
+      visible
+      transparent
+      animationType="slide"
+      onRequestClose={onClose}
+      {...webAria({ "aria-label": label })}
+    >
+      <View style={styles.backdrop}>
+        <View accessibilityViewIsModal onAccessibilityEscape={onClose} style={style}>
+          {children}
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: { flex: 1, justifyContent: "flex-end", backgroundColor: palette.scrim },
+});
