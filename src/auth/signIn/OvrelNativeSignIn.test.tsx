@@ -2,9 +2,8 @@ import { act, fireEvent, render, screen } from "@testing-library/react-native";
 
 import { Action, OvrelNavigationGuardProvider, useOvrelNavigationGuard } from "../../ui";
 import type { OvrelPendingStep, OvrelSessionResult } from "../nativeAuthTypes";
+import { deferred, NOW, sessionResult } from "../registration/testing/fixtures";
 import { OvrelNativeSignIn, type OvrelSignInApi } from "./OvrelNativeSignIn";
-
-const NOW = 1_700_000_000_000;
 
 const NO_CHOICES = {
   acceptBrevanta: false,
@@ -28,28 +27,6 @@ function step(fields: Partial<OvrelPendingStep> = {}): OvrelPendingStep {
     },
     ...fields,
   };
-}
-
-function sessionResult(): OvrelSessionResult {
-  return {
-    session: {
-      accessToken: "a".repeat(43),
-      expiresAt: NOW + 900_000,
-      sessionId: "0f0e0d0c-0b0a-4909-8807-060504030201",
-    },
-    refreshToken: "r".repeat(43),
-    refreshExpiresAt: NOW + 86_400_000,
-  };
-}
-
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  let reject!: (failure: unknown) => void;
-  const promise = new Promise<T>((yes, no) => {
-    resolve = yes;
-    reject = no;
-  });
-  return { promise, resolve, reject };
 }
 
 function fakeApi(): jest.Mocked<OvrelSignInApi> {
