@@ -11,6 +11,7 @@ import type {
 import { Action, OvrelNavigationGuardProvider, useOvrelNavigationGuard } from "../../ui";
 import { OvrelNativeRegistration } from "./OvrelNativeRegistration";
 import { deferred, NOW, registrationStart, sessionResult } from "./testing/fixtures";
+import { button, checkbox, press, type } from "./testing/queries";
 
 const STRONG = "Correct-Horse-Battery-9";
 const BREVANTA_BOX = "I accept the Brevanta account notice.";
@@ -67,14 +68,6 @@ function show(
   );
   return { api, onBack, onLeave, onAuthenticated, ...view };
 }
-
-const button = (name: string) => screen.getByRole("button", { name });
-const checkbox = (name: string) => screen.getByRole("checkbox", { name });
-const press = async (name: string) => {
-  await act(async () => fireEvent.press(button(name)));
-};
-const type = (label: string, text: string) =>
-  fireEvent.changeText(screen.getByLabelText(label), text);
 
 async function sendCode(shown: ReturnType<typeof show>, start?: OvrelRegistrationStart) {
   if (start) shown.api.registerStart.mockResolvedValueOnce(start);

@@ -4,6 +4,7 @@ import { OrvikApiError } from "../../api";
 import { listenForAppState, openAddress } from "../../platform";
 import { OvrelRegistration } from "./OvrelRegistration";
 import { deferred, fakeRegistrationClient, ORIGIN, PRODUCTION_POLICY } from "./testing/fixtures";
+import { button, press, type } from "./testing/queries";
 
 jest.mock("../../platform", () => ({
   ...jest.requireActual<object>("../../platform"),
@@ -31,13 +32,7 @@ async function show(initialType?: "standard" | "service_provider") {
   return { client, onBack, onCreated, ...view };
 }
 
-const button = (name: string) => screen.getByRole("button", { name });
 const box = () => screen.getByRole("checkbox");
-const press = async (name: string) => {
-  await act(async () => fireEvent.press(button(name)));
-};
-const type = (label: string, text: string) =>
-  fireEvent.changeText(screen.getByLabelText(label), text);
 
 function fill(password = STRONG, confirmation = password) {
   type("Name", " Ana Reyes ");

@@ -3,6 +3,7 @@ import { act, fireEvent, render, screen } from "@testing-library/react-native";
 import { Action, OvrelNavigationGuardProvider, useOvrelNavigationGuard } from "../../ui";
 import type { OvrelPendingStep, OvrelSessionResult } from "../nativeAuthTypes";
 import { deferred, NOW, sessionResult } from "../registration/testing/fixtures";
+import { button, checkbox, press, type } from "../registration/testing/queries";
 import { OvrelNativeSignIn, type OvrelSignInApi } from "./OvrelNativeSignIn";
 
 const NO_CHOICES = {
@@ -55,14 +56,6 @@ function show(options: { recover?: boolean; introduction?: string; clock?: () =>
   );
   return { api, onBack, onAuthenticated, unmount: view.unmount };
 }
-
-const button = (name: string) => screen.getByRole("button", { name });
-const checkbox = (name: string) => screen.getByRole("checkbox", { name });
-const press = async (name: string) => {
-  await act(async () => fireEvent.press(button(name)));
-};
-const type = (label: string, text: string) =>
-  fireEvent.changeText(screen.getByLabelText(label), text);
 
 /** Signs in with a step as the answer, leaving the screen on that step. */
 async function reachStep(pending: OvrelPendingStep, options: { clock?: () => number } = {}) {
