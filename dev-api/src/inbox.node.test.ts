@@ -166,6 +166,30 @@ describe("notifications", () => {
     expect((await alerts(customer)).items.length).toBe(before);
   });
 
+  it("tells a provider of a visible job on their island while it is still open", async () => {
+    const created = await api.call(
+      "/api/v1/mobile/requests",
+      {
+        category_id: 4,
+        island_id: "marrowby",
+        description: "Rehang the shed door",
+        preferred_time: "",
+        idempotency_key: "j".repeat(43),
+      },
+      customer,
+    );
+    const id = created.body.id as number;
+    const summary = { action: "publish", summary: "A shed door in Marrowby needs rehanging." };
+    expect((await api.call(`/api/v1/mobile/job-pool/${id}`, summary, customer)).status).toBe(200);
+    const review = { status: "visible", revision: 1 };
+    expect((await api.call(`/api/v1/mobile/admin/job-pool/${id}`, review, admin)).status).toBe(200);
+    const postings = async () =>
+      (await alerts(provider)).items.filter((alert) => alert.request_id === id);
+    expect(await postings()).toEqual([expect.objectContaining({ kind: "new_job", read: false })]);
+    expect((await api.call(`/api/v1/mobile/requests/${id}/cancel`, {}, customer)).status).toBe(200);
+    expect(await postings()).toEqual([]);
+  });
+
   it.each([
     ["an unknown key", "event:999999"],
     ["a malformed key", "event:01"],

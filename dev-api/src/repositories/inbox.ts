@@ -66,7 +66,8 @@ const ALERTS = `
     JOIN providers p ON p.user_id = @user
     JOIN service_profiles sp ON sp.provider_id = p.id
     WHERE jp.status = 'visible' AND r.island_id = p.island_id AND r.user_id <> @user
-      AND sp.published = 1
+      AND r.status = 'new' AND r.assigned_vendor_id IS NULL
+      AND sp.published = 1 AND sp.approval IN ('active', 'verified')
   )`;
 
 /**
