@@ -9,6 +9,8 @@ function clientWith(reply: unknown = {}) {
   return { fake, client: createOvrelClient(`${ORIGIN}/`, false, fake.http) };
 }
 
+type OvrelTestClient = ReturnType<typeof clientWith>["client"];
+
 function sentPath(fake: FakeHttp): string {
   return fake.last().url.slice(ORIGIN.length);
 }
@@ -330,75 +332,35 @@ describe("requests, assigned work and job pool", () => {
     }
   });
 
-  it.each([
-    [
-      "stars 0",
-      (c: ReturnType<typeof clientWith>["client"]) => c.rateRequest(SESSION, 0, 0, ""),
-      "Choose 1–5 stars.",
-    ],
-    [
-      "stars 6",
-      (c: ReturnType<typeof clientWith>["client"]) => c.rateRequest(SESSION, 5, 6, ""),
-      "Choose 1–5 stars.",
-    ],
-    [
-      "stars 4.5",
-      (c: ReturnType<typeof clientWith>["client"]) => c.rateRequest(SESSION, 5, 4.5, ""),
-      "Choose 1–5 stars.",
-    ],
+  it.each<[string, (c: OvrelTestClient) => Promise<unknown>, string]>([
+    ["stars 0", (c) => c.rateRequest(SESSION, 0, 0, ""), "Choose 1–5 stars."],
+    ["stars 6", (c) => c.rateRequest(SESSION, 5, 6, ""), "Choose 1–5 stars."],
+    ["stars 4.5", (c) => c.rateRequest(SESSION, 5, 4.5, ""), "Choose 1–5 stars."],
     [
       "a bad id when rating",
-      (c: ReturnType<typeof clientWith>["client"]) => c.rateRequest(SESSION, 0, 3, ""),
+      (c) => c.rateRequest(SESSION, 0, 3, ""),
       "Invalid request identifier.",
     ],
     [
       "an unknown action",
-      (c: ReturnType<typeof clientWith>["client"]) => c.jobAction(SESSION, 0, "finish" as "start"),
+      (c) => c.jobAction(SESSION, 0, "finish" as "start"),
       "Unsupported work action.",
     ],
     [
       "a bad id for an action",
-      (c: ReturnType<typeof clientWith>["client"]) => c.jobAction(SESSION, 1.5, "start"),
+      (c) => c.jobAction(SESSION, 1.5, "start"),
       "Invalid request identifier.",
     ],
-    [
-      "a bad cancel id",
-      (c: ReturnType<typeof clientWith>["client"]) => c.cancelRequest(SESSION, -1),
-      "Invalid request identifier.",
-    ],
-    [
-      "a bad requests cursor",
-      (c: ReturnType<typeof clientWith>["client"]) => c.requests(SESSION, 0),
-      "Invalid request identifier.",
-    ],
-    [
-      "a bad jobs cursor",
-      (c: ReturnType<typeof clientWith>["client"]) => c.jobs(SESSION, 2 ** 53),
-      "Invalid request identifier.",
-    ],
-    [
-      "a bad pool cursor",
-      (c: ReturnType<typeof clientWith>["client"]) => c.jobPool(SESSION, 0.5),
-      "Invalid request identifier.",
-    ],
-    [
-      "a bad pool post id",
-      (c: ReturnType<typeof clientWith>["client"]) => c.jobPoolPost(SESSION, 0),
-      "Invalid request identifier.",
-    ],
-    [
-      "a bad interest id",
-      (c: ReturnType<typeof clientWith>["client"]) => c.jobPoolInterest(SESSION, 0),
-      "Invalid request identifier.",
-    ],
-    [
-      "a bad responses id",
-      (c: ReturnType<typeof clientWith>["client"]) => c.jobPoolResponses(SESSION, 0),
-      "Invalid request identifier.",
-    ],
+    ["a bad cancel id", (c) => c.cancelRequest(SESSION, -1), "Invalid request identifier."],
+    ["a bad requests cursor", (c) => c.requests(SESSION, 0), "Invalid request identifier."],
+    ["a bad jobs cursor", (c) => c.jobs(SESSION, 2 ** 53), "Invalid request identifier."],
+    ["a bad pool cursor", (c) => c.jobPool(SESSION, 0.5), "Invalid request identifier."],
+    ["a bad pool post id", (c) => c.jobPoolPost(SESSION, 0), "Invalid request identifier."],
+    ["a bad interest id", (c) => c.jobPoolInterest(SESSION, 0), "Invalid request identifier."],
+    ["a bad responses id", (c) => c.jobPoolResponses(SESSION, 0), "Invalid request identifier."],
     [
       "a bad review id",
-      (c: ReturnType<typeof clientWith>["client"]) => c.jobPoolReview(SESSION, 0, "visible", 1),
+      (c) => c.jobPoolReview(SESSION, 0, "visible", 1),
       "Invalid request identifier.",
     ],
   ])("refuses %s before sending", async (_case, call, message) => {
