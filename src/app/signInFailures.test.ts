@@ -29,6 +29,17 @@ function legacyRoot(fixture = rootFixture({ authMode: "legacy" })) {
 
 const intro = (root: ReturnType<typeof controllerFor>) => root.getState().introduction;
 
+/** Starts a sign-in and lets the browser's answer and the short wait after it pass. */
+async function signInSettled(
+  root: ReturnType<typeof controllerFor>,
+  mode?: Parameters<ReturnType<typeof controllerFor>["signIn"]>[0],
+) {
+  root.signIn(mode);
+  await flush();
+  jest.advanceTimersByTime(300);
+  await flush();
+}
+
 it("refuses the brevanta mode without native pieces or an injected opener", () => {
   const { root } = legacyRoot(rootFixture());
   root.signIn();
@@ -80,10 +91,7 @@ it("fails when the attempt ended during the exchange, and logs the new session o
     root.attempts.clear();
     return Promise.resolve(obtained);
   });
-  root.signIn();
-  await flush();
-  jest.advanceTimersByTime(300);
-  await flush();
+  await signInSettled(root);
   expect(intro(root)).toBe(ROOT_MESSAGES.signInEnded);
   expect(fixture.client.logout).toHaveBeenCalledWith(obtained);
   expect(fixture.client.me).not.toHaveBeenCalled();
@@ -98,10 +106,7 @@ it("fails when the attempt ended while the account loaded, and logs the new sess
     root.attempts.clear();
     return Promise.resolve(user());
   });
-  root.signIn();
-  await flush();
-  jest.advanceTimersByTime(300);
-  await flush();
+  await signInSettled(root);
   expect(intro(root)).toBe(ROOT_MESSAGES.signInEnded);
   expect(fixture.client.logout).toHaveBeenCalledWith(obtained);
   expect(root.getState()).toMatchObject({ session: undefined, busy: false });
@@ -114,10 +119,7 @@ it.each([
   const { fixture, root } = legacyRoot();
   browserReturns(fixture);
   fixture.client.exchange.mockRejectedValue(failure);
-  root.signIn();
-  await flush();
-  jest.advanceTimersByTime(300);
-  await flush();
+  await signInSettled(root);
   expect(intro(root)).toBe(message);
   expect(root.getState().busy).toBe(false);
 });
@@ -127,10 +129,7 @@ it("sends a member who created an account on the web to the in-app sign-in", asy
   const root = controllerFor(fixture);
   await flush();
   browserReturns(fixture);
-  root.signIn("register");
-  await flush();
-  jest.advanceTimersByTime(300);
-  await flush();
+  await signInSettled(root, "register");
   // The challenge is the platform's digest of the verifier, made URL-safe.
   expect(fixture.client.authorizationUrl).toHaveBeenCalledWith(
     STATE,
@@ -192,10 +191,7 @@ it("ends a native session the coordinator signed out", async () => {
 async function browserSignedIn() {
   const { fixture, root } = legacyRoot();
   browserReturns(fixture);
-  root.signIn();
-  await flush();
-  jest.advanceTimersByTime(300);
-  await flush();
+  await signInSettled(root);
   expect(root.getState().session).toBeDefined();
   return { fixture, root };
 }
