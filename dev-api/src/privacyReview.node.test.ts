@@ -132,7 +132,7 @@ describe("the seeded removal request", () => {
       privacy_coordinator_available: true,
     });
     expect(review).toMatchObject({
-      revision: 0,
+      revision: 1,
       confirmation_required: false,
       membership_matches: true,
       assigned_to_me: false,
@@ -209,7 +209,7 @@ describe("decisions", () => {
       assigned_to_me: true,
       reviewer_user_id: f.idOf("demo-admin"),
       can_claim: false,
-      revision: 1,
+      revision: 2,
     });
     expect(review.acknowledged_at).toEqual(expect.any(String));
     expect((await f.read(f.token.b)).review).toMatchObject({
@@ -227,7 +227,13 @@ describe("decisions", () => {
   });
 
   it.each([
-    ["an old revision", (review: Json) => ({ operation_id: review.operation_id, revision: 0 })],
+    [
+      "an old revision",
+      (review: Json) => ({
+        operation_id: review.operation_id,
+        revision: Number(review.revision) - 1,
+      }),
+    ],
     [
       "another operation",
       (review: Json) => ({
@@ -251,10 +257,10 @@ describe("decisions", () => {
     const key = freshKey();
     const first = await f.decide(f.token.a, decision, { state, key });
     const again = await f.decide(f.token.a, decision, { state, key });
-    expect(first).toMatchObject({ status: 200, body: { revision: 2 } });
+    expect(first).toMatchObject({ status: 200, body: { revision: 3 } });
     expect(again).toEqual(first);
     const after = (await f.read()).review;
-    expect(after).toMatchObject({ revision: 2, open_holds: 1 });
+    expect(after).toMatchObject({ revision: 3, open_holds: 1 });
     expect(after.holds).toHaveLength(1);
   });
 

@@ -63,7 +63,8 @@ export function privacyReviewRepository(db: Db) {
      FROM deletion_requests WHERE user_id = ?`,
   );
   const setOperation = db.prepare<[string, number]>(
-    "UPDATE deletion_requests SET operation_id = ? WHERE user_id = ? AND operation_id IS NULL",
+    `UPDATE deletion_requests SET operation_id = ?, revision = MAX(revision, 1)
+     WHERE user_id = ? AND operation_id IS NULL`,
   );
   const bump = db.prepare<[number, number]>(
     "UPDATE deletion_requests SET revision = revision + 1, updated_at = ? WHERE user_id = ?",
@@ -227,7 +228,7 @@ export function privacyReviewRepository(db: Db) {
 
   return {
     review: (userId: number) => review.get(userId),
-    /** Gives a review its operation id once; later calls keep the first. */
+    /** Gives a review its operation id once, at revision 1 (a revision is an identifier). */
     nameOperation: (userId: number, operationId: string) =>
       void setOperation.run(operationId, userId),
     /** Every recorded decision raises the revision that the next decision must name. */

@@ -41,6 +41,7 @@ import {
 } from "./deletionReviewTexts";
 import { OvrelCleanupControls } from "./OvrelCleanupControls";
 import { OvrelPrivacyReviewControls } from "./OvrelPrivacyReviewControls";
+import { ReviewNotice } from "./ReviewNotice";
 
 export interface OvrelDeletionReviewProps {
   client: OvrelClient;
@@ -220,7 +221,7 @@ export function OvrelDeletionReview({
               {`Shared professional profile: ${deletion.sharedProfessionalProfile ? "Yes" : "No"}`}
             </Text>
           </View>
-          <Notice message={COUNTS_NOTICE} />
+          <ReviewNotice text={COUNTS_NOTICE} />
           {requested ? (
             <OvrelPrivacyReviewControls
               key={`review:${controlsKey}`}
@@ -243,7 +244,7 @@ export function OvrelDeletionReview({
             />
           ) : null}
           {requested && !deletion.completionAvailable && !deletion.coordinatorAvailable ? (
-            <Notice message={STILL_PENDING} />
+            <ReviewNotice text={STILL_PENDING} />
           ) : null}
           {requested && deletion.completionAvailable ? (
             <Action

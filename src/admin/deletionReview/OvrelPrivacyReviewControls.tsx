@@ -10,7 +10,7 @@ import {
   type PrivacyRelease,
   type PrivacyReview,
 } from "../../api";
-import { Action, Field, form, Notice } from "../../ui";
+import { Action, Field, form } from "../../ui";
 import type { DecisionDraft } from "./decisionDraft";
 import {
   BASIS_LABEL,
@@ -31,6 +31,7 @@ import {
 } from "./deletionReviewTexts";
 import { HoldCard } from "./HoldCard";
 import { ReviewChoices } from "./ReviewChoices";
+import { ReviewNotice } from "./ReviewNotice";
 import { isTypedId, localTime } from "./reviewText";
 
 export interface OvrelPrivacyReviewControlsProps {
@@ -101,7 +102,7 @@ export function OvrelPrivacyReviewControls({
   useEffect(() => () => onUnsaved(false), [onUnsaved]);
 
   if (review.confirmationRequired || !review.operationId || !review.membershipMatches) {
-    return <Notice message={NEEDS_CONFIRMATION} />;
+    return <ReviewNotice text={NEEDS_CONFIRMATION} />;
   }
 
   const editable = !disabled && review.assignedToMe;
@@ -129,7 +130,7 @@ export function OvrelPrivacyReviewControls({
     <View style={{ gap: 14 }}>
       <Heading text="Review responsibility" />
       <Text style={form.copy}>{responsibility(review)}</Text>
-      {review.overdueHolds > 0 ? <Text style={form.copy}>{OVERDUE_NOTICE}</Text> : null}
+      {review.overdueHolds > 0 ? <ReviewNotice text={OVERDUE_NOTICE} /> : null}
       {canClaim ? (
         <Action
           label={review.reviewerId === undefined ? CLAIM_NEW : CLAIM_TAKEOVER}
