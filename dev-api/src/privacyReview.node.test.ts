@@ -517,3 +517,38 @@ describe("a member's own removal, closed", () => {
     });
   });
 });
+
+describe("the app's own decisions", () => {
+  let f: Fixture;
+  beforeAll(async () => {
+    f = await reviewFixture();
+  });
+  afterAll(() => f.close());
+
+  it("are accepted as the app builds and sends them, each naming the review it read", async () => {
+    const send = async (decision: Json) => {
+      const { review } = await f.client.deletionReview(f.session(), f.seeded);
+      const body = { ...decision, operation_id: review.operationId, revision: review.revision };
+      await f.client.privacyDecision(f.session(), f.seeded, {
+        ...body,
+        idempotency_key: freshKey(),
+      } as unknown as Parameters<OvrelClient["privacyDecision"]>[2]);
+      return review;
+    };
+    const first = await send({ action: "claim" });
+    expect(first.revision).toBe(1);
+    await send({ action: "reviewed" });
+    await send({ ...hold(requestOf(f, "assigned"), "photos,description"), review_days: 7 });
+    const { review } = await f.client.deletionReview(f.session(), f.seeded);
+    expect(review).toMatchObject({ assignedToMe: true, revision: 4, openHolds: 1 });
+    expect(review.holds[0]).toMatchObject({
+      fields: ["description", "photos"],
+      reason: "active_work",
+    });
+    await send({ action: "release", hold_id: review.holds[0]?.id, basis: RELEASE });
+    await send({ action: "handoff", reviewer_id: f.idOf("demo-newcomer") });
+    const after = await f.client.deletionReview(f.session(), f.seeded);
+    expect(after.review).toMatchObject({ assignedToMe: false, openHolds: 0, revision: 6 });
+    expect(after.review.holds[0]?.releaseBasis).toBe(RELEASE);
+  });
+});
