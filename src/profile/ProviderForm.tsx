@@ -1,12 +1,11 @@
 import { Text } from "react-native";
 
-import type { ServiceCategory } from "../api";
-import { Action, Field, form } from "../ui";
+import type { ProfileRecord, ServiceCategory } from "../api";
+import { Action, Field, form, textFields, type TextKeys } from "../ui";
 import { ChoiceGroup } from "./ChoiceGroup";
 import type { EditorFormProps } from "./editorFormProps";
 import { PhotoChoice } from "./PhotoChoice";
 import { providerSaveReady } from "./profileBodies";
-import { profileText } from "./profileText";
 import { PublishCard } from "./PublishCard";
 import { PROFILE_SERVICE_LIMIT, toggleService } from "./serviceChoice";
 
@@ -19,7 +18,7 @@ interface ProviderFormProps extends EditorFormProps {
 /** The public service profile that the directory shows. */
 export function ProviderForm(props: ProviderFormProps) {
   const { profile, islands, categories, busy, edit } = props;
-  const text = profileText(props);
+  const text = textFields<TextKeys<ProfileRecord>>(profile, busy, edit);
   const full = profile.categoryIds.length >= PROFILE_SERVICE_LIMIT;
   return (
     <>

@@ -1,11 +1,11 @@
 import { Text } from "react-native";
 
-import { Action, Field, form } from "../ui";
+import type { ProfileRecord } from "../api";
+import { Action, Field, form, textFields, type TextKeys } from "../ui";
 import { ChoiceGroup } from "./ChoiceGroup";
 import type { EditorFormProps } from "./editorFormProps";
 import { PhotoChoice } from "./PhotoChoice";
 import { memberSaveReady } from "./profileBodies";
-import { profileText } from "./profileText";
 
 interface StandardFormProps extends EditorFormProps {
   onSave: () => void;
@@ -15,7 +15,7 @@ interface StandardFormProps extends EditorFormProps {
 /** A standard member's private profile, with the way to start offering services. */
 export function StandardForm(props: StandardFormProps) {
   const { profile, islands, busy, unsaved, edit } = props;
-  const text = profileText(props);
+  const text = textFields<TextKeys<ProfileRecord>>(profile, busy, edit);
   return (
     <>
       <Text style={form.copy}>

@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from "react-native";
 
-import { Action, Field, form } from "../../ui";
+import { Action, Field, form, textFields, type TextKeys } from "../../ui";
 import type { OvrelAccountType, OvrelRegistrationStart } from "../nativeAuthTypes";
 import { PolicyText } from "../signIn/PolicyText";
 import {
@@ -34,6 +34,7 @@ const ACCOUNT_TYPES: readonly { type: OvrelAccountType; label: string }[] = [
 export function DetailsStep(props: DetailsStepProps) {
   const { email, start, details, openNotice, busy, onDetails, onToggleNotice } = props;
   const { brevanta, ovrel } = start.policies;
+  const text = textFields<TextKeys<NativeRegistrationDetails>>(details, busy, onDetails);
   return (
     <>
       <Text style={form.label}>Verification code sent to {email}</Text>
@@ -48,30 +49,19 @@ export function DetailsStep(props: DetailsStepProps) {
       />
       <Field
         label="Name"
-        value={details.name}
         maxLength={100}
         autoComplete="name"
         textContentType="name"
-        editable={!busy}
-        onChangeText={(name) => onDetails({ name })}
+        {...text("name")}
       />
       <Field
         label="Username"
-        value={details.username}
         maxLength={32}
         autoCapitalize="none"
         autoCorrect={false}
-        editable={!busy}
-        onChangeText={(username) => onDetails({ username })}
+        {...text("username")}
       />
-      <Field
-        label="Phone (optional)"
-        value={details.phone}
-        maxLength={24}
-        keyboardType="phone-pad"
-        editable={!busy}
-        onChangeText={(phone) => onDetails({ phone })}
-      />
+      <Field label="Phone (optional)" maxLength={24} keyboardType="phone-pad" {...text("phone")} />
       <PasswordField
         label="Password"
         value={details.password}

@@ -1,6 +1,6 @@
 import { Text } from "react-native";
 
-import { Field, form } from "../../ui";
+import { Field, form, textFields } from "../../ui";
 
 /** The texts of the invited registration form, keyed as they are sent. */
 export interface InvitedTexts {
@@ -31,59 +31,50 @@ interface InvitedFieldsProps {
 
 /** The invited account's fields, in order, with their limits and keyboards. */
 export function InvitedFields({ texts, busy, onChange }: InvitedFieldsProps) {
+  const text = textFields<keyof InvitedTexts>(texts, busy, onChange);
   return (
     <>
       <Field
         label="Name"
-        value={texts.full_name}
         maxLength={100}
         autoComplete="name"
         textContentType="name"
-        editable={!busy}
-        onChangeText={(full_name) => onChange({ full_name })}
+        {...text("full_name")}
       />
       <Field
         label="Username"
-        value={texts.username}
         maxLength={32}
         autoCapitalize="none"
         autoCorrect={false}
         autoComplete="username-new"
         textContentType="username"
-        editable={!busy}
-        onChangeText={(username) => onChange({ username })}
+        {...text("username")}
       />
       <Field
         label="Phone number (optional)"
-        value={texts.phone}
         maxLength={24}
         keyboardType="phone-pad"
         autoComplete="tel"
         textContentType="telephoneNumber"
-        editable={!busy}
-        onChangeText={(phone) => onChange({ phone })}
+        {...text("phone")}
       />
       <Field
         label="Email"
-        value={texts.email}
         maxLength={254}
         keyboardType="email-address"
         autoCapitalize="none"
         autoCorrect={false}
         autoComplete="email"
         textContentType="emailAddress"
-        editable={!busy}
-        onChangeText={(email) => onChange({ email })}
+        {...text("email")}
       />
       <Field
         label="Password"
-        value={texts.password}
         maxLength={128}
         secureTextEntry
         autoComplete="new-password"
         textContentType="newPassword"
-        editable={!busy}
-        onChangeText={(password) => onChange({ password })}
+        {...text("password")}
       />
       <Text style={form.copy}>
         15–128 characters, with upper/lower case, a number and a symbol. Don&apos;t reuse a password
@@ -91,22 +82,18 @@ export function InvitedFields({ texts, busy, onChange }: InvitedFieldsProps) {
       </Text>
       <Field
         label="Confirm password"
-        value={texts.password2}
         maxLength={128}
         secureTextEntry
         autoComplete="new-password"
         textContentType="newPassword"
-        editable={!busy}
-        onChangeText={(password2) => onChange({ password2 })}
+        {...text("password2")}
       />
       <Field
         label="Private-test invitation code"
-        value={texts.invitation_code}
         maxLength={43}
         autoCapitalize="none"
         autoCorrect={false}
-        editable={!busy}
-        onChangeText={(invitation_code) => onChange({ invitation_code })}
+        {...text("invitation_code")}
       />
       <Text style={form.copy}>
         Use the invitation sent for your email. Testing remains invitation-only; no admin account
