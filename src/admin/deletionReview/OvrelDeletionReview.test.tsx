@@ -208,7 +208,8 @@ describe("OvrelDeletionReview", () => {
     expect(isDisabled(SAVE_HOLD)).toBe(true);
     fireEvent.changeText(screen.getByLabelText(RECORD_ID_LABEL), "12");
     fireEvent.press(screen.getAllByRole("radio", { name: "provider" })[0]!);
-    expect(isDisabled(SAVE_HOLD)).toBe(true);
+    // Choosing another kind empties the chosen fields.
+    await waitFor(() => expect(isDisabled(SAVE_HOLD)).toBe(true));
   });
 
   it("records a hold, then shows an empty form and sends the new revision", async () => {

@@ -1,5 +1,5 @@
-import { useCallback, useRef, useState } from "react";
-import { ScrollView, Text, View } from "react-native";
+import { useCallback, useMemo, useRef, useState } from "react";
+import { ScrollView, Text, View, type FlatList } from "react-native";
 
 import type {
   CleanupPlan,
@@ -7,6 +7,7 @@ import type {
   ClosurePlan,
   DeletionReview,
   OvrelClient,
+  PrivacyHold,
   Session,
 } from "../../api";
 import {
@@ -22,6 +23,7 @@ import {
   useOvrelOperation,
   useOvrelRetry,
   useOvrelScreenGuard,
+  type OvrelScrollable,
 } from "../../ui";
 import type { DecisionDraft } from "./decisionDraft";
 import {
@@ -82,7 +84,17 @@ export function OvrelDeletionReview({
   const operation = useOvrelOperation(onAuthFailure);
   const retry = useOvrelRetry();
   const guard = useOvrelNavigationGuard();
-  const column = useRef<ScrollView>(null);
+  const scroll = useRef<ScrollView>(null);
+  const list = useRef<FlatList<PrivacyHold>>(null);
+  // The column is the holds list while the review controls show, a plain scroll view otherwise.
+  const column = useMemo(
+    () => ({
+      get current(): OvrelScrollable | null {
+        return list.current ?? scroll.current;
+      },
+    }),
+    [],
+  );
   const { busy, message, setMessage, run } = operation;
 
   useOvrelFeedback(message, column);
@@ -192,11 +204,10 @@ export function OvrelDeletionReview({
       reload();
     });
 
-  const requested = deletion?.status === "requested";
   const controlsKey = `${review?.operationId ?? ""}:${generation}`;
 
-  return (
-    <ScrollView ref={column} style={form.page} contentContainerStyle={form.content}>
+  const top = (
+    <>
       <Back onPress={() => guard.navigate(onBack)} />
       <Text style={form.title} accessibilityRole="header" aria-level={1}>
         {`Ovrel deletion request #${userId}`}
@@ -204,7 +215,7 @@ export function OvrelDeletionReview({
       <Notice message={message} />
       <Text style={form.copy}>{OUTSIDE_SCOPE}</Text>
       <Action label={REFRESH} secondary disabled={busy || loading} onPress={refresh} />
-      {!deletion || !review ? (
+      {!deletion ? (
         <Text style={form.copy}>{LOAD_FIRST}</Text>
       ) : (
         <>
@@ -222,40 +233,58 @@ export function OvrelDeletionReview({
             </Text>
           </View>
           <ReviewNotice text={COUNTS_NOTICE} />
-          {requested ? (
-            <OvrelPrivacyReviewControls
-              key={`review:${controlsKey}`}
-              review={review}
-              disabled={controlsDisabled}
-              onDecide={decide}
-              onLoadEarlier={loadEarlier}
-              onUnsaved={setReviewUnsaved}
-            />
-          ) : null}
-          {requested && deletion.coordinatorAvailable ? (
-            <OvrelCleanupControls
-              key={`cleanup:${controlsKey}`}
-              disabled={controlsDisabled || !review.assignedToMe || !review.reviewedAt}
-              onPrepareCleanup={prepareCleanup}
-              onApplyCleanup={applyCleanup}
-              onPrepareClosure={prepareClosure}
-              onApplyClosure={applyClosure}
-              onUnsaved={setCleanupUnsaved}
-            />
-          ) : null}
-          {requested && !deletion.completionAvailable && !deletion.coordinatorAvailable ? (
-            <ReviewNotice text={STILL_PENDING} />
-          ) : null}
-          {requested && deletion.completionAvailable ? (
-            <Action
-              label={armed ? CONFIRM_REMOVAL : TRY_REMOVAL}
-              disabled={busy}
-              onPress={pressRemoval}
-            />
-          ) : null}
-          <Text style={form.copy}>{SERVER_RECHECKS}</Text>
         </>
       )}
-    </ScrollView>
+    </>
+  );
+
+  if (!deletion || !review || deletion.status !== "requested") {
+    return (
+      <ScrollView ref={scroll} style={form.page} contentContainerStyle={form.content}>
+        {top}
+        {deletion ? <Text style={form.copy}>{SERVER_RECHECKS}</Text> : null}
+      </ScrollView>
+    );
+  }
+
+  const tail = (
+    <>
+      {deletion.coordinatorAvailable ? (
+        <OvrelCleanupControls
+          key={`cleanup:${controlsKey}`}
+          disabled={controlsDisabled || !review.assignedToMe || !review.reviewedAt}
+          onPrepareCleanup={prepareCleanup}
+          onApplyCleanup={applyCleanup}
+          onPrepareClosure={prepareClosure}
+          onApplyClosure={applyClosure}
+          onUnsaved={setCleanupUnsaved}
+        />
+      ) : null}
+      {!deletion.completionAvailable && !deletion.coordinatorAvailable ? (
+        <ReviewNotice text={STILL_PENDING} />
+      ) : null}
+      {deletion.completionAvailable ? (
+        <Action
+          label={armed ? CONFIRM_REMOVAL : TRY_REMOVAL}
+          disabled={busy}
+          onPress={pressRemoval}
+        />
+      ) : null}
+      <Text style={form.copy}>{SERVER_RECHECKS}</Text>
+    </>
+  );
+
+  return (
+    <OvrelPrivacyReviewControls
+      key={`review:${controlsKey}`}
+      review={review}
+      disabled={controlsDisabled}
+      onDecide={decide}
+      onLoadEarlier={loadEarlier}
+      onUnsaved={setReviewUnsaved}
+      header={top}
+      footer={tail}
+      listRef={list}
+    />
   );
 }

@@ -1,5 +1,5 @@
-import { useEffect, useState } from "react";
-import { Text, View } from "react-native";
+import { useEffect, useState, type ReactNode, type RefObject } from "react";
+import { FlatList, Text, View } from "react-native";
 
 import {
   PRIVACY_FIELDS,
@@ -7,6 +7,7 @@ import {
   PRIVACY_RELEASES,
   type PrivacyReason,
   type PrivacyRecordKind,
+  type PrivacyHold,
   type PrivacyRelease,
   type PrivacyReview,
 } from "../../api";
@@ -41,6 +42,10 @@ export interface OvrelPrivacyReviewControlsProps {
   onLoadEarlier: () => void;
   /** Told whether any input is set, and false when the controls close. */
   onUnsaved: (unsaved: boolean) => void;
+  /** What the screen shows above and below the controls, in the same scrolling list. */
+  header: ReactNode;
+  footer: ReactNode;
+  listRef?: RefObject<FlatList<PrivacyHold> | null>;
 }
 
 const KINDS = Object.keys(PRIVACY_FIELDS) as PrivacyRecordKind[];
@@ -79,6 +84,9 @@ export function OvrelPrivacyReviewControls({
   onDecide,
   onLoadEarlier,
   onUnsaved,
+  header,
+  footer,
+  listRef,
 }: OvrelPrivacyReviewControlsProps) {
   const [kind, setKind] = useState<PrivacyRecordKind>("request");
   const [recordId, setRecordId] = useState("");
@@ -101,11 +109,42 @@ export function OvrelPrivacyReviewControls({
   useEffect(() => onUnsaved(unsaved), [onUnsaved, unsaved]);
   useEffect(() => () => onUnsaved(false), [onUnsaved]);
 
+  const editable = !disabled && review.assignedToMe;
+  // The recorded holds are the list's rows; the form sits above them, the release and
+  // hand-off below, and the screen's own parts around both.
+  const list = (rows: readonly PrivacyHold[], top: ReactNode, bottom: ReactNode) => (
+    <FlatList
+      ref={listRef}
+      style={form.page}
+      contentContainerStyle={form.content}
+      data={rows}
+      keyExtractor={(hold) => String(hold.id)}
+      renderItem={({ item }) => (
+        <HoldCard
+          hold={item}
+          editable={editable}
+          onRelease={() => {
+            setReleasing(item.id);
+            setReleaseBasis("");
+          }}
+        />
+      )}
+      ListHeaderComponent={<View style={{ gap: 14 }}>{top}</View>}
+      ListFooterComponent={<View style={{ gap: 14 }}>{bottom}</View>}
+    />
+  );
+
   if (review.confirmationRequired || !review.operationId || !review.membershipMatches) {
-    return <ReviewNotice text={NEEDS_CONFIRMATION} />;
+    return list(
+      [],
+      <>
+        {header}
+        <ReviewNotice text={NEEDS_CONFIRMATION} />
+      </>,
+      footer,
+    );
   }
 
-  const editable = !disabled && review.assignedToMe;
   const canClaim = !review.assignedToMe && (review.reviewerId === undefined || review.canClaim);
   const holdReady =
     editable && isTypedId(recordId) && fields.length > 0 && basis.length >= BASIS_MIN;
@@ -126,8 +165,10 @@ export function OvrelPrivacyReviewControls({
       review_days: days,
     });
 
-  return (
-    <View style={{ gap: 14 }}>
+  return list(
+    review.holds,
+    <>
+      {header}
       <Heading text="Review responsibility" />
       <Text style={form.copy}>{responsibility(review)}</Text>
       {review.overdueHolds > 0 ? <ReviewNotice text={OVERDUE_NOTICE} /> : null}
@@ -217,20 +258,9 @@ export function OvrelPrivacyReviewControls({
       <Heading text="Recorded holds" />
       {review.holds.length === 0 ? (
         <Text style={form.copy}>No holds recorded on this page.</Text>
-      ) : (
-        // A page holds at most 25 holds; earlier pages are added only on request.
-        review.holds.map((hold) => (
-          <HoldCard
-            key={hold.id}
-            hold={hold}
-            editable={editable}
-            onRelease={() => {
-              setReleasing(hold.id);
-              setReleaseBasis("");
-            }}
-          />
-        ))
-      )}
+      ) : null}
+    </>,
+    <>
       {review.nextHoldBefore !== undefined ? (
         <Action label={LOAD_EARLIER} secondary disabled={disabled} onPress={onLoadEarlier} />
       ) : null}
@@ -278,6 +308,7 @@ export function OvrelPrivacyReviewControls({
           />
         </>
       ) : null}
-    </View>
+      {footer}
+    </>,
   );
 }
