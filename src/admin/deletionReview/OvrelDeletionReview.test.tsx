@@ -8,6 +8,7 @@ import {
   type PrivacyReview,
 } from "../../api";
 import { fakeOvrelClient, SESSION, type FakeOvrelClient } from "../../testing";
+import { OvrelNavigationGuardProvider } from "../../ui";
 import {
   CHECK_CLOSURE,
   CLAIM_NEW,
@@ -115,13 +116,15 @@ function renderReview(...answers: DeletionReview[]) {
   const onAuthFailure = jest.fn();
   const onBack = jest.fn();
   render(
-    <OvrelDeletionReview
-      client={client}
-      session={SESSION}
-      userId={MEMBER}
-      onBack={onBack}
-      onAuthFailure={onAuthFailure}
-    />,
+    <OvrelNavigationGuardProvider>
+      <OvrelDeletionReview
+        client={client}
+        session={SESSION}
+        userId={MEMBER}
+        onBack={onBack}
+        onAuthFailure={onAuthFailure}
+      />
+    </OvrelNavigationGuardProvider>,
   );
   return { client, onAuthFailure, onBack };
 }
@@ -332,6 +335,21 @@ describe("OvrelDeletionReview", () => {
     expect(isDisabled(LOAD_EARLIER)).toBe(true);
     expect(isDisabled("Review release of hold #30")).toBe(true);
     expect(isDisabled(PREPARE_CLEANUP)).toBe(true);
+  });
+
+  it("Back asks before unsaved input in either control is lost", async () => {
+    const { onBack } = renderReview(deletion());
+    await loaded();
+    fireEvent.changeText(screen.getByLabelText(CLEANUP_RECORD_LABEL), "12");
+    fireEvent.press(button("Back"));
+    expect(screen.getByText("Leave this screen?")).toBeTruthy();
+    fireEvent.press(button("Keep editing"));
+    expect(onBack).not.toHaveBeenCalled();
+    fireEvent.changeText(screen.getByLabelText(CLEANUP_RECORD_LABEL), "");
+    fireEvent.changeText(screen.getByLabelText(HANDOFF_LABEL), "4");
+    fireEvent.press(button("Back"));
+    fireEvent.press(button("Discard changes"));
+    await waitFor(() => expect(onBack).toHaveBeenCalledTimes(1));
   });
 
   it("a failed load shows its message and asks for the inventory", async () => {
