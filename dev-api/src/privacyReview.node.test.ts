@@ -21,10 +21,14 @@ const freshKey = () => `k${String(++keys).padStart(42, "0")}`;
  * A stand-in with a file database the test can also read, a clock it moves, and a second
  * administrator (the newcomer account, promoted) beside the demo administrator.
  */
-async function reviewFixture() {
+async function reviewFixture(registration?: "invited") {
   const dir = mkdtempSync(join(tmpdir(), "ovrel-review-"));
   let clock = Date.now();
-  const api: TestApi = await startTestApi({ dbPath: join(dir, "review.sqlite"), now: () => clock });
+  const api: TestApi = await startTestApi({
+    dbPath: join(dir, "review.sqlite"),
+    now: () => clock,
+    ...(registration ? { registration } : {}),
+  });
   const db = new Database(join(dir, "review.sqlite"));
   db.prepare(
     `UPDATE users SET (is_admin, ovrel_connected, ovrel_policy_version, brevanta_notice_version,
@@ -550,5 +554,54 @@ describe("the app's own decisions", () => {
     const after = await f.client.deletionReview(f.session(), f.seeded);
     expect(after.review).toMatchObject({ assignedToMe: false, openHolds: 0, revision: 6 });
     expect(after.review.holds[0]?.releaseBasis).toBe(RELEASE);
+  });
+});
+
+describe("private-test removal", () => {
+  it("is refused outside private testing", async () => {
+    const f = await reviewFixture();
+    try {
+      expect((await f.read()).inventory.completion_available).toBe(false);
+      const refused = await f.api.call(`${ADMIN}/deletions/${f.seeded}`, {}, f.token.a);
+      expect(refused).toMatchObject({ status: 409, body: { code: "completion_unavailable" } });
+    } finally {
+      await f.close();
+    }
+  });
+
+  it("in private testing removes the eligible data at once, once no work is open", async () => {
+    const f = await reviewFixture("invited");
+    try {
+      expect((await f.read()).inventory.completion_available).toBe(true);
+      const path = `${ADMIN}/deletions/${f.seeded}`;
+      expect(await f.api.call(path, {}, f.token.a)).toMatchObject({
+        status: 409,
+        body: { code: "work_active" },
+      });
+      const work = requestOf(f, "assigned");
+      const cancelled = await f.api.call(
+        `${ADMIN}/dispatch`,
+        { request_id: work, status: "cancelled" },
+        f.token.a,
+      );
+      expect(cancelled.status).toBe(200);
+      const done = requestOf(f, "completed");
+      await f.client.completeDeletion(f.session(), f.seeded);
+      expect((await f.read()).inventory.status).toBe("completed");
+      expect(f.db.prepare("SELECT description FROM requests WHERE id = ?").get(done)).toEqual({
+        description: "",
+      });
+      const kinds = f.db
+        .prepare("SELECT DISTINCT record_kind FROM privacy_erasures WHERE user_id = ? ORDER BY 1")
+        .all(f.seeded);
+      expect(kinds).toEqual([
+        { record_kind: "rating" },
+        { record_kind: "request" },
+        { record_kind: "support_case" },
+      ]);
+      expect((await f.api.call(path, {}, f.token.a)).status).toBe(409);
+    } finally {
+      await f.close();
+    }
   });
 });
