@@ -21,6 +21,7 @@ const phoneFacilities = [
   "Clipboard",
   "ToastAndroid",
   "NativeModules",
+  "BackHandler",
 ];
 
 module.exports = defineConfig([

@@ -1,5 +1,5 @@
 import { useEffect, useMemo, useState } from "react";
-import { BackHandler, StyleSheet, View } from "react-native";
+import { StyleSheet, View } from "react-native";
 import {
   SafeAreaProvider,
   SafeAreaView,
@@ -9,7 +9,7 @@ import {
 
 import type { OvrelAuthBrowser } from "../auth";
 import { useOvrelPushSession } from "../messages";
-import { followScreenHeading } from "../platform";
+import { followScreenHeading, listenForBackButton } from "../platform";
 import {
   OvrelBrand,
   OvrelNavigation,
@@ -98,10 +98,7 @@ export function OvrelAppSession({
 
   useEffect(() => platform.appState.subscribe((next) => root.onAppState(next)), [root, platform]);
 
-  useEffect(() => {
-    const subscription = BackHandler.addEventListener("hardwareBackPress", root.onBack);
-    return () => subscription.remove();
-  }, [root]);
+  useEffect(() => listenForBackButton(root.onBack), [root]);
 
   useEffect(() => platform.listenForNotification(root.onNotificationTap), [root, platform]);
 
