@@ -1,7 +1,5 @@
-import { Text, View } from "react-native";
-
-import { Action, Icon, palette } from "../../ui";
-import { work } from "../../work";
+import { Action } from "../../ui";
+import { WorkPanel } from "../../work";
 import { MESSAGES_TEXTS } from "./messagesTexts";
 
 export interface MessagesEmptyProps {
@@ -14,15 +12,8 @@ export interface MessagesEmptyProps {
 /** The panel of a tab with no rows: empty, or failed to load. */
 export function MessagesEmpty({ title, text, disabled, onRefresh }: MessagesEmptyProps) {
   return (
-    <View style={work.empty}>
-      <View style={work.emptyIcon}>
-        <Icon name="requests" size={28} color={palette.coral} />
-      </View>
-      <Text accessibilityRole="header" style={work.emptyTitle}>
-        {title}
-      </Text>
-      <Text style={work.emptyText}>{text}</Text>
+    <WorkPanel icon="requests" title={title} text={text}>
       <Action label={MESSAGES_TEXTS.refresh} secondary disabled={disabled} onPress={onRefresh} />
-    </View>
+    </WorkPanel>
   );
 }

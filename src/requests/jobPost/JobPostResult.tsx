@@ -1,8 +1,6 @@
-import { Text, View } from "react-native";
-
 import type { JobPostingStatus } from "../../api";
-import { Action, Icon, palette } from "../../ui";
-import { work } from "../../work";
+import { Action } from "../../ui";
+import { WorkPanel } from "../../work";
 import { JOB_POST_RESULTS } from "./jobPostTexts";
 
 export interface JobPostResultProps {
@@ -14,15 +12,8 @@ export interface JobPostResultProps {
 export function JobPostResult({ status, onBack }: JobPostResultProps) {
   const { title, text } = JOB_POST_RESULTS[status];
   return (
-    <View style={work.empty} accessibilityLiveRegion="polite" aria-live="polite">
-      <View style={work.emptyIcon}>
-        <Icon name="check" size={28} color={palette.coral} />
-      </View>
-      <Text accessibilityRole="header" style={work.emptyTitle}>
-        {title}
-      </Text>
-      <Text style={work.emptyText}>{text}</Text>
+    <WorkPanel icon="check" title={title} text={text} live>
       <Action label="Back to your requests" onPress={onBack} style={{ alignSelf: "stretch" }} />
-    </View>
+    </WorkPanel>
   );
 }

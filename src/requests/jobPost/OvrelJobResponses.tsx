@@ -1,19 +1,18 @@
 import { useState } from "react";
-import { ActivityIndicator, FlatList, Text, View } from "react-native";
+import { ActivityIndicator, FlatList, View } from "react-native";
 
 import type { IslandRecord, OvrelClient, ProviderRecord, Session } from "../../api";
 import { OvrelServiceProfile, type ProfileClient, type ProviderReportDraft } from "../../directory";
 import {
   Action,
   Back,
-  Icon,
   Notice,
   palette,
   useAbortableLoad,
   useInputsChanged,
   useLatest,
 } from "../../ui";
-import { work, WorkHeader } from "../../work";
+import { work, WorkHeader, WorkPanel } from "../../work";
 import { ResponseCard } from "./ResponseCard";
 
 export interface OvrelJobResponsesProps {
@@ -92,17 +91,11 @@ export function OvrelJobResponses(props: OvrelJobResponsesProps) {
 
   const empty =
     !busy && !message ? (
-      <View style={work.empty}>
-        <View style={work.emptyIcon}>
-          <Icon name="user" size={28} color={palette.coral} />
-        </View>
-        <Text accessibilityRole="header" style={work.emptyTitle}>
-          No responses yet
-        </Text>
-        <Text style={work.emptyText}>
-          No available provider responses yet. Check back after sharing your job.
-        </Text>
-      </View>
+      <WorkPanel
+        icon="user"
+        title="No responses yet"
+        text="No available provider responses yet. Check back after sharing your job."
+      />
     ) : null;
 
   return (

@@ -13,7 +13,7 @@ import {
   useLatest,
   useOvrelFeedback,
 } from "../../ui";
-import { work, WorkHeader } from "../pieces";
+import { work, WorkHeader, WorkPanel } from "../pieces";
 import { JobPoolCard } from "./JobPoolCard";
 import { JobPoolIslandSheet } from "./JobPoolIslandSheet";
 import { INTEREST_SENT, JOB_POOL_ACTION_FAILED, JOB_POOL_EMPTY } from "./jobPoolTexts";
@@ -185,15 +185,7 @@ export function OvrelJobPool({ client, session, islands, onAuthFailure }: OvrelJ
 
   const emptyPanel =
     !refreshing && !message ? (
-      <View style={work.empty}>
-        <View style={work.emptyIcon}>
-          <Icon name="offer" size={28} color={palette.coral} />
-        </View>
-        <Text accessibilityRole="header" style={work.emptyTitle}>
-          {empty.title}
-        </Text>
-        <Text style={work.emptyText}>{empty.text}</Text>
-      </View>
+      <WorkPanel icon="offer" title={empty.title} text={empty.text} />
     ) : null;
 
   return (

@@ -6,7 +6,6 @@ import type { SupportDraft } from "../../support";
 import {
   Action,
   asError,
-  Icon,
   Notice,
   palette,
   useAbortableLoad,
@@ -15,7 +14,7 @@ import {
   useOvrelFeedback,
 } from "../../ui";
 import { OvrelWorkDetails } from "../details";
-import { work, WorkAction, WorkHeader } from "../pieces";
+import { work, WorkAction, WorkHeader, WorkPanel } from "../pieces";
 import type { JobsClient } from "../workClient";
 import { JobCard } from "./JobCard";
 
@@ -182,18 +181,11 @@ export function OvrelJobs(props: OvrelJobsProps) {
 
   const empty =
     !busy && !message ? (
-      <View style={work.empty}>
-        <View style={work.emptyIcon}>
-          <Icon name="offer" size={28} color={palette.coral} />
-        </View>
-        <Text accessibilityRole="header" style={work.emptyTitle}>
-          No assignments yet.
-        </Text>
-        <Text style={work.emptyText}>
-          Publish your service profile. Work appears here when an Ovrel administrator assigns it to
-          you.
-        </Text>
-      </View>
+      <WorkPanel
+        icon="offer"
+        title="No assignments yet."
+        text="Publish your service profile. Work appears here when an Ovrel administrator assigns it to you."
+      />
     ) : null;
 
   return (

@@ -6,3 +6,4 @@ export { WorkMeta, type WorkMetaProps } from "./WorkMeta";
 export { WorkAction, type WorkActionProps } from "./WorkAction";
 export { WorkTabs, type WorkTabChoice, type WorkTabsProps } from "./WorkTabs";
 export { WorkDialogSurface, type WorkDialogSurfaceProps } from "./WorkDialogSurface";
+export { WorkPanel, type WorkPanelProps } from "./WorkPanel";
