@@ -1,8 +1,9 @@
 /**
- * The limits the stand-in shares with the app, taken from the app's own constants so that the
+ * The limits (and the console's record fields) the stand-in shares with the app, taken from the app's own constants so that the
  * two never drift apart. A limit the app relies on is imported here, not written again.
  */
 export {
+  ADMIN_RECORD_FIELDS,
   CATALOG_IDS_LIMIT,
   CLEANUP_FIELDS,
   PRIVACY_FIELDS,

@@ -1,5 +1,6 @@
 import { randomBytes } from "node:crypto";
 
+import { ADMIN_RECORD_FIELDS } from "../appLimits";
 import {
   EMAIL,
   applyLifecycleStep,
@@ -32,32 +33,6 @@ export const ADMIN_PAGE_SIZE = 25;
 export const INVITATION_LIFETIME_MS = 48 * 60 * 60 * 1000;
 
 const ADMIN = "/api/v1/mobile/admin";
-
-/** The only fields a record may carry, as the app's console reads them. */
-export const ADMIN_RECORD_FIELDS = [
-  "id",
-  "user_id",
-  "name",
-  "username",
-  "account_type",
-  "status",
-  "enabled",
-  "revision",
-  "headline",
-  "about",
-  "island_id",
-  "category_id",
-  "requested_vendor_id",
-  "assigned_vendor_id",
-  "description",
-  "vendor_id",
-  "stars",
-  "comment",
-  "completion_requested",
-  "created_at",
-  "jobs_access",
-  "featured_access",
-] as const;
 
 type Section = "providers" | "requests" | "reviews" | "members" | "deletions" | "job_pool";
 
