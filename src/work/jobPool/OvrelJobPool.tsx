@@ -1,19 +1,18 @@
 import { useEffect, useRef, useState } from "react";
-import { ActivityIndicator, FlatList, Pressable, RefreshControl, Text, View } from "react-native";
+import { FlatList, Pressable, RefreshControl, Text, View } from "react-native";
 
 import type { IslandRecord, JobPoolItem, JobPoolPage, OvrelClient, Session } from "../../api";
 import {
   Action,
   asError,
   Icon,
-  Notice,
   palette,
   useAbortableLoad,
   useInputsChanged,
   useLatest,
   useOvrelFeedback,
 } from "../../ui";
-import { work, WorkHeader, WorkPanel } from "../pieces";
+import { work, WorkHeader, WorkListHead, WorkPanel } from "../pieces";
 import { JobPoolCard } from "./JobPoolCard";
 import { JobPoolIslandSheet } from "./JobPoolIslandSheet";
 import { INTEREST_SENT, JOB_POOL_ACTION_FAILED, JOB_POOL_EMPTY } from "./jobPoolTexts";
@@ -160,26 +159,14 @@ export function OvrelJobPool({ client, session, islands, onAuthFailure }: OvrelJ
         <Text style={{ color: palette.ink, fontSize: 16, fontWeight: "700" }}>{chosenName}</Text>
         <Icon name="chevron" size={16} color={palette.muted} />
       </Pressable>
-      <View style={work.sectionHead}>
-        <Text accessibilityRole="header" style={work.section}>
-          Open opportunities
-        </Text>
-        <Action
-          label="Refresh"
-          accessibilityLabel="Refresh jobs"
-          secondary
-          disabled={refreshing}
-          onPress={reload}
-        />
-      </View>
-      <Notice message={message} />
-      {refreshing ? (
-        <ActivityIndicator
-          color={palette.coral}
-          accessibilityLabel="Updating available jobs"
-          aria-label="Updating available jobs"
-        />
-      ) : null}
+      <WorkListHead
+        title="Open opportunities"
+        refreshLabel="Refresh jobs"
+        loadingLabel="Updating available jobs"
+        busy={refreshing}
+        message={message}
+        onRefresh={reload}
+      />
     </View>
   );
 

@@ -1,12 +1,11 @@
 import { useEffect, useRef, useState } from "react";
-import { ActivityIndicator, FlatList, RefreshControl, Text, View } from "react-native";
+import { FlatList, RefreshControl, View } from "react-native";
 
 import type { JobAction, JobItem, Session } from "../../api";
 import type { SupportDraft } from "../../support";
 import {
   Action,
   asError,
-  Notice,
   palette,
   useAbortableLoad,
   useInputsChanged,
@@ -14,7 +13,7 @@ import {
   useOvrelFeedback,
 } from "../../ui";
 import { OvrelWorkDetails } from "../details";
-import { work, WorkAction, WorkHeader, WorkPanel } from "../pieces";
+import { work, WorkAction, WorkHeader, WorkListHead, WorkPanel } from "../pieces";
 import type { JobsClient } from "../workClient";
 import { JobCard } from "./JobCard";
 
@@ -156,26 +155,14 @@ export function OvrelJobs(props: OvrelJobsProps) {
         description="Keep track of assignments, agree the details and update your progress."
       />
       <WorkAction label="Manage provider profile" icon="user" disabled={busy} onPress={onProfile} />
-      <View style={work.sectionHead}>
-        <Text accessibilityRole="header" style={work.section}>
-          Your assignments
-        </Text>
-        <Action
-          label="Refresh"
-          accessibilityLabel="Refresh assignments"
-          secondary
-          disabled={busy}
-          onPress={reload}
-        />
-      </View>
-      <Notice message={message} />
-      {busy ? (
-        <ActivityIndicator
-          color={palette.coral}
-          accessibilityLabel="Loading assignments"
-          aria-label="Loading assignments"
-        />
-      ) : null}
+      <WorkListHead
+        title="Your assignments"
+        refreshLabel="Refresh assignments"
+        loadingLabel="Loading assignments"
+        busy={busy}
+        message={message}
+        onRefresh={reload}
+      />
     </View>
   );
 
