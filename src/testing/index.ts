@@ -17,6 +17,7 @@ export {
   type FakeOvrelClientOverrides,
 } from "./fakeClient";
 export { memoryFiles } from "./memoryFileSystem";
+export { deferred, type Deferred } from "./deferred";
 export {
   startLoopback,
   writeEndlessJson,

@@ -1,20 +1,12 @@
 import { act, renderHook } from "@testing-library/react-native";
 
-import { LOAD_FAILED_TEXT, useAbortableLoad, type AbortableLoadOptions } from "./useAbortableLoad";
+import { deferred, type Deferred } from "../testing";
 
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  let reject!: (failure: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
+import { LOAD_FAILED_TEXT, useAbortableLoad, type AbortableLoadOptions } from "./useAbortableLoad";
 
 /** A loader whose every call waits for the test to answer it. */
 function pendingLoader() {
-  const calls: { signal: AbortSignal; answer: ReturnType<typeof deferred<string>> }[] = [];
+  const calls: { signal: AbortSignal; answer: Deferred<string> }[] = [];
   const loader = jest.fn((signal: AbortSignal) => {
     const answer = deferred<string>();
     calls.push({ signal, answer });

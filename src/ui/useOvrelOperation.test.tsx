@@ -1,18 +1,10 @@
 import { act, fireEvent, render, screen } from "@testing-library/react-native";
 import { Text } from "react-native";
 
+import { deferred } from "../testing";
+
 import { Action } from "./Action";
 import { useOvrelOperation, type OvrelTask } from "./useOvrelOperation";
-
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  let reject!: (failure: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
 
 interface ScreenProps {
   task: OvrelTask<string>;
