@@ -18,6 +18,7 @@ export {
 } from "./fakeClient";
 export { memoryFiles } from "./memoryFileSystem";
 export { deferred, type Deferred } from "./deferred";
+export { browserMarkup } from "./browserMarkup";
 export {
   startLoopback,
   writeEndlessJson,

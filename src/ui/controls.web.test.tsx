@@ -1,31 +1,9 @@
-import type { ReactElement } from "react";
+import { browserMarkup } from "../testing";
 
-type Ui = typeof import("./index");
-
-/**
- * Draws shared controls as the browser build does, where only ARIA attributes reach assistive
- * technology. Loaded apart so that React, the renderer and the web kit are one copy.
- */
-function browserMarkup(build: (ui: Ui, h: typeof import("react").createElement) => ReactElement) {
-  let html = "";
-  // Expo installs `fetch` lazily from native modules; settle it before the web kit stands in.
-  void globalThis.fetch;
-  jest.isolateModules(() => {
-    jest.doMock("react-native", () => jest.requireActual<object>("react-native-web"));
-    jest.doMock("react-native-safe-area-context", () => ({ initialWindowMetrics: null }));
-    jest.doMock("react-native-svg", () => {
-      const none = () => null;
-      return { __esModule: true, default: none, Path: none, Circle: none, Rect: none };
-    });
-    jest.doMock("../platform", () => ({}));
-    jest.doMock("../api", () => ({ ovrelLeaveDecision: () => "leave" }));
-    const { createElement } = jest.requireActual<typeof import("react")>("react");
-    const { renderToStaticMarkup } = jest.requireActual<{
-      renderToStaticMarkup: (element: ReactElement) => string;
-    }>("react-dom/server");
-    html = renderToStaticMarkup(build(jest.requireActual<Ui>("./index"), createElement));
-  });
-  return html;
+/** The kit as the browser build loads it; its one use of the API is stood in. */
+function loadUi() {
+  jest.doMock("../api", () => ({ ovrelLeaveDecision: () => "leave" }));
+  return jest.requireActual<typeof import("./index")>("./index");
 }
 
 const ignore = () => undefined;
@@ -35,42 +13,46 @@ it.each([
   [true, /^<button aria-disabled="true" disabled="" aria-label="Save" role="button"/],
 ])("an Action disabled %s keeps its role and state in the browser", (disabled, opening) => {
   expect(
-    browserMarkup((ui, h) => h(ui.Action, { label: "Save", onPress: ignore, disabled })),
+    browserMarkup(loadUi, (ui, h) => h(ui.Action, { label: "Save", onPress: ignore, disabled })),
   ).toMatch(opening);
 });
 
 it("announces a Notice politely and draws nothing without a message", () => {
-  expect(browserMarkup((ui, h) => h(ui.Notice, { message: "Saved." }))).toMatch(
+  expect(browserMarkup(loadUi, (ui, h) => h(ui.Notice, { message: "Saved." }))).toMatch(
     /^<div aria-live="polite"[^>]*>.*Saved\.<\/div><\/div>$/,
   );
-  expect(browserMarkup((ui, h) => h(ui.Notice, { message: "" }))).toBe("");
+  expect(browserMarkup(loadUi, (ui, h) => h(ui.Notice, { message: "" }))).toBe("");
 });
 
 it("hides icons and illustrations and names the brand as one image", () => {
-  expect(browserMarkup((ui, h) => h(ui.Icon, { name: "home" }))).toMatch(
+  expect(browserMarkup(loadUi, (ui, h) => h(ui.Icon, { name: "home" }))).toMatch(
     /^<div aria-hidden="true"/,
   );
-  expect(browserMarkup((ui, h) => h(ui.ServiceArtwork, {}))).toMatch(/^<div aria-hidden="true"/);
-  expect(browserMarkup((ui, h) => h(ui.ToolboxArt))).toMatch(/^<div aria-hidden="true"/);
-  expect(browserMarkup((ui, h) => h(ui.OvrelBrand))).toMatch(/^<div aria-label="Ovrel" role="img"/);
+  expect(browserMarkup(loadUi, (ui, h) => h(ui.ServiceArtwork, {}))).toMatch(
+    /^<div aria-hidden="true"/,
+  );
+  expect(browserMarkup(loadUi, (ui, h) => h(ui.ToolboxArt))).toMatch(/^<div aria-hidden="true"/);
+  expect(browserMarkup(loadUi, (ui, h) => h(ui.OvrelBrand))).toMatch(
+    /^<div aria-label="Ovrel" role="img"/,
+  );
 });
 
 it("labels inputs, the back control and an expandable photo", () => {
-  expect(browserMarkup((ui, h) => h(ui.Field, { label: "About me", multiline: true }))).toMatch(
-    /<textarea [^>]*aria-label="About me"[^>]*min-height:110px/,
-  );
-  expect(browserMarkup((ui, h) => h(ui.Back, { onPress: ignore }))).toMatch(
+  expect(
+    browserMarkup(loadUi, (ui, h) => h(ui.Field, { label: "About me", multiline: true })),
+  ).toMatch(/<textarea [^>]*aria-label="About me"[^>]*min-height:110px/);
+  expect(browserMarkup(loadUi, (ui, h) => h(ui.Back, { onPress: ignore }))).toMatch(
     /^<button aria-label="Back" role="button".*>Back<\/div><\/button>$/,
   );
   expect(
-    browserMarkup((ui, h) =>
+    browserMarkup(loadUi, (ui, h) =>
       h(ui.OvrelProfilePhoto, { uri: "a.jpg", label: "Ana", frame: "card" }),
     ),
   ).toMatch(/^<button aria-label="Expand Ana" role="button"/);
 });
 
 it("gives the tab bar its tab list, tabs, selected state and unread label", () => {
-  const html = browserMarkup((ui, h) =>
+  const html = browserMarkup(loadUi, (ui, h) =>
     h(ui.OvrelNavigation, { selected: "Saved", onChange: ignore, unread: 120 }),
   );
   expect(html).toMatch(/^<div role="tablist"/);
@@ -86,7 +68,7 @@ it("gives the tab bar its tab list, tabs, selected state and unread label", () =
 });
 
 it("gives the browser a control's hint as its description", () => {
-  const html = browserMarkup((ui, h) =>
+  const html = browserMarkup(loadUi, (ui, h) =>
     h(ui.Action, {
       label: "Request a service",
       onPress: ignore,
@@ -103,7 +85,7 @@ it.each([
   [true, 'aria-pressed="true"'],
   [false, 'aria-pressed="false"'],
 ])("states a toggle's pressed state %s to the browser", (pressed, attribute) => {
-  const html = browserMarkup((ui, h) =>
+  const html = browserMarkup(loadUi, (ui, h) =>
     h(ui.Action, { label: "Standard Account", onPress: ignore, pressed }),
   );
   expect(html).toContain(attribute);
