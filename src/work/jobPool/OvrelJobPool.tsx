@@ -1,10 +1,8 @@
-import { useEffect, useRef, useState } from "react";
-import { FlatList, Pressable, RefreshControl, Text, View } from "react-native";
+import { useRef, useState } from "react";
+import { Pressable, Text, type FlatList } from "react-native";
 
 import type { IslandRecord, JobPoolItem, JobPoolPage, OvrelClient, Session } from "../../api";
 import {
-  Action,
-  asError,
   Icon,
   palette,
   useAbortableLoad,
@@ -12,7 +10,8 @@ import {
   useLatest,
   useOvrelFeedback,
 } from "../../ui";
-import { work, WorkHeader, WorkListHead, WorkPanel } from "../pieces";
+import { WorkHeader, WorkList } from "../pieces";
+import { useWorkListAction } from "../useWorkListAction";
 import { JobPoolCard } from "./JobPoolCard";
 import { JobPoolIslandSheet } from "./JobPoolIslandSheet";
 import { INTEREST_SENT, JOB_POOL_ACTION_FAILED, JOB_POOL_EMPTY } from "./jobPoolTexts";
@@ -40,18 +39,8 @@ export function OvrelJobPool({ client, session, islands, onAuthFailure }: OvrelJ
   const [island, setIsland] = useState("");
   const [reloads, setReloads] = useState(0);
   const [picking, setPicking] = useState(false);
-  const [acting, setActing] = useState(false);
-  const inFlight = useRef(false);
-  const open = useRef(true);
   const list = useRef<FlatList<JobPoolItem>>(null);
   useOvrelFeedback(message, list);
-
-  useEffect(() => {
-    open.current = true;
-    return () => {
-      open.current = false;
-    };
-  }, []);
 
   if (useInputsChanged([client, session, island, reloads])) {
     setMessage("");
@@ -68,29 +57,13 @@ export function OvrelJobPool({ client, session, islands, onAuthFailure }: OvrelJ
       },
     },
   );
-  const refreshing = load.busy || acting;
+  // One action at a time; its result counts only while no newer first page was asked for.
+  const { busy: refreshing, run } = useWorkListAction(load, JOB_POOL_ACTION_FAILED, {
+    setMessage,
+    onAuthFailure: (error) => callbacks.current.onAuthFailure(error),
+  });
   const reload = () => {
     if (!refreshing) setReloads((count) => count + 1);
-  };
-
-  /** One action at a time; its result counts only while no newer first page was asked for. */
-  const run = (operation: (current: AbortSignal) => Promise<void>) => {
-    if (refreshing || inFlight.current) return;
-    inFlight.current = true;
-    setActing(true);
-    setMessage("");
-    const current = load.followUp();
-    operation(current)
-      .catch((failure: unknown) => {
-        if (current.aborted) return;
-        const error = asError(failure, JOB_POOL_ACTION_FAILED);
-        setMessage(error.message || JOB_POOL_ACTION_FAILED);
-        callbacks.current.onAuthFailure(error);
-      })
-      .finally(() => {
-        inFlight.current = false;
-        if (open.current) setActing(false);
-      });
   };
 
   const interest = (job: JobPoolItem) =>
@@ -127,81 +100,59 @@ export function OvrelJobPool({ client, session, islands, onAuthFailure }: OvrelJ
   const chosenName = nameOf(islands, island) ?? "All islands";
   const empty = JOB_POOL_EMPTY[page?.access ?? "unavailable"];
 
-  const header = (
-    <View style={{ gap: 14 }}>
-      <WorkHeader
-        eyebrow="LOCAL OPPORTUNITIES"
-        title="Find your next job."
-        description="Browse requests from people looking for help. Full details stay private until assignment."
-      />
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel={`Filter jobs by island, ${chosenName}`}
-        accessibilityState={{ disabled: refreshing }}
-        aria-disabled={refreshing}
-        disabled={refreshing}
-        onPress={() => setPicking(true)}
-        style={({ pressed }) => ({
-          alignSelf: "flex-start",
-          minHeight: 44,
-          flexDirection: "row",
-          alignItems: "center",
-          gap: 8,
-          paddingHorizontal: 14,
-          borderRadius: 999,
-          borderWidth: 1.5,
-          borderColor: palette.controlBorder,
-          backgroundColor: palette.white,
-          opacity: refreshing ? 0.5 : pressed ? 0.8 : 1,
-        })}
-      >
-        <Icon name="pin" size={17} color={palette.coral} />
-        <Text style={{ color: palette.ink, fontSize: 16, fontWeight: "700" }}>{chosenName}</Text>
-        <Icon name="chevron" size={16} color={palette.muted} />
-      </Pressable>
-      <WorkListHead
-        title="Open opportunities"
-        refreshLabel="Refresh jobs"
-        loadingLabel="Updating available jobs"
+  return (
+    <>
+      <WorkList
+        listRef={list}
+        items={page?.items ?? []}
+        extraData={refreshing}
         busy={refreshing}
         message={message}
         onRefresh={reload}
-      />
-    </View>
-  );
-
-  const emptyPanel =
-    !refreshing && !message ? (
-      <WorkPanel icon="offer" title={empty.title} text={empty.text} />
-    ) : null;
-
-  return (
-    <>
-      <FlatList
-        ref={list}
-        style={work.page}
-        contentContainerStyle={work.content}
-        data={page?.items ?? []}
-        keyExtractor={(job) => String(job.id)}
-        extraData={refreshing}
-        initialNumToRender={8}
-        windowSize={5}
-        ListHeaderComponent={header}
-        ListEmptyComponent={emptyPanel}
-        ListFooterComponent={
-          page?.nextBefore === undefined ? null : (
-            <Action label="More jobs" secondary disabled={refreshing} onPress={more} />
-          )
+        intro={
+          <>
+            <WorkHeader
+              eyebrow="LOCAL OPPORTUNITIES"
+              title="Find your next job."
+              description="Browse requests from people looking for help. Full details stay private until assignment."
+            />
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel={`Filter jobs by island, ${chosenName}`}
+              accessibilityState={{ disabled: refreshing }}
+              aria-disabled={refreshing}
+              disabled={refreshing}
+              onPress={() => setPicking(true)}
+              style={({ pressed }) => ({
+                alignSelf: "flex-start",
+                minHeight: 44,
+                flexDirection: "row",
+                alignItems: "center",
+                gap: 8,
+                paddingHorizontal: 14,
+                borderRadius: 999,
+                borderWidth: 1.5,
+                borderColor: palette.controlBorder,
+                backgroundColor: palette.white,
+                opacity: refreshing ? 0.5 : pressed ? 0.8 : 1,
+              })}
+            >
+              <Icon name="pin" size={17} color={palette.coral} />
+              <Text style={{ color: palette.ink, fontSize: 16, fontWeight: "700" }}>
+                {chosenName}
+              </Text>
+              <Icon name="chevron" size={16} color={palette.muted} />
+            </Pressable>
+          </>
         }
-        refreshControl={
-          <RefreshControl
-            refreshing={refreshing}
-            onRefresh={reload}
-            colors={[palette.coral]}
-            tintColor={palette.coral}
-          />
-        }
-        renderItem={({ item }) => (
+        head={{
+          title: "Open opportunities",
+          refreshLabel: "Refresh jobs",
+          loadingLabel: "Updating available jobs",
+        }}
+        empty={{ icon: "offer", title: empty.title, text: empty.text }}
+        more={page?.nextBefore === undefined ? undefined : { label: "More jobs", onPress: more }}
+        renderItem={(item) => (
           <JobPoolCard
             job={item}
             island={nameOf(islands, item.islandId) ?? item.islandId}

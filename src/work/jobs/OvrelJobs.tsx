@@ -1,19 +1,12 @@
-import { useEffect, useRef, useState } from "react";
-import { FlatList, RefreshControl, View } from "react-native";
+import { useRef, useState } from "react";
+import type { FlatList } from "react-native";
 
 import type { JobAction, JobItem, Session } from "../../api";
 import type { SupportDraft } from "../../support";
-import {
-  Action,
-  asError,
-  palette,
-  useAbortableLoad,
-  useInputsChanged,
-  useLatest,
-  useOvrelFeedback,
-} from "../../ui";
+import { useAbortableLoad, useInputsChanged, useLatest, useOvrelFeedback } from "../../ui";
 import { OvrelWorkDetails } from "../details";
-import { work, WorkAction, WorkHeader, WorkListHead, WorkPanel } from "../pieces";
+import { WorkAction, WorkHeader, WorkList } from "../pieces";
+import { useWorkListAction } from "../useWorkListAction";
 import type { JobsClient } from "../workClient";
 import { JobCard } from "./JobCard";
 
@@ -45,18 +38,8 @@ export function OvrelJobs(props: OvrelJobsProps) {
   const [cursor, setCursor] = useState<number | undefined>(undefined);
   const [message, setMessage] = useState("");
   const [pendingDecline, setPendingDecline] = useState<number | undefined>(undefined);
-  const [running, setRunning] = useState(false);
-  const inFlight = useRef(false);
-  const open = useRef(true);
   const list = useRef<FlatList<JobItem>>(null);
   useOvrelFeedback(message, list);
-
-  useEffect(() => {
-    open.current = true;
-    return () => {
-      open.current = false;
-    };
-  }, []);
 
   const showing = openRequest === undefined;
   // The list is fetched only while it is shown, and again on every return to it.
@@ -81,33 +64,12 @@ export function OvrelJobs(props: OvrelJobsProps) {
       },
     },
   );
-  const busy = load.busy || running;
   const reload = () => setReloads((count) => count + 1);
-
-  /** Runs one action at a time; results after a reload or after closing are dropped. */
-  const runAction = (operation: (current: AbortSignal) => Promise<void>, reloadAfter = true) => {
-    if (busy || inFlight.current) return;
-    inFlight.current = true;
-    setRunning(true);
-    setMessage("");
-    const current = load.followUp();
-    operation(current)
-      .then(
-        () => {
-          if (!current.aborted && reloadAfter) reload();
-        },
-        (failure: unknown) => {
-          if (current.aborted) return;
-          const error = asError(failure, JOB_ACTION_FAILED);
-          setMessage(error.message || JOB_ACTION_FAILED);
-          callbacks.current.onAuthFailure(error);
-        },
-      )
-      .finally(() => {
-        inFlight.current = false;
-        if (open.current) setRunning(false);
-      });
-  };
+  // Results after a reload or after closing are dropped.
+  const { busy, run } = useWorkListAction(load, JOB_ACTION_FAILED, {
+    setMessage,
+    onAuthFailure: (error) => callbacks.current.onAuthFailure(error),
+  });
 
   const step = (job: JobItem, action: JobAction) => {
     if (action === "decline" && pendingDecline !== job.id) {
@@ -115,12 +77,15 @@ export function OvrelJobs(props: OvrelJobsProps) {
       return;
     }
     if (action === "decline") setPendingDecline(undefined);
-    runAction(() => client.jobAction(session, job.id, action));
+    run(async (current) => {
+      await client.jobAction(session, job.id, action);
+      if (!current.aborted) reload();
+    });
   };
 
   const loadEarlier = () => {
     if (cursor === undefined) return;
-    runAction(async (current) => {
+    run(async (current) => {
       const page = await client.jobs(session, cursor);
       if (current.aborted) return;
       setAssignments((shown) => {
@@ -128,7 +93,7 @@ export function OvrelJobs(props: OvrelJobsProps) {
         return [...shown, ...page.items.filter((job) => !known.has(job.id))];
       });
       setCursor(page.nextBefore);
-    }, false);
+    });
   };
 
   if (openRequest !== undefined) {
@@ -147,67 +112,45 @@ export function OvrelJobs(props: OvrelJobsProps) {
     );
   }
 
-  const header = (
-    <View style={{ gap: 14 }}>
-      <WorkHeader
-        eyebrow="YOUR WORKSPACE"
-        title="Your assigned work"
-        description="Keep track of assignments, agree the details and update your progress."
-      />
-      <WorkAction label="Manage provider profile" icon="user" disabled={busy} onPress={onProfile} />
-      <WorkListHead
-        title="Your assignments"
-        refreshLabel="Refresh assignments"
-        loadingLabel="Loading assignments"
-        busy={busy}
-        message={message}
-        onRefresh={reload}
-      />
-    </View>
-  );
-
-  const empty =
-    !busy && !message ? (
-      <WorkPanel
-        icon="offer"
-        title="No assignments yet."
-        text="Publish your service profile. Work appears here when an Ovrel administrator assigns it to you."
-      />
-    ) : null;
-
   return (
-    <FlatList
-      ref={list}
-      style={work.page}
-      contentContainerStyle={work.content}
-      data={assignments}
-      keyExtractor={(job) => String(job.id)}
+    <WorkList
+      listRef={list}
+      items={assignments}
       extraData={[busy, pendingDecline]}
-      initialNumToRender={8}
-      windowSize={5}
-      ListHeaderComponent={header}
-      ListEmptyComponent={empty}
-      ListFooterComponent={
-        cursor === undefined ? null : (
-          <Action
-            label="Load earlier assignments"
-            secondary
-            disabled={busy}
-            onPress={loadEarlier}
+      busy={busy}
+      message={message}
+      onRefresh={reload}
+      intro={
+        <>
+          <WorkHeader
+            eyebrow="YOUR WORKSPACE"
+            title="Your assigned work"
+            description="Keep track of assignments, agree the details and update your progress."
           />
-        )
+          <WorkAction
+            label="Manage provider profile"
+            icon="user"
+            disabled={busy}
+            onPress={onProfile}
+          />
+        </>
       }
-      refreshControl={
-        <RefreshControl
-          refreshing={busy}
-          onRefresh={() => {
-            if (!busy) reload();
-          }}
-          colors={[palette.coral]}
-          tintColor={palette.coral}
-        />
+      head={{
+        title: "Your assignments",
+        refreshLabel: "Refresh assignments",
+        loadingLabel: "Loading assignments",
+      }}
+      empty={{
+        icon: "offer",
+        title: "No assignments yet.",
+        text: "Publish your service profile. Work appears here when an Ovrel administrator assigns it to you.",
+      }}
+      more={
+        cursor === undefined
+          ? undefined
+          : { label: "Load earlier assignments", onPress: loadEarlier }
       }
-      renderItem={({ item }) => (
+      renderItem={(item) => (
         <JobCard
           job={item}
           busy={busy}

@@ -4,15 +4,9 @@ import { form, palette } from "../../ui";
 
 /** The one look of the work screens: column, cards, badges, metadata, actions and panels. */
 export const work = StyleSheet.create({
-  page: { flex: 1, backgroundColor: palette.paper },
-  content: {
-    width: "100%",
-    maxWidth: 760,
-    alignSelf: "center",
-    paddingHorizontal: 20,
-    paddingVertical: 20,
-    gap: 14,
-  },
+  // The column and copy are the kit's, so the work screens line up with every other screen.
+  page: form.page,
+  content: form.content,
   card: { ...StyleSheet.flatten(form.card), gap: 10 },
   cardHead: {
     flexDirection: "row",
@@ -64,5 +58,5 @@ export const work = StyleSheet.create({
     marginTop: 6,
   },
   section: { color: palette.ink, fontSize: 20, lineHeight: 26, fontWeight: "800" },
-  copy: { color: palette.muted, fontSize: 16, lineHeight: 23 },
+  copy: form.copy,
 });
