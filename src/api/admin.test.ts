@@ -1,11 +1,6 @@
 import { adminProviderProfile, adminRecordPage, type AdminSection } from "./admin";
-import { createOvrelClient } from "./client";
-import { fakeHttp, ORIGIN, SESSION } from "../testing";
-
-function setup(reply: unknown = {}) {
-  const fake = fakeHttp(reply);
-  return { client: createOvrelClient(ORIGIN, false, fake.http), fake };
-}
+import { SESSION } from "../testing";
+import { expectSent, fakeHttpClient, type ClientCall } from "./testing/fakeHttpClient";
 
 const JPEG = `/9j/${"A".repeat(16)}`;
 
@@ -67,14 +62,7 @@ describe("administration records", () => {
 });
 
 describe("administration operations", () => {
-  it.each<
-    [
-      string,
-      (c: ReturnType<typeof setup>["client"]) => Promise<unknown>,
-      string,
-      string | undefined,
-    ]
-  >([
+  it.each<[string, ClientCall, string, string | undefined]>([
     [
       "adminPage",
       (c) => c.adminPage(SESSION, "job_pool"),
@@ -118,24 +106,20 @@ describe("administration operations", () => {
       '{"email":" a@islands.co"}',
     ],
   ])("%s sends its path and body", async (_name, call, path, body) => {
-    const { client, fake } = setup();
+    const { client, fake } = fakeHttpClient();
     await call(client);
-    expect([fake.last().method, fake.last().url, fake.last().body]).toEqual([
-      body === undefined ? "GET" : "POST",
-      ORIGIN + path,
-      body,
-    ]);
+    expectSent(fake, path, body);
   });
 
   it.each([
     [{ invitation_code: "INV-1" }, "INV-1"],
     [{}, ""],
   ])("invite gives the code of %p", async (answer, code) => {
-    const { client } = setup(answer);
+    const { client } = fakeHttpClient(answer);
     await expect(client.invite(SESSION, "a@islands.co")).resolves.toBe(code);
   });
 
-  it.each<[string, (c: ReturnType<typeof setup>["client"]) => Promise<unknown>, string]>([
+  it.each<[string, ClientCall, string]>([
     [
       "an unknown section",
       (c) => c.adminPage(SESSION, "payments" as AdminSection),
@@ -149,7 +133,7 @@ describe("administration operations", () => {
     ["a bad cursor", (c) => c.adminPage(SESSION, "reviews", 1.5), "Invalid request identifier."],
     ["a bad provider id", (c) => c.adminProvider(SESSION, 0), "Invalid request identifier."],
   ])("refuses %s before sending", async (_name, call, message) => {
-    const { client, fake } = setup();
+    const { client, fake } = fakeHttpClient();
     await expect(call(client)).rejects.toThrow(message);
     expect(fake.sent).toHaveLength(0);
   });

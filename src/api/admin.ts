@@ -3,10 +3,9 @@ import { ovrelProfilePhotoBase64 } from "./photoText";
 import {
   checkIdentifier,
   cleanCursor,
-  cleanList,
+  cleanEntries,
   cleanRecord,
   cleanText,
-  isIdentifier,
   type JsonRecord,
 } from "./recordRules";
 import type { Session } from "./session";
@@ -99,9 +98,7 @@ function adminRecord(entry: JsonRecord): AdminRecord {
 /** Reads a page of administration records; it never fails. */
 export function adminRecordPage(answer: unknown): AdminRecordPage {
   const page = cleanRecord(answer);
-  const items = cleanList(page.items, ADMIN_PAGE_LIMIT)
-    .filter((entry) => isIdentifier(entry.id))
-    .map(adminRecord);
+  const items = cleanEntries(page.items, ADMIN_PAGE_LIMIT).map(adminRecord);
   return { items, ...cleanCursor(page) };
 }
 

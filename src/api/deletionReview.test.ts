@@ -1,10 +1,10 @@
-import { createOvrelClient } from "./client";
 import { ovrelDeletionStatus } from "./deletionStatus";
 import type { CleanupPlan } from "./deletionReview";
 import type { PrivacyDecision } from "./privacyDecision";
 import { deletionReviewRecord } from "./privacyReview";
-import { fakeHttp, json, ORIGIN, SESSION } from "../testing";
+import { json, ORIGIN, SESSION } from "../testing";
 import { isOvrelTimeStamp } from "./timeStamp";
+import { expectSent, fakeHttpClient, type ClientCall } from "./testing/fakeHttpClient";
 
 const DIGEST = "ab".repeat(32);
 const REVIEW_PATH = "/api/v1/mobile/admin/deletions/7";
@@ -12,11 +12,6 @@ const STATUS_FAILURE = "Removal status could not be confirmed. Please refresh.";
 const OPERATION_ID = "0a1b2c3d-0000-4000-8000-00000000abcd";
 const BAD_TARGET = { kind: "rating" as const, id: 1, fields: ["comment"] };
 const PHOTO_TARGET = { kind: "provider" as const, id: 5, fields: ["photo"] };
-
-function setup(reply: unknown = {}) {
-  const fake = fakeHttp(reply);
-  return { client: createOvrelClient(ORIGIN, false, fake.http), fake };
-}
 
 function statusAnswer(deletion: Record<string, unknown> = {}, extra: Record<string, unknown> = {}) {
   return {
@@ -76,13 +71,13 @@ describe("ovrelDeletionStatus", () => {
 
 describe("member removal", () => {
   it("reads the removal status", async () => {
-    const { client, fake } = setup(statusAnswer({ status: "none", open_holds: 0 }));
+    const { client, fake } = fakeHttpClient(statusAnswer({ status: "none", open_holds: 0 }));
     await expect(client.deletionStatus(SESSION)).resolves.toEqual({ status: "none", openHolds: 0 });
     expect(fake.last().url).toBe(`${ORIGIN}/api/v1/mobile/privacy/deletion`);
   });
 
   it("asks for removal with the password and confirmation", async () => {
-    const { client, fake } = setup(statusAnswer());
+    const { client, fake } = fakeHttpClient(statusAnswer());
     await expect(client.requestDeletion(SESSION, "pw", true)).resolves.toMatchObject({
       status: "requested",
     });
@@ -94,7 +89,7 @@ describe("member removal", () => {
     ["an empty password", "", true],
     ["a password of 1025 characters", "p".repeat(1025), true],
   ])("refuses %s before sending", async (_name, password, confirmed) => {
-    const { client, fake } = setup(statusAnswer());
+    const { client, fake } = fakeHttpClient(statusAnswer());
     await expect(client.requestDeletion(SESSION, password, confirmed)).rejects.toThrow(
       "Confirm Ovrel-only removal and enter your current password.",
     );
@@ -102,7 +97,7 @@ describe("member removal", () => {
   });
 
   it("refuses an answer that says nothing was requested", async () => {
-    const { client } = setup(statusAnswer({ status: "none" }));
+    const { client } = fakeHttpClient(statusAnswer({ status: "none" }));
     await expect(client.requestDeletion(SESSION, "p".repeat(1024), true)).rejects.toThrow(
       "Removal is not confirmed. Refresh its status before continuing.",
     );
@@ -159,13 +154,13 @@ describe("deletion review", () => {
     [0, REVIEW_PATH],
     [12, `${REVIEW_PATH}?before=12`],
   ])("reads the review with cursor %p", async (cursor, path) => {
-    const { client, fake } = setup();
+    const { client, fake } = fakeHttpClient();
     await client.deletionReview(SESSION, 7, undefined, cursor);
     expect(fake.last().url).toBe(ORIGIN + path);
   });
 
   it("sends a normalised decision", async () => {
-    const { client, fake } = setup();
+    const { client, fake } = fakeHttpClient();
     const decision = {
       release_condition: "work_resolved",
       review_days: 3,
@@ -186,7 +181,7 @@ describe("deletion review", () => {
   });
 
   it("prepares and applies a cleanup with the same digest", async () => {
-    const { client, fake } = setup(
+    const { client, fake } = fakeHttpClient(
       (request: { body?: string }) =>
         new Response(
           JSON.stringify(
@@ -222,7 +217,7 @@ describe("deletion review", () => {
     ["an upper-case digest", { plan_sha256: DIGEST.toUpperCase() }],
     ["no completion flag", { membership_completed: undefined }],
   ])("refuses a prepared cleanup with %s and gives no plan", async (_name, change) => {
-    const { client, fake } = setup({
+    const { client, fake } = fakeHttpClient({
       recipe: "ovrel-field-erasure-v1",
       plan_sha256: DIGEST,
       membership_completed: false,
@@ -247,13 +242,13 @@ describe("deletion review", () => {
       "Choose a supported cleanup record and specific eligible fields.",
     ],
   ])("applies no cleanup with %s", async (_name, plan, message) => {
-    const { client, fake } = setup();
+    const { client, fake } = fakeHttpClient();
     await expect(client.applyCleanup(SESSION, 7, plan as CleanupPlan)).rejects.toThrow(message);
     expect(fake.sent).toHaveLength(0);
   });
 
   it("refuses a cleanup answer that does not confirm", async () => {
-    const { client } = setup({
+    const { client } = fakeHttpClient({
       fields_removed: true,
       membership_completed: false,
       status: "completed",
@@ -268,7 +263,7 @@ describe("deletion review", () => {
   });
 
   it("prepares and applies a closure", async () => {
-    const { client, fake } = setup({
+    const { client, fake } = fakeHttpClient({
       recipe: "ovrel-closed-membership-v1",
       plan_sha256: DIGEST,
       deletion_completed: false,
@@ -286,14 +281,17 @@ describe("deletion review", () => {
     [{ recipe: "ovrel-closed-membership-v1", plan_sha256: DIGEST, deletion_completed: true }],
     [{ recipe: "ovrel-field-erasure-v1", plan_sha256: DIGEST, deletion_completed: false }],
   ])("refuses an unverified closure plan %p", async (answer) => {
-    const { client } = setup(answer);
+    const { client } = fakeHttpClient(answer);
     await expect(client.prepareClosure(SESSION, 7)).rejects.toThrow(
       "The closure plan could not be verified. Refresh before continuing.",
     );
   });
 
   it("applies no closure without a valid digest, and refuses an unconfirmed one", async () => {
-    const { client, fake } = setup({ status: "completed", shared_identity_preserved: false });
+    const { client, fake } = fakeHttpClient({
+      status: "completed",
+      shared_identity_preserved: false,
+    });
     await expect(client.applyClosure(SESSION, 7, { sha256: "0" })).rejects.toThrow(
       "Refresh the closure plan.",
     );
@@ -304,16 +302,12 @@ describe("deletion review", () => {
   });
 
   it("completes a removal with an empty body", async () => {
-    const { client, fake } = setup();
+    const { client, fake } = fakeHttpClient();
     await client.completeDeletion(SESSION, 7);
-    expect([fake.last().method, fake.last().url, fake.last().body]).toEqual([
-      "POST",
-      ORIGIN + REVIEW_PATH,
-      "{}",
-    ]);
+    expectSent(fake, REVIEW_PATH, "{}");
   });
 
-  it.each<[string, (c: ReturnType<typeof setup>["client"]) => Promise<unknown>, string]>([
+  it.each<[string, ClientCall, string]>([
     ["review of user 0", (c) => c.deletionReview(SESSION, 0), "Invalid record identifier."],
     [
       "review with cursor 1.5",
@@ -362,12 +356,12 @@ describe("deletion review", () => {
       "Invalid record identifier.",
     ],
   ])("refuses %s before sending", async (_name, call, message) => {
-    const { client, fake } = setup();
+    const { client, fake } = fakeHttpClient();
     await expect(call(client)).rejects.toThrow(message);
     expect(fake.sent).toHaveLength(0);
   });
 
-  it.each<[string, (c: ReturnType<typeof setup>["client"]) => Promise<unknown>, string, string]>([
+  it.each<[string, ClientCall, string, string]>([
     [
       "requestDeletion",
       (c) => c.requestDeletion(SESSION, "pw", true),
@@ -406,7 +400,7 @@ describe("deletion review", () => {
       `{"action":"apply_closure","plan_sha256":"${DIGEST}"}`,
     ],
   ])("%s posts its body to its path", async (_name, call, path, body) => {
-    const { client, fake } = setup((request: { body?: string }) =>
+    const { client, fake } = fakeHttpClient((request: { body?: string }) =>
       json({
         ...statusAnswer(),
         recipe: request.body?.includes("closure")
@@ -419,10 +413,6 @@ describe("deletion review", () => {
       }),
     );
     await call(client);
-    expect([fake.last().method, fake.last().url, fake.last().body]).toEqual([
-      "POST",
-      ORIGIN + path,
-      body,
-    ]);
+    expectSent(fake, path, body);
   });
 });

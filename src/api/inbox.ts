@@ -2,7 +2,7 @@ import type { OvrelAuthenticated } from "./authenticated";
 import {
   checkIdentifier,
   cleanCursor,
-  cleanList,
+  cleanEntries,
   cleanRecord,
   cleanText,
   isIdentifier,
@@ -52,8 +52,8 @@ function conversation(entry: JsonRecord): InboxConversation {
 /** Reads an inbox answer; it never fails, entries without both ids are dropped. */
 export function inboxPage(answer: unknown): InboxPage {
   const page = cleanRecord(answer);
-  const items = cleanList(page.items, INBOX_PAGE_LIMIT)
-    .filter((entry) => isIdentifier(entry.id) && isIdentifier(entry.last_note_id))
+  const items = cleanEntries(page.items, INBOX_PAGE_LIMIT)
+    .filter((entry) => isIdentifier(entry.last_note_id))
     .map(conversation);
   return { items, ...cleanCursor(page) };
 }

@@ -1,12 +1,7 @@
 import { alertKey, alertPage } from "./alerts";
-import { createOvrelClient } from "./client";
 import { inboxPage } from "./inbox";
-import { fakeHttp, ORIGIN, SESSION } from "../testing";
-
-function setup(reply: unknown = {}) {
-  const fake = fakeHttp(reply);
-  return { client: createOvrelClient(ORIGIN, false, fake.http), fake };
-}
+import { SESSION } from "../testing";
+import { expectSent, fakeHttpClient, type ClientCall } from "./testing/fakeHttpClient";
 
 const PUSH_TOKEN = `ExponentPushToken[${"a".repeat(16)}]`;
 
@@ -51,14 +46,7 @@ describe("inbox", () => {
     expect(inboxPage({ items }).items).toHaveLength(20);
   });
 
-  it.each<
-    [
-      string,
-      (c: ReturnType<typeof setup>["client"]) => Promise<unknown>,
-      string,
-      string | undefined,
-    ]
-  >([
+  it.each<[string, ClientCall, string, string | undefined]>([
     ["inbox", (c) => c.inbox(SESSION), "/api/v1/mobile/inbox", undefined],
     ["inbox with cursor", (c) => c.inbox(SESSION, 40), "/api/v1/mobile/inbox?before=40", undefined],
     ["inboxStatus", (c) => c.inboxStatus(SESSION), "/api/v1/mobile/inbox/status", undefined],
@@ -89,15 +77,13 @@ describe("inbox", () => {
       '{"action":"disable"}',
     ],
   ])("%s sends its path and body", async (_name, call, path, body) => {
-    const { client, fake } = setup();
+    const { client, fake } = fakeHttpClient();
     await call(client);
-    expect(fake.last().url).toBe(ORIGIN + path);
-    expect(fake.last().method).toBe(body === undefined ? "GET" : "POST");
-    expect(fake.last().body).toBe(body);
+    expectSent(fake, path, body);
   });
 
   it("reads the unread counts and push configuration", async () => {
-    const { client } = setup({
+    const { client } = fakeHttpClient({
       messages_unread: 3,
       alerts_unread: 120,
       android_available: true,
@@ -114,7 +100,7 @@ describe("inbox", () => {
     });
   });
 
-  it.each<[string, (c: ReturnType<typeof setup>["client"]) => Promise<unknown>, string]>([
+  it.each<[string, ClientCall, string]>([
     ["inbox cursor 0", (c) => c.inbox(SESSION, 0), "Invalid request identifier."],
     [
       "readConversation request 1.5",
@@ -166,7 +152,7 @@ describe("inbox", () => {
       "Phone notifications could not be connected.",
     ],
   ])("%s fails before sending", async (_name, call, message) => {
-    const { client, fake } = setup();
+    const { client, fake } = fakeHttpClient();
     await expect(call(client)).rejects.toThrow(message);
     expect(fake.sent).toHaveLength(0);
   });

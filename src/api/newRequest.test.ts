@@ -9,6 +9,11 @@ const SIZE = "Choose a smaller request photo (up to 256 KB).";
 const LABEL = "Enter an address or landmark using up to 200 characters.";
 const POINT = "Choose a valid approximate location or enter an address manually.";
 
+/** A location with a point of its own, changed as a case needs. */
+const point = (change: Record<string, unknown>) => ({
+  location: { label: "", latitude: 1, longitude: 1, accuracyM: 100, ...change },
+});
+
 describe("requestExtras", () => {
   it("adds nothing without photos and location", () => {
     expect(extras({})).toEqual({});
@@ -41,36 +46,12 @@ describe("requestExtras", () => {
     ["a label that is not text", { location: { label: 5 } }, LABEL],
     ["a location that is not a record", { location: null }, LABEL],
     ["a latitude without accuracy", { location: { label: "", latitude: 1, longitude: 1 } }, POINT],
-    [
-      "an accuracy of 99",
-      { location: { label: "", latitude: 1, longitude: 1, accuracyM: 99 } },
-      POINT,
-    ],
-    [
-      "an accuracy over 100000",
-      { location: { label: "", latitude: 1, longitude: 1, accuracyM: 100001 } },
-      POINT,
-    ],
-    [
-      "a fractional accuracy",
-      { location: { label: "", latitude: 1, longitude: 1, accuracyM: 150.5 } },
-      POINT,
-    ],
-    [
-      "a latitude of 91",
-      { location: { label: "", latitude: 91, longitude: 1, accuracyM: 100 } },
-      POINT,
-    ],
-    [
-      "a longitude of -181",
-      { location: { label: "", latitude: 1, longitude: -181, accuracyM: 100 } },
-      POINT,
-    ],
-    [
-      "an infinite latitude",
-      { location: { label: "", latitude: Infinity, longitude: 1, accuracyM: 100 } },
-      POINT,
-    ],
+    ["an accuracy of 99", point({ accuracyM: 99 }), POINT],
+    ["an accuracy over 100000", point({ accuracyM: 100001 }), POINT],
+    ["a fractional accuracy", point({ accuracyM: 150.5 }), POINT],
+    ["a latitude of 91", point({ latitude: 91 }), POINT],
+    ["a longitude of -181", point({ longitude: -181 }), POINT],
+    ["an infinite latitude", point({ latitude: Infinity }), POINT],
   ])("fails %s", (_case, change, message) => {
     expect(() => extras(change)).toThrow(new Error(message));
   });

@@ -1,5 +1,5 @@
 import { OPERATION_ID_PATTERN } from "./privacyDecision";
-import { cleanFlag, cleanList, cleanRecord, isIdentifier, type JsonRecord } from "./recordRules";
+import { cleanEntries, cleanFlag, cleanRecord, isIdentifier, type JsonRecord } from "./recordRules";
 import { optionalId, workflowText } from "./workflowRules";
 
 /** A record kept for a documented reason until its release condition is met. */
@@ -98,9 +98,7 @@ function privacyHold(entry: JsonRecord): PrivacyHold {
 
 /** The holds of the first 25 entries that carry an identifier `id`. */
 function privacyHolds(value: unknown): PrivacyHold[] {
-  return cleanList(value, PRIVACY_HOLD_LIMIT)
-    .filter((entry) => isIdentifier(entry.id))
-    .map(privacyHold);
+  return cleanEntries(value, PRIVACY_HOLD_LIMIT).map(privacyHold);
 }
 
 /** Reads the privacy review of a removal; it never fails, bad fields read as their safe default. */

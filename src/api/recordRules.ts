@@ -40,6 +40,11 @@ export function isIdentifier(value: unknown): value is number {
   return typeof value === "number" && Number.isSafeInteger(value) && value >= 1;
 }
 
+/** Of an array's first `limit` elements, the records whose `id` is an identifier. */
+export function cleanEntries(value: unknown, limit: number): JsonRecord[] {
+  return cleanList(value, limit).filter((entry) => isIdentifier(entry.id));
+}
+
 /** True only for the JSON value true. */
 export function cleanFlag(value: unknown): boolean {
   return value === true;

@@ -1,6 +1,7 @@
 /** Cleaners of the member's requests, a provider's assigned work and the job pool. */
 import {
   cleanCursor,
+  cleanEntries,
   cleanFlag,
   cleanList,
   cleanRecord,
@@ -76,11 +77,6 @@ const POOL_ACCESS: readonly string[] = [
   "premium_required",
 ];
 
-/** Of the first 100 entries the first 25, of those the ones with an identifier `id`. */
-function pageEntries(value: unknown): JsonRecord[] {
-  return cleanList(value, REQUEST_PAGE_LIMIT).filter((entry) => isIdentifier(entry.id));
-}
-
 function requestItem(entry: JsonRecord): RequestItem {
   const item: RequestItem = {
     id: entry.id as number,
@@ -112,13 +108,15 @@ function jobItem(entry: JsonRecord): JobItem {
 /** The answer's `requests` as a page. */
 export function requestPage(value: unknown): RequestPage {
   const answer = cleanRecord(value);
-  return { items: pageEntries(answer.requests).map(requestItem), ...cleanCursor(answer) };
+  const items = cleanEntries(answer.requests, REQUEST_PAGE_LIMIT).map(requestItem);
+  return { items, ...cleanCursor(answer) };
 }
 
 /** The answer's `items` as a page of assigned work. */
 export function jobPage(value: unknown): JobPage {
   const answer = cleanRecord(value);
-  return { items: pageEntries(answer.items).map(jobItem), ...cleanCursor(answer) };
+  const items = cleanEntries(answer.items, REQUEST_PAGE_LIMIT).map(jobItem);
+  return { items, ...cleanCursor(answer) };
 }
 
 function jobPoolItems(value: unknown): JobPoolItem[] {

@@ -1,5 +1,4 @@
-import { createOvrelClient } from "./client";
-import { fakeHttp, json, ORIGIN, SESSION, type SentRequest } from "../testing";
+import { json, ORIGIN, SESSION, type SentRequest } from "../testing";
 import { createAdminOperations } from "./admin";
 import { createAlertOperations } from "./alerts";
 import { createCatalogOperations } from "./catalogOperations";
@@ -10,14 +9,10 @@ import { createRemovalOperations } from "./removal";
 import { createRequestOperations } from "./requestOperations";
 import { createOvrelWorkflows } from "./workflows";
 import type { OvrelAuthenticated } from "./authenticated";
+import { fakeHttpClient, type ClientCall } from "./testing/fakeHttpClient";
 
 const KEY = "k".repeat(43);
 const JPEG = `/9j/${"A".repeat(12)}`;
-
-function setup(reply: unknown = {}) {
-  const fake = fakeHttp(reply);
-  return { client: createOvrelClient(ORIGIN, false, fake.http), fake };
-}
 
 function sentLine(request: SentRequest) {
   return [request.method, request.url.slice(ORIGIN.length), request.body];
@@ -42,8 +37,7 @@ describe("workflow families", () => {
     expect(names.length).toBe(new Set(names).size);
   });
 
-  type Call = (client: ReturnType<typeof setup>["client"]) => Promise<unknown>;
-  it.each<[string, Call, string, string | undefined]>([
+  it.each<[string, ClientCall, string, string | undefined]>([
     ["supportCases", (c) => c.supportCases(SESSION), "GET /api/v1/mobile/support", undefined],
     [
       "supportCases admin with cursor",
@@ -133,7 +127,7 @@ describe("workflow families", () => {
       '{"hidden":0}',
     ],
   ])("%s sends its path and body", async (_name, call, line, body) => {
-    const { client, fake } = setup({ id: 1, request: { id: 12 }, photo_base64: JPEG });
+    const { client, fake } = fakeHttpClient({ id: 1, request: { id: 12 }, photo_base64: JPEG });
     await call(client);
     const [method, path, sent] = sentLine(fake.last());
     expect(`${method} ${path}`).toBe(line);
@@ -148,14 +142,14 @@ describe("workflow families", () => {
       `{"kind":"support","body":"Help","idempotency_key":"${KEY}","request_id":1,"provider_id":2,"review_id":3}`,
     ],
   ])("openCase %s sends its fields in order and gives the new id", async (_name, ids, body) => {
-    const { client, fake } = setup({ id: "41" });
+    const { client, fake } = fakeHttpClient({ id: "41" });
     await expect(client.openCase(SESSION, { kind: "support", ...ids }, "Help", KEY)).resolves.toBe(
       41,
     );
     expect(sentLine(fake.last())).toEqual(["POST", "/api/v1/mobile/support", body]);
   });
 
-  it.each<[string, Call, string]>([
+  it.each<[string, ClientCall, string]>([
     [
       "openCase bad key before bad ids",
       (c) => c.openCase(SESSION, { kind: "report", requestId: 0 }, "x", "short"),
@@ -226,13 +220,13 @@ describe("workflow families", () => {
     ],
     ["setSaved bad provider", (c) => c.setSaved(SESSION, 0, true), "Invalid record identifier."],
   ])("%s fails before sending", async (_name, call, message) => {
-    const { client, fake } = setup();
+    const { client, fake } = fakeHttpClient();
     await expect(call(client)).rejects.toThrow(message);
     expect(fake.sent).toHaveLength(0);
   });
 
   it("openCase refuses an answer without a valid new id", async () => {
-    const { client } = setup({ id: true });
+    const { client } = fakeHttpClient({ id: true });
     await expect(client.openCase(SESSION, { kind: "support" }, "Help", KEY)).rejects.toThrow(
       "Invalid record identifier.",
     );
@@ -250,7 +244,7 @@ describe("workflow families", () => {
         review_id: "5",
       })),
     ];
-    const { client } = setup({ items, next_before: 7 });
+    const { client } = fakeHttpClient({ items, next_before: 7 });
     const page = await client.supportCases(SESSION);
     expect(page.items).toHaveLength(25);
     expect(page.nextBefore).toBe(7);
@@ -266,7 +260,7 @@ describe("workflow families", () => {
   });
 
   it("reads case updates with the hidden flag only for the number 1, and the case when valid", async () => {
-    const { client } = setup({
+    const { client } = fakeHttpClient({
       items: [
         { id: 1, hidden: 1, body: "a" },
         { id: 2, hidden: true },
@@ -277,12 +271,12 @@ describe("workflow families", () => {
     expect(updates.items.map((item) => item.hidden)).toEqual([true, undefined]);
     expect(updates.case?.kind).toBe("privacy");
     expect(updates).not.toHaveProperty("nextBefore");
-    const { client: other } = setup({ case: { id: "9" } });
+    const { client: other } = fakeHttpClient({ case: { id: "9" } });
     expect(await other.caseUpdates(SESSION, 9)).not.toHaveProperty("case");
   });
 
   it("reads blocked members, with 0 for a missing provider", async () => {
-    const { client } = setup({
+    const { client } = fakeHttpClient({
       items: [{ id: 2, provider_id: 8, label: "Ana" }, { id: 3 }, { label: "x" }],
     });
     await expect(client.blockedMembers(SESSION)).resolves.toEqual([
@@ -297,7 +291,7 @@ describe("workflow families", () => {
       null,
       ...Array.from({ length: 105 }, (_, i) => ({ id: i + 1, label: "l".repeat(4500) })),
     ];
-    const { client } = setup({ items });
+    const { client } = fakeHttpClient({ items });
     const blocked = await client.blockedMembers(SESSION);
     expect(blocked.map((member) => member.id)).toEqual(
       Array.from({ length: 100 }, (_, i) => i + 1),
@@ -307,7 +301,7 @@ describe("workflow families", () => {
 
   it("reads a work page, accepting a request id given as digits", async () => {
     const events = Array.from({ length: 60 }, (_, i) => ({ id: i + 1, event: "work_started" }));
-    const { client, fake } = setup({
+    const { client, fake } = fakeHttpClient({
       request: { id: "12", description: "d".repeat(4500) },
       hidden_photo_slots: [2, 2, 5, 1],
       events,
@@ -321,12 +315,12 @@ describe("workflow families", () => {
   });
 
   it("refuses a work page without a request id", async () => {
-    const { client } = setup({ items: [] });
+    const { client } = fakeHttpClient({ items: [] });
     await expect(client.work(SESSION, 12)).rejects.toThrow("Invalid record identifier.");
   });
 
   it("gives a request photo as a JPEG data address", async () => {
-    const { client, fake } = setup({ photo_base64: JPEG });
+    const { client, fake } = fakeHttpClient({ photo_base64: JPEG });
     await expect(client.requestPhoto(SESSION, 12, 3)).resolves.toBe(
       `data:image/jpeg;base64,${JPEG}`,
     );
@@ -340,7 +334,7 @@ describe("workflow families", () => {
     ["long", `/9j/${"A".repeat(349525)}`],
     ["outside base64", `/9j/${"A".repeat(10)}-`],
   ])("refuses a %s request photo after receiving it", async (_name, photo) => {
-    const { client, fake } = setup({ photo_base64: photo });
+    const { client, fake } = fakeHttpClient({ photo_base64: photo });
     await expect(client.requestPhoto(SESSION, 12, 1)).rejects.toThrow(
       "This request photo could not be loaded. Try again.",
     );
@@ -348,7 +342,7 @@ describe("workflow families", () => {
   });
 
   it("passes a lost write's text through unchanged", async () => {
-    const { client } = setup(() => json({}, { status: 500 }));
+    const { client } = fakeHttpClient(() => json({}, { status: 500 }));
     await expect(client.postWork(SESSION, 1, "x", KEY)).rejects.toThrow(
       "We couldn’t confirm the result. Refresh before trying again.",
     );
