@@ -3,6 +3,7 @@ import { StyleSheet, Text, View } from "react-native";
 import { REQUEST_PHOTO_LIMIT, type ServiceCategory } from "../../api";
 import type { OvrelPhotoSource } from "../../platform";
 import { Action, categoryLook, Field, form, Icon, palette } from "../../ui";
+import { ComposerStepFrame } from "./ComposerStepFrame";
 import { DESCRIPTION_LIMIT, PREFERRED_TIME_LIMIT, shownCategoryName } from "./composerRules";
 import { PhotoThumbnails } from "./PhotoThumbnails";
 
@@ -20,6 +21,15 @@ export interface DetailsStepProps {
   onContinue: () => void;
 }
 
+const PHOTO_SOURCES: readonly {
+  source: OvrelPhotoSource;
+  label: string;
+  accessibilityLabel: string;
+}[] = [
+  { source: "camera", label: "Take photo", accessibilityLabel: "Take request photo" },
+  { source: "library", label: "Choose photo", accessibilityLabel: "Choose request photo" },
+];
+
 function photoBoxTitle(count: number): string {
   if (count >= REQUEST_PHOTO_LIMIT) return "All photos added";
   return count > 0 ? "Add another photo" : "Add a photo";
@@ -32,7 +42,11 @@ export function DetailsStep(props: DetailsStepProps) {
   const look = categoryLook(category?.name ?? "");
   const typed = props.description.trim().length;
   return (
-    <View style={{ gap: 14 }}>
+    <ComposerStepFrame
+      next="Continue to location"
+      canMoveOn={props.canContinue}
+      onNext={props.onContinue}
+    >
       <View style={styles.summary}>
         <View style={[styles.icon, { backgroundColor: look.background }]}>
           <Icon name={look.icon} size={22} color={look.color} />
@@ -61,20 +75,16 @@ export function DetailsStep(props: DetailsStepProps) {
         <Text style={form.label}>{photoBoxTitle(photos.length)}</Text>
         <Text style={form.copy}>{`${photos.length} of ${REQUEST_PHOTO_LIMIT} photos`}</Text>
         <View style={form.row}>
-          <Action
-            label="Take photo"
-            accessibilityLabel="Take request photo"
-            secondary
-            disabled={disabled || full}
-            onPress={() => props.onAddPhoto("camera")}
-          />
-          <Action
-            label="Choose photo"
-            accessibilityLabel="Choose request photo"
-            secondary
-            disabled={disabled || full}
-            onPress={() => props.onAddPhoto("library")}
-          />
+          {PHOTO_SOURCES.map(({ source, label, accessibilityLabel }) => (
+            <Action
+              key={source}
+              label={label}
+              accessibilityLabel={accessibilityLabel}
+              secondary
+              disabled={disabled || full}
+              onPress={() => props.onAddPhoto(source)}
+            />
+          ))}
         </View>
         <Text style={form.copy}>
           Show the work, not private documents, faces, card details or access codes. Photos stay
@@ -89,12 +99,7 @@ export function DetailsStep(props: DetailsStepProps) {
         onChangeText={props.onPreferredTime}
         editable={!disabled}
       />
-      <Action
-        label="Continue to location"
-        disabled={!props.canContinue}
-        onPress={props.onContinue}
-      />
-    </View>
+    </ComposerStepFrame>
   );
 }
 

@@ -2,6 +2,7 @@ import { Pressable, StyleSheet, Text, View } from "react-native";
 
 import type { IslandRecord } from "../../api";
 import { Action, Field, form, Icon, palette } from "../../ui";
+import { ComposerStepFrame } from "./ComposerStepFrame";
 import { ComposerTextButton } from "./ComposerTextButton";
 import {
   accuracyText,
@@ -38,7 +39,7 @@ export function LocationStep(props: LocationStepProps) {
     ? (props.islands.find((candidate) => candidate.id === pending.islandId)?.name ?? "")
     : "";
   return (
-    <View style={{ gap: 14 }}>
+    <ComposerStepFrame next="Review request" canMoveOn={props.canReview} onNext={props.onReview}>
       <Pressable
         accessibilityRole="button"
         accessibilityLabel="Choose request island"
@@ -105,8 +106,7 @@ export function LocationStep(props: LocationStepProps) {
           />
         </View>
       ) : null}
-      <Action label="Review request" disabled={!props.canReview} onPress={props.onReview} />
-    </View>
+    </ComposerStepFrame>
   );
 }
 

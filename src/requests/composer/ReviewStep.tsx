@@ -2,6 +2,7 @@ import { StyleSheet, Text, View } from "react-native";
 
 import { Action, form, palette } from "../../ui";
 import { accuracyText, coordinates, type ComposerPin } from "./composerRules";
+import { ComposerStepFrame } from "./ComposerStepFrame";
 import { PhotoThumbnails } from "./PhotoThumbnails";
 
 export interface ReviewStepProps {
@@ -21,6 +22,12 @@ export interface ReviewStepProps {
   onSubmit: () => void;
 }
 
+const EDITS = [
+  { step: 1, label: "Edit service" },
+  { step: 2, label: "Edit details" },
+  { step: 3, label: "Edit location" },
+] as const;
+
 const photoCount = (count: number) => `${count} ${count === 1 ? "photo" : "photos"}`;
 
 /** Step 4: everything entered, to check before sending. */
@@ -29,7 +36,11 @@ export function ReviewStep(props: ReviewStepProps) {
   const time = props.preferredTime.trim();
   const address = props.address.trim();
   return (
-    <View style={{ gap: 14 }}>
+    <ComposerStepFrame
+      next={props.busy ? "Sending your request…" : "Submit request"}
+      canMoveOn={props.canSubmit}
+      onNext={props.onSubmit}
+    >
       <View style={form.card}>
         <Text style={form.label}>
           {`${props.categoryName} · ${props.islandName ?? "Choose an island"}`}
@@ -51,36 +62,22 @@ export function ReviewStep(props: ReviewStepProps) {
       </View>
       <PhotoThumbnails photos={props.photos} disabled={disabled} onRemove={props.onRemovePhoto} />
       <View style={form.row}>
-        <Action
-          label="Edit service"
-          secondary
-          disabled={disabled}
-          onPress={() => props.onEdit(1)}
-        />
-        <Action
-          label="Edit details"
-          secondary
-          disabled={disabled}
-          onPress={() => props.onEdit(2)}
-        />
-        <Action
-          label="Edit location"
-          secondary
-          disabled={disabled}
-          onPress={() => props.onEdit(3)}
-        />
+        {EDITS.map(({ step, label }) => (
+          <Action
+            key={step}
+            label={label}
+            secondary
+            disabled={disabled}
+            onPress={() => props.onEdit(step)}
+          />
+        ))}
       </View>
       <Text style={form.copy}>
         Ovrel reviews your request before assigning a Service Provider. This is not a confirmed
         booking. Agree scope, timing and price before work starts; no payment is collected here. For
         emergencies, contact the appropriate local emergency service.
       </Text>
-      <Action
-        label={props.busy ? "Sending your request…" : "Submit request"}
-        disabled={!props.canSubmit}
-        onPress={props.onSubmit}
-      />
-    </View>
+    </ComposerStepFrame>
   );
 }
 

@@ -1,8 +1,9 @@
 import { Pressable, StyleSheet, Text, View } from "react-native";
 
 import type { ServiceCategory } from "../../api";
-import { Action, categoryLook, form, Icon, palette } from "../../ui";
+import { categoryLook, form, Icon, palette } from "../../ui";
 import { shownCategoryName } from "./composerRules";
+import { ComposerStepFrame } from "./ComposerStepFrame";
 
 export interface ServiceStepProps {
   categories: readonly ServiceCategory[];
@@ -60,7 +61,11 @@ export function ServiceStep(props: ServiceStepProps) {
   const { categories, chosen, locked, disabled } = props;
   const shown = locked ? categories.filter((category) => category.id === chosen) : categories;
   return (
-    <View style={{ gap: 14 }}>
+    <ComposerStepFrame
+      next="Continue to details"
+      canMoveOn={props.canContinue}
+      onNext={props.onContinue}
+    >
       {categories.length === 0 ? (
         <Text style={form.copy}>
           Service options are loading. Return to your requests and refresh if needed.
@@ -86,12 +91,7 @@ export function ServiceStep(props: ServiceStepProps) {
           }
         </Text>
       </View>
-      <Action
-        label="Continue to details"
-        disabled={!props.canContinue}
-        onPress={props.onContinue}
-      />
-    </View>
+    </ComposerStepFrame>
   );
 }
 

@@ -7,35 +7,20 @@ import {
   requestPhotoDimensionsFit,
   validateRequestPhoto,
 } from "./photoRules";
-import { PLATFORM_PHOTO_TOOLS, type PhotoTools } from "./photoTools";
-import { runQualityLadder } from "./qualityLadder";
+import { photoPreparer } from "./photoPreparer";
 
 /** Turns a picked image into a request photo text of at most 1280 pixels a side and 256 KB. */
-export async function prepareRequestPhoto(
-  address: string,
-  width: number,
-  height: number,
-  tools: PhotoTools = PLATFORM_PHOTO_TOOLS,
-): Promise<string> {
-  validateRequestPhoto(address, width, height);
-  return runQualityLadder(
-    address,
-    width,
-    height,
-    {
-      bound: REQUEST_PHOTO_LOAD_OPTIONS,
-      qualities: REQUEST_PHOTO_QUALITIES,
-      check: (image) => {
-        if (!requestPhotoDimensionsFit(image.width, image.height)) {
-          throw new Error(PHOTO_NOT_RESIZED);
-        }
-      },
-      accepts: (saved) =>
-        typeof saved.base64 === "string" &&
-        requestPhotoDimensionsFit(saved.width, saved.height) &&
-        requestPhotoFits(saved.base64),
-      tooLarge: REQUEST_PHOTO_TOO_LARGE,
-    },
-    tools,
-  );
-}
+export const prepareRequestPhoto = photoPreparer(validateRequestPhoto, {
+  bound: REQUEST_PHOTO_LOAD_OPTIONS,
+  qualities: REQUEST_PHOTO_QUALITIES,
+  check: (image) => {
+    if (!requestPhotoDimensionsFit(image.width, image.height)) {
+      throw new Error(PHOTO_NOT_RESIZED);
+    }
+  },
+  accepts: (saved) =>
+    typeof saved.base64 === "string" &&
+    requestPhotoDimensionsFit(saved.width, saved.height) &&
+    requestPhotoFits(saved.base64),
+  tooLarge: REQUEST_PHOTO_TOO_LARGE,
+});
