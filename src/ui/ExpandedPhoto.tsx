@@ -1,8 +1,8 @@
-import { Image, Modal, Pressable, StyleSheet, Text, View } from "react-native";
+import { Image, Pressable, StyleSheet, Text, View } from "react-native";
 import { initialWindowMetrics } from "react-native-safe-area-context";
 
+import { OvrelModal } from "./OvrelModal";
 import { palette } from "./palette";
-import { webAria } from "./webAria";
 
 export interface ExpandedPhotoProps {
   uri: string;
@@ -14,13 +14,7 @@ export interface ExpandedPhotoProps {
 export function ExpandedPhoto({ uri, label, onClose }: ExpandedPhotoProps) {
   const insets = initialWindowMetrics?.insets;
   return (
-    <Modal
-      visible
-      transparent
-      animationType="fade"
-      onRequestClose={onClose}
-      {...webAria({ "aria-label": label })}
-    >
+    <OvrelModal label={label} onClose={onClose}>
       <View
         accessibilityViewIsModal
         style={[
@@ -45,7 +39,7 @@ export function ExpandedPhoto({ uri, label, onClose }: ExpandedPhotoProps) {
           style={styles.photo}
         />
       </View>
-    </Modal>
+    </OvrelModal>
   );
 }
 

@@ -1,6 +1,7 @@
-import { Modal, ScrollView, StyleSheet, Text, View } from "react-native";
+import { ScrollView, StyleSheet, Text, View } from "react-native";
 
 import { Action } from "./Action";
+import { OvrelModal } from "./OvrelModal";
 import { palette } from "./palette";
 import { webAria } from "./webAria";
 
@@ -28,13 +29,7 @@ export function LeaveDialog({ state, onKeepEditing, onDiscard }: LeaveDialogProp
   if (!state) return null;
   const { title, text } = TEXTS[state];
   return (
-    <Modal
-      visible
-      transparent
-      animationType="fade"
-      onRequestClose={onKeepEditing}
-      {...webAria({ "aria-label": title })}
-    >
+    <OvrelModal label={title} onClose={onKeepEditing}>
       <View style={styles.backdrop}>
         <View accessibilityViewIsModal style={styles.dialog}>
           {/* Scrolls when large text makes the dialog taller than the screen. */}
@@ -52,7 +47,7 @@ export function LeaveDialog({ state, onKeepEditing, onDiscard }: LeaveDialogProp
           </ScrollView>
         </View>
       </View>
-    </Modal>
+    </OvrelModal>
   );
 }
 

@@ -1,8 +1,8 @@
 import type { ReactNode } from "react";
-import { Modal, StyleSheet, View, type StyleProp, type ViewStyle } from "react-native";
+import { StyleSheet, View, type StyleProp, type ViewStyle } from "react-native";
 
+import { OvrelModal } from "./OvrelModal";
 import { palette } from "./palette";
-import { webAria } from "./webAria";
 
 export interface OvrelSheetFrameProps {
   /** The dialog's name on the web. */
@@ -17,19 +17,13 @@ export interface OvrelSheetFrameProps {
 /** A modal panel rising from the bottom over a dimmed backdrop; back and escape close it. */
 export function OvrelSheetFrame({ label, onClose, style, children }: OvrelSheetFrameProps) {
   return (
-    <Modal
-      visible
-      transparent
-      animationType="slide"
-      onRequestClose={onClose}
-      {...webAria({ "aria-label": label })}
-    >
+    <OvrelModal label={label} onClose={onClose} animation="slide">
       <View style={styles.backdrop}>
         <View accessibilityViewIsModal onAccessibilityEscape={onClose} style={style}>
           {children}
         </View>
       </View>
-    </Modal>
+    </OvrelModal>
   );
 }
 
