@@ -25,6 +25,8 @@ export type SupportCaseKind = "support" | "privacy" | "report" | "cancellation";
 export interface SupportDraft {
   kind: SupportCaseKind;
   requestId?: number;
+  /** A reported work update; it reaches the service only in the case text. */
+  noteId?: number;
   providerId?: number;
   reviewId?: number;
 }
