@@ -1,8 +1,9 @@
-import { Image, Pressable, StyleSheet, Text, View } from "react-native";
+import { Pressable, StyleSheet, Text, View } from "react-native";
 import { initialWindowMetrics } from "react-native-safe-area-context";
 
 import { OvrelModal } from "./OvrelModal";
 import { palette } from "./palette";
+import { WholePhoto } from "./WholePhoto";
 
 export interface ExpandedPhotoProps {
   uri: string;
@@ -30,14 +31,7 @@ export function ExpandedPhoto({ uri, label, onClose }: ExpandedPhotoProps) {
         >
           <Text style={styles.closeText}>Close ×</Text>
         </Pressable>
-        <Image
-          accessible
-          accessibilityRole="image"
-          accessibilityLabel={label}
-          source={{ uri }}
-          resizeMode="contain"
-          style={styles.photo}
-        />
+        <WholePhoto uri={uri} label={label} style={styles.photo} />
       </View>
     </OvrelModal>
   );

@@ -13,6 +13,7 @@ import { CARD_ASPECT_RATIO, cardAspectRatio } from "./cardAspectRatio";
 import { ExpandedPhoto } from "./ExpandedPhoto";
 import { palette } from "./palette";
 import { lookUpPhotoSize } from "./photoSize";
+import { WholePhoto } from "./WholePhoto";
 
 export type OvrelPhotoFrame = "avatar" | "card" | "profile" | "review";
 
@@ -85,14 +86,7 @@ export function OvrelProfilePhoto({
   if (frame === "avatar") {
     return (
       <View style={frameStyle}>
-        <Image
-          accessible
-          accessibilityRole="image"
-          accessibilityLabel={label}
-          source={{ uri }}
-          resizeMode="contain"
-          style={styles.photo}
-        />
+        <WholePhoto uri={uri} label={label} style={styles.photo} />
       </View>
     );
   }
