@@ -31,11 +31,17 @@ it("settles no later than the limit", () => {
   expect(tracker.nextDeadline(START + 89900)).toBe(START + 90000);
 });
 
-it("after a background trip within the settle time waits for the foreground or the limit", () => {
+/** A picker closed in the foreground, then the app left for the background within the settle time. */
+function afterBackgroundTrip() {
   const tracker = new OvrelSystemInteractions();
   const id = tracker.begin("active", START, 0) ?? 0;
   tracker.finish(id, "active", START + 1000, 0);
   tracker.transition("background", START + 1100);
+  return tracker;
+}
+
+it("after a background trip within the settle time waits for the foreground or the limit", () => {
+  const tracker = afterBackgroundTrip();
   expect(tracker.allowsBackground(START + 5000)).toBe(true);
   expect(tracker.nextDeadline(START + 5000)).toBe(START + 90000);
   tracker.transition("active", START + 6000);
@@ -43,10 +49,7 @@ it("after a background trip within the settle time waits for the foreground or t
 });
 
 it("the same background trip expires 90 seconds after the start", () => {
-  const tracker = new OvrelSystemInteractions();
-  const id = tracker.begin("active", START, 0) ?? 0;
-  tracker.finish(id, "active", START + 1000, 0);
-  tracker.transition("background", START + 1100);
+  const tracker = afterBackgroundTrip();
   expect(tracker.allowsBackground(START + 89999)).toBe(true);
   expect(tracker.allowsBackground(START + 90000)).toBe(false);
 });
