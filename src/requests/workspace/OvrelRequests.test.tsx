@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen, waitFor } from "@testing-library/react-native";
 
-import { OrvikApiError, type ProviderRecord, type RequestItem } from "../../api";
+import { OrvikApiError, type RequestItem, type RequestStatusFilter } from "../../api";
+import { provider } from "../../testing";
 import { fakeClient } from "../testing/fakeClient";
 import { requestItem, SESSION } from "../testing/fixtures";
 import { OvrelRequests, type OvrelRequestsProps } from "./OvrelRequests";
@@ -40,10 +41,21 @@ function show(given: ReturnType<typeof fakeClient>, overrides: Partial<OvrelRequ
   return props;
 }
 
+/** The workspace showing one request of the member's, with nothing left loading. */
+async function showSettled(
+  fields: Partial<RequestItem> = {},
+  overrides: Partial<OvrelRequestsProps> = {},
+) {
+  const given = fakeClient([{ items: [requestItem(fields)] }]);
+  const props = show(given, overrides);
+  await screen.findByText(`REQUEST #${requestItem(fields).id}`);
+  await settled();
+  return { given, props };
+}
+
 /** A provider who answered the customer's shared request. */
-const RESPONDER: ProviderRecord = {
+const RESPONDER = provider({
   id: 9,
-  name: "Ana Reyes",
   headline: "Careful wiring",
   skillRole: "Electrician",
   serviceArea: "South",
@@ -51,30 +63,48 @@ const RESPONDER: ProviderRecord = {
   about: "",
   islandId: "south",
   categoryIds: [4],
-  ratingCount: 0,
-  photoPath: "",
-  reviews: [],
-};
+});
+
+/** Opens the profile of the provider who answered request #41. */
+async function openResponderProfile() {
+  const shown = await showSettled({}, { onSupport: jest.fn() });
+  shown.given.operations.jobPoolResponses.mockResolvedValueOnce([RESPONDER]);
+  shown.given.operations.provider.mockResolvedValue(RESPONDER);
+  press("Provider responses");
+  fireEvent.press(await screen.findByRole("button", { name: "View service profile of Ana Reyes" }));
+  return shown;
+}
+
+/** The arguments of a first-page list load with the given status filter. */
+const firstPage = (status: RequestStatusFilter) =>
+  [SESSION, undefined, expect.any(AbortSignal), status] as const;
+
+const PREFERRED_NOTE = "Your preferred Service Provider is selected. We'll review the assignment.";
 
 const button = (name: string | RegExp) => screen.getByRole("button", { name });
 const press = (name: string | RegExp) => fireEvent.press(button(name));
 /** Presses and lets the action's answer arrive inside the same update. */
+const settled = () => waitFor(() => expect(button("Refresh requests")).toBeEnabled());
 const send = (name: string) =>
   act(async () => {
     fireEvent.press(button(name));
     await Promise.resolve();
   });
-const settled = () => waitFor(() => expect(button("Refresh requests")).toBeEnabled());
 
-/** From the composer opened with a category and island to the submit press. */
-async function fillAndSubmit(description = "The socket sparks") {
-  await screen.findByRole("radio", { name: "Electrical" });
-  await waitFor(() => expect(button("Continue to details")).toBeEnabled());
-  press("Continue to details");
+/** From the details step to the submit press. */
+async function describeAndSubmit(description = "The socket sparks") {
   fireEvent.changeText(screen.getByLabelText("Describe the work"), description);
   press("Continue to location");
   press("Review request");
   await send("Submit request");
+}
+
+/** From the composer opened with a category and island to the submit press. */
+async function fillAndSubmit() {
+  await screen.findByRole("radio", { name: "Electrical" });
+  await waitFor(() => expect(button("Continue to details")).toBeEnabled());
+  press("Continue to details");
+  await describeAndSubmit();
 }
 
 describe("OvrelRequests", () => {
@@ -82,12 +112,7 @@ describe("OvrelRequests", () => {
     const given = fakeClient([{ items: [requestItem()] }]);
     show(given);
     expect(await screen.findByText("REQUEST #41")).toBeTruthy();
-    expect(given.operations.requests).toHaveBeenCalledWith(
-      SESSION,
-      undefined,
-      expect.any(AbortSignal),
-      "active",
-    );
+    expect(given.operations.requests).toHaveBeenCalledWith(...firstPage("active"));
     expect(screen.getByText("Your requests")).toBeTruthy();
     expect(screen.getByText("In progress & upcoming")).toBeTruthy();
     expect(screen.getByText("Awaiting review")).toBeTruthy();
@@ -101,12 +126,7 @@ describe("OvrelRequests", () => {
     await settled();
     press("All jobs");
     await settled();
-    expect(given.operations.requests).toHaveBeenLastCalledWith(
-      SESSION,
-      undefined,
-      expect.any(AbortSignal),
-      "",
-    );
+    expect(given.operations.requests).toHaveBeenLastCalledWith(...firstPage(""));
     expect(screen.getByText("Your work history")).toBeTruthy();
     expect(screen.getByText("No requests yet")).toBeTruthy();
   });
@@ -216,12 +236,7 @@ describe("OvrelRequests", () => {
     expect(props.onDraftConsumed).toHaveBeenCalled();
     await settled();
     expect(given.operations.requests).toHaveBeenCalledTimes(2);
-    expect(given.operations.requests).toHaveBeenLastCalledWith(
-      SESSION,
-      undefined,
-      expect.any(AbortSignal),
-      "active",
-    );
+    expect(given.operations.requests).toHaveBeenLastCalledWith(...firstPage("active"));
     press("View submitted request");
     expect(screen.getByText("Work #77")).toBeTruthy();
   });
@@ -260,10 +275,7 @@ describe("OvrelRequests", () => {
     expect(await screen.findByText("Network down.")).toBeTruthy();
     await waitFor(() => expect(button("Edit details")).toBeEnabled());
     press("Edit details");
-    fireEvent.changeText(screen.getByLabelText("Describe the work"), "The socket sparks!");
-    press("Continue to location");
-    press("Review request");
-    await send("Submit request");
+    await describeAndSubmit("The socket sparks!");
     await screen.findByText("Request sent for review");
     const keys = given.operations.createRequest.mock.calls.map((call) => call[2]);
     expect(keys[0]).toBe(keys[1]);
@@ -277,30 +289,19 @@ describe("OvrelRequests", () => {
       initialCategory: 4,
       initialIsland: "north",
     });
-    expect(
-      await screen.findByText(
-        "Your preferred Service Provider is selected. We'll review the assignment.",
-      ),
-    ).toBeTruthy();
+    expect(await screen.findByText(PREFERRED_NOTE)).toBeTruthy();
     await waitFor(() => expect(button("Your requests")).toBeEnabled());
     press("Your requests");
     await waitFor(() => expect(button("New service request")).toBeEnabled());
     press("New service request");
-    expect(
-      screen.queryByText(
-        "Your preferred Service Provider is selected. We'll review the assignment.",
-      ),
-    ).toBeNull();
+    expect(screen.queryByText(PREFERRED_NOTE)).toBeNull();
     expect(
       screen.getByRole("radio", { name: "Electrical" }).props.accessibilityState,
     ).toMatchObject({ checked: true });
   });
 
   it("cancels a new request after asking, then reloads", async () => {
-    const given = fakeClient([{ items: [requestItem()] }]);
-    show(given);
-    await screen.findByText("REQUEST #41");
-    await settled();
+    const { given } = await showSettled();
     press("Cancel request #41");
     expect(screen.getByText("Cancel this request?")).toBeTruthy();
     press("Keep my request");
@@ -313,12 +314,7 @@ describe("OvrelRequests", () => {
   });
 
   it("rates completed work only with a star chosen, the comment as typed", async () => {
-    const given = fakeClient([
-      { items: [requestItem({ status: "completed", assigned_vendor_id: 9 })] },
-    ]);
-    show(given);
-    await screen.findByText("REQUEST #41");
-    await settled();
+    const { given } = await showSettled({ status: "completed", assigned_vendor_id: 9 });
     press("Rate completed work");
     expect(screen.getByText("How did it go?")).toBeTruthy();
     expect(button("Submit rating")).toBeDisabled();
@@ -334,13 +330,8 @@ describe("OvrelRequests", () => {
   });
 
   it("keeps the rating dialog open with the failure inside it", async () => {
-    const given = fakeClient([
-      { items: [requestItem({ status: "completed", assigned_vendor_id: 9 })] },
-    ]);
+    const { given, props } = await showSettled({ status: "completed", assigned_vendor_id: 9 });
     given.operations.rateRequest.mockRejectedValueOnce(new OrvikApiError("Rating closed.", 409));
-    const props = show(given);
-    await screen.findByText("REQUEST #41");
-    await settled();
     press("Rate completed work");
     fireEvent.press(screen.getByRole("radio", { name: "5 stars" }));
     press("Submit rating");
@@ -389,33 +380,17 @@ describe("OvrelRequests", () => {
   });
 
   it("prefers a responding provider: the composer opens with that provider, service and island", async () => {
-    const given = fakeClient([{ items: [requestItem()] }]);
-    given.operations.jobPoolResponses.mockResolvedValueOnce([RESPONDER]);
-    given.operations.provider.mockResolvedValue(RESPONDER);
-    const props = show(given, { onSupport: jest.fn() });
-    await screen.findByText("REQUEST #41");
-    await settled();
-    press("Provider responses");
+    const { given, props } = await openResponderProfile();
     expect(given.operations.jobPoolResponses).toHaveBeenCalledWith(SESSION, 41);
-    fireEvent.press(
-      await screen.findByRole("button", { name: "View service profile of Ana Reyes" }),
-    );
     await waitFor(() => expect(button("Request this provider")).toBeEnabled());
     press("Request this provider");
-    expect(
-      await screen.findByText(
-        "Your preferred Service Provider is selected. We'll review the assignment.",
-      ),
-    ).toBeTruthy();
+    expect(await screen.findByText(PREFERRED_NOTE)).toBeTruthy();
     expect(
       screen.getByRole("radio", { name: "Electrical" }).props.accessibilityState,
     ).toMatchObject({ checked: true });
     await waitFor(() => expect(button("Continue to details")).toBeEnabled());
     press("Continue to details");
-    fireEvent.changeText(screen.getByLabelText("Describe the work"), "The socket sparks");
-    press("Continue to location");
-    press("Review request");
-    await send("Submit request");
+    await describeAndSubmit();
     await screen.findByText("Request sent for review");
     expect(given.operations.createRequest.mock.calls[0]?.[1]).toMatchObject({
       category_id: 4,
@@ -426,25 +401,13 @@ describe("OvrelRequests", () => {
   });
 
   it("opens the private report form from a responding provider's profile", async () => {
-    const given = fakeClient([{ items: [requestItem()] }]);
-    given.operations.jobPoolResponses.mockResolvedValueOnce([RESPONDER]);
-    given.operations.provider.mockResolvedValue(RESPONDER);
-    const props = show(given, { onSupport: jest.fn() });
-    await screen.findByText("REQUEST #41");
-    await settled();
-    press("Provider responses");
-    fireEvent.press(
-      await screen.findByRole("button", { name: "View service profile of Ana Reyes" }),
-    );
+    const { props } = await openResponderProfile();
     fireEvent.press(await screen.findByRole("button", { name: "Report this Service Provider" }));
     expect(props.onSupport).toHaveBeenCalledWith({ kind: "report", providerId: 9 });
   });
 
   it("opens work details from a card and reloads on the way back", async () => {
-    const given = fakeClient([{ items: [requestItem()] }]);
-    show(given);
-    await screen.findByText("REQUEST #41");
-    await settled();
+    const { given } = await showSettled();
     press("Open work #41");
     expect(screen.getByText("Work #41")).toBeTruthy();
     press("Leave work");
