@@ -1,4 +1,4 @@
-import { useEffect, useState } from "react";
+import { useState } from "react";
 import { Text, View } from "react-native";
 
 import {
@@ -8,7 +8,7 @@ import {
   type CleanupTarget,
   type ClosurePlan,
 } from "../../api";
-import { Action, Field, form } from "../../ui";
+import { Action, form } from "../../ui";
 import {
   CHECK_CLOSURE,
   CLEANUP_NOTICE,
@@ -20,7 +20,11 @@ import {
   RATING_NOTICE,
 } from "./deletionReviewTexts";
 import { ReviewChoices } from "./ReviewChoices";
+import { ReviewField } from "./ReviewField";
+import { ReviewHeading } from "./ReviewHeading";
 import { choiceText, isTypedId } from "./reviewText";
+import { toggled } from "./toggled";
+import { useReportUnsaved } from "./useReportUnsaved";
 
 export interface OvrelCleanupControlsProps {
   disabled: boolean;
@@ -33,19 +37,10 @@ export interface OvrelCleanupControlsProps {
 }
 
 const KINDS = Object.keys(CLEANUP_FIELDS) as CleanupRecordKind[];
-const ID_LIMIT = 16;
 
 /** A rating is only ever erased as a whole contribution. */
 const fieldsOfKind = (kind: CleanupRecordKind): string[] =>
   kind === "rating" ? [...CLEANUP_FIELDS.rating] : [];
-
-function Heading({ text }: { text: string }) {
-  return (
-    <Text style={form.label} accessibilityRole="header">
-      {text}
-    </Text>
-  );
-}
 
 /** Field cleanup of one reviewed record and the final membership closure, each prepared first. */
 export function OvrelCleanupControls({
@@ -64,8 +59,7 @@ export function OvrelCleanupControls({
 
   const unsaved =
     recordId !== "" || fields.length > 0 || cleanupPlan !== undefined || closurePlan !== undefined;
-  useEffect(() => onUnsaved(unsaved), [onUnsaved, unsaved]);
-  useEffect(() => () => onUnsaved(false), [onUnsaved]);
+  useReportUnsaved(unsaved, onUnsaved);
 
   // Any change of what would be cleaned drops both plans: a plan applies only to what was prepared.
   const dropPlans = () => {
@@ -80,9 +74,7 @@ export function OvrelCleanupControls({
   };
   const toggleField = (field: string) => {
     if (kind === "rating") return;
-    setFields((chosen) =>
-      chosen.includes(field) ? chosen.filter((name) => name !== field) : [...chosen, field],
-    );
+    setFields((chosen) => toggled(chosen, field));
     dropPlans();
   };
   const changeRecordId = (value: string) => {
@@ -107,7 +99,7 @@ export function OvrelCleanupControls({
 
   return (
     <View style={{ gap: 14 }}>
-      <Heading text="Reviewed data cleanup" />
+      <ReviewHeading text="Reviewed data cleanup" />
       <Text style={form.copy}>{CLEANUP_NOTICE}</Text>
       <ReviewChoices
         label="Cleanup record kind"
@@ -117,12 +109,11 @@ export function OvrelCleanupControls({
         disabled={disabled}
         onPress={chooseKind}
       />
-      <Field
+      <ReviewField
+        input="id"
         label={CLEANUP_RECORD_LABEL}
         value={recordId}
         onChangeText={changeRecordId}
-        keyboardType="number-pad"
-        maxLength={ID_LIMIT}
         editable={!disabled}
       />
       <ReviewChoices
@@ -150,7 +141,7 @@ export function OvrelCleanupControls({
           />
         </>
       ) : null}
-      <Heading text="Final Ovrel-only closure" />
+      <ReviewHeading text="Final Ovrel-only closure" />
       <Text style={form.copy}>{CLOSURE_NOTICE}</Text>
       <Action label={CHECK_CLOSURE} secondary disabled={disabled} onPress={prepareClosure} />
       {closurePlan ? (

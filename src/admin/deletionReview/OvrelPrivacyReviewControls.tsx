@@ -1,4 +1,4 @@
-import { useEffect, useState, type ReactNode, type RefObject } from "react";
+import { useState, type ReactNode, type RefObject } from "react";
 import { FlatList, Text, View } from "react-native";
 
 import {
@@ -11,7 +11,7 @@ import {
   type PrivacyRelease,
   type PrivacyReview,
 } from "../../api";
-import { Action, Field, form } from "../../ui";
+import { Action, form } from "../../ui";
 import type { DecisionDraft } from "./decisionDraft";
 import {
   BASIS_LABEL,
@@ -32,8 +32,12 @@ import {
 } from "./deletionReviewTexts";
 import { HoldCard } from "./HoldCard";
 import { ReviewChoices } from "./ReviewChoices";
+import { ReviewField } from "./ReviewField";
+import { ReviewHeading } from "./ReviewHeading";
 import { ReviewNotice } from "./ReviewNotice";
 import { isTypedId, localTime } from "./reviewText";
+import { toggled } from "./toggled";
+import { useReportUnsaved } from "./useReportUnsaved";
 
 export interface OvrelPrivacyReviewControlsProps {
   review: PrivacyReview;
@@ -50,8 +54,6 @@ export interface OvrelPrivacyReviewControlsProps {
 
 const KINDS = Object.keys(PRIVACY_FIELDS) as PrivacyRecordKind[];
 const REVIEW_DAYS = ["7", "14", "30"] as const;
-const ID_LIMIT = 16;
-const BASIS_LIMIT = 500;
 const BASIS_MIN = 20;
 
 function responsibility(review: PrivacyReview): string {
@@ -67,14 +69,6 @@ function responsibility(review: PrivacyReview): string {
     `Open holds: ${review.openHolds} · Overdue follow-ups: ${review.overdueHolds}`,
     `Next follow-up: ${localTime(review.nextReviewAt, "No documented hold")}`,
   ].join("\n");
-}
-
-function Heading({ text }: { text: string }) {
-  return (
-    <Text style={form.label} accessibilityRole="header">
-      {text}
-    </Text>
-  );
 }
 
 /** The decisions on one privacy review: responsibility, documented holds, releases and hand-off. */
@@ -106,8 +100,7 @@ export function OvrelPrivacyReviewControls({
     releasing !== undefined ||
     releaseBasis !== "" ||
     handoff !== "";
-  useEffect(() => onUnsaved(unsaved), [onUnsaved, unsaved]);
-  useEffect(() => () => onUnsaved(false), [onUnsaved]);
+  useReportUnsaved(unsaved, onUnsaved);
 
   const editable = !disabled && review.assignedToMe;
   // The recorded holds are the list's rows; the form sits above them, the release and
@@ -149,10 +142,7 @@ export function OvrelPrivacyReviewControls({
   const holdReady =
     editable && isTypedId(recordId) && fields.length > 0 && basis.length >= BASIS_MIN;
 
-  const toggleField = (field: string) =>
-    setFields((chosen) =>
-      chosen.includes(field) ? chosen.filter((name) => name !== field) : [...chosen, field],
-    );
+  const toggleField = (field: string) => setFields((chosen) => toggled(chosen, field));
   const saveHold = () =>
     onDecide({
       action: "hold",
@@ -169,7 +159,7 @@ export function OvrelPrivacyReviewControls({
     review.holds,
     <>
       {header}
-      <Heading text="Review responsibility" />
+      <ReviewHeading text="Review responsibility" />
       <Text style={form.copy}>{responsibility(review)}</Text>
       {review.overdueHolds > 0 ? <ReviewNotice text={OVERDUE_NOTICE} /> : null}
       {canClaim ? (
@@ -188,7 +178,7 @@ export function OvrelPrivacyReviewControls({
       ) : null}
       <Text style={form.copy}>{OPERATING_TARGETS}</Text>
 
-      <Heading text="Document a specific hold" />
+      <ReviewHeading text="Document a specific hold" />
       <Text style={form.copy}>{HOLD_GUIDANCE}</Text>
       <ReviewChoices
         label="Record kind"
@@ -201,52 +191,50 @@ export function OvrelPrivacyReviewControls({
           setFields([]);
         }}
       />
-      <Field
+      <ReviewField
+        input="id"
         label={RECORD_ID_LABEL}
         value={recordId}
         onChangeText={setRecordId}
-        keyboardType="number-pad"
-        maxLength={ID_LIMIT}
         editable={editable}
       />
-      <Heading text="Fields that must remain under review" />
       <ReviewChoices
         label="Fields that must remain under review"
+        heading
         kind="checkbox"
         values={PRIVACY_FIELDS[kind]}
         chosen={fields}
         disabled={!editable}
         onPress={toggleField}
       />
-      <Heading text="Reason" />
       <ReviewChoices
         label="Reason"
+        heading
         kind="radio"
         values={PRIVACY_REASONS}
         chosen={[reason]}
         disabled={!editable}
         onPress={(value) => setReason(value as PrivacyReason)}
       />
-      <Field
+      <ReviewField
+        input="basis"
         label={BASIS_LABEL}
         value={basis}
         onChangeText={setBasis}
-        maxLength={BASIS_LIMIT}
-        multiline
         editable={editable}
       />
-      <Heading text="Objective release condition" />
       <ReviewChoices
         label="Objective release condition"
+        heading
         kind="radio"
         values={PRIVACY_RELEASES}
         chosen={[release]}
         disabled={!editable}
         onPress={(value) => setRelease(value as PrivacyRelease)}
       />
-      <Heading text="Next review in calendar days" />
       <ReviewChoices
         label="Next review in calendar days"
+        heading
         kind="radio"
         values={REVIEW_DAYS}
         chosen={[String(days)]}
@@ -255,7 +243,7 @@ export function OvrelPrivacyReviewControls({
       />
       <Action label={SAVE_HOLD} disabled={!holdReady} onPress={saveHold} />
 
-      <Heading text="Recorded holds" />
+      <ReviewHeading text="Recorded holds" />
       {review.holds.length === 0 ? (
         <Text style={form.copy}>No holds recorded on this page.</Text>
       ) : null}
@@ -266,12 +254,11 @@ export function OvrelPrivacyReviewControls({
       ) : null}
       {releasing !== undefined ? (
         <>
-          <Field
+          <ReviewField
+            input="basis"
             label={`Why hold #${releasing} can be released (20–500 characters)`}
             value={releaseBasis}
             onChangeText={setReleaseBasis}
-            maxLength={BASIS_LIMIT}
-            multiline
             editable={editable}
           />
           <Action
@@ -292,12 +279,11 @@ export function OvrelPrivacyReviewControls({
       ) : null}
       {review.assignedToMe ? (
         <>
-          <Field
+          <ReviewField
+            input="id"
             label={HANDOFF_LABEL}
             value={handoff}
             onChangeText={setHandoff}
-            keyboardType="number-pad"
-            maxLength={ID_LIMIT}
             editable={editable}
           />
           <Action
