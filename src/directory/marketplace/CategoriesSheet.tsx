@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, View } from "react-native";
 import type { ServiceCategory, ServiceHub } from "../../api";
 import { categoryLook, Icon, palette } from "../../ui";
 import { DirectorySheet } from "./DirectorySheet";
+import { outlinedRow } from "./outlinedRow";
 
 export interface CategoriesSheetProps {
   choices: readonly (ServiceHub | ServiceCategory)[];
@@ -37,17 +38,7 @@ export function CategoriesSheet({ choices, onChoose, onClose }: CategoriesSheetP
 }
 
 const styles = StyleSheet.create({
-  row: {
-    minHeight: 56,
-    flexDirection: "row",
-    alignItems: "center",
-    gap: 12,
-    padding: 10,
-    borderRadius: 16,
-    backgroundColor: palette.white,
-    borderWidth: 1,
-    borderColor: palette.line,
-  },
+  row: { ...outlinedRow, padding: 10 },
   icon: { width: 40, height: 40, borderRadius: 12, alignItems: "center", justifyContent: "center" },
   name: { flex: 1, color: palette.ink, fontSize: 16, fontWeight: "700" },
 });

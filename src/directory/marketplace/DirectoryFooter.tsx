@@ -1,6 +1,7 @@
-import { Pressable, StyleSheet, Text, View } from "react-native";
+import { StyleSheet, Text, View } from "react-native";
 
-import { Action, form, Icon, palette, useAccessibilityHint } from "../../ui";
+import { Action, form, Icon, palette } from "../../ui";
+import { ChevronButton } from "./ChevronButton";
 
 export interface DirectoryFooterProps {
   carouselShows: boolean;
@@ -22,16 +23,9 @@ type PanelProps = {
   onPress: () => void;
 };
 
-function Panel({ label, hint: hintText, title, text, icon, onPress }: PanelProps) {
-  const hint = useAccessibilityHint(hintText);
+function Panel({ label, hint, title, text, icon, onPress }: PanelProps) {
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      {...hint.props}
-      onPress={onPress}
-      style={({ pressed }) => [styles.panel, pressed && { opacity: 0.85 }]}
-    >
+    <ChevronButton label={label} hint={hint} style={styles.panel} onPress={onPress}>
       <View style={styles.panelIcon}>
         <Icon name={icon} size={24} color={palette.teal} />
       </View>
@@ -39,9 +33,7 @@ function Panel({ label, hint: hintText, title, text, icon, onPress }: PanelProps
         <Text style={form.label}>{title}</Text>
         <Text style={form.copy}>{text}</Text>
       </View>
-      <Icon name="chevron" size={20} color={palette.muted} />
-      {hint.element}
-    </Pressable>
+    </ChevronButton>
   );
 }
 
