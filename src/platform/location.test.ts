@@ -1,19 +1,10 @@
 import * as Location from "expo-location";
 
+import { positionReading } from "../testing";
+
 import { currentPosition, requestLocationPermission } from "./location";
 
-const coords = (accuracy: number | null) => ({
-  coords: {
-    latitude: 13.1,
-    longitude: -61.2,
-    accuracy,
-    altitude: null,
-    altitudeAccuracy: null,
-    heading: null,
-    speed: null,
-  },
-  timestamp: 0,
-});
+const coords = (accuracy: number | null) => positionReading(13.1, -61.2, accuracy);
 
 it("reads one position at low accuracy, leaving out a missing accuracy", async () => {
   const read = jest.mocked(Location.getCurrentPositionAsync);

@@ -19,6 +19,7 @@ export {
 export { memoryFiles } from "./memoryFileSystem";
 export { deferred, type Deferred } from "./deferred";
 export { browserMarkup } from "./browserMarkup";
+export { positionReading } from "./positionReading";
 export {
   startLoopback,
   writeEndlessJson,
