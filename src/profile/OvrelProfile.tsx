@@ -14,6 +14,7 @@ import {
   useOvrelScreenGuard,
 } from "../ui";
 import { chooseProfilePhoto } from "./chooseProfilePhoto";
+import type { EditorFormProps } from "./editorFormProps";
 import { memberBody, providerBody } from "./profileBodies";
 import type { ProfileClient } from "./profileClient";
 import { SAVE_BEFORE_PHOTO } from "./profileMessages";
@@ -65,6 +66,15 @@ export function OvrelProfile(props: OvrelProfileProps) {
     );
   }
 
+  // Both forms are given the same editor; only the profile's own fields differ between them.
+  const formProps: Omit<EditorFormProps, "profile"> = {
+    islands: editor.islands,
+    busy,
+    unsaved,
+    edit: editor.edit,
+    onChoosePhoto: choosePhoto,
+  };
+
   return (
     <ScrollView
       ref={scroll}
@@ -98,11 +108,7 @@ export function OvrelProfile(props: OvrelProfileProps) {
           {profile.accountType === "service_provider" ? (
             <ProviderForm
               profile={profile}
-              islands={editor.islands}
-              busy={busy}
-              unsaved={unsaved}
-              edit={editor.edit}
-              onChoosePhoto={choosePhoto}
+              {...formProps}
               categories={editor.categories}
               onSave={() =>
                 runAction((signal) => client.saveProfile(session, providerBody(profile), signal))
@@ -112,11 +118,7 @@ export function OvrelProfile(props: OvrelProfileProps) {
           ) : (
             <StandardForm
               profile={profile}
-              islands={editor.islands}
-              busy={busy}
-              unsaved={unsaved}
-              edit={editor.edit}
-              onChoosePhoto={choosePhoto}
+              {...formProps}
               onSave={() =>
                 runAction((signal) => client.saveMember(session, memberBody(profile), signal))
               }

@@ -1,9 +1,10 @@
 import { Text } from "react-native";
 
 import type { ProfileRecord, ServiceCategory } from "../api";
-import { Action, Field, form, textFields, type TextKeys } from "../ui";
+import { Action, Field, FieldTable, form, textFields, type FieldRow, type TextKeys } from "../ui";
 import { ChoiceGroup } from "./ChoiceGroup";
 import type { EditorFormProps } from "./editorFormProps";
+import { IslandChoice } from "./IslandChoice";
 import { PhotoChoice } from "./PhotoChoice";
 import { providerSaveReady } from "./profileBodies";
 import { PublishCard } from "./PublishCard";
@@ -14,6 +15,32 @@ interface ProviderFormProps extends EditorFormProps {
   onSave: () => void;
   onReload: () => void;
 }
+
+/** The public texts above the island, in order, with their limits and keyboards. */
+const PUBLIC_ROWS: readonly FieldRow<TextKeys<ProfileRecord>>[] = [
+  { name: "displayName", label: "Name", maxLength: 100 },
+  {
+    name: "headline",
+    label: "Service offered",
+    maxLength: 120,
+    placeholder: "What do you do best?",
+  },
+  {
+    name: "publicEmail",
+    label: "Public business email (optional)",
+    maxLength: 254,
+    autoCapitalize: "none",
+    keyboardType: "email-address",
+  },
+  {
+    name: "publicPhone",
+    label: "Public business phone (optional)",
+    maxLength: 32,
+    keyboardType: "phone-pad",
+    note: "These contact details appear on your published profile. Leave them blank to keep your contact details private.",
+  },
+  { name: "about", label: "About us", maxLength: 1500, multiline: true },
+];
 
 /** The public service profile that the directory shows. */
 export function ProviderForm(props: ProviderFormProps) {
@@ -32,37 +59,13 @@ export function ProviderForm(props: ProviderFormProps) {
         Choose only a photo you have permission to publish. Location metadata is removed. We
         don&apos;t request camera or full-library access.
       </Text>
-      <Field label="Name" maxLength={100} {...text("displayName")} />
-      <Field
-        label="Service offered"
-        maxLength={120}
-        placeholder="What do you do best?"
-        {...text("headline")}
-      />
-      <Field
-        label="Public business email (optional)"
-        maxLength={254}
-        autoCapitalize="none"
-        keyboardType="email-address"
-        {...text("publicEmail")}
-      />
-      <Field
-        label="Public business phone (optional)"
-        maxLength={32}
-        keyboardType="phone-pad"
-        {...text("publicPhone")}
-      />
-      <Text style={form.copy}>
-        These contact details appear on your published profile. Leave them blank to keep your
-        contact details private.
-      </Text>
-      <Field label="About us" maxLength={1500} multiline {...text("about")} />
-      <ChoiceGroup
+      <FieldTable rows={PUBLIC_ROWS} texts={profile} busy={busy} onChange={edit} />
+      <IslandChoice
         heading="Service island"
-        options={islands.map(({ id, name }) => ({ value: id, label: name }))}
-        isChosen={(id) => profile.islandId === id}
-        onPress={(islandId) => edit({ islandId })}
+        islands={islands}
+        chosen={profile.islandId}
         disabled={busy}
+        onChoose={(islandId) => edit({ islandId })}
       />
       <ChoiceGroup
         heading="General section"

@@ -1,9 +1,9 @@
 import { Text } from "react-native";
 
 import type { ProfileRecord } from "../api";
-import { Action, Field, form, textFields, type TextKeys } from "../ui";
-import { ChoiceGroup } from "./ChoiceGroup";
+import { Action, FieldTable, form, type FieldRow, type TextKeys } from "../ui";
 import type { EditorFormProps } from "./editorFormProps";
+import { IslandChoice } from "./IslandChoice";
 import { PhotoChoice } from "./PhotoChoice";
 import { memberSaveReady } from "./profileBodies";
 
@@ -12,10 +12,16 @@ interface StandardFormProps extends EditorFormProps {
   onBecomeProvider: () => void;
 }
 
+/** The private texts, in order, with their limits and keyboards. */
+const PRIVATE_ROWS: readonly FieldRow<TextKeys<ProfileRecord>>[] = [
+  { name: "fullName", label: "Your name", maxLength: 100 },
+  { name: "phone", label: "Phone number (optional)", maxLength: 24, keyboardType: "phone-pad" },
+  { name: "about", label: "About me (private)", maxLength: 1500, multiline: true },
+];
+
 /** A standard member's private profile, with the way to start offering services. */
 export function StandardForm(props: StandardFormProps) {
   const { profile, islands, busy, unsaved, edit } = props;
-  const text = textFields<TextKeys<ProfileRecord>>(profile, busy, edit);
   return (
     <>
       <Text style={form.copy}>
@@ -27,20 +33,13 @@ export function StandardForm(props: StandardFormProps) {
         busy={busy}
         onChoose={props.onChoosePhoto}
       />
-      <Field label="Your name" maxLength={100} {...text("fullName")} />
-      <Field
-        label="Phone number (optional)"
-        maxLength={24}
-        keyboardType="phone-pad"
-        {...text("phone")}
-      />
-      <Field label="About me (private)" maxLength={1500} multiline {...text("about")} />
-      <ChoiceGroup
+      <FieldTable rows={PRIVATE_ROWS} texts={profile} busy={busy} onChange={edit} />
+      <IslandChoice
         heading="Home island"
-        options={islands.map(({ id, name }) => ({ value: id, label: name }))}
-        isChosen={(id) => profile.islandId === id}
-        onPress={(islandId) => edit({ islandId })}
+        islands={islands}
+        chosen={profile.islandId}
         disabled={busy}
+        onChoose={(islandId) => edit({ islandId })}
       />
       <Action
         label="Save private profile"

@@ -7,6 +7,7 @@ export { ServiceArtwork, type ServiceArtworkProps } from "./ServiceArtwork";
 export { ToolboxArt } from "./ToolboxArt";
 export { Action, type ActionProps } from "./Action";
 export { Field, type FieldProps } from "./Field";
+export { FieldTable, type FieldRow, type FieldTableProps } from "./FieldTable";
 export { textFields, type TextKeys } from "./textFields";
 export { Notice, type NoticeProps } from "./Notice";
 export { Back, type BackProps } from "./Back";

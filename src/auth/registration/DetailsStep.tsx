@@ -1,14 +1,14 @@
 import { StyleSheet, Text, View } from "react-native";
 
-import { Action, Field, form, textFields, type TextKeys } from "../../ui";
+import { Action, Field, FieldTable, form, type FieldRow, type TextKeys } from "../../ui";
 import type { OvrelAccountType, OvrelRegistrationStart } from "../nativeAuthTypes";
+import { ChoiceBox } from "../signIn/ChoiceBox";
 import { PolicyText } from "../signIn/PolicyText";
 import {
   codeDigits,
   detailsComplete,
   type NativeRegistrationDetails,
 } from "./nativeRegistrationRules";
-import { RegistrationCheck } from "./RegistrationCheck";
 
 export type OpenNotice = "brevanta" | "terms" | "privacy";
 
@@ -30,11 +30,40 @@ const ACCOUNT_TYPES: readonly { type: OvrelAccountType; label: string }[] = [
   { type: "service_provider", label: "Service Provider" },
 ];
 
+/** Both password fields: hidden, taken as typed, offered to the password manager as new. */
+const NEW_PASSWORD = {
+  maxLength: 128,
+  secureTextEntry: true,
+  autoCapitalize: "none",
+  autoCorrect: false,
+  autoComplete: "new-password",
+  textContentType: "newPassword",
+} as const;
+
+/** The details in order, with their limits and keyboards; the code field keeps only digits. */
+const DETAIL_ROWS: readonly FieldRow<TextKeys<NativeRegistrationDetails>>[] = [
+  { name: "name", label: "Name", maxLength: 100, autoComplete: "name", textContentType: "name" },
+  {
+    name: "username",
+    label: "Username",
+    maxLength: 32,
+    autoCapitalize: "none",
+    autoCorrect: false,
+  },
+  { name: "phone", label: "Phone (optional)", maxLength: 24, keyboardType: "phone-pad" },
+  {
+    name: "password",
+    label: "Password",
+    ...NEW_PASSWORD,
+    note: "Use at least 15 characters, including upper/lower case, a number and a symbol.",
+  },
+  { name: "password2", label: "Confirm password", ...NEW_PASSWORD },
+];
+
 /** The second step: the e-mailed code, the account's details and both acceptances. */
 export function DetailsStep(props: DetailsStepProps) {
   const { email, start, details, openNotice, busy, onDetails, onToggleNotice } = props;
   const { brevanta, ovrel } = start.policies;
-  const text = textFields<TextKeys<NativeRegistrationDetails>>(details, busy, onDetails);
   return (
     <>
       <Text style={form.label}>Verification code sent to {email}</Text>
@@ -47,36 +76,7 @@ export function DetailsStep(props: DetailsStepProps) {
         editable={!busy}
         onChangeText={(typed) => onDetails({ code: codeDigits(typed) })}
       />
-      <Field
-        label="Name"
-        maxLength={100}
-        autoComplete="name"
-        textContentType="name"
-        {...text("name")}
-      />
-      <Field
-        label="Username"
-        maxLength={32}
-        autoCapitalize="none"
-        autoCorrect={false}
-        {...text("username")}
-      />
-      <Field label="Phone (optional)" maxLength={24} keyboardType="phone-pad" {...text("phone")} />
-      <PasswordField
-        label="Password"
-        value={details.password}
-        busy={busy}
-        onChange={(password) => onDetails({ password })}
-      />
-      <Text style={form.copy}>
-        Use at least 15 characters, including upper/lower case, a number and a symbol.
-      </Text>
-      <PasswordField
-        label="Confirm password"
-        value={details.password2}
-        busy={busy}
-        onChange={(password2) => onDetails({ password2 })}
-      />
+      <FieldTable rows={DETAIL_ROWS} texts={details} busy={busy} onChange={onDetails} />
       <Text style={form.label}>Account type</Text>
       <View style={form.row}>
         {ACCOUNT_TYPES.map(({ type, label }) => (
@@ -102,13 +102,15 @@ export function DetailsStep(props: DetailsStepProps) {
       {openNotice === "terms" ? <PolicyText text={ovrel.terms} /> : null}
       {openNotice === "privacy" ? <PolicyText text={ovrel.privacy} /> : null}
       <View style={styles.checks}>
-        <RegistrationCheck
+        <ChoiceBox
+          look="card"
           label="I accept the Brevanta account notice."
           checked={details.acceptBrevanta}
           disabled={busy}
           onChange={(acceptBrevanta) => onDetails({ acceptBrevanta })}
         />
-        <RegistrationCheck
+        <ChoiceBox
+          look="card"
           label="I accept Ovrel's terms and privacy notice and want to connect this account to Ovrel."
           checked={details.acceptOvrel}
           disabled={busy}
@@ -128,28 +130,6 @@ export function DetailsStep(props: DetailsStepProps) {
         onPress={props.onOtherEmail}
       />
     </>
-  );
-}
-
-function PasswordField(props: {
-  label: string;
-  value: string;
-  busy: boolean;
-  onChange: (value: string) => void;
-}) {
-  return (
-    <Field
-      label={props.label}
-      value={props.value}
-      maxLength={128}
-      secureTextEntry
-      autoCapitalize="none"
-      autoCorrect={false}
-      autoComplete="new-password"
-      textContentType="newPassword"
-      editable={!props.busy}
-      onChangeText={props.onChange}
-    />
   );
 }
 
