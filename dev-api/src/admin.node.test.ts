@@ -53,6 +53,16 @@ describe("access", () => {
     [`${ADMIN}?section=job_pool`, undefined],
     [`${ADMIN}/job-pool/1`, undefined],
     [`${ADMIN}/job-pool/1`, { status: "visible", revision: 1 }],
+    [`${ADMIN}/support`, undefined],
+    [`${ADMIN}/support/1`, undefined],
+    [`${ADMIN}/support/1`, { body: "Checked.", idempotency_key: "k".repeat(43) }],
+    [`${ADMIN}/work/1`, undefined],
+    [`${ADMIN}/work/1`, { body: "Checked.", idempotency_key: "k".repeat(43) }],
+    [`${ADMIN}/work/1/photos/1`, undefined],
+    [`${ADMIN}/work/1/photos/1`, { hidden: 1 }],
+    [`${ADMIN}/work-notes/1`, { hidden: 1 }],
+    [`${ADMIN}/deletions/1`, undefined],
+    [`${ADMIN}/deletions/1`, { action: "prepare_closure" }],
   ];
 
   it.each(ROUTES)("%s answers 403 to a member and 401 without a session", async (path, body) => {
@@ -65,21 +75,47 @@ describe("access", () => {
     expect((await api.call(path, body)).status).toBe(401);
   });
 
-  it("refuses an unknown section and a command it does not know", async () => {
+  // The administrator flag is checked before the body is read: a member learns nothing of its rules.
+  it.each(ROUTES.filter(([, body]) => body !== undefined))(
+    "%s refuses a member before looking at the body",
+    async (path) => {
+      const { access } = await signedIn(api, "demo-customer", TEST_PASSWORD);
+      const { status, body: answer } = await api.call(path, { unexpected: true }, access);
+      expect({ status, answer }).toEqual({
+        status: 403,
+        answer: { ok: false, code: "administrator_required" },
+      });
+    },
+  );
+
+  it("refuses an unknown section", async () => {
     const token = await staff(api);
     expect((await api.call(`${ADMIN}?section=payments`, undefined, token)).status).toBe(400);
-    expect((await api.call(`${ADMIN}/action`, { action: "delete_everything" }, token)).status).toBe(
-      400,
-    );
-    expect(
-      (
-        await api.call(
-          `${ADMIN}/action`,
-          { action: "test_access", user_id: "1", enabled: 1 },
-          token,
-        )
-      ).status,
-    ).toBe(400);
+  });
+
+  // A command body is judged by the command it names, so the answer points at what is wrong.
+  it.each([
+    ["a command it does not know", `${ADMIN}/action`, { action: "delete_everything" }, "action"],
+    ["no command", `${ADMIN}/action`, { user_id: 1, enabled: 1 }, "action"],
+    [
+      "a known command with a field of the wrong type",
+      `${ADMIN}/action`,
+      { action: "test_access", user_id: "1", enabled: 1 },
+      "user_id",
+    ],
+    [
+      "a known command without a field",
+      `${ADMIN}/action`,
+      { action: "review_status", request_id: 1 },
+      "status",
+    ],
+    ["a review step it does not know", `${ADMIN}/deletions/1`, { action: "erase" }, "action"],
+  ])("refuses %s, naming the field at fault", async (_name, path, body, field) => {
+    const token = await staff(api);
+    expect(await api.call(path, body, token)).toEqual({
+      status: 400,
+      body: { ok: false, code: "invalid_field", field },
+    });
   });
 });
 

@@ -2,7 +2,7 @@ import compress from "@fastify/compress";
 import { TypeBoxValidatorCompiler } from "@fastify/type-provider-typebox";
 import Fastify, { type FastifyError, type FastifyReply, type FastifyRequest } from "fastify";
 
-import { HttpError, check, type App } from "./http";
+import { HttpError, check, commandUnionFault, type App } from "./http";
 import { API_ROUTES, PAGE_ROUTES } from "./routes";
 import type { Services } from "./services";
 import { serveWebExport, webFallback } from "./webApp";
@@ -32,6 +32,9 @@ const FRAMEWORK_CODES: Record<string, [number, string]> = {
 function failedField(error: FastifyError, request: FastifyRequest): string {
   const part = error.validationContext;
   const schema = part === undefined ? undefined : request.routeOptions.schema?.[part];
+  // A command body's faults are those of the command it names, not of every other command.
+  const commandFault = part === "body" ? commandUnionFault(schema, request.body) : undefined;
+  if (commandFault !== undefined) return commandFault;
   const order = Object.keys((schema as { properties?: object } | undefined)?.properties ?? {});
   const fields = (error.validation ?? []).flatMap(
     (fault) =>

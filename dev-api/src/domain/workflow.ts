@@ -35,7 +35,7 @@ export function workViewer(
   requestId: number,
   admin: boolean,
 ): WorkViewer {
-  if (admin && user.is_admin !== 1) throw forbidden();
+  if (admin && user.is_admin !== 1) throw forbidden("administrator_required");
   const request = repos.requests.byId(requestId);
   if (request === undefined) throw notFound();
   const assignment = repos.work.currentAssignment(requestId);

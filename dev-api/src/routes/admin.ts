@@ -10,22 +10,11 @@ import {
   refuseBlockedVendor,
   reviewedProfile,
 } from "../domain";
-import {
-  Binary,
-  Id,
-  Text,
-  Type,
-  check,
-  conflict,
-  forbidden,
-  notFound,
-  type App,
-  type Static,
-} from "../http";
+import { Binary, Id, Text, Type, conflict, notFound, type App, type Static } from "../http";
 import type { AdminRow } from "../repositories";
 import { sha256Hex } from "../security";
 import type { Services } from "../services";
-import { memberOf, signedIn } from "./member";
+import { memberOf, staffOnly } from "./member";
 
 /** Administration: record pages, the provider review, staff commands and test invitations. */
 
@@ -121,16 +110,6 @@ function pageOf(rows: AdminRow[]) {
     items: shown,
     ...(rows.length > ADMIN_PAGE_SIZE && typeof last === "number" ? { next_before: last } : {}),
   };
-}
-
-/** A request hook chain: a live bearer token, then the administrator flag. */
-export function staffOnly(services: Services) {
-  return [
-    signedIn(services),
-    check((request) => {
-      if (memberOf(request).user.is_admin !== 1) throw forbidden("administrator_required");
-    }),
-  ];
 }
 
 export function adminRoutes(app: App, services: Services): void {

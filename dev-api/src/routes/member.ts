@@ -28,6 +28,19 @@ export function signedIn(services: Services) {
   });
 }
 
+/**
+ * A hook chain for staff paths: a live bearer token, then the administrator flag, both before
+ * the body is read, so a member learns nothing of a staff path's rules.
+ */
+export function staffOnly(services: Services) {
+  return [
+    signedIn(services),
+    check((request) => {
+      if (memberOf(request).user.is_admin !== 1) throw forbidden("administrator_required");
+    }),
+  ];
+}
+
 /** The member that the route's `signedIn` hook found. */
 export function memberOf(request: FastifyRequest): Member {
   const member = members.get(request);

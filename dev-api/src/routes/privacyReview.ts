@@ -10,8 +10,7 @@ import {
 } from "../domain";
 import { Id, Text, Type, type App, type Static } from "../http";
 import type { Services } from "../services";
-import { staffOnly } from "./admin";
-import { memberOf } from "./member";
+import { memberOf, staffOnly } from "./member";
 
 /** The staff deletion review of one member: its inventory, decisions, cleanup and closure. */
 

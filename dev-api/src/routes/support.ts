@@ -7,16 +7,14 @@ import {
   Text,
   Type,
   badRequest,
-  check,
   conflict,
-  forbidden,
   notFound,
   type App,
   type Static,
 } from "../http";
 import type { SupportCaseRow, SupportStatus, SupportUpdateRow } from "../repositories";
 import type { Services } from "../services";
-import { memberOf, signedIn } from "./member";
+import { memberOf, signedIn, staffOnly } from "./member";
 
 export const SUPPORT_PAGE_SIZE = 25;
 export const SUPPORT_TEXT_LIMIT = 1500;
@@ -84,12 +82,7 @@ const closed = (row: SupportCaseRow) => row.status === "resolved" || row.status 
  */
 export function supportRoutes(app: App, services: Services): void {
   const member = signedIn(services);
-  const staff = [
-    member,
-    check((request) => {
-      if (memberOf(request).user.is_admin !== 1) throw forbidden();
-    }),
-  ];
+  const staff = staffOnly(services);
   const { support, blocks, catalog } = services.repos;
 
   /** The ids a new case names must exist, and a request must be one the member takes part in. */

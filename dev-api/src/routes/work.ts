@@ -10,7 +10,7 @@ import {
 } from "../domain";
 import { Binary, Choice, Id, Text, Type, conflict, forbidden, notFound, type App } from "../http";
 import type { Services } from "../services";
-import { memberOf, signedIn } from "./member";
+import { memberOf, signedIn, staffOnly } from "./member";
 
 export const JOBS_PAGE_SIZE = 25;
 export const WORK_MESSAGE_LIMIT = 1500;
@@ -28,17 +28,13 @@ const ReadBody = Type.Object({ last_note_id: Id() });
 
 /**
  * Assigned work, the work conversation with its photos, and read marks, in a member form and,
- * under /admin, a staff form. Access is checked on every read and write by `workViewer`.
+ * under /admin, a staff form that only administrators reach. Access is checked on every read
+ * and write by `workViewer`.
  */
 export function workRoutes(app: App, services: Services): void {
   const onRequest = signedIn(services);
+  const staff = staffOnly(services);
   const { repos } = services;
-
-  const staff = (request: FastifyRequest) => {
-    const { user } = memberOf(request);
-    if (user.is_admin !== 1) throw forbidden();
-    return user;
-  };
 
   const vendorOf = (request: FastifyRequest) => {
     const vendor = repos.work.vendorOf(memberOf(request).user.id);
@@ -81,10 +77,11 @@ export function workRoutes(app: App, services: Services): void {
 
   for (const admin of [false, true]) {
     const base = admin ? "/api/v1/mobile/admin/work" : "/api/v1/mobile/work";
+    const guard = admin ? staff : onRequest;
 
     app.get(
       `${base}/:id`,
-      { onRequest, schema: { params: WorkParams, querystring: BeforeQuery } },
+      { onRequest: guard, schema: { params: WorkParams, querystring: BeforeQuery } },
       (request) => {
         const viewer = workViewer(repos, memberOf(request).user, request.params.id, admin);
         return workAnswer(repos, viewer, request.query.before);
@@ -93,7 +90,7 @@ export function workRoutes(app: App, services: Services): void {
 
     app.post(
       `${base}/:id`,
-      { onRequest, schema: { params: WorkParams, body: PostBody } },
+      { onRequest: guard, schema: { params: WorkParams, body: PostBody } },
       (request) => {
         const { user } = memberOf(request);
         const { id } = request.params;
@@ -123,7 +120,7 @@ export function workRoutes(app: App, services: Services): void {
 
     app.get(
       `${base}/:id/photos/:slot`,
-      { onRequest, schema: { params: PhotoParams } },
+      { onRequest: guard, schema: { params: PhotoParams } },
       (request) => {
         const { id, slot } = request.params;
         workViewer(repos, memberOf(request).user, id, admin);
@@ -137,9 +134,8 @@ export function workRoutes(app: App, services: Services): void {
 
   app.post(
     "/api/v1/mobile/admin/work/:id/photos/:slot",
-    { onRequest, schema: { params: PhotoParams, body: HiddenBody } },
+    { onRequest: staff, schema: { params: PhotoParams, body: HiddenBody } },
     (request) => {
-      staff(request);
       const { id, slot } = request.params;
       if (!repos.requests.setPhotoHidden(id, slot, request.body.hidden === 1)) throw notFound();
       return { ok: true };
@@ -148,9 +144,8 @@ export function workRoutes(app: App, services: Services): void {
 
   app.post(
     "/api/v1/mobile/admin/work-notes/:id",
-    { onRequest, schema: { params: WorkParams, body: HiddenBody } },
+    { onRequest: staff, schema: { params: WorkParams, body: HiddenBody } },
     (request) => {
-      staff(request);
       const { id } = request.params;
       if (repos.work.note(id) === undefined) throw notFound();
       repos.work.setNoteHidden(id, request.body.hidden === 1);
