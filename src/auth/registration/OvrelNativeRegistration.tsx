@@ -23,6 +23,7 @@ import { DetailsStep, type OpenNotice } from "./DetailsStep";
 import { EmailStep } from "./EmailStep";
 import { registrationFields, type NativeRegistrationDetails } from "./nativeRegistrationRules";
 import { CODE_EXPIRED, CODE_SENT, SETUP_NOT_FINISHED } from "./registrationTexts";
+import { revokeUnkept } from "../revokeUnkept";
 import { useAuthTask } from "../useAuthTask";
 
 /** The bytes of a proof verifier: 43 characters once encoded. */
@@ -115,7 +116,7 @@ export function OvrelNativeRegistration({
     task.run(async (signal) => {
       const result = await api.registerComplete(fields, signal);
       if (!task.isShown() || signal.aborted) {
-        revoke(api, result.refreshToken);
+        revokeUnkept(api, result.refreshToken);
         return;
       }
       verifier.current = undefined;
@@ -173,13 +174,4 @@ export function OvrelNativeRegistration({
       )}
     </ScrollView>
   );
-}
-
-/** Revokes a refresh token nobody will keep; the outcome does not matter to anyone. */
-function revoke(api: Pick<OvrelNativeAuth, "logout">, refreshToken: string) {
-  try {
-    api.logout(refreshToken).catch(() => undefined);
-  } catch {
-    // Nothing depends on the revocation succeeding.
-  }
 }

@@ -19,6 +19,7 @@ import type {
   OvrelSessionResult,
 } from "../nativeAuthTypes";
 import { isOvrelSessionResult } from "../nativeResult";
+import { revokeUnkept } from "../revokeUnkept";
 import { useAuthTask } from "../useAuthTask";
 import { ConnectStep, type OpenPolicyText } from "./ConnectStep";
 import { connectReady } from "./connectReady";
@@ -91,7 +92,7 @@ export function OvrelNativeSignIn({
 
   async function handleAnswer(answer: OvrelNativeResult, signal: AbortSignal) {
     if (!isOpen()) {
-      if (isOvrelSessionResult(answer)) revoke(api, answer.refreshToken);
+      if (isOvrelSessionResult(answer)) revokeUnkept(api, answer.refreshToken);
       return;
     }
     if (isOvrelSessionResult(answer)) {
@@ -222,15 +223,6 @@ function title(resetForm: boolean, pending: OvrelPendingStep | undefined): strin
     return pending.emailVerified ? "Connect your account" : "Verify your email";
   }
   return resetForm ? "Reset your password" : "Sign in";
-}
-
-/** Revokes a refresh token nobody will keep; the outcome does not matter to anyone. */
-function revoke(api: OvrelSignInApi, refreshToken: string) {
-  try {
-    api.logout(refreshToken).catch(() => undefined);
-  } catch {
-    // Nothing depends on the revocation succeeding.
-  }
 }
 
 /** Draws the screen again when a step's time runs out, so the expiry shows without input. */
