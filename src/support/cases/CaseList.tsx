@@ -1,10 +1,11 @@
 import type { ReactNode } from "react";
-import { FlatList, Text, View } from "react-native";
+import { Text, View } from "react-native";
 
 import type { BlockedMember, SupportCase } from "../../api";
 import { Action, form, type OvrelScrollable } from "../../ui";
 import { BlockedMembers } from "./BlockedMembers";
 import { CaseCard } from "./CaseCard";
+import { CasePage } from "./CasePage";
 
 export interface CaseListProps {
   top: ReactNode;
@@ -24,16 +25,13 @@ export interface CaseListProps {
 export function CaseList(props: CaseListProps) {
   const { top, scrollRef, cases, cursor, blocked, busy } = props;
   return (
-    <FlatList
-      ref={scrollRef}
-      style={form.page}
-      contentContainerStyle={form.content}
-      data={cases}
-      keyExtractor={(record) => String(record.id)}
-      renderItem={({ item }) => <CaseCard record={item} busy={busy} onOpen={props.onOpen} />}
-      ListHeaderComponent={
-        <View style={{ gap: 14 }}>
-          {top}
+    <CasePage
+      top={top}
+      scrollRef={scrollRef}
+      items={cases}
+      renderItem={(item) => <CaseCard record={item} busy={busy} onOpen={props.onOpen} />}
+      head={
+        <>
           {blocked === undefined ? null : (
             <>
               <Action
@@ -50,9 +48,9 @@ export function CaseList(props: CaseListProps) {
             </>
           )}
           {cases.length === 0 ? <Text style={form.copy}>No support cases yet.</Text> : null}
-        </View>
+        </>
       }
-      ListFooterComponent={
+      footer={
         <View style={{ gap: 14 }}>
           {cursor !== undefined ? (
             <Action

@@ -1,9 +1,9 @@
 import type { ReactNode } from "react";
-import { FlatList, View } from "react-native";
 
 import type { SupportCase } from "../../api";
-import { Action, form, type OvrelScrollable } from "../../ui";
+import { Action, type OvrelScrollable } from "../../ui";
 import { caseClosed } from "./caseLabels";
+import { CasePage } from "./CasePage";
 import { CaseUpdate } from "./CaseUpdate";
 import { OpenCaseCard } from "./OpenCaseCard";
 import { ReplyForm, type StaffStatus } from "./ReplyForm";
@@ -33,16 +33,13 @@ export function CaseView(props: CaseViewProps) {
   const { top, scrollRef, record, updates, admin, busy } = props;
   const earlier = updates.nextBefore;
   return (
-    <FlatList
-      ref={scrollRef}
-      style={form.page}
-      contentContainerStyle={form.content}
-      data={[...updates.items].reverse()}
-      keyExtractor={(update) => String(update.id)}
-      renderItem={({ item }) => <CaseUpdate update={item} />}
-      ListHeaderComponent={
-        <View style={{ gap: 14 }}>
-          {top}
+    <CasePage
+      top={top}
+      scrollRef={scrollRef}
+      items={[...updates.items].reverse()}
+      renderItem={(item) => <CaseUpdate update={item} />}
+      head={
+        <>
           <OpenCaseCard
             record={record}
             admin={admin}
@@ -58,9 +55,9 @@ export function CaseView(props: CaseViewProps) {
               onPress={() => props.onEarlier(earlier)}
             />
           ) : null}
-        </View>
+        </>
       }
-      ListFooterComponent={
+      footer={
         caseClosed(record) ? null : (
           <ReplyForm
             admin={admin}

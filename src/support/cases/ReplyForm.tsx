@@ -1,9 +1,9 @@
 import { View } from "react-native";
 
 import type { SupportCaseStatus } from "../../api";
-import { Action, Choice, Field, form } from "../../ui";
+import { Action, Choice, form } from "../../ui";
 import { spaced } from "./caseLabels";
-import { SUPPORT_TEXT_LIMIT } from "./supportTexts";
+import { CaseTextField } from "./CaseTextField";
 
 /** The statuses staff choose from when they respond. */
 export const STAFF_STATUSES = ["in_review", "awaiting_user", "resolved"] as const;
@@ -23,14 +23,7 @@ export interface ReplyFormProps {
 export function ReplyForm({ admin, text, onText, status, onStatus, busy, onSend }: ReplyFormProps) {
   return (
     <View style={form.card}>
-      <Field
-        label="Support reply"
-        value={text}
-        onChangeText={onText}
-        multiline
-        maxLength={SUPPORT_TEXT_LIMIT}
-        editable={!busy}
-      />
+      <CaseTextField label="Support reply" text={text} onText={onText} busy={busy} />
       {admin ? (
         <View accessibilityRole="radiogroup" style={form.row}>
           {STAFF_STATUSES.map((value) => (

@@ -1,9 +1,10 @@
 import { Text, View } from "react-native";
 
-import { Action, Field, form } from "../../ui";
+import { Action, form } from "../../ui";
 import type { SupportDraft } from "../supportDraft";
 import { draftHeading } from "./caseLabels";
-import { CASE_TEXT_MINIMUM, PRIVACY_DRAFT_NOTICE, SUPPORT_TEXT_LIMIT } from "./supportTexts";
+import { CaseTextField } from "./CaseTextField";
+import { CASE_TEXT_MINIMUM, PRIVACY_DRAFT_NOTICE } from "./supportTexts";
 
 export interface SupportDraftViewProps {
   draft: SupportDraft;
@@ -33,14 +34,7 @@ export function SupportDraftView({
           <Text style={form.copy}>{PRIVACY_DRAFT_NOTICE}</Text>
         </View>
       ) : null}
-      <Field
-        label="What do you need help with?"
-        value={text}
-        onChangeText={onText}
-        multiline
-        maxLength={SUPPORT_TEXT_LIMIT}
-        editable={!busy}
-      />
+      <CaseTextField label="What do you need help with?" text={text} onText={onText} busy={busy} />
       <Action
         label="Send to support"
         onPress={onSend}
