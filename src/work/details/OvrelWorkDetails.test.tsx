@@ -589,31 +589,35 @@ describe("polling", () => {
     expect(client.work).toHaveBeenCalledTimes(3);
   });
 
-  it("does not reload in the background", async () => {
+  const nothing = () => Promise.resolve();
+  it.each<[string, (client: FakeWorkClient) => void, () => Promise<void>]>([
+    [
+      "in the background",
+      () => undefined,
+      async () => {
+        await act(async () => undefined);
+        appState.mockReturnValue("background");
+      },
+    ],
+    [
+      "while a load runs",
+      (client) => client.work.mockReturnValue(new Promise(() => undefined)),
+      nothing,
+    ],
+    [
+      "while a message is being sent",
+      (client) => client.postWork.mockReturnValue(new Promise(() => undefined)),
+      async () => {
+        await act(async () => undefined);
+        fireEvent.changeText(message(), "Hello");
+        fireEvent.press(button("Send message"));
+      },
+    ],
+  ])("does not reload %s", async (_, arrange, then) => {
     const client = fakeClient();
+    arrange(client);
     renderDetails({}, client);
-    await act(async () => undefined);
-    appState.mockReturnValue("background");
-    await tick();
-    expect(client.work).toHaveBeenCalledTimes(1);
-  });
-
-  it("does not reload while a load runs", async () => {
-    const client = fakeClient();
-    client.work.mockReturnValue(new Promise(() => undefined));
-    renderDetails({}, client);
-    await tick();
-    await tick();
-    expect(client.work).toHaveBeenCalledTimes(1);
-  });
-
-  it("does not reload while a message is being sent", async () => {
-    const client = fakeClient();
-    client.postWork.mockReturnValue(new Promise(() => undefined));
-    renderDetails({}, client);
-    await act(async () => undefined);
-    fireEvent.changeText(message(), "Hello");
-    fireEvent.press(button("Send message"));
+    await then();
     await tick();
     await tick();
     expect(client.work).toHaveBeenCalledTimes(1);

@@ -91,6 +91,24 @@ describe("the list", () => {
 });
 
 describe("the island filter", () => {
+  /** Picks a row of the open sheet: the sheet closes and that island's first page is shown. */
+  async function chooseIsland(
+    client: FakeOvrelClient,
+    name: string,
+    island: string,
+    shown: string,
+  ) {
+    fireEvent.press(screen.getByRole("radio", { name }));
+    expect(screen.queryByRole("radio", { name })).toBeNull();
+    expect(await screen.findByText(shown)).toBeTruthy();
+    expect(client.jobPool).toHaveBeenLastCalledWith(
+      SESSION,
+      undefined,
+      island,
+      expect.any(AbortSignal),
+    );
+  }
+
   it("sends the island only once one is chosen, and back to none for all islands", async () => {
     const { client } = renderPool(poolPage([entry(1)]));
     await idle();
@@ -101,15 +119,7 @@ describe("the island filter", () => {
     const all = screen.getByRole("radio", { name: "All islands" });
     expect(all.props.accessibilityState).toEqual({ checked: true });
     client.jobPool.mockResolvedValueOnce(poolPage([entry(2, { islandId: "south" })]));
-    fireEvent.press(screen.getByRole("radio", { name: "South Isle" }));
-    expect(screen.queryByRole("radio", { name: "South Isle" })).toBeNull();
-    expect(await screen.findByText("JOB #2")).toBeTruthy();
-    expect(client.jobPool).toHaveBeenLastCalledWith(
-      SESSION,
-      undefined,
-      "south",
-      expect.any(AbortSignal),
-    );
+    await chooseIsland(client, "South Isle", "south", "JOB #2");
     expect(button(/^Filter jobs by island/).props.accessibilityLabel).toBe(
       "Filter jobs by island, South Isle",
     );
@@ -119,14 +129,7 @@ describe("the island filter", () => {
       checked: true,
     });
     client.jobPool.mockResolvedValueOnce(poolPage([entry(1)]));
-    fireEvent.press(screen.getByRole("radio", { name: "All islands" }));
-    expect(await screen.findByText("JOB #1")).toBeTruthy();
-    expect(client.jobPool).toHaveBeenLastCalledWith(
-      SESSION,
-      undefined,
-      "",
-      expect.any(AbortSignal),
-    );
+    await chooseIsland(client, "All islands", "", "JOB #1");
   });
 
   it("closes the picker with its close button and changes nothing", async () => {

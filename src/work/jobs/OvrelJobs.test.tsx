@@ -37,6 +37,11 @@ function renderJobs(
 ) {
   if (items instanceof Error) client.jobs.mockRejectedValue(items);
   else client.jobs.mockResolvedValue(jobPage(items));
+  return mountJobs(client, overrides);
+}
+
+/** Shows the screen over a client whose answers the test has set up itself. */
+function mountJobs(client: FakeWorkClient, overrides: Partial<OvrelJobsProps> = {}) {
   const props: OvrelJobsProps = {
     client,
     session: SESSION,
@@ -242,14 +247,7 @@ describe("paging", () => {
       .mockResolvedValueOnce(jobPage([job(9), job(8)], 8))
       .mockResolvedValueOnce(jobPage([job(8), job(7)], 7))
       .mockResolvedValueOnce(jobPage([job(7), job(6)]));
-    render(
-      <OvrelJobs
-        client={client}
-        session={SESSION}
-        onProfile={jest.fn()}
-        onAuthFailure={jest.fn()}
-      />,
-    );
+    mountJobs(client);
     await screen.findByText("REQUEST #9");
     fireEvent.press(button("Load earlier assignments"));
     await screen.findByText("REQUEST #7");
@@ -273,25 +271,11 @@ describe("paging", () => {
     const client = fakeClient();
     const earlier = deferred<ReturnType<typeof jobPage>>();
     client.jobs.mockResolvedValueOnce(jobPage([job(9)], 9)).mockReturnValueOnce(earlier.promise);
-    render(
-      <OvrelJobs
-        client={client}
-        session={SESSION}
-        onProfile={jest.fn()}
-        onAuthFailure={jest.fn()}
-      />,
-    );
+    const { props } = mountJobs(client);
     await screen.findByText("REQUEST #9");
     fireEvent.press(button("Load earlier assignments"));
     client.jobs.mockResolvedValue(jobPage([job(9)]));
-    screen.rerender(
-      <OvrelJobs
-        client={client}
-        session={{ ...SESSION, accessToken: "b".repeat(43) }}
-        onProfile={jest.fn()}
-        onAuthFailure={jest.fn()}
-      />,
-    );
+    screen.rerender(<OvrelJobs {...props} session={{ ...SESSION, accessToken: "b".repeat(43) }} />);
     await act(async () => earlier.resolve(jobPage([job(1)])));
     await idle();
     expect(screen.queryByText("REQUEST #1")).toBeNull();

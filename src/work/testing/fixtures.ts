@@ -7,7 +7,7 @@ import {
 } from "../../api";
 import { fakeOvrelClient } from "../../testing";
 
-export { SESSION } from "../../testing";
+export { deferred, SESSION } from "../../testing";
 export const PHOTO = "data:image/jpeg;base64,/9j/AAAAAAAAAAAA";
 
 /** One message of a conversation; override what a case needs. */
@@ -85,14 +85,3 @@ export function fakeClient() {
 }
 
 export type FakeWorkClient = ReturnType<typeof fakeClient>;
-
-/** A promise the test settles by hand. */
-export function deferred<T>() {
-  let resolve!: (value: T) => void;
-  let reject!: (failure: unknown) => void;
-  const promise = new Promise<T>((ok, fail) => {
-    resolve = ok;
-    reject = fail;
-  });
-  return { promise, resolve, reject };
-}
