@@ -10,7 +10,15 @@ import {
 } from "react-native";
 
 import type { CatalogPage } from "../../api";
-import { fakeClient, page, provider, sentFilters, SESSION } from "../testing/fixtures";
+import {
+  fakeClient,
+  page,
+  pageClient,
+  provider,
+  scriptedClient,
+  sentFilters,
+  SESSION,
+} from "../testing/fixtures";
 import { OvrelMarketplace } from "./OvrelMarketplace";
 import type { OvrelDirectoryProps } from "./OvrelDirectory";
 
@@ -27,7 +35,7 @@ const CATEGORIES = [
 ];
 
 function renderDirectory(overrides: Partial<OvrelDirectoryProps> = {}) {
-  const client = fakeClient(() => Promise.resolve(page({ categories: CATEGORIES })));
+  const client = pageClient({ categories: CATEGORIES });
   const props: OvrelDirectoryProps = {
     client,
     savedIds: new Set<number>(),
@@ -98,7 +106,7 @@ describe("landing view", () => {
   });
 
   it("lists hubs when the catalog has them, and a hub enters browse mode", async () => {
-    const client = fakeClient(() => Promise.resolve(page({ hubs: HUBS, categories: CATEGORIES })));
+    const client = pageClient({ hubs: HUBS, categories: CATEGORIES });
     renderDirectory({ client });
     await loaded();
     expect(screen.queryByRole("button", { name: "Browse Electrical" })).toBeNull();
@@ -270,7 +278,7 @@ describe("provider list", () => {
         ),
       () => Promise.reject(new Error("Service unavailable")),
     ];
-    const client = fakeClient(() => (answers.shift() ?? (() => Promise.resolve(page())))());
+    const client = scriptedClient(answers);
     const { props } = renderDirectory({ client });
     await loaded();
     const cards = () => screen.getAllByRole("button", { name: /, Handyman\./ });
@@ -300,9 +308,7 @@ describe("provider list", () => {
   it("asks for a further page once when it is pressed twice in one frame", async () => {
     const first = page({ providers: [provider({ id: 1 })], nextBefore: 1 });
     const answers = [() => Promise.resolve(first)];
-    const client = fakeClient(() =>
-      (answers.shift() ?? (() => new Promise<CatalogPage>(() => {})))(),
-    );
+    const client = scriptedClient(answers, () => new Promise<CatalogPage>(() => {}));
     renderDirectory({ client });
     await loaded();
     const more = button("Load more Service Providers");
@@ -319,7 +325,7 @@ describe("provider list", () => {
       () => Promise.reject(failure),
       () => Promise.resolve(page({ providers: [provider()] })),
     ];
-    const client = fakeClient(() => (answers.shift() ?? (() => Promise.resolve(page())))());
+    const client = scriptedClient(answers);
     const { props } = renderDirectory({ client });
     await loaded();
     expect(screen.getByText("We couldn't load the directory. Please try again.")).toBeTruthy();
@@ -364,23 +370,19 @@ describe("provider list", () => {
   });
 
   it("describes each card and its heart, and hearts follow the saved set", async () => {
-    const client = fakeClient(() =>
-      Promise.resolve(
-        page({
-          providers: [
-            provider({ ratingCount: 1, ratingAverage: 5 }),
-            provider({
-              id: 2,
-              name: "Ben",
-              skillRole: "",
-              islandId: "far",
-              serviceArea: "",
-              headline: "",
-            }),
-          ],
+    const client = pageClient({
+      providers: [
+        provider({ ratingCount: 1, ratingAverage: 5 }),
+        provider({
+          id: 2,
+          name: "Ben",
+          skillRole: "",
+          islandId: "far",
+          serviceArea: "",
+          headline: "",
         }),
-      ),
-    );
+      ],
+    });
     client.photoUrl.mockImplementation((record) =>
       record.id === 1 ? "https://photos.example/ana.jpg" : undefined,
     );
@@ -434,9 +436,7 @@ describe("provider list", () => {
   });
 
   it("opens a profile and reloads with the same filters on return", async () => {
-    const client = fakeClient(() =>
-      Promise.resolve(page({ categories: CATEGORIES, providers: [provider()] })),
-    );
+    const client = pageClient({ categories: CATEGORIES, providers: [provider()] });
     renderDirectory({ client });
     await loaded();
     fireEvent.press(button("Browse Cleaning (sample)"));
@@ -547,7 +547,7 @@ describe("layout from the window", () => {
       Dimensions.set({ window: { width, height: 900, scale: 2, fontScale } });
       const providers = [provider(), provider({ id: 2, name: "Ben" })];
       renderDirectory({
-        client: fakeClient(() => Promise.resolve(page({ categories: services, providers }))),
+        client: pageClient({ categories: services, providers }),
       });
       await loaded();
       expect(screen.getAllByRole("button", { name: /^Browse Service \d+$/ })).toHaveLength(tiles);
@@ -564,14 +564,10 @@ describe("top-rated carousel", () => {
     provider({ id, name, ratingCount: 4, ratingAverage: 4.5 });
 
   it("shows one rated entry at a time and steps through them", async () => {
-    const client = fakeClient(() =>
-      Promise.resolve(
-        page({
-          providers: [provider({ id: 9, name: "Zed" })],
-          featured: [rated(1, "Ana"), provider({ id: 2, name: "Unrated" }), rated(3, "Cai")],
-        }),
-      ),
-    );
+    const client = pageClient({
+      providers: [provider({ id: 9, name: "Zed" })],
+      featured: [rated(1, "Ana"), provider({ id: 2, name: "Unrated" }), rated(3, "Cai")],
+    });
     renderDirectory({ client });
     await loaded();
     expect(header("Top-rated Service Providers")).toBeTruthy();
@@ -592,20 +588,16 @@ describe("top-rated carousel", () => {
   });
 
   it("keeps only rated entries among the first five featured providers", async () => {
-    const client = fakeClient(() =>
-      Promise.resolve(
-        page({
-          featured: [
-            rated(1, "Ana"),
-            provider({ id: 2, name: "Unrated", ratingCount: 0, ratingAverage: 4 }),
-            provider({ id: 3, name: "No average", ratingCount: 3 }),
-            rated(4, "Dee"),
-            rated(5, "Eve"),
-            rated(6, "Sixth"),
-          ],
-        }),
-      ),
-    );
+    const client = pageClient({
+      featured: [
+        rated(1, "Ana"),
+        provider({ id: 2, name: "Unrated", ratingCount: 0, ratingAverage: 4 }),
+        provider({ id: 3, name: "No average", ratingCount: 3 }),
+        rated(4, "Dee"),
+        rated(5, "Eve"),
+        rated(6, "Sixth"),
+      ],
+    });
     renderDirectory({ client });
     await loaded();
     const next = () => button("Next top-rated Service Provider");
@@ -623,7 +615,7 @@ describe("top-rated carousel", () => {
   });
 
   it("has no next button for a single entry", async () => {
-    const client = fakeClient(() => Promise.resolve(page({ featured: [rated(1, "Ana")] })));
+    const client = pageClient({ featured: [rated(1, "Ana")] });
     renderDirectory({ client });
     await loaded();
     expect(screen.getByText("Ana")).toBeTruthy();
@@ -687,9 +679,7 @@ describe("Saved tab", () => {
   });
 
   it("loads more saved profiles with the same ids", async () => {
-    const client = fakeClient(() =>
-      Promise.resolve(page({ providers: [provider()], nextBefore: 1 })),
-    );
+    const client = pageClient({ providers: [provider()], nextBefore: 1 });
     renderDirectory({ client, savedOnly: true, savedIds: new Set([1, 2]) });
     await loaded();
     fireEvent.press(button("Load more saved profiles"));

@@ -21,3 +21,16 @@ export function fakeClient(answer: CatalogAnswer = () => Promise.resolve(page())
 export function sentFilters(client: ReturnType<typeof fakeClient>) {
   return client.catalog.mock.calls.map((call) => call[1]);
 }
+
+/** A client whose catalog answers every call with one page. */
+export function pageClient(overrides: Partial<CatalogPage> = {}) {
+  return fakeClient(() => Promise.resolve(page(overrides)));
+}
+
+/** A client whose catalog gives the scripted answers in turn, then those of `after`. */
+export function scriptedClient(
+  answers: (() => Promise<CatalogPage>)[],
+  after: () => Promise<CatalogPage> = () => Promise.resolve(page()),
+) {
+  return fakeClient(() => (answers.shift() ?? after)());
+}
