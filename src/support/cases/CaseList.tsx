@@ -6,6 +6,7 @@ import { Action, form, type OvrelScrollable } from "../../ui";
 import { BlockedMembers } from "./BlockedMembers";
 import { CaseCard } from "./CaseCard";
 import { CasePage } from "./CasePage";
+import { LoadEarlier } from "./LoadEarlier";
 
 export interface CaseListProps {
   top: ReactNode;
@@ -52,14 +53,12 @@ export function CaseList(props: CaseListProps) {
       }
       footer={
         <View style={{ gap: 14 }}>
-          {cursor !== undefined ? (
-            <Action
-              label="Load earlier support cases"
-              secondary
-              disabled={busy}
-              onPress={() => props.onEarlier(cursor)}
-            />
-          ) : null}
+          <LoadEarlier
+            label="Load earlier support cases"
+            before={cursor}
+            busy={busy}
+            onEarlier={props.onEarlier}
+          />
           {blocked === undefined ? null : (
             <BlockedMembers blocked={blocked} busy={busy} onUnblock={props.onUnblock} />
           )}

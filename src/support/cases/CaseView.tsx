@@ -1,10 +1,11 @@
 import type { ReactNode } from "react";
 
 import type { SupportCase } from "../../api";
-import { Action, type OvrelScrollable } from "../../ui";
+import type { OvrelScrollable } from "../../ui";
 import { caseClosed } from "./caseLabels";
 import { CasePage } from "./CasePage";
 import { CaseUpdate } from "./CaseUpdate";
+import { LoadEarlier } from "./LoadEarlier";
 import { OpenCaseCard } from "./OpenCaseCard";
 import { ReplyForm, type StaffStatus } from "./ReplyForm";
 import type { TwoPressAction } from "./twoPress";
@@ -31,7 +32,6 @@ export interface CaseViewProps {
 /** One open case: its card and actions, its updates oldest first and the reply form. */
 export function CaseView(props: CaseViewProps) {
   const { top, scrollRef, record, updates, admin, busy } = props;
-  const earlier = updates.nextBefore;
   return (
     <CasePage
       top={top}
@@ -47,14 +47,12 @@ export function CaseView(props: CaseViewProps) {
             onOpenWork={props.onOpenWork}
             onAction={props.onAction}
           />
-          {earlier !== undefined ? (
-            <Action
-              label="Load earlier support updates"
-              secondary
-              disabled={busy}
-              onPress={() => props.onEarlier(earlier)}
-            />
-          ) : null}
+          <LoadEarlier
+            label="Load earlier support updates"
+            before={updates.nextBefore}
+            busy={busy}
+            onEarlier={props.onEarlier}
+          />
         </>
       }
       footer={
