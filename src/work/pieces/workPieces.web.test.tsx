@@ -1,29 +1,7 @@
-import type { ReactElement } from "react";
+import { browserMarkup } from "../../testing";
 
-type Pieces = typeof import("./index");
-
-/** Draws work pieces as the browser build does, where only ARIA attributes reach assistive technology. */
-function browserMarkup(
-  build: (pieces: Pieces, h: typeof import("react").createElement) => ReactElement,
-) {
-  let html = "";
-  void globalThis.fetch;
-  jest.isolateModules(() => {
-    jest.doMock("react-native", () => jest.requireActual<object>("react-native-web"));
-    jest.doMock("react-native-safe-area-context", () => ({ initialWindowMetrics: null }));
-    jest.doMock("react-native-svg", () => {
-      const none = () => null;
-      return { __esModule: true, default: none, Path: none, Circle: none, Rect: none };
-    });
-    jest.doMock("../../platform", () => ({}));
-    const { createElement } = jest.requireActual<typeof import("react")>("react");
-    const { renderToStaticMarkup } = jest.requireActual<{
-      renderToStaticMarkup: (element: ReactElement) => string;
-    }>("react-dom/server");
-    html = renderToStaticMarkup(build(jest.requireActual<Pieces>("./index"), createElement));
-  });
-  return html;
-}
+/** The work pieces as the browser build loads them. */
+const loadPieces = () => jest.requireActual<typeof import("./index")>("./index");
 
 const ignore = () => undefined;
 const CHOICES = [
@@ -32,7 +10,7 @@ const CHOICES = [
 ];
 
 it("draws tabs as a named tab list whose tabs carry their selection", () => {
-  const html = browserMarkup((pieces, h) =>
+  const html = browserMarkup(loadPieces, (pieces, h) =>
     h(pieces.WorkTabs, { label: "Views", selected: "active", choices: CHOICES, onChange: ignore }),
   );
   expect(html).toMatch(/^<div aria-label="Views" role="tablist"/);
@@ -41,7 +19,7 @@ it("draws tabs as a named tab list whose tabs carry their selection", () => {
 });
 
 it("draws a filter as pressed and unpressed buttons, never selected ones", () => {
-  const html = browserMarkup((pieces, h) =>
+  const html = browserMarkup(loadPieces, (pieces, h) =>
     h(pieces.WorkTabs, {
       label: "Filter",
       selected: "",
