@@ -1,8 +1,10 @@
 import { StyleSheet, Text, View } from "react-native";
 
 import { Action, Field, FieldTable, form, type FieldRow, type TextKeys } from "../../ui";
-import type { OvrelAccountType, OvrelRegistrationStart } from "../nativeAuthTypes";
+import { ACCOUNT_TYPE_CHOICES, accountTypeLabel } from "../accountTypeChoices";
+import type { OvrelRegistrationStart } from "../nativeAuthTypes";
 import { ChoiceBox } from "../signIn/ChoiceBox";
+import { choiceBoxes, type FlagKeys } from "../signIn/choiceBoxes";
 import { PolicyText } from "../signIn/PolicyText";
 import {
   codeDigits,
@@ -24,11 +26,6 @@ interface DetailsStepProps {
   onNewCode: () => void;
   onOtherEmail: () => void;
 }
-
-const ACCOUNT_TYPES: readonly { type: OvrelAccountType; label: string }[] = [
-  { type: "standard", label: "Standard Account" },
-  { type: "service_provider", label: "Service Provider" },
-];
 
 /** Both password fields: hidden, taken as typed, offered to the password manager as new. */
 const NEW_PASSWORD = {
@@ -64,6 +61,7 @@ const DETAIL_ROWS: readonly FieldRow<TextKeys<NativeRegistrationDetails>>[] = [
 export function DetailsStep(props: DetailsStepProps) {
   const { email, start, details, openNotice, busy, onDetails, onToggleNotice } = props;
   const { brevanta, ovrel } = start.policies;
+  const box = choiceBoxes<FlagKeys<NativeRegistrationDetails>>(details, busy, onDetails);
   return (
     <>
       <Text style={form.label}>Verification code sent to {email}</Text>
@@ -79,10 +77,10 @@ export function DetailsStep(props: DetailsStepProps) {
       <FieldTable rows={DETAIL_ROWS} texts={details} busy={busy} onChange={onDetails} />
       <Text style={form.label}>Account type</Text>
       <View style={form.row}>
-        {ACCOUNT_TYPES.map(({ type, label }) => (
+        {ACCOUNT_TYPE_CHOICES.map(({ type, label }) => (
           <Action
             key={type}
-            label={details.accountType === type ? `✓ ${label}` : label}
+            label={accountTypeLabel(label, details.accountType === type)}
             secondary
             disabled={busy}
             onPress={() => onDetails({ accountType: type })}
@@ -105,16 +103,12 @@ export function DetailsStep(props: DetailsStepProps) {
         <ChoiceBox
           look="card"
           label="I accept the Brevanta account notice."
-          checked={details.acceptBrevanta}
-          disabled={busy}
-          onChange={(acceptBrevanta) => onDetails({ acceptBrevanta })}
+          {...box("acceptBrevanta")}
         />
         <ChoiceBox
           look="card"
           label="I accept Ovrel's terms and privacy notice and want to connect this account to Ovrel."
-          checked={details.acceptOvrel}
-          disabled={busy}
-          onChange={(acceptOvrel) => onDetails({ acceptOvrel })}
+          {...box("acceptOvrel")}
         />
       </View>
       <Action

@@ -1,8 +1,10 @@
 import { StyleSheet, Text, View } from "react-native";
 
 import { Action, form } from "../../ui";
+import { ACCOUNT_TYPE_CHOICES, accountTypeLabel } from "../accountTypeChoices";
 import type { OvrelConnectChoices, OvrelPendingStep } from "../nativeAuthTypes";
 import { ChoiceBox } from "./ChoiceBox";
+import { choiceBoxes, type FlagKeys } from "./choiceBoxes";
 import { PolicyText } from "./PolicyText";
 
 export type OpenPolicyText = "brevanta" | "terms" | "privacy";
@@ -22,6 +24,7 @@ interface ConnectStepProps {
 export function ConnectStep(props: ConnectStepProps) {
   const { step, choices, openText, busy, ready, onToggleText, onChoices, onContinue } = props;
   const { brevanta, ovrel } = step.policies;
+  const box = choiceBoxes<FlagKeys<OvrelConnectChoices>>(choices, busy, onChoices);
   return (
     <>
       <Text style={form.copy}>{CONNECT_HINT}</Text>
@@ -35,12 +38,7 @@ export function ConnectStep(props: ConnectStepProps) {
           {openText === "brevanta" ? (
             <PolicyText text={brevanta.notice} label="Brevanta account notice" />
           ) : null}
-          <ChoiceBox
-            label="I accept the Brevanta account notice."
-            checked={choices.acceptBrevanta}
-            disabled={busy}
-            onChange={(acceptBrevanta) => onChoices({ acceptBrevanta })}
-          />
+          <ChoiceBox label="I accept the Brevanta account notice." {...box("acceptBrevanta")} />
         </View>
       ) : null}
       {step.connectionRequired ? (
@@ -53,38 +51,24 @@ export function ConnectStep(props: ConnectStepProps) {
           {openText === "privacy" ? (
             <PolicyText text={ovrel.privacy} label="Privacy notice" />
           ) : null}
-          <ChoiceBox
-            label="I accept the Ovrel terms and privacy notice."
-            checked={choices.acceptOvrel}
-            disabled={busy}
-            onChange={(acceptOvrel) => onChoices({ acceptOvrel })}
-          />
-          <ChoiceBox
-            label="Connect my Brevanta account to Ovrel."
-            checked={choices.connectOvrel}
-            disabled={busy}
-            onChange={(connectOvrel) => onChoices({ connectOvrel })}
-          />
+          <ChoiceBox label="I accept the Ovrel terms and privacy notice." {...box("acceptOvrel")} />
+          <ChoiceBox label="Connect my Brevanta account to Ovrel." {...box("connectOvrel")} />
         </View>
       ) : null}
       {step.accountTypeRequired ? (
         <View style={styles.group}>
           <Text style={form.label}>Account type</Text>
           <View style={styles.accountTypes}>
-            <Action
-              label={marked("Standard Account", choices.accountType === "standard")}
-              onPress={() => onChoices({ accountType: "standard" })}
-              secondary
-              disabled={busy}
-              pressed={choices.accountType === "standard"}
-            />
-            <Action
-              label={marked("Service Provider", choices.accountType === "service_provider")}
-              onPress={() => onChoices({ accountType: "service_provider" })}
-              secondary
-              disabled={busy}
-              pressed={choices.accountType === "service_provider"}
-            />
+            {ACCOUNT_TYPE_CHOICES.map(({ type, label }) => (
+              <Action
+                key={type}
+                label={accountTypeLabel(label, choices.accountType === type)}
+                onPress={() => onChoices({ accountType: type })}
+                secondary
+                disabled={busy}
+                pressed={choices.accountType === type}
+              />
+            ))}
           </View>
           <Text style={form.copy}>{ACCOUNT_TYPE_HINT}</Text>
         </View>
@@ -92,10 +76,6 @@ export function ConnectStep(props: ConnectStepProps) {
       <Action label="Continue" onPress={onContinue} disabled={busy || !ready} />
     </>
   );
-}
-
-function marked(label: string, chosen: boolean): string {
-  return chosen ? `✓ ${label}` : label;
 }
 
 const CONNECT_HINT =

@@ -158,6 +158,15 @@ export function OvrelNativeSignIn({
     if (!isRunning()) onBack();
   }
 
+  // Both forms ask for the identifier and send it with the same submit.
+  const identifierForm = {
+    identifier,
+    busy,
+    canSubmit,
+    onIdentifier: setIdentifier,
+    onSubmit: submit,
+  };
+
   return (
     <ScrollView
       ref={scroll}
@@ -173,23 +182,12 @@ export function OvrelNativeSignIn({
       {busy ? <ActivityIndicator accessibilityLabel="Signing in" color={palette.coral} /> : null}
       {pending === undefined ? (
         resetForm ? (
-          <RecoverForm
-            identifier={identifier}
-            busy={busy}
-            canSubmit={canSubmit}
-            onIdentifier={setIdentifier}
-            onSubmit={submit}
-            onBackToSignIn={switchForm}
-          />
+          <RecoverForm {...identifierForm} onBackToSignIn={switchForm} />
         ) : (
           <SignInForm
-            identifier={identifier}
+            {...identifierForm}
             password={password}
-            busy={busy}
-            canSubmit={canSubmit}
-            onIdentifier={setIdentifier}
             onPassword={setPassword}
-            onSubmit={submit}
             onForgot={switchForm}
           />
         )
