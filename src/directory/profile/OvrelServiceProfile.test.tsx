@@ -231,20 +231,19 @@ describe("contact links", () => {
   const contactable = () =>
     provider({ publicEmail: "ana+jobs@example.com", publicPhone: "+1 (784) 555-0100 ext" });
 
-  it("opens the mail app with the address encoded as one component", async () => {
+  it.each([
+    [
+      "opens the mail app with the address encoded as one component",
+      "ana+jobs@example.com",
+      "mailto:ana%2Bjobs%40example.com",
+    ],
+    ["dials only the plus sign and the digits", "+1 (784) 555-0100 ext", "tel:+17845550100"],
+  ])("%s", async (_title, label, address) => {
     openURL.mockResolvedValue(true);
     renderProfile(contactable());
     await shown();
-    fireEvent.press(button("ana+jobs@example.com"));
-    expect(openURL).toHaveBeenCalledWith("mailto:ana%2Bjobs%40example.com");
-  });
-
-  it("dials only the plus sign and the digits", async () => {
-    openURL.mockResolvedValue(true);
-    renderProfile(contactable());
-    await shown();
-    fireEvent.press(button("+1 (784) 555-0100 ext"));
-    expect(openURL).toHaveBeenCalledWith("tel:+17845550100");
+    fireEvent.press(button(label));
+    expect(openURL).toHaveBeenCalledWith(address);
   });
 
   it.each([

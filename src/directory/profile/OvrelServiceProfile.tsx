@@ -32,6 +32,12 @@ export const BLOCK_WARNING =
 const MAIL_FAILURE = "Your email app could not open. You can use the address shown above.";
 const PHONE_FAILURE = "Your phone app could not open. You can use the number shown above.";
 
+/** The public contact details, in the order shown, with the address each opens. */
+const CONTACTS = [
+  { field: "publicEmail", address: mailAddress, failure: MAIL_FAILURE },
+  { field: "publicPhone", address: phoneAddress, failure: PHONE_FAILURE },
+] as const;
+
 const ignore = () => undefined;
 
 export interface OvrelServiceProfileProps {
@@ -160,20 +166,17 @@ export function OvrelServiceProfile(props: OvrelServiceProfileProps) {
               ))}
             </View>
           ) : null}
-          {provider.publicEmail ? (
-            <Action
-              label={provider.publicEmail}
-              secondary
-              onPress={() => contact(mailAddress(provider.publicEmail ?? ""), MAIL_FAILURE)}
-            />
-          ) : null}
-          {provider.publicPhone ? (
-            <Action
-              label={provider.publicPhone}
-              secondary
-              onPress={() => contact(phoneAddress(provider.publicPhone ?? ""), PHONE_FAILURE)}
-            />
-          ) : null}
+          {CONTACTS.map(({ field, address, failure }) => {
+            const shown = provider[field];
+            return shown ? (
+              <Action
+                key={field}
+                label={shown}
+                secondary
+                onPress={() => contact(address(shown), failure)}
+              />
+            ) : null;
+          })}
           <Text accessibilityRole="header" {...webAria({ "aria-level": 2 })} style={styles.section}>
             About
           </Text>
