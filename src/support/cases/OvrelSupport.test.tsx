@@ -1,7 +1,6 @@
 import { act, fireEvent, render, screen, waitFor } from "@testing-library/react-native";
 
-import { OrvikApiError, type SupportCase } from "../../api";
-import type { SupportDraft } from "../supportDraft";
+import { OrvikApiError, type SupportCase, type SupportDraft } from "../../api";
 import { SESSION, supportCase, supportClient, update } from "../testing/supportFixtures";
 import { OvrelSupport, type OvrelSupportProps } from "./OvrelSupport";
 import { CONFIRM_TEXT, WITHDRAW_BODY } from "./supportTexts";

@@ -1,7 +1,7 @@
 import { useRef, useState } from "react";
 import { ScrollView, Text, View } from "react-native";
 
-import type { Session, SupportCase } from "../../api";
+import type { Session, SupportCase, SupportDraft } from "../../api";
 import {
   Action,
   Back,
@@ -17,7 +17,6 @@ import {
 } from "../../ui";
 import { OvrelWorkDetails } from "../../work";
 import type { SupportClient } from "../supportClient";
-import type { SupportDraft } from "../supportDraft";
 import { CaseList } from "./CaseList";
 import { CaseView } from "./CaseView";
 import type { StaffStatus } from "./ReplyForm";

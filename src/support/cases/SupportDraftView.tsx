@@ -1,7 +1,7 @@
 import { Text, View } from "react-native";
 
+import type { SupportDraft } from "../../api";
 import { Action, form } from "../../ui";
-import type { SupportDraft } from "../supportDraft";
 import { draftHeading } from "./caseLabels";
 import { CaseTextField } from "./CaseTextField";
 import { CASE_TEXT_MINIMUM, PRIVACY_DRAFT_NOTICE } from "./supportTexts";

@@ -1,5 +1,4 @@
-import type { SupportCase } from "../../api";
-import type { SupportDraft } from "../supportDraft";
+import type { SupportCase, SupportDraft } from "../../api";
 
 /** Wire values such as "in_review" read with blanks. */
 export function spaced(value: string): string {
