@@ -329,6 +329,7 @@ export {
   ADMIN_SECTIONS,
   ADMIN_RECORD_FIELDS,
   ADMIN_SECTION_FAILURE,
+  ADMIN_PAGE_LIMIT,
   type AdminSection,
   type AdminRecord,
   type AdminRecordField,
