@@ -1,3 +1,4 @@
+import { memo } from "react";
 import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from "react-native";
 
 import type { OvrelAuthMode, OvrelClient } from "../api";
@@ -6,16 +7,27 @@ import { Action, Notice, form, palette, webAria } from "../ui";
 import type { OvrelRootController } from "./OvrelRootController";
 import { ROOT_MESSAGES } from "./rootMessages";
 import type { OvrelRootState } from "./rootState";
+import { useRootValues } from "./useRootValues";
 
 interface HubProps {
-  state: OvrelRootState;
   root: OvrelRootController;
   client?: OvrelClient;
   authMode?: OvrelAuthMode;
   hasNativePieces: boolean;
 }
 
-function hubTitle({ tab, user }: OvrelRootState): string {
+/** The root values the hub shows; a change of any other leaves it as it is. */
+const HUB_VALUES = [
+  "tab",
+  "user",
+  "session",
+  "busy",
+  "isAdmin",
+  "introduction",
+  "guestSupportLoading",
+] as const;
+
+function hubTitle({ tab, user }: Pick<OvrelRootState, "tab" | "user">): string {
   if (tab === "Operations") return "Operations";
   if (tab === "Messages") return "Your messages";
   if (user) return `Welcome, ${user.full_name || user.username}`;
@@ -31,7 +43,13 @@ function hubCopy(signedIn: boolean, authMode?: OvrelAuthMode): string {
 }
 
 /** The page of the Account tab, and of any tab that needs a session the member lacks. */
-export function OvrelAccountHub({ state, root, client, authMode, hasNativePieces }: HubProps) {
+export const OvrelAccountHub = memo(function OvrelAccountHub({
+  root,
+  client,
+  authMode,
+  hasNativePieces,
+}: HubProps) {
+  const state = useRootValues(root, HUB_VALUES);
   const { session, busy, isAdmin, user } = state;
   const signedIn = Boolean(session);
   const offline = !client;
@@ -137,7 +155,7 @@ export function OvrelAccountHub({ state, root, client, authMode, hasNativePieces
       </Text>
     </ScrollView>
   );
-}
+});
 
 const styles = StyleSheet.create({
   content: { padding: 20, gap: 14 },

@@ -33,7 +33,6 @@ export const RootScreen = memo(function RootScreen({ root, services }: RootScree
     "registrationType",
     "introduction",
     "busy",
-    "guestSupportLoading",
   ]);
   const { client, native } = services;
   const { session, user, accountView } = state;
@@ -160,10 +159,8 @@ export const RootScreen = memo(function RootScreen({ root, services }: RootScree
       />
     );
   }
-  // The hub reads only values chosen above, so it is current whenever this renders.
   return (
     <OvrelAccountHub
-      state={root.getState()}
       root={root}
       client={client}
       authMode={services.authMode}
