@@ -2,7 +2,7 @@ import { act, renderHook } from "@testing-library/react-native";
 
 import type { PushConfiguration } from "../../api";
 import { currentAppState, listenForAppState, pushFacility } from "../../platform";
-import { fakeOvrelClient, never, session } from "../../testing";
+import { fakeOvrelClient, never, session, type FakeOvrelClient } from "../../testing";
 import { registerChosenDevice } from "./registerChosenDevice";
 import { useOvrelPushSession } from "./useOvrelPushSession";
 
@@ -45,10 +45,15 @@ function client(configuration: Partial<PushConfiguration> = {}) {
 
 const settle = () => act(async () => undefined);
 
+/** Starts the push session on a fake client and lets its first round settle. */
+async function start(fake: FakeOvrelClient, given = NATIVE) {
+  renderHook(() => useOvrelPushSession(fake, given, jest.fn()));
+  await settle();
+}
+
 it("sends the current token at start while subscribed and allowed", async () => {
   const fake = client();
-  renderHook(() => useOvrelPushSession(fake, NATIVE, jest.fn()));
-  await settle();
+  await start(fake);
   expect(fake.pushSubscribe).toHaveBeenCalledWith(
     NATIVE,
     TOKEN,
@@ -59,8 +64,7 @@ it("sends the current token at start while subscribed and allowed", async () => 
 
 it("unsubscribes on the next return to the foreground once the permission was withdrawn", async () => {
   const fake = client();
-  renderHook(() => useOvrelPushSession(fake, NATIVE, jest.fn()));
-  await settle();
+  await start(fake);
   jest.mocked(pushFacility.permissionGranted).mockResolvedValue(false);
   await act(async () => appState("active"));
   expect(fake.pushUnsubscribe).toHaveBeenCalledWith(NATIVE, expect.any(AbortSignal));
@@ -71,25 +75,22 @@ it.each([
   ["without Android delivery", { androidAvailable: false }],
 ])("does nothing more when %s", async (_case, configuration) => {
   const fake = client(configuration);
-  renderHook(() => useOvrelPushSession(fake, NATIVE, jest.fn()));
-  await settle();
+  await start(fake);
   expect(fake.pushSubscribe).not.toHaveBeenCalled();
   expect(fake.pushUnsubscribe).not.toHaveBeenCalled();
 });
 
-it("runs nothing for a browser session, in the background, or twice at once", async () => {
-  const browser = client();
-  renderHook(() => useOvrelPushSession(browser, session(), jest.fn()));
-  await settle();
-  expect(browser.pushConfiguration).not.toHaveBeenCalled();
+it.each([
+  ["a browser session", session(), "active"],
+  ["a session in the background", NATIVE, "background"],
+] as const)("runs nothing for %s", async (_case, given, state) => {
+  jest.mocked(currentAppState).mockReturnValue(state);
+  const fake = client();
+  await start(fake, given);
+  expect(fake.pushConfiguration).not.toHaveBeenCalled();
+});
 
-  jest.mocked(currentAppState).mockReturnValue("background");
-  const background = client();
-  renderHook(() => useOvrelPushSession(background, NATIVE, jest.fn()));
-  await settle();
-  expect(background.pushConfiguration).not.toHaveBeenCalled();
-
-  jest.mocked(currentAppState).mockReturnValue("active");
+it("runs nothing twice at once", async () => {
   const slow = fakeOvrelClient({ pushConfiguration: never });
   renderHook(() => useOvrelPushSession(slow, NATIVE, jest.fn()));
   await act(async () => appState("active"));
