@@ -51,6 +51,13 @@ describe("every action of the section table sends its exact body", () => {
   const action: Sent = (c) => c.adminAction.mock.calls[0];
   const dispatch: Sent = (c) => c.adminDispatch.mock.calls[0];
   const review: Sent = (c) => c.jobPoolReview.mock.calls[0];
+  /** A provider member's feature grants: what the record holds, the button, what is sent. */
+  const GRANTS: [Partial<AdminRecord>, string, string, number][] = [
+    [{ jobs_access: 0 }, "Grant Jobs access", "job_pool", 1],
+    [{ jobs_access: 1 }, "Revoke Jobs access", "job_pool", 0],
+    [{ featured_access: "" }, "Grant featured access", "featured", 1],
+    [{ featured_access: 2 }, "Revoke featured access", "featured", 0],
+  ];
 
   it.each<[string, AdminRecord, string, Sent, unknown[]]>([
     [
@@ -74,34 +81,15 @@ describe("every action of the section table sends its exact body", () => {
       action,
       [SESSION, { action: "review_status", request_id: 8, status: "visible" }],
     ],
-    [
-      "members",
-      record({ id: 5, account_type: "service_provider", jobs_access: 0 }),
-      "Grant Jobs access",
-      action,
-      [SESSION, { action: "feature_access", user_id: 5, feature: "job_pool", enabled: 1 }],
-    ],
-    [
-      "members",
-      record({ id: 5, account_type: "service_provider", jobs_access: 1 }),
-      "Revoke Jobs access",
-      action,
-      [SESSION, { action: "feature_access", user_id: 5, feature: "job_pool", enabled: 0 }],
-    ],
-    [
-      "members",
-      record({ id: 5, account_type: "service_provider", featured_access: "" }),
-      "Grant featured access",
-      action,
-      [SESSION, { action: "feature_access", user_id: 5, feature: "featured", enabled: 1 }],
-    ],
-    [
-      "members",
-      record({ id: 5, account_type: "service_provider", featured_access: 2 }),
-      "Revoke featured access",
-      action,
-      [SESSION, { action: "feature_access", user_id: 5, feature: "featured", enabled: 0 }],
-    ],
+    ...GRANTS.map<[string, AdminRecord, string, Sent, unknown[]]>(
+      ([fields, label, feature, enabled]) => [
+        "members",
+        record({ id: 5, account_type: "service_provider", ...fields }),
+        label,
+        action,
+        [SESSION, { action: "feature_access", user_id: 5, feature, enabled }],
+      ],
+    ),
     [
       "requests",
       record({ id: 12, status: "assigned", assigned_vendor_id: 501 }),
@@ -338,37 +326,35 @@ describe("members", () => {
     expect(screen.queryByRole("button", { name: /test access/ })).toBeNull();
   });
 
-  it("in private testing shows the test access state and toggles it", async () => {
-    const { client } = await openRecord(
-      "members",
-      record({ id: 5, username: "bo", account_type: "standard", enabled: 1 }),
-      (c) => c.registrationConfiguration.mockResolvedValue(PRIVATE),
-    );
-    expect(screen.getByText("@bo · Standard Account · Test access enabled")).toBeTruthy();
-    fireEvent.press(button("Disable Ovrel test access #5"));
-    await settled();
-    expect(client.adminAction).toHaveBeenCalledWith(SESSION, {
-      action: "test_access",
-      user_id: 5,
-      enabled: 0,
-    });
-  });
-
-  it("in private testing a member without test access can be enabled", async () => {
-    const { client } = await openRecord(
-      "members",
-      record({ id: 5, account_type: "service_provider" }),
-      (c) => c.registrationConfiguration.mockResolvedValue(PRIVATE),
-    );
-    expect(screen.getByText(/These feature grants do not charge the member\./)).toBeTruthy();
-    fireEvent.press(button("Enable Ovrel test access #5"));
-    await settled();
-    expect(client.adminAction).toHaveBeenCalledWith(SESSION, {
-      action: "test_access",
-      user_id: 5,
-      enabled: 1,
-    });
-  });
+  it.each<[Partial<AdminRecord>, string | RegExp, string, number]>([
+    [
+      { username: "bo", account_type: "standard", enabled: 1 },
+      "@bo · Standard Account · Test access enabled",
+      "Disable Ovrel test access #5",
+      0,
+    ],
+    [
+      { account_type: "service_provider" },
+      /These feature grants do not charge the member\./,
+      "Enable Ovrel test access #5",
+      1,
+    ],
+  ])(
+    "in private testing a member %j shows its test access state and toggles it",
+    async (fields, shown, label, enabled) => {
+      const { client } = await openRecord("members", record({ id: 5, ...fields }), (c) =>
+        c.registrationConfiguration.mockResolvedValue(PRIVATE),
+      );
+      expect(screen.getByText(shown)).toBeTruthy();
+      fireEvent.press(button(label));
+      await settled();
+      expect(client.adminAction).toHaveBeenCalledWith(SESSION, {
+        action: "test_access",
+        user_id: 5,
+        enabled,
+      });
+    },
+  );
 });
 
 describe("the provider review sheet", () => {
