@@ -1,5 +1,5 @@
 import { createOvrelClient } from "../../src/api";
-import { ovrelCallbackCode } from "../../src/auth";
+import { ovrelCallbackCode } from "../../src/auth/logic";
 import { s256 } from "./security";
 import {
   STATE,
@@ -11,11 +11,6 @@ import {
 } from "./testing";
 
 /** The app's own browser sign-in (address, redirect check, code exchange) against the pages. */
-
-// The auth index also carries screens and platform adapters that plain Node cannot load.
-jest.mock("../../src/platform", () => ({}));
-jest.mock("../../src/auth/registration", () => ({}));
-jest.mock("../../src/auth/signIn", () => ({}));
 
 jest.setTimeout(30_000);
 

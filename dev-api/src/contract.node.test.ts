@@ -12,7 +12,7 @@ import {
   type OvrelNativeAuth,
   type OvrelSessionResult,
   type OvrelSessionStore,
-} from "../../src/auth";
+} from "../../src/auth/logic";
 import { seedPhoto } from "./jpeg";
 import { s256 } from "./security";
 import {
@@ -25,11 +25,6 @@ import {
   startTestApi,
   type TestApi,
 } from "./testing";
-
-// The platform facilities and the sign-in screens are not needed here (jest hoists these mocks).
-jest.mock("../../src/platform", () => ({}));
-jest.mock("../../src/auth/registration", () => ({}));
-jest.mock("../../src/auth/signIn", () => ({}));
 
 jest.setTimeout(30_000);
 

@@ -1,18 +1,6 @@
-import { TEST_PASSWORD, signedIn, startTestApi, type TestApi } from "./testing";
+import { demoAccess, demoStandIn, startTestApi } from "./testing";
 
-let api: TestApi;
-let customer: string;
-let provider: string;
-let admin: string;
-
-beforeAll(async () => {
-  api = await startTestApi();
-  const access = async (name: string) => (await signedIn(api, name, TEST_PASSWORD)).access;
-  customer = await access("demo-customer");
-  provider = await access("demo-provider");
-  admin = await access("demo-admin");
-});
-afterAll(() => api.close());
+const demo = demoStandIn();
 
 interface Conversation {
   id: number;
@@ -29,7 +17,7 @@ interface Alert {
 }
 
 const get = async <T>(path: string, token: string): Promise<T> => {
-  const { status, body } = await api.call(path, undefined, token);
+  const { status, body } = await demo.api.call(path, undefined, token);
   expect(status).toBe(200);
   return body as T;
 };
@@ -42,7 +30,7 @@ const alerts = (token: string) =>
 
 let posts = 0;
 const post = (id: number, text: string, token: string) =>
-  api.call(
+  demo.api.call(
     `/api/v1/mobile/work/${id}`,
     { body: text, idempotency_key: String.fromCharCode(97 + (posts++ % 26)).repeat(43) },
     token,
@@ -51,7 +39,7 @@ const post = (id: number, text: string, token: string) =>
 async function jobWith(text: string): Promise<number> {
   const page = await get<{ items: { id: number; description: string }[] }>(
     "/api/v1/mobile/jobs",
-    provider,
+    demo.provider,
   );
   const job = page.items.find((entry) => entry.description.includes(text));
   if (job === undefined) throw new Error(`no job "${text}"`);
@@ -61,65 +49,67 @@ async function jobWith(text: string): Promise<number> {
 describe("conversations", () => {
   it("counts a provider's new message as unread for the customer until it is read", async () => {
     const id = await jobWith("kitchen drawers");
-    const before = await counts(customer);
-    expect((await post(id, "I will bring new runners on Tuesday.", provider)).status).toBe(200);
+    const before = await counts(demo.customer);
+    expect((await post(id, "I will bring new runners on Tuesday.", demo.provider)).status).toBe(
+      200,
+    );
 
-    const conversation = (await inbox(customer)).find((entry) => entry.id === id);
+    const conversation = (await inbox(demo.customer)).find((entry) => entry.id === id);
     expect(conversation).toMatchObject({ body: "I will bring new runners on Tuesday." });
     expect(conversation?.unread).toBeGreaterThan(0);
-    const after = await counts(customer);
+    const after = await counts(demo.customer);
     expect(after.messages_unread).toBe(before.messages_unread + 1);
 
-    const read = await api.call(
+    const read = await demo.api.call(
       `/api/v1/mobile/inbox/${id}/read`,
       { last_note_id: conversation?.last_note_id },
-      customer,
+      demo.customer,
     );
     expect(read.status).toBe(200);
-    expect((await inbox(customer)).find((entry) => entry.id === id)?.unread).toBe(0);
-    expect((await counts(customer)).messages_unread).toBe(
+    expect((await inbox(demo.customer)).find((entry) => entry.id === id)?.unread).toBe(0);
+    expect((await counts(demo.customer)).messages_unread).toBe(
       after.messages_unread - (conversation?.unread ?? 0),
     );
   });
 
   it("never counts a member's own messages, and names the other party", async () => {
     const id = await jobWith("kitchen drawers");
-    const seen = (await inbox(provider)).find((entry) => entry.id === id);
-    await api.call(
+    const seen = (await inbox(demo.provider)).find((entry) => entry.id === id);
+    await demo.api.call(
       `/api/v1/mobile/inbox/${id}/read`,
       { last_note_id: seen?.last_note_id },
-      provider,
+      demo.provider,
     );
-    expect((await post(id, "On my way.", provider)).status).toBe(200);
-    const mine = (await inbox(provider)).find((entry) => entry.id === id);
+    expect((await post(id, "On my way.", demo.provider)).status).toBe(200);
+    const mine = (await inbox(demo.provider)).find((entry) => entry.id === id);
     expect(mine).toMatchObject({ body: "On my way.", unread: 0 });
     expect(mine?.name).not.toBe("");
-    const theirs = (await inbox(customer)).find((entry) => entry.id === id);
+    const theirs = (await inbox(demo.customer)).find((entry) => entry.id === id);
     expect(theirs?.name).toBe("Berg Home Repairs");
   });
 
   it("keeps a read mark from reaching past the newest message, so later ones stay unread", async () => {
     const id = await jobWith("kitchen drawers");
-    const marked = await api.call(
+    const marked = await demo.api.call(
       `/api/v1/mobile/inbox/${id}/read`,
       { last_note_id: Number.MAX_SAFE_INTEGER },
-      customer,
+      demo.customer,
     );
     expect(marked.status).toBe(200);
-    expect((await inbox(customer)).find((entry) => entry.id === id)?.unread).toBe(0);
-    expect((await post(id, "One more thing about the handles.", provider)).status).toBe(200);
-    expect((await inbox(customer)).find((entry) => entry.id === id)?.unread).toBe(1);
+    expect((await inbox(demo.customer)).find((entry) => entry.id === id)?.unread).toBe(0);
+    expect((await post(id, "One more thing about the handles.", demo.provider)).status).toBe(200);
+    expect((await inbox(demo.customer)).find((entry) => entry.id === id)?.unread).toBe(1);
   });
 
   it("pages 25 at a time with a cursor and shows a stranger nothing", async () => {
     const first = await get<{ items: Conversation[]; next_before?: number }>(
       "/api/v1/mobile/inbox",
-      customer,
+      demo.customer,
     );
     expect(first.items.length).toBeLessThanOrEqual(25);
     const ids = first.items.map((entry) => entry.last_note_id);
     expect(ids).toEqual([...ids].sort((a, b) => b - a));
-    expect((await inbox(admin)).length).toBe(0);
+    expect((await inbox(demo.admin)).length).toBe(0);
   });
 });
 
@@ -127,25 +117,30 @@ describe("notifications", () => {
   it("tells the customer of a provider's step, and marks it read once", async () => {
     const id = await jobWith("draughty back window");
     expect(
-      (await api.call(`/api/v1/mobile/jobs/${id}`, { action: "accept" }, provider)).status,
+      (await demo.api.call(`/api/v1/mobile/jobs/${id}`, { action: "accept" }, demo.provider))
+        .status,
     ).toBe(200);
-    const page = await alerts(customer);
+    const page = await alerts(demo.customer);
     const update = page.items.find((alert) => alert.request_id === id && !alert.read);
     expect(update).toMatchObject({ kind: "job_update" });
     expect(update?.key).toMatch(/^event:\d+$/);
-    const unread = (await counts(customer)).alerts_unread;
+    const unread = (await counts(demo.customer)).alerts_unread;
 
-    const read = await api.call("/api/v1/mobile/alerts/read", { keys: update?.key }, customer);
-    expect(read.status).toBe(200);
-    expect((await counts(customer)).alerts_unread).toBe(unread - 1);
-    expect((await alerts(customer)).items.find((alert) => alert.key === update?.key)?.read).toBe(
-      true,
+    const read = await demo.api.call(
+      "/api/v1/mobile/alerts/read",
+      { keys: update?.key },
+      demo.customer,
     );
+    expect(read.status).toBe(200);
+    expect((await counts(demo.customer)).alerts_unread).toBe(unread - 1);
+    expect(
+      (await alerts(demo.customer)).items.find((alert) => alert.key === update?.key)?.read,
+    ).toBe(true);
   });
 
   it("puts a customer's own sending and cancelling on the timeline, not in their notifications", async () => {
-    const before = (await alerts(customer)).items.length;
-    const created = await api.call(
+    const before = (await alerts(demo.customer)).items.length;
+    const created = await demo.api.call(
       "/api/v1/mobile/requests",
       {
         category_id: 4,
@@ -154,20 +149,25 @@ describe("notifications", () => {
         preferred_time: "",
         idempotency_key: "c".repeat(43),
       },
-      customer,
+      demo.customer,
     );
     const id = created.body.id as number;
-    expect((await api.call(`/api/v1/mobile/requests/${id}/cancel`, {}, customer)).status).toBe(200);
-    const work = await get<{ events: { event: string }[] }>(`/api/v1/mobile/work/${id}`, customer);
+    expect(
+      (await demo.api.call(`/api/v1/mobile/requests/${id}/cancel`, {}, demo.customer)).status,
+    ).toBe(200);
+    const work = await get<{ events: { event: string }[] }>(
+      `/api/v1/mobile/work/${id}`,
+      demo.customer,
+    );
     expect(work.events.map((entry) => entry.event)).toEqual([
       "cancelled_by_customer",
       "request_created",
     ]);
-    expect((await alerts(customer)).items.length).toBe(before);
+    expect((await alerts(demo.customer)).items.length).toBe(before);
   });
 
   it("tells a provider of a visible job on their island while it is still open", async () => {
-    const created = await api.call(
+    const created = await demo.api.call(
       "/api/v1/mobile/requests",
       {
         category_id: 4,
@@ -176,17 +176,23 @@ describe("notifications", () => {
         preferred_time: "",
         idempotency_key: "j".repeat(43),
       },
-      customer,
+      demo.customer,
     );
     const id = created.body.id as number;
     const summary = { action: "publish", summary: "A shed door in Marrowby needs rehanging." };
-    expect((await api.call(`/api/v1/mobile/job-pool/${id}`, summary, customer)).status).toBe(200);
+    expect(
+      (await demo.api.call(`/api/v1/mobile/job-pool/${id}`, summary, demo.customer)).status,
+    ).toBe(200);
     const review = { status: "visible", revision: 1 };
-    expect((await api.call(`/api/v1/mobile/admin/job-pool/${id}`, review, admin)).status).toBe(200);
+    expect(
+      (await demo.api.call(`/api/v1/mobile/admin/job-pool/${id}`, review, demo.admin)).status,
+    ).toBe(200);
     const postings = async () =>
-      (await alerts(provider)).items.filter((alert) => alert.request_id === id);
+      (await alerts(demo.provider)).items.filter((alert) => alert.request_id === id);
     expect(await postings()).toEqual([expect.objectContaining({ kind: "new_job", read: false })]);
-    expect((await api.call(`/api/v1/mobile/requests/${id}/cancel`, {}, customer)).status).toBe(200);
+    expect(
+      (await demo.api.call(`/api/v1/mobile/requests/${id}/cancel`, {}, demo.customer)).status,
+    ).toBe(200);
     expect(await postings()).toEqual([]);
   });
 
@@ -195,18 +201,22 @@ describe("notifications", () => {
     ["a malformed key", "event:01"],
     ["a repeated key", "event:1,event:1"],
   ])("refuses %s", async (_case, keys) => {
-    const refused = await api.call("/api/v1/mobile/alerts/read", { keys }, customer);
+    const refused = await demo.api.call("/api/v1/mobile/alerts/read", { keys }, demo.customer);
     expect(refused).toMatchObject({ status: 400, body: { ok: false, field: "keys" } });
   });
 
   it("refuses to mark another member's notification", async () => {
-    const theirs = (await alerts(customer)).items[0];
-    const refused = await api.call("/api/v1/mobile/alerts/read", { keys: theirs?.key }, provider);
+    const theirs = (await alerts(demo.customer)).items[0];
+    const refused = await demo.api.call(
+      "/api/v1/mobile/alerts/read",
+      { keys: theirs?.key },
+      demo.provider,
+    );
     expect(refused.status).toBe(400);
   });
 
   it("lists at most 50, newest first", async () => {
-    const page = await alerts(customer);
+    const page = await alerts(demo.customer);
     expect(page.items.length).toBeLessThanOrEqual(50);
   });
 });
@@ -214,27 +224,30 @@ describe("notifications", () => {
 describe("push registration", () => {
   it("enables with a token of the app's form only, and disables", async () => {
     const push = () =>
-      get<{ subscribed: boolean; android_available: boolean }>("/api/v1/mobile/push", customer);
+      get<{ subscribed: boolean; android_available: boolean }>(
+        "/api/v1/mobile/push",
+        demo.customer,
+      );
     expect(await push()).toMatchObject({ subscribed: false, android_available: true });
     for (const token of ["not-a-token", "ExponentPushToken[short]", undefined]) {
-      const refused = await api.call(
+      const refused = await demo.api.call(
         "/api/v1/mobile/push",
         { action: "enable", token, platform: "android" },
-        customer,
+        demo.customer,
       );
       expect(refused.status).toBe(400);
     }
     const token = "ExponentPushToken[abcdefghijklmnop1234]";
-    const enabled = await api.call(
+    const enabled = await demo.api.call(
       "/api/v1/mobile/push",
       { action: "enable", token, platform: "android" },
-      customer,
+      demo.customer,
     );
     expect(enabled.status).toBe(200);
     expect((await push()).subscribed).toBe(true);
-    expect((await api.call("/api/v1/mobile/push", { action: "disable" }, customer)).status).toBe(
-      200,
-    );
+    expect(
+      (await demo.api.call("/api/v1/mobile/push", { action: "disable" }, demo.customer)).status,
+    ).toBe(200);
     expect((await push()).subscribed).toBe(false);
   });
 });
@@ -243,8 +256,8 @@ describe("pushes the stand-in would send", () => {
   it("records one for a subscribed member's new message, without its words", async () => {
     const local = await startTestApi({ pushEveryMs: 20 });
     try {
-      const sign = async (name: string) => (await signedIn(local, name, TEST_PASSWORD)).access;
-      const [owner, worker] = [await sign("demo-customer"), await sign("demo-provider")];
+      const owner = await demoAccess(local, "demo-customer");
+      const worker = await demoAccess(local, "demo-provider");
       await local.call(
         "/api/v1/mobile/push",
         { action: "enable", token: "ExponentPushToken[abcdefghijklmnop1234]", platform: "android" },

@@ -10,11 +10,6 @@ import {
   type TestApi,
 } from "./testing";
 
-// The platform facilities and the sign-in screens are not needed here (jest hoists these mocks).
-jest.mock("../../src/platform", () => ({}));
-jest.mock("../../src/auth/registration", () => ({}));
-jest.mock("../../src/auth/signIn", () => ({}));
-
 jest.setTimeout(30_000);
 
 type Json = Record<string, unknown>;

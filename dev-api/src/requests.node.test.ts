@@ -10,11 +10,6 @@ import { createOvrelClient, type NewRequest, type Session } from "../../src/api"
 import { seedPhoto } from "./jpeg";
 import { TEST_PASSWORD, signedIn, startTestApi, type TestApi } from "./testing";
 
-// The platform facilities and the sign-in screens are not needed here (jest hoists these mocks).
-jest.mock("../../src/platform", () => ({}));
-jest.mock("../../src/auth/registration", () => ({}));
-jest.mock("../../src/auth/signIn", () => ({}));
-
 jest.setTimeout(30_000);
 
 type Raw = Record<string, unknown>;

@@ -7,12 +7,7 @@ import { join } from "node:path";
 import Database from "better-sqlite3";
 
 import { createOvrelClient, type Session } from "../../src/api";
-import { TEST_PASSWORD, signedIn, startTestApi, type TestApi } from "./testing";
-
-// The platform facilities and the sign-in screens are not needed here (jest hoists these mocks).
-jest.mock("../../src/platform", () => ({}));
-jest.mock("../../src/auth/registration", () => ({}));
-jest.mock("../../src/auth/signIn", () => ({}));
+import { TEST_PASSWORD, demoStandIn, retryKeys } from "./testing";
 
 jest.setTimeout(30_000);
 
@@ -20,17 +15,13 @@ type Raw = Record<string, unknown>;
 
 const anyNumber: unknown = expect.any(Number);
 
-let api: TestApi;
 const folder = mkdtempSync(join(tmpdir(), "ovrel-support-"));
 const dbPath = join(folder, "support.sqlite");
-let customer: string;
-let provider: string;
-let admin: string;
-let keyCount = 0;
-const freshKey = () => `s${String((keyCount += 1)).padStart(42, "0")}`;
+const demo = demoStandIn({ dbPath, limits: { signIn: 4 } });
+const freshKey = retryKeys("s");
 
-const open = (body: Raw, token = customer) =>
-  api.call(
+const open = (body: Raw, token = demo.customer) =>
+  demo.api.call(
     "/api/v1/mobile/support",
     {
       kind: "support",
@@ -40,32 +31,22 @@ const open = (body: Raw, token = customer) =>
     },
     token,
   );
-const get = (path: string, token = customer) => api.call(path, undefined, token);
+const get = (path: string, token = demo.customer) => demo.api.call(path, undefined, token);
 
 /** The public directory's providers by name, as a visitor sees them. */
 async function listedNames(path = "/api/v1/ovrel/catalog", token?: string): Promise<string[]> {
-  const { body } = await api.call(path, undefined, token);
+  const { body } = await demo.api.call(path, undefined, token);
   return (body.providers as Raw[]).map((entry) => entry.name as string);
 }
 
 async function providerByName(name: string): Promise<Raw> {
-  const { body } = await api.call(`/api/v1/ovrel/catalog?q=${encodeURIComponent(name)}`);
+  const { body } = await demo.api.call(`/api/v1/ovrel/catalog?q=${encodeURIComponent(name)}`);
   const found = (body.providers as Raw[]).find((entry) => entry.name === name);
   if (!found) throw new Error(`${name} is not listed`);
   return found;
 }
 
-beforeAll(async () => {
-  api = await startTestApi({ dbPath, limits: { signIn: 4 } });
-  customer = (await signedIn(api, "demo-customer", TEST_PASSWORD)).access;
-  provider = (await signedIn(api, "demo-provider", TEST_PASSWORD)).access;
-  admin = (await signedIn(api, "demo-admin", TEST_PASSWORD)).access;
-});
-
-afterAll(async () => {
-  await api?.close();
-  rmSync(folder, { recursive: true, force: true });
-});
+afterAll(() => rmSync(folder, { recursive: true, force: true }));
 
 describe("support cases", () => {
   it("opens a case once per retry key and refuses the key with another body", async () => {
@@ -80,7 +61,7 @@ describe("support cases", () => {
 
   it("shows members only their own cases and staff every case", async () => {
     const mine = (await open({})).body.id as number;
-    const theirs = (await open({}, provider)).body.id as number;
+    const theirs = (await open({}, demo.provider)).body.id as number;
     const ids = (items: unknown) => (items as Raw[]).map((entry) => entry.id);
     const own = await get("/api/v1/mobile/support");
     expect(ids(own.body.items)).toContain(mine);
@@ -88,34 +69,34 @@ describe("support cases", () => {
     expect((await get(`/api/v1/mobile/support/${theirs}`)).status).toBe(404);
     expect(
       (
-        await api.call(
+        await demo.api.call(
           `/api/v1/mobile/support/${theirs}`,
           { body: "Hello there", idempotency_key: freshKey() },
-          customer,
+          demo.customer,
         )
       ).status,
     ).toBe(404);
-    const queue = await get("/api/v1/mobile/admin/support", admin);
+    const queue = await get("/api/v1/mobile/admin/support", demo.admin);
     expect(ids(queue.body.items)).toEqual(expect.arrayContaining([mine, theirs]));
     expect((await get("/api/v1/mobile/admin/support")).status).toBe(403);
     expect((await get(`/api/v1/mobile/admin/support/${mine}`)).status).toBe(403);
   });
 
   it("pages 25 cases at a time, newest first", async () => {
-    for (let n = 0; n < 26; n += 1) await open({}, provider);
-    const first = await get("/api/v1/mobile/support", provider);
+    for (let n = 0; n < 26; n += 1) await open({}, demo.provider);
+    const first = await get("/api/v1/mobile/support", demo.provider);
     const items = first.body.items as Raw[];
     expect(items).toHaveLength(25);
     const before = first.body.next_before as number;
     expect(before).toBe(items[24]?.id);
-    const next = await get(`/api/v1/mobile/support?before=${before}`, provider);
+    const next = await get(`/api/v1/mobile/support?before=${before}`, demo.provider);
     expect((next.body.items as Raw[]).every((entry) => (entry.id as number) < before)).toBe(true);
   });
 
   it("keeps the status on a member's reply, sets it on a staff reply and closes resolved cases", async () => {
     const id = (await open({})).body.id as number;
-    const reply = (body: Raw, token = customer, base = "/api/v1/mobile/") =>
-      api.call(
+    const reply = (body: Raw, token = demo.customer, base = "/api/v1/mobile/") =>
+      demo.api.call(
         `${base}support/${id}`,
         { body: "More detail here.", idempotency_key: freshKey(), ...body },
         token,
@@ -125,25 +106,27 @@ describe("support cases", () => {
       field: "status",
     });
     expect((await reply({})).status).toBe(200);
-    expect((await reply({ status: "awaiting_user" }, admin, "/api/v1/mobile/admin/")).status).toBe(
-      200,
-    );
+    expect(
+      (await reply({ status: "awaiting_user" }, demo.admin, "/api/v1/mobile/admin/")).status,
+    ).toBe(200);
     const page = await get(`/api/v1/mobile/support/${id}`);
     expect(page.body.case).toMatchObject({ id, status: "awaiting_user" });
     expect((page.body.items as Raw[]).map((entry) => entry.sender_kind)).toEqual([
       "staff",
       "member",
     ]);
-    await reply({ status: "resolved" }, admin, "/api/v1/mobile/admin/");
+    await reply({ status: "resolved" }, demo.admin, "/api/v1/mobile/admin/");
     expect((await reply({})).body).toMatchObject({ code: "case_closed" });
-    expect((await reply({ status: "in_review" }, admin, "/api/v1/mobile/admin/")).status).toBe(409);
+    expect((await reply({ status: "in_review" }, demo.admin, "/api/v1/mobile/admin/")).status).toBe(
+      409,
+    );
   });
 
   it("answers a repeated reply once", async () => {
     const id = (await open({})).body.id as number;
     const body = { body: "Sent twice by a flaky line.", idempotency_key: freshKey() };
-    await api.call(`/api/v1/mobile/support/${id}`, body, customer);
-    await api.call(`/api/v1/mobile/support/${id}`, body, customer);
+    await demo.api.call(`/api/v1/mobile/support/${id}`, body, demo.customer);
+    await demo.api.call(`/api/v1/mobile/support/${id}`, body, demo.customer);
     const page = await get(`/api/v1/mobile/support/${id}`);
     expect(page.body.items).toHaveLength(1);
   });
@@ -161,10 +144,10 @@ describe("support cases", () => {
 
   it("hides a member's service profile for an open privacy review until it is withdrawn", async () => {
     expect(await listedNames()).toContain("Berg Home Repairs");
-    const id = (await open({ kind: "privacy" }, provider)).body.id as number;
+    const id = (await open({ kind: "privacy" }, demo.provider)).body.id as number;
     expect(await listedNames()).not.toContain("Berg Home Repairs");
     const withdraw = (token: string) =>
-      api.call(
+      demo.api.call(
         `/api/v1/mobile/support/${id}`,
         {
           body: "I withdraw my Ovrel-only privacy review request.",
@@ -173,33 +156,33 @@ describe("support cases", () => {
         },
         token,
       );
-    expect((await withdraw(customer)).status).toBe(404);
-    expect((await withdraw(provider)).status).toBe(200);
-    expect((await get(`/api/v1/mobile/support/${id}`, provider)).body.case).toMatchObject({
+    expect((await withdraw(demo.customer)).status).toBe(404);
+    expect((await withdraw(demo.provider)).status).toBe(200);
+    expect((await get(`/api/v1/mobile/support/${id}`, demo.provider)).body.case).toMatchObject({
       status: "withdrawn",
     });
     expect(await listedNames()).toContain("Berg Home Repairs");
   });
 
   it("gives the profile back once staff resolve the privacy review", async () => {
-    const id = (await open({ kind: "privacy" }, provider)).body.id as number;
+    const id = (await open({ kind: "privacy" }, demo.provider)).body.id as number;
     expect(await listedNames()).not.toContain("Berg Home Repairs");
-    const resolved = await api.call(
+    const resolved = await demo.api.call(
       `/api/v1/mobile/admin/support/${id}`,
       {
         body: "Reviewed and settled with the member.",
         idempotency_key: freshKey(),
         status: "resolved",
       },
-      admin,
+      demo.admin,
     );
     expect(resolved.status).toBe(200);
     expect(await listedNames()).toContain("Berg Home Repairs");
   });
 
   it("is read and written by the app's own client", async () => {
-    const client = createOvrelClient(api.origin, false, api.fetch);
-    const session: Session = { accessToken: customer, expiresAt: Date.now() + 900_000 };
+    const client = createOvrelClient(demo.api.origin, false, demo.api.fetch);
+    const session: Session = { accessToken: demo.customer, expiresAt: Date.now() + 900_000 };
     const id = await client.openCase(
       session,
       { kind: "support" },
@@ -222,25 +205,30 @@ describe("blocks", () => {
   it("hides a blocked provider from that member's directory only, and unblocks", async () => {
     const target = await providerByName("Harbour Bright Cleaning");
     expect(
-      (await api.call("/api/v1/mobile/blocks", { provider_id: target.id }, customer)).status,
+      (await demo.api.call("/api/v1/mobile/blocks", { provider_id: target.id }, demo.customer))
+        .status,
     ).toBe(200);
-    await api.call("/api/v1/mobile/blocks", { provider_id: target.id }, customer);
+    await demo.api.call("/api/v1/mobile/blocks", { provider_id: target.id }, demo.customer);
     const list = (await get("/api/v1/mobile/blocks")).body.items as Raw[];
     expect(list).toEqual([
       { id: anyNumber, provider_id: target.id, label: "Harbour Bright Cleaning" },
     ]);
-    expect(await listedNames("/api/v1/mobile/catalog?q=Harbour%20Bright", customer)).toEqual([]);
-    expect(await listedNames("/api/v1/mobile/catalog?q=Harbour%20Bright", provider)).toEqual([
+    expect(await listedNames("/api/v1/mobile/catalog?q=Harbour%20Bright", demo.customer)).toEqual(
+      [],
+    );
+    expect(await listedNames("/api/v1/mobile/catalog?q=Harbour%20Bright", demo.provider)).toEqual([
       "Harbour Bright Cleaning",
     ]);
     expect((await get(`/api/v1/mobile/providers/${String(target.id)}`)).status).toBe(404);
     expect(
-      (await api.call("/api/v1/mobile/blocks", { unblock_id: list[0]?.id }, provider)).status,
+      (await demo.api.call("/api/v1/mobile/blocks", { unblock_id: list[0]?.id }, demo.provider))
+        .status,
     ).toBe(404);
     expect(
-      (await api.call("/api/v1/mobile/blocks", { unblock_id: list[0]?.id }, customer)).status,
+      (await demo.api.call("/api/v1/mobile/blocks", { unblock_id: list[0]?.id }, demo.customer))
+        .status,
     ).toBe(200);
-    expect(await listedNames("/api/v1/mobile/catalog?q=Harbour%20Bright", customer)).toEqual([
+    expect(await listedNames("/api/v1/mobile/catalog?q=Harbour%20Bright", demo.customer)).toEqual([
       "Harbour Bright Cleaning",
     ]);
   });
@@ -248,7 +236,7 @@ describe("blocks", () => {
   it("refuses a new request for a blocked provider and accepts it after unblocking", async () => {
     const target = await providerByName("Saltwind Gardens");
     const send = () =>
-      api.call(
+      demo.api.call(
         "/api/v1/mobile/requests",
         {
           category_id: (target.category_ids as number[])[0],
@@ -258,13 +246,13 @@ describe("blocks", () => {
           requested_vendor_id: target.vendor_id,
           idempotency_key: freshKey(),
         },
-        customer,
+        demo.customer,
       );
-    await api.call("/api/v1/mobile/blocks", { provider_id: target.id }, customer);
+    await demo.api.call("/api/v1/mobile/blocks", { provider_id: target.id }, demo.customer);
     expect(await send()).toMatchObject({ status: 409, body: { code: "provider_blocked" } });
     const list = (await get("/api/v1/mobile/blocks")).body.items as Raw[];
     const entry = list.find((item) => item.provider_id === target.id);
-    await api.call("/api/v1/mobile/blocks", { unblock_id: entry?.id }, customer);
+    await demo.api.call("/api/v1/mobile/blocks", { unblock_id: entry?.id }, demo.customer);
     expect((await send()).status).toBe(200);
   });
 
@@ -274,7 +262,7 @@ describe("blocks", () => {
     const reviews = () =>
       get(path).then(({ body }) => ((body.provider as Raw).reviews as Raw[]).map((r) => r.id));
     const [first, ...rest] = await reviews();
-    await api.call("/api/v1/mobile/blocks", { review_id: first }, customer);
+    await demo.api.call("/api/v1/mobile/blocks", { review_id: first }, demo.customer);
     expect(await reviews()).toEqual(rest);
     const list = (await get("/api/v1/mobile/blocks")).body.items as Raw[];
     expect(list.at(-1)).toEqual({
@@ -287,22 +275,22 @@ describe("blocks", () => {
     const berg = await providerByName("Berg Home Repairs");
     const done = await get("/api/v1/mobile/requests?status=completed");
     const unrated = (done.body.requests as Raw[]).find((entry) => entry.rated === false);
-    await api.call(
+    await demo.api.call(
       `/api/v1/mobile/requests/${String(unrated?.id)}/rating`,
       { stars: 2, comment: "Left sawdust everywhere." },
-      customer,
+      demo.customer,
     );
     const profile = `/api/v1/mobile/providers/${String(berg.id)}`;
     const reviewsFor = async (token: string) =>
       ((await get(profile, token)).body.provider as Raw).reviews as Raw[];
-    const review = (await reviewsFor(admin)).find(
+    const review = (await reviewsFor(demo.admin)).find(
       (entry) => entry.comment === "Left sawdust everywhere.",
     );
     expect(review).toBeDefined();
-    await api.call("/api/v1/mobile/blocks", { review_id: review?.id }, provider);
-    expect((await reviewsFor(provider)).map((entry) => entry.id)).not.toContain(review?.id);
-    expect((await reviewsFor(admin)).map((entry) => entry.id)).toContain(review?.id);
-    const request = await api.call(
+    await demo.api.call("/api/v1/mobile/blocks", { review_id: review?.id }, demo.provider);
+    expect((await reviewsFor(demo.provider)).map((entry) => entry.id)).not.toContain(review?.id);
+    expect((await reviewsFor(demo.admin)).map((entry) => entry.id)).toContain(review?.id);
+    const request = await demo.api.call(
       "/api/v1/mobile/requests",
       {
         category_id: 4,
@@ -312,7 +300,7 @@ describe("blocks", () => {
         requested_vendor_id: berg.vendor_id,
         idempotency_key: freshKey(),
       },
-      customer,
+      demo.customer,
     );
     expect(request).toMatchObject({ status: 409, body: { code: "provider_blocked" } });
   });
@@ -321,7 +309,7 @@ describe("blocks", () => {
     "refuses the block body %j",
     async (body) => {
       expect(
-        (await api.call("/api/v1/mobile/blocks", body, customer)).status,
+        (await demo.api.call("/api/v1/mobile/blocks", body, demo.customer)).status,
       ).toBeGreaterThanOrEqual(400);
     },
   );
@@ -329,14 +317,14 @@ describe("blocks", () => {
 
 describe("Ovrel-only removal", () => {
   const request = (password: string, token: string) =>
-    api.call(
+    demo.api.call(
       "/api/v1/mobile/privacy/deletion",
       { current_password: password, confirm_ovrel_only: "yes" },
       token,
     );
 
   it("answers no removal, refuses a wrong password and records the request with the right one", async () => {
-    const none = await get("/api/v1/mobile/privacy/deletion", provider);
+    const none = await get("/api/v1/mobile/privacy/deletion", demo.provider);
     expect(none.body).toEqual({
       ok: true,
       scope: "ovrel",
@@ -351,30 +339,30 @@ describe("Ovrel-only removal", () => {
         completed_at: null,
       },
     });
-    expect(await request("not my password", provider)).toMatchObject({
+    expect(await request("not my password", demo.provider)).toMatchObject({
       status: 403,
       body: { code: "password_not_accepted" },
     });
-    const done = await request(TEST_PASSWORD, provider);
+    const done = await request(TEST_PASSWORD, demo.provider);
     expect(done.body.deletion).toMatchObject({
       status: "requested",
       created_at: expect.stringMatching(/Z$/) as unknown,
     });
     expect(await listedNames()).not.toContain("Berg Home Repairs");
-    const again = await request(TEST_PASSWORD, provider);
+    const again = await request(TEST_PASSWORD, demo.provider);
     expect(again.body.deletion).toEqual(done.body.deletion);
 
-    const client = createOvrelClient(api.origin, false, api.fetch);
+    const client = createOvrelClient(demo.api.origin, false, demo.api.fetch);
     const status = await client.deletionStatus({
-      accessToken: provider,
+      accessToken: demo.provider,
       expiresAt: Date.now() + 900_000,
     });
     expect(status).toMatchObject({ status: "requested", openHolds: 0 });
   });
 
   it("counts only open holds and names the earliest review date among them", async () => {
-    const me = (await get("/api/v1/mobile/me", provider)).body.user as Raw;
-    const staff = (await get("/api/v1/mobile/me", admin)).body.user as Raw;
+    const me = (await get("/api/v1/mobile/me", demo.provider)).body.user as Raw;
+    const staff = (await get("/api/v1/mobile/me", demo.admin)).body.user as Raw;
     // Staff record holds in the deletion review; here they are written beside the stand-in.
     const db = new Database(dbPath);
     const hold = db.prepare(
@@ -387,7 +375,7 @@ describe("Ovrel-only removal", () => {
     hold.run(me.id, Date.parse("2026-04-15T00:00:00Z"), null, staff.id);
     hold.run(me.id, Date.parse("2026-03-01T00:00:00Z"), 1, staff.id);
     db.close();
-    const { body } = await get("/api/v1/mobile/privacy/deletion", provider);
+    const { body } = await get("/api/v1/mobile/privacy/deletion", demo.provider);
     expect(body.deletion).toMatchObject({
       status: "requested",
       open_holds: 2,
@@ -397,8 +385,8 @@ describe("Ovrel-only removal", () => {
 
   it("counts wrong passwords like sign-in attempts, then refuses even the right one", async () => {
     for (let n = 0; n < 4; n += 1)
-      expect((await request("wrong guess", customer)).status).toBe(403);
-    const limited = await request(TEST_PASSWORD, customer);
+      expect((await request("wrong guess", demo.customer)).status).toBe(403);
+    const limited = await request(TEST_PASSWORD, demo.customer);
     expect(limited.status).toBe(429);
     expect((await get("/api/v1/mobile/privacy/deletion")).body.deletion).toMatchObject({
       status: "none",
@@ -406,10 +394,10 @@ describe("Ovrel-only removal", () => {
   });
 
   it("refuses a request without the Ovrel-only confirmation", async () => {
-    const answer = await api.call(
+    const answer = await demo.api.call(
       "/api/v1/mobile/privacy/deletion",
       { current_password: TEST_PASSWORD },
-      admin,
+      demo.admin,
     );
     expect(answer.status).toBe(400);
   });

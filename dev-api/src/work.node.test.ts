@@ -1,19 +1,7 @@
 import { LONG_CONVERSATION_UPDATES } from "./db/seedWork";
-import { TEST_PASSWORD, signedIn, startTestApi, type TestApi } from "./testing";
+import { demoStandIn } from "./testing";
 
-let api: TestApi;
-let customer: string;
-let provider: string;
-let admin: string;
-
-beforeAll(async () => {
-  api = await startTestApi();
-  const access = async (name: string) => (await signedIn(api, name, TEST_PASSWORD)).access;
-  customer = await access("demo-customer");
-  provider = await access("demo-provider");
-  admin = await access("demo-admin");
-});
-afterAll(() => api.close());
+const demo = demoStandIn();
 
 interface Job {
   id: number;
@@ -26,7 +14,7 @@ interface Job {
 const KEY = (letter: string) => letter.repeat(43);
 
 async function jobs(): Promise<Job[]> {
-  const { status, body } = await api.call("/api/v1/mobile/jobs", undefined, provider);
+  const { status, body } = await demo.api.call("/api/v1/mobile/jobs", undefined, demo.provider);
   expect(status).toBe(200);
   return body.items as Job[];
 }
@@ -57,15 +45,20 @@ describe("assigned work", () => {
   });
 
   it("refuses job lists and actions to a member without a provider profile", async () => {
-    expect((await api.call("/api/v1/mobile/jobs", undefined, customer)).status).toBe(403);
+    expect((await demo.api.call("/api/v1/mobile/jobs", undefined, demo.customer)).status).toBe(403);
     const job = await jobWith("draughty back window");
-    const refused = await api.call(`/api/v1/mobile/jobs/${job.id}`, { action: "accept" }, customer);
+    const refused = await demo.api.call(
+      `/api/v1/mobile/jobs/${job.id}`,
+      { action: "accept" },
+      demo.customer,
+    );
     expect(refused.status).toBe(403);
   });
 
   it("moves an assignment through its steps and refuses a step out of turn with 409", async () => {
     const job = await jobWith("draughty back window");
-    const act = (action: string) => api.call(`/api/v1/mobile/jobs/${job.id}`, { action }, provider);
+    const act = (action: string) =>
+      demo.api.call(`/api/v1/mobile/jobs/${job.id}`, { action }, demo.provider);
     expect(await act("start")).toMatchObject({
       status: 409,
       body: { code: "assignment_not_accepted" },
@@ -86,7 +79,7 @@ describe("assigned work", () => {
       assignment_status: "completion_requested",
       completion_requested: true,
     });
-    const work = await api.call(`/api/v1/mobile/work/${job.id}`, undefined, customer);
+    const work = await demo.api.call(`/api/v1/mobile/work/${job.id}`, undefined, demo.customer);
     expect((work.body.events as { event: string }[]).map((entry) => entry.event)).toEqual([
       "completion_review_requested",
       "work_started",
@@ -99,18 +92,25 @@ describe("assigned work", () => {
   it("returns a declined request to staff and drops it from the provider's work", async () => {
     const job = await jobWith("Paint the garden shed");
     expect(
-      (await api.call(`/api/v1/mobile/jobs/${job.id}`, { action: "decline" }, provider)).status,
+      (await demo.api.call(`/api/v1/mobile/jobs/${job.id}`, { action: "decline" }, demo.provider))
+        .status,
     ).toBe(200);
     expect((await jobs()).some((entry) => entry.id === job.id)).toBe(false);
-    expect((await api.call(`/api/v1/mobile/work/${job.id}`, undefined, provider)).status).toBe(404);
-    const { body } = await api.call(`/api/v1/mobile/admin/work/${job.id}`, undefined, admin);
+    expect(
+      (await demo.api.call(`/api/v1/mobile/work/${job.id}`, undefined, demo.provider)).status,
+    ).toBe(404);
+    const { body } = await demo.api.call(
+      `/api/v1/mobile/admin/work/${job.id}`,
+      undefined,
+      demo.admin,
+    );
     expect(body).toMatchObject({
       request: { status: "new", provider_name: "" },
       assignment_status: "",
       role: "admin",
     });
     expect(
-      await api.call(`/api/v1/mobile/jobs/${job.id}`, { action: "accept" }, provider),
+      await demo.api.call(`/api/v1/mobile/jobs/${job.id}`, { action: "accept" }, demo.provider),
     ).toMatchObject({
       status: 404,
     });
@@ -119,7 +119,11 @@ describe("assigned work", () => {
   it.each(["completed", "cancelled"])("refuses every step on %s work", async (status) => {
     const job = (await jobs()).find((entry) => entry.status === status) as Job;
     for (const action of ["accept", "decline", "start", "request_completion"]) {
-      const answer = await api.call(`/api/v1/mobile/jobs/${job.id}`, { action }, provider);
+      const answer = await demo.api.call(
+        `/api/v1/mobile/jobs/${job.id}`,
+        { action },
+        demo.provider,
+      );
       expect(answer).toMatchObject({ status: 409, body: { code: "request_closed" } });
     }
   });
@@ -132,10 +136,10 @@ describe("the work conversation", () => {
     let before: number | undefined;
     do {
       const query = before === undefined ? "" : `?before=${String(before)}`;
-      const { status, body } = await api.call(
+      const { status, body } = await demo.api.call(
         `/api/v1/mobile/work/${job.id}${query}`,
         undefined,
-        provider,
+        demo.provider,
       );
       expect(status).toBe(200);
       const items = body.items as { id: number }[];
@@ -149,7 +153,7 @@ describe("the work conversation", () => {
 
   it("answers the customer with the request, its place, photos and roles", async () => {
     const job = await jobWith("sticking kitchen drawers");
-    const { body } = await api.call(`/api/v1/mobile/work/${job.id}`, undefined, customer);
+    const { body } = await demo.api.call(`/api/v1/mobile/work/${job.id}`, undefined, demo.customer);
     expect(body).toMatchObject({
       request: {
         id: job.id,
@@ -163,52 +167,61 @@ describe("the work conversation", () => {
       can_post: true,
     });
     expect(body.hidden_photo_slots).toBeUndefined();
-    const photo = await api.call(`/api/v1/mobile/work/${job.id}/photos/1`, undefined, provider);
+    const photo = await demo.api.call(
+      `/api/v1/mobile/work/${job.id}/photos/1`,
+      undefined,
+      demo.provider,
+    );
     expect(String(photo.body.photo_base64)).toMatch(/^\/9j\//);
     expect(
-      (await api.call(`/api/v1/mobile/work/${job.id}/photos/2`, undefined, customer)).status,
+      (await demo.api.call(`/api/v1/mobile/work/${job.id}/photos/2`, undefined, demo.customer))
+        .status,
     ).toBe(404);
   });
 
   it.each([
-    ["the owner", "/api/v1/mobile/work", 200, () => customer],
-    ["the assigned provider", "/api/v1/mobile/work", 200, () => provider],
-    ["staff", "/api/v1/mobile/work", 404, () => admin],
-    ["staff", "/api/v1/mobile/admin/work", 200, () => admin],
-    ["the owner", "/api/v1/mobile/admin/work", 403, () => customer],
+    ["the owner", "/api/v1/mobile/work", 200, () => demo.customer],
+    ["the assigned provider", "/api/v1/mobile/work", 200, () => demo.provider],
+    ["staff", "/api/v1/mobile/work", 404, () => demo.admin],
+    ["staff", "/api/v1/mobile/admin/work", 200, () => demo.admin],
+    ["the owner", "/api/v1/mobile/admin/work", 403, () => demo.customer],
   ])("gives %s on %s the status %i", async (_who, base, status, token) => {
     const job = await jobWith("sticking kitchen drawers");
-    expect((await api.call(`${base}/${job.id}`, undefined, token())).status).toBe(status);
-    expect((await api.call(`${base}/${job.id}/photos/1`, undefined, token())).status).toBe(status);
+    expect((await demo.api.call(`${base}/${job.id}`, undefined, token())).status).toBe(status);
+    expect((await demo.api.call(`${base}/${job.id}/photos/1`, undefined, token())).status).toBe(
+      status,
+    );
   });
 
   it("answers 404 for a request that does not exist and 401 without a session", async () => {
-    expect((await api.call("/api/v1/mobile/work/999999", undefined, customer)).status).toBe(404);
-    expect((await api.call("/api/v1/mobile/work/1")).status).toBe(401);
+    expect(
+      (await demo.api.call("/api/v1/mobile/work/999999", undefined, demo.customer)).status,
+    ).toBe(404);
+    expect((await demo.api.call("/api/v1/mobile/work/1")).status).toBe(401);
   });
 
   it("posts a message once per retry key, and refuses the key with another text", async () => {
     const job = await jobWith("sticking kitchen drawers");
     const path = `/api/v1/mobile/work/${job.id}`;
-    const first = await api.call(
+    const first = await demo.api.call(
       path,
       { body: "  Thank you!  ", idempotency_key: KEY("a") },
-      customer,
+      demo.customer,
     );
-    const again = await api.call(
+    const again = await demo.api.call(
       path,
       { body: "  Thank you!  ", idempotency_key: KEY("a") },
-      customer,
+      demo.customer,
     );
     expect(first.status).toBe(200);
     expect(again.body.id).toBe(first.body.id);
-    const reused = await api.call(
+    const reused = await demo.api.call(
       path,
       { body: "Something else", idempotency_key: KEY("a") },
-      customer,
+      demo.customer,
     );
     expect(reused).toMatchObject({ status: 409, body: { code: "retry_key_reused" } });
-    const { body } = await api.call(path, undefined, provider);
+    const { body } = await demo.api.call(path, undefined, demo.provider);
     const items = body.items as { id: number; sender_kind: string; body: string }[];
     expect(items.filter((item) => item.body === "Thank you!")).toEqual([
       expect.objectContaining({ id: first.body.id, sender_kind: "customer" }),
@@ -221,38 +234,47 @@ describe("the work conversation", () => {
     [{ body: "Hello", idempotency_key: "short" }, "idempotency_key"],
   ])("refuses a malformed message %#", async (message, field) => {
     const job = await jobWith("sticking kitchen drawers");
-    const answer = await api.call(`/api/v1/mobile/work/${job.id}`, message, customer);
+    const answer = await demo.api.call(`/api/v1/mobile/work/${job.id}`, message, demo.customer);
     expect(answer).toMatchObject({ status: 400, body: { field } });
   });
 
   it("closes the conversation of completed work", async () => {
     const job = (await jobs()).find((entry) => entry.status === "completed") as Job;
     const path = `/api/v1/mobile/work/${job.id}`;
-    expect((await api.call(path, undefined, customer)).body.can_post).toBe(false);
-    const answer = await api.call(
+    expect((await demo.api.call(path, undefined, demo.customer)).body.can_post).toBe(false);
+    const answer = await demo.api.call(
       path,
       { body: "One more thing", idempotency_key: KEY("c") },
-      customer,
+      demo.customer,
     );
     expect(answer).toMatchObject({ status: 409, body: { code: "work_closed" } });
   });
 
   it("lets staff hide an update and a photo from members and restore them", async () => {
     const job = await jobWith("sticking kitchen drawers");
-    const staffView = await api.call(`/api/v1/mobile/admin/work/${job.id}`, undefined, admin);
+    const staffView = await demo.api.call(
+      `/api/v1/mobile/admin/work/${job.id}`,
+      undefined,
+      demo.admin,
+    );
     const note = (staffView.body.items as { id: number; hidden: number }[])[0];
     expect(note?.hidden).toBe(0);
     const hide = (hidden: number) =>
-      api.call(`/api/v1/mobile/admin/work-notes/${note?.id}`, { hidden }, admin);
+      demo.api.call(`/api/v1/mobile/admin/work-notes/${note?.id}`, { hidden }, demo.admin);
     expect((await hide(1)).status).toBe(200);
     const memberItems = async () =>
       (
-        (await api.call(`/api/v1/mobile/work/${job.id}`, undefined, customer)).body.items as {
+        (await demo.api.call(`/api/v1/mobile/work/${job.id}`, undefined, demo.customer)).body
+          .items as {
           id: number;
         }[]
       ).map((item) => item.id);
     expect(await memberItems()).not.toContain(note?.id);
-    const hiddenForStaff = await api.call(`/api/v1/mobile/admin/work/${job.id}`, undefined, admin);
+    const hiddenForStaff = await demo.api.call(
+      `/api/v1/mobile/admin/work/${job.id}`,
+      undefined,
+      demo.admin,
+    );
     expect((hiddenForStaff.body.items as { id: number; hidden: number }[])[0]).toMatchObject({
       id: note?.id,
       hidden: 1,
@@ -260,36 +282,49 @@ describe("the work conversation", () => {
     await hide(0);
     expect(await memberItems()).toContain(note?.id);
     expect(
-      (await api.call(`/api/v1/mobile/admin/work-notes/${note?.id}`, { hidden: 1 }, customer))
-        .status,
+      (
+        await demo.api.call(
+          `/api/v1/mobile/admin/work-notes/${note?.id}`,
+          { hidden: 1 },
+          demo.customer,
+        )
+      ).status,
     ).toBe(403);
 
-    const photo = (hidden: number, token = admin) =>
-      api.call(`/api/v1/mobile/admin/work/${job.id}/photos/1`, { hidden }, token);
+    const photo = (hidden: number, token = demo.admin) =>
+      demo.api.call(`/api/v1/mobile/admin/work/${job.id}/photos/1`, { hidden }, token);
     expect((await photo(1)).status).toBe(200);
     expect(
-      (await api.call(`/api/v1/mobile/work/${job.id}/photos/1`, undefined, customer)).status,
+      (await demo.api.call(`/api/v1/mobile/work/${job.id}/photos/1`, undefined, demo.customer))
+        .status,
     ).toBe(404);
     expect(
-      (await api.call(`/api/v1/mobile/work/${job.id}`, undefined, customer)).body.photo_slots,
+      (await demo.api.call(`/api/v1/mobile/work/${job.id}`, undefined, demo.customer)).body
+        .photo_slots,
     ).toEqual([]);
-    const staffPhotos = await api.call(`/api/v1/mobile/admin/work/${job.id}`, undefined, admin);
+    const staffPhotos = await demo.api.call(
+      `/api/v1/mobile/admin/work/${job.id}`,
+      undefined,
+      demo.admin,
+    );
     expect(staffPhotos.body).toMatchObject({ photo_slots: [1], hidden_photo_slots: [1] });
     expect(
-      (await api.call(`/api/v1/mobile/admin/work/${job.id}/photos/1`, undefined, admin)).status,
+      (await demo.api.call(`/api/v1/mobile/admin/work/${job.id}/photos/1`, undefined, demo.admin))
+        .status,
     ).toBe(200);
-    expect((await photo(0, customer)).status).toBe(403);
+    expect((await photo(0, demo.customer)).status).toBe(403);
     await photo(0);
     expect(
-      (await api.call(`/api/v1/mobile/work/${job.id}/photos/1`, undefined, customer)).status,
+      (await demo.api.call(`/api/v1/mobile/work/${job.id}/photos/1`, undefined, demo.customer))
+        .status,
     ).toBe(200);
   });
 
   it("records a read mark only for work the member may see", async () => {
     const job = await jobWith("fitted bookcase");
     const read = (token: string) =>
-      api.call(`/api/v1/mobile/inbox/${job.id}/read`, { last_note_id: 5 }, token);
-    expect((await read(customer)).status).toBe(200);
-    expect((await read(admin)).status).toBe(404);
+      demo.api.call(`/api/v1/mobile/inbox/${job.id}/read`, { last_note_id: 5 }, token);
+    expect((await read(demo.customer)).status).toBe(200);
+    expect((await read(demo.admin)).status).toBe(404);
   });
 });

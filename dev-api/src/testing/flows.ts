@@ -1,5 +1,5 @@
 import { s256 } from "../security";
-import type { TestApi } from "./testApi";
+import { TEST_PASSWORD, type TestApi } from "./testApi";
 
 /** Multi-step journeys that tests share. */
 
@@ -19,6 +19,25 @@ export async function signedIn(api: TestApi, identifier: string, password: strin
     refresh: String(body.refresh_token),
     sessionId: String(body.session_id),
   };
+}
+
+/** The access token of a seeded account signed in with the test password. */
+export async function demoAccess(api: TestApi, identifier: string): Promise<string> {
+  return (await signedIn(api, identifier, TEST_PASSWORD)).access;
+}
+
+/** Access tokens of the demo customer, provider and administrator, signed in in that order. */
+export async function demoMembers(api: TestApi) {
+  const customer = await demoAccess(api, "demo-customer");
+  const provider = await demoAccess(api, "demo-provider");
+  const admin = await demoAccess(api, "demo-admin");
+  return { customer, provider, admin };
+}
+
+/** Fresh retry keys of the app's form (43 characters), each starting with `letter`. */
+export function retryKeys(letter: string): () => string {
+  let count = 0;
+  return () => `${letter}${String((count += 1)).padStart(42, "0")}`;
 }
 
 export const VERIFIER = "v".repeat(20) + "-verifier.with~allowed_chars-0123";

@@ -1,4 +1,5 @@
 export { NO_CHOICES, PROVIDER_PROFILE } from "./bodies";
+export { demoStandIn, type DemoStandIn } from "./demoStandIn";
 export {
   TEST_PASSWORD,
   startTestApi,
@@ -12,9 +13,12 @@ export {
   VERIFIER,
   authorizeInBrowser,
   callbackCode,
+  demoAccess,
+  demoMembers,
   exchangeCode,
   nativeSignIn,
   profileRevision,
+  retryKeys,
   signedIn,
   submitPasswordForm,
 } from "./flows";
