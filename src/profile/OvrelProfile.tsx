@@ -1,14 +1,13 @@
 import { useRef } from "react";
-import { ScrollView, Text } from "react-native";
+import type { ScrollView } from "react-native";
 
 import type { AccountType, Session } from "../api";
 import { pickProfilePhoto } from "../platform";
 import { prepareProfilePhoto } from "../requests";
 import {
   Action,
-  Back,
   Notice,
-  form,
+  OvrelFormPage,
   useOvrelFeedback,
   useOvrelNavigationGuard,
   useOvrelScreenGuard,
@@ -76,16 +75,7 @@ export function OvrelProfile(props: OvrelProfileProps) {
   };
 
   return (
-    <ScrollView
-      ref={scroll}
-      style={form.page}
-      contentContainerStyle={form.content}
-      keyboardShouldPersistTaps="handled"
-    >
-      <Back onPress={() => navigate(onBack)} />
-      <Text accessibilityRole="header" style={form.title}>
-        Your profile
-      </Text>
+    <OvrelFormPage ref={scroll} title="Your profile" onBack={() => navigate(onBack)}>
       <Notice message={editor.message} />
       {profile === undefined ? (
         <Action
@@ -127,6 +117,6 @@ export function OvrelProfile(props: OvrelProfileProps) {
           )}
         </>
       )}
-    </ScrollView>
+    </OvrelFormPage>
   );
 }

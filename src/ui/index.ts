@@ -11,6 +11,7 @@ export { FieldTable, type FieldRow, type FieldTableProps } from "./FieldTable";
 export { textFields, type TextKeys } from "./textFields";
 export { Notice, type NoticeProps } from "./Notice";
 export { Back, type BackProps } from "./Back";
+export { OvrelFormPage, type OvrelFormPageProps } from "./OvrelFormPage";
 export { Choice, type ChoiceProps } from "./Choice";
 export { OvrelSheet, type OvrelSheetProps } from "./OvrelSheet";
 export { OvrelSheetFrame, type OvrelSheetFrameProps } from "./OvrelSheetFrame";

@@ -1,10 +1,10 @@
 import { useEffect, useRef, useState } from "react";
-import { ActivityIndicator, ScrollView, Text } from "react-native";
+import { ActivityIndicator, Text, type ScrollView } from "react-native";
 
 import { secureRandomBytesAsync, sha256Base64 } from "../../platform";
 import {
-  Back,
   Notice,
+  OvrelFormPage,
   base64url,
   form,
   palette,
@@ -134,16 +134,11 @@ export function OvrelNativeRegistration({
   }
 
   return (
-    <ScrollView
+    <OvrelFormPage
       ref={scroll}
-      style={form.page}
-      contentContainerStyle={form.content}
-      keyboardShouldPersistTaps="handled"
+      title={start ? "Make it yours." : "Create your account"}
+      onBack={() => navigate(onBack)}
     >
-      <Back onPress={() => navigate(onBack)} />
-      <Text accessibilityRole="header" style={form.title}>
-        {start ? "Make it yours." : "Create your account"}
-      </Text>
       <Text style={form.copy}>
         One Brevanta account for Ovrel and Orvik. Each app keeps its own profile and permissions.
       </Text>
@@ -172,6 +167,6 @@ export function OvrelNativeRegistration({
           onOtherEmail={otherEmail}
         />
       )}
-    </ScrollView>
+    </OvrelFormPage>
   );
 }

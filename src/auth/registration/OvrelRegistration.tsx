@@ -1,17 +1,9 @@
 import { useRef, useState } from "react";
-import { ScrollView, Text } from "react-native";
+import { Text, type ScrollView } from "react-native";
 
 import { OrvikApiError } from "../../api";
 import { openAddress } from "../../platform";
-import {
-  Action,
-  Back,
-  Notice,
-  OvrelBrand,
-  form,
-  useInputsChanged,
-  useOvrelFeedback,
-} from "../../ui";
+import { Action, Notice, OvrelFormPage, form, useInputsChanged, useOvrelFeedback } from "../../ui";
 import type { OvrelAccountType } from "../nativeAuthTypes";
 import { ChoiceBox } from "../signIn/ChoiceBox";
 import { AccountTypeCards } from "./AccountTypeCards";
@@ -116,17 +108,12 @@ export function OvrelRegistration({
   }
 
   return (
-    <ScrollView
+    <OvrelFormPage
       ref={scroll}
-      style={form.page}
-      contentContainerStyle={form.content}
-      keyboardShouldPersistTaps="handled"
+      brand
+      title={created ? "You're on the list." : "Your next chapter starts here."}
+      onBack={onBack}
     >
-      <Back onPress={onBack} />
-      <OvrelBrand />
-      <Text accessibilityRole="header" style={form.title}>
-        {created ? "You're on the list." : "Your next chapter starts here."}
-      </Text>
       {created ? (
         <>
           <Text style={form.copy}>
@@ -195,6 +182,6 @@ export function OvrelRegistration({
           />
         </>
       )}
-    </ScrollView>
+    </OvrelFormPage>
   );
 }

@@ -1,15 +1,13 @@
 import { useEffect, useReducer, useRef, useState } from "react";
-import { ActivityIndicator, ScrollView, Text } from "react-native";
+import { ActivityIndicator, type ScrollView } from "react-native";
 
 import {
   Action,
-  Back,
   Notice,
-  form,
+  OvrelFormPage,
   palette,
   useOvrelFeedback,
   useOvrelScreenGuard,
-  webAria,
 } from "../../ui";
 import type {
   OvrelConnectChoices,
@@ -168,16 +166,7 @@ export function OvrelNativeSignIn({
   };
 
   return (
-    <ScrollView
-      ref={scroll}
-      style={form.page}
-      contentContainerStyle={form.content}
-      keyboardShouldPersistTaps="handled"
-    >
-      <Back onPress={back} />
-      <Text accessibilityRole="header" {...webAria({ "aria-level": 1 })} style={form.title}>
-        {title(resetForm, pending)}
-      </Text>
+    <OvrelFormPage ref={scroll} title={title(resetForm, pending)} titleLevel={1} onBack={back}>
       <Notice message={shown} />
       {busy ? <ActivityIndicator accessibilityLabel="Signing in" color={palette.coral} /> : null}
       {pending === undefined ? (
@@ -212,7 +201,7 @@ export function OvrelNativeSignIn({
           <Action label="Use a different account" onPress={dropStep} secondary disabled={busy} />
         </>
       )}
-    </ScrollView>
+    </OvrelFormPage>
   );
 }
 
