@@ -1,5 +1,6 @@
 import * as Location from "expo-location";
 
+import { positionReading } from "../../testing";
 import { currentRequestLocation } from "./currentRequestLocation";
 import { POSITION_TIME_LIMIT_MS } from "./positionWithin";
 import { suggestCurrentIsland } from "./suggestCurrentIsland";
@@ -8,18 +9,7 @@ const permission = jest.mocked(Location.requestForegroundPermissionsAsync);
 const position = jest.mocked(Location.getCurrentPositionAsync);
 
 const located = (latitude: number, longitude: number, accuracy: number | null) =>
-  Promise.resolve({
-    coords: {
-      latitude,
-      longitude,
-      accuracy,
-      altitude: null,
-      altitudeAccuracy: null,
-      heading: null,
-      speed: null,
-    },
-    timestamp: 0,
-  });
+  Promise.resolve(positionReading(latitude, longitude, accuracy));
 
 const refuse = () =>
   permission.mockResolvedValueOnce({

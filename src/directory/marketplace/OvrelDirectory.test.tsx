@@ -19,6 +19,7 @@ import {
   sentFilters,
   SESSION,
 } from "../testing/fixtures";
+import { positionReading } from "../../testing";
 import { OvrelMarketplace } from "./OvrelMarketplace";
 import type { OvrelDirectoryProps } from "./OvrelDirectory";
 
@@ -699,17 +700,13 @@ describe("island suggestion", () => {
   const permission = jest.mocked(Location.requestForegroundPermissionsAsync);
   const position = jest.mocked(Location.getCurrentPositionAsync);
   const at = (latitude: number, longitude: number) =>
-    Promise.resolve({
-      coords: {
-        latitude,
-        longitude,
-        accuracy: 20,
-        altitude: null,
-        altitudeAccuracy: null,
-        heading: null,
-        speed: null,
-      },
-      timestamp: 0,
+    Promise.resolve(positionReading(latitude, longitude, 20));
+  const refuse = () =>
+    permission.mockResolvedValueOnce({
+      granted: false,
+      status: Location.PermissionStatus.DENIED,
+      canAskAgain: true,
+      expires: "never",
     });
 
   async function openIslands(props: Partial<OvrelDirectoryProps> = {}) {
@@ -745,12 +742,7 @@ describe("island suggestion", () => {
   });
 
   it("clears the location message when the sheet opens again", async () => {
-    permission.mockResolvedValueOnce({
-      granted: false,
-      status: Location.PermissionStatus.DENIED,
-      canAskAgain: true,
-      expires: "never",
-    });
+    refuse();
     await openIslands();
     fireEvent.press(button("Use my location"));
     const text = "Location wasn't allowed. You can choose your island manually.";
@@ -775,17 +767,7 @@ describe("island suggestion", () => {
   });
 
   it.each([
-    [
-      "permission refused",
-      () =>
-        permission.mockResolvedValueOnce({
-          granted: false,
-          status: Location.PermissionStatus.DENIED,
-          canAskAgain: true,
-          expires: "never",
-        }),
-      "Location wasn't allowed. You can choose your island manually.",
-    ],
+    ["permission refused", refuse, "Location wasn't allowed. You can choose your island manually."],
     [
       "no island within 100 km",
       () => position.mockImplementationOnce(() => at(40, 40)),
