@@ -1,6 +1,6 @@
 import { expectAccessible, expectScreenNamed } from "./support/accessibility";
 import { JOURNEY_PASSWORD, useJourney } from "./support/journey";
-import { signInNatively } from "./support/signIn";
+import { signInAs, signInNatively } from "./support/signIn";
 
 const CHECK_BOXES = [
   "I accept the Brevanta account notice.",
@@ -61,8 +61,7 @@ describe("a shared account new to Ovrel", () => {
 
     // The connection is kept by the service: the next sign-in needs no step.
     await page.getByRole("button", { name: "Sign out of Ovrel" }).click();
-    await signInNatively(page, "newcomer@ovrel.test", JOURNEY_PASSWORD);
-    await page.getByRole("heading", { name: "Welcome, Mira Holt" }).waitFor();
+    await signInAs(page, "newcomer@ovrel.test", { heading: "Welcome, Mira Holt" });
     await journey.screenshot("consent");
     expect(journey.pageErrors).toEqual([]);
     expect(announced).toEqual(["true", "true", "true"]);

@@ -1,8 +1,8 @@
 import { expectAccessible, expectScreenNamed } from "./support/accessibility";
 import { providerNames, waitForCards } from "./support/directory";
-import { JOURNEY_PASSWORD, useJourney } from "./support/journey";
-import { providerIdByName, saveOnService, signInOnService } from "./support/memberApi";
-import { signInNatively } from "./support/signIn";
+import { useJourney } from "./support/journey";
+import { demoDevice, providerIdByName, saveOnService } from "./support/memberApi";
+import { signInAs, signOut } from "./support/signIn";
 
 describe("the demo customer", () => {
   const started = useJourney();
@@ -11,9 +11,9 @@ describe("the demo customer", () => {
     const journey = started();
     const { page, request, api } = journey;
     // Saved earlier on another device.
-    const access = await signInOnService(request, api.origin, "demo-customer", JOURNEY_PASSWORD);
+    const otherDevice = await demoDevice(request, api.origin, "demo-customer");
     const harbour = await providerIdByName(request, api.origin, "Harbour Bright Cleaning");
-    await saveOnService(request, api.origin, access, harbour);
+    await saveOnService(otherDevice, harbour);
 
     await journey.open();
     // A guest's list lives only for the visit; the account's list replaces it.
@@ -21,8 +21,7 @@ describe("the demo customer", () => {
     await page.getByRole("button", { name: "Unsave Saltwind Gardens" }).waitFor();
     await expectAccessible(page);
 
-    await signInNatively(page, "demo-customer", JOURNEY_PASSWORD);
-    await page.getByRole("heading", { name: "Welcome, Freya Lind" }).waitFor();
+    await signInAs(page, "demo-customer", { heading: "Welcome, Freya Lind" });
     await page.getByText("Manage your requests, profile and assigned work.").waitFor();
     expect(await page.getByRole("textbox", { name: "Password" }).count()).toBe(0);
     await expectAccessible(page);
@@ -37,9 +36,7 @@ describe("the demo customer", () => {
     await page.getByRole("button", { name: "Unsave Harbour Bright Cleaning" }).waitFor();
     await expectAccessible(page);
 
-    await page.getByRole("tab", { name: "Account" }).click();
-    await page.getByRole("button", { name: "Sign out of Ovrel" }).click();
-    await page.getByRole("heading", { name: "Your Ovrel account" }).waitFor();
+    await signOut(page);
     await page.getByRole("button", { name: "Sign in", exact: true }).waitFor();
     expect(await page.getByRole("button", { name: "Sign out of Ovrel" }).count()).toBe(0);
 

@@ -1,9 +1,11 @@
 import type { APIRequestContext, Page } from "playwright-core";
 
 import { expectAccessible } from "./support/accessibility";
+import { openConsole, openRecord } from "./support/adminConsole";
 import { JOURNEY_PASSWORD, useJourney } from "./support/journey";
-import { signInOnService } from "./support/memberApi";
-import { signInNatively } from "./support/signIn";
+import { demoDevice } from "./support/memberApi";
+import { openProfileRemoval } from "./support/profileRemoval";
+import { openSignedIn, signInAs } from "./support/signIn";
 
 const REMOVED =
   "Your Ovrel profile was removed. Your Brevanta account and other apps are unchanged.";
@@ -13,35 +15,20 @@ const RELEASE_BASIS = "The rating was reviewed and nothing else depends on it.";
 
 type Json = Record<string, unknown>;
 
-async function signIn(page: Page, username: string, welcome: string) {
-  await signInNatively(page, username, JOURNEY_PASSWORD);
-  await page.getByRole("heading", { name: welcome }).waitFor();
-}
-
 /**
  * Staff close the customer's open work on the service first (closure waits for it) and name
  * the customer's completed request, whose description the review cleans.
  */
 async function prepareCustomer(request: APIRequestContext, origin: string) {
-  const token = await signInOnService(request, origin, "demo-admin", JOURNEY_PASSWORD);
-  const headers = { authorization: `Bearer ${token}` };
-  const section = async (name: string) => {
-    const answer = await request.get(`${origin}/api/v1/mobile/admin`, {
-      headers,
-      params: { section: name },
-    });
-    return ((await answer.json()) as { items: Json[] }).items;
-  };
+  const staff = await demoDevice(request, origin, "demo-admin");
+  const section = async (name: string) =>
+    (await staff.get<{ items: Json[] }>(`/api/v1/mobile/admin?section=${name}`)).items;
   const customer = (await section("members")).find((m) => m.username === "demo-customer");
   const own = (await section("requests")).filter((r) => r.user_id === customer?.id);
   for (const open of own.filter((r) =>
     ["new", "assigned", "in_progress"].includes(String(r.status)),
   )) {
-    const answer = await request.post(`${origin}/api/v1/mobile/admin/dispatch`, {
-      headers,
-      data: { request_id: open.id, status: "cancelled" },
-    });
-    if (!answer.ok()) throw new Error(`cancelling request ${String(open.id)}: ${answer.status()}`);
+    await staff.post("/api/v1/mobile/admin/dispatch", { request_id: open.id, status: "cancelled" });
   }
   const completed = own.find((r) => r.status === "completed");
   if (typeof completed?.id !== "number") throw new Error("the customer has no completed request");
@@ -64,30 +51,19 @@ describe("deletion review", () => {
 
     // The customer asks for removal and stays on the removal view.
     await journey.open();
-    await signIn(page, "demo-customer", "Welcome, Freya Lind");
-    await page.getByRole("tab", { name: "Account" }).click();
-    await page.getByRole("button", { name: "Remove my Ovrel profile" }).click();
-    await page.getByRole("heading", { name: "Remove your Ovrel profile" }).waitFor();
-    await page.getByRole("textbox", { name: "Current password" }).fill(JOURNEY_PASSWORD);
-    await page
-      .getByRole("checkbox", {
-        name: "Remove Ovrel only; keep my Brevanta account and other apps.",
-      })
-      .click();
-    await page.getByRole("button", { name: "Confirm Ovrel-only removal" }).click();
+    await signInAs(page, "demo-customer", { heading: "Welcome, Freya Lind" });
+    const removal = await openProfileRemoval(page);
+    await removal.password.fill(JOURNEY_PASSWORD);
+    await removal.ovrelOnly.click();
+    await removal.confirm.click();
     await page.getByRole("heading", { name: "Request received" }).waitFor();
     await expectAccessible(page);
 
     // Staff open the request from the console's Privacy section.
     const admin = await journey.otherPage();
-    await admin.goto(api.origin);
-    await signIn(admin, "demo-admin", "Welcome, Runa Holm");
-    await admin.getByRole("button", { name: "Ovrel administration" }).click();
-    await admin.getByRole("heading", { name: "Administration", level: 1 }).waitFor();
-    await admin.getByRole("tab", { name: "Privacy" }).click();
-    await admin.getByRole("button", { name: "Refresh" }).waitFor();
-    await admin.getByRole("textbox", { name: "Search loaded records" }).fill("demo-customer");
-    await admin.getByRole("button", { name: "Manage record" }).click();
+    await openSignedIn(admin, api.origin, "demo-admin", { heading: "Welcome, Runa Holm" });
+    await openConsole(admin);
+    await openRecord(admin, "Privacy", "demo-customer");
     await admin.getByRole("button", { name: `Review deletion #${memberId}` }).click();
     await admin.getByRole("heading", { name: `Ovrel deletion request #${memberId}` }).waitFor();
     await admin.getByText("Status: requested").waitFor();

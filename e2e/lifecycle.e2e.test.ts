@@ -1,51 +1,28 @@
 import type { Page } from "playwright-core";
 
 import { expectAccessible } from "./support/accessibility";
-import { waitForCards } from "./support/directory";
-import { JOURNEY_PASSWORD, useJourney } from "./support/journey";
-import { signInNatively } from "./support/signIn";
+import { openConsole, openRecord } from "./support/adminConsole";
+import { searchForProvider } from "./support/directory";
+import { useJourney } from "./support/journey";
+import { pressOnCard } from "./support/listCard";
+import { openAssignedWork } from "./support/providerJobs";
+import {
+  continueToDetails,
+  requestThisProviderSigningIn,
+  sentRequestId,
+} from "./support/requestComposer";
+import { openSignedIn, signInAs } from "./support/signIn";
 import { waitUntil } from "./support/waitUntil";
 
 const PROVIDER = "Berg Home Repairs";
 const DESCRIPTION = "The garden gate has dropped and scrapes the path; please rehang it.";
 const COMMENT = "Gate swings true again, thank you.";
 
-/** The innermost element holding both texts: one card of a list. */
-function card(page: Page, reference: string, control: string) {
-  return page
-    .locator("div")
-    .filter({ has: page.getByText(reference, { exact: true }) })
-    .filter({ has: page.getByRole("button", { name: control }) })
-    .last();
-}
-
 /** Opens the demo provider's public profile from the directory's search. */
 async function openProviderProfile(page: Page) {
-  await page.getByRole("tab", { name: "Home" }).click();
-  await page.getByRole("textbox", { name: "Search services and Service Providers" }).fill("Berg");
-  await waitForCards(
-    page,
-    (cards) => cards.some((text) => text.startsWith(`${PROVIDER}, `)),
-    "the demo provider's card",
-  );
+  await searchForProvider(page, "Berg", PROVIDER);
   await page.getByRole("button", { name: new RegExp(`^${PROVIDER}, `) }).click();
   await page.getByRole("heading", { name: PROVIDER, level: 1 }).waitFor();
-}
-
-/** From the Account tab: the administration console. */
-async function openConsole(page: Page) {
-  await page.getByRole("tab", { name: "Account" }).click();
-  await page.getByRole("button", { name: "Ovrel administration" }).click();
-  await page.getByRole("heading", { name: "Administration", level: 1 }).waitFor();
-  await page.getByRole("button", { name: "Refresh" }).waitFor();
-}
-
-/** Chooses a console section and opens one record found by the search. */
-async function openRecord(page: Page, tab: string, search: string) {
-  await page.getByRole("tab", { name: tab }).click();
-  await page.getByRole("button", { name: "Refresh" }).waitFor();
-  await page.getByRole("textbox", { name: "Search loaded records" }).fill(search);
-  await page.getByRole("button", { name: "Manage record" }).click();
 }
 
 describe("a request from sending to a hidden rating", () => {
@@ -59,20 +36,11 @@ describe("a request from sending to a hidden rating", () => {
     await journey.open();
     await openProviderProfile(customer);
     await expectAccessible(customer);
-    await customer.getByRole("button", { name: "Request this provider" }).click();
-    await customer.getByRole("heading", { name: "Operations", exact: true }).waitFor();
-    await expectAccessible(customer);
-    await customer.getByRole("button", { name: "Sign in", exact: true }).click();
-    await customer.getByRole("textbox", { name: "Username or email" }).fill("demo-customer");
-    await customer.getByRole("textbox", { name: "Password" }).fill(JOURNEY_PASSWORD);
-    await customer.getByRole("button", { name: "Sign in", exact: true }).click();
-    await customer.getByRole("heading", { name: "What do you need?" }).waitFor();
+    await requestThisProviderSigningIn(customer, "demo-customer");
     // The service comes from the provider's profile.
     await customer.getByRole("radio", { checked: true }).first().waitFor();
     await expectAccessible(customer);
-    const toDetails = customer.getByRole("button", { name: "Continue to details" });
-    await waitUntil(() => toDetails.isEnabled(), Boolean, "the service step to be ready");
-    await toDetails.click();
+    await continueToDetails(customer);
     await customer.getByRole("textbox", { name: "Describe the work" }).fill(DESCRIPTION);
     await expectAccessible(customer);
     await customer.getByRole("button", { name: "Continue to location" }).click();
@@ -82,17 +50,12 @@ describe("a request from sending to a hidden rating", () => {
     await customer.getByRole("heading", { name: "Review your request" }).waitFor();
     await expectAccessible(customer);
     await customer.getByRole("button", { name: "Submit request" }).click();
-    const receipt = await customer.getByText(/^Request #\d+ was sent for review\./).innerText();
-    const id = Number(/#(\d+)/.exec(receipt)?.[1]);
-    expect(id).toBeGreaterThan(0);
+    const id = await sentRequestId(customer);
     await expectAccessible(customer);
 
     // The demo admin finds it in the request queue and assigns the demo provider.
     const admin = await journey.otherPage();
-    await admin.goto(api.origin);
-    await admin.getByRole("tab", { name: "Home" }).waitFor();
-    await signInNatively(admin, "demo-admin", JOURNEY_PASSWORD);
-    await admin.getByRole("button", { name: "Ovrel administration" }).waitFor();
+    await openSignedIn(admin, api.origin, "demo-admin", { button: "Ovrel administration" });
     await openConsole(admin);
     await expectAccessible(admin);
     await admin.getByRole("tab", { name: "Requests" }).click();
@@ -120,14 +83,8 @@ describe("a request from sending to a hidden rating", () => {
 
     // The provider accepts, starts and asks for the completion review.
     const provider = await journey.otherPage();
-    await provider.goto(api.origin);
-    await provider.getByRole("tab", { name: "Home" }).waitFor();
-    await signInNatively(provider, "demo-provider", JOURNEY_PASSWORD);
-    await provider.getByRole("button", { name: "Sign out of Ovrel" }).waitFor();
-    await provider.getByRole("tab", { name: "Operations" }).click();
-    await provider.getByRole("tab", { name: "Jobs" }).click();
-    await provider.getByRole("tab", { name: "My work" }).click();
-    await provider.getByRole("heading", { name: "Your assigned work" }).waitFor();
+    await openSignedIn(provider, api.origin, "demo-provider", { button: "Sign out of Ovrel" });
+    await openAssignedWork(provider);
     await expectAccessible(provider);
     for (const step of ["Accept assignment", "Start work", "Request completion review"]) {
       const button = provider.getByRole("button", { name: `${step} #${id}` });
@@ -152,9 +109,7 @@ describe("a request from sending to a hidden rating", () => {
     // The customer rates the work with four stars.
     await customer.getByRole("button", { name: "Completed", exact: true }).click();
     await customer.getByText(`REQUEST #${id}`, { exact: true }).waitFor();
-    await card(customer, `REQUEST #${id}`, "Rate completed work")
-      .getByRole("button", { name: "Rate completed work" })
-      .click();
+    await pressOnCard(customer, `REQUEST #${id}`, "Rate completed work");
     await customer.getByRole("heading", { name: "How did it go?" }).waitFor();
     await customer.getByRole("radio", { name: "4 stars" }).click();
     await customer.getByRole("textbox", { name: "Review comment (optional)" }).fill(COMMENT);
@@ -192,8 +147,7 @@ describe("staff tools in private testing", () => {
     const journey = started();
     const { page } = journey;
     await journey.open();
-    await signInNatively(page, "demo-admin", JOURNEY_PASSWORD);
-    await page.getByRole("button", { name: "Ovrel administration" }).waitFor();
+    await signInAs(page, "demo-admin", { button: "Ovrel administration" });
     await openConsole(page);
     await page.getByRole("heading", { name: "Invite a tester" }).waitFor();
 

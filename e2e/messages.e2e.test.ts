@@ -1,9 +1,7 @@
-import type { APIRequestContext } from "playwright-core";
-
 import { expectAccessible } from "./support/accessibility";
-import { JOURNEY_PASSWORD, useJourney } from "./support/journey";
-import { signInOnService } from "./support/memberApi";
-import { signInNatively } from "./support/signIn";
+import { useJourney } from "./support/journey";
+import { assignedWorkOnService, demoDevice } from "./support/memberApi";
+import { signInAs } from "./support/signIn";
 
 const DRAWERS_JOB = "Fix the sticking kitchen drawers";
 const WINDOW_JOB = "Seal the draughty back window frame before winter.";
@@ -15,41 +13,16 @@ interface Conversation {
   last_note_id: number;
 }
 
-/** The stand-in, as the members' other devices would call it. */
-function service(request: APIRequestContext, origin: string, access: string) {
-  const headers = { authorization: `Bearer ${access}` };
-  return {
-    get: async <T>(path: string): Promise<T> => {
-      const answer = await request.get(`${origin}${path}`, { headers });
-      if (!answer.ok()) throw new Error(`${path} failed with ${answer.status()}`);
-      return (await answer.json()) as T;
-    },
-    post: async (path: string, data: object) => {
-      const answer = await request.post(`${origin}${path}`, { headers, data });
-      if (!answer.ok()) throw new Error(`${path} failed with ${answer.status()}`);
-    },
-  };
-}
-
 describe("messages and notifications", () => {
   const started = useJourney();
 
   it("shows a provider's new message as unread until the customer reads it, and opens a job update", async () => {
     const journey = started();
     const { page, request, api } = journey;
-    const customer = service(
-      request,
-      api.origin,
-      await signInOnService(request, api.origin, "demo-customer", JOURNEY_PASSWORD),
-    );
-    const provider = service(
-      request,
-      api.origin,
-      await signInOnService(request, api.origin, "demo-provider", JOURNEY_PASSWORD),
-    );
-    const jobs = (
-      await provider.get<{ items: { id: number; description: string }[] }>("/api/v1/mobile/jobs")
-    ).items;
+    // The stand-in, as the members' other devices would call it.
+    const customer = await demoDevice(request, api.origin, "demo-customer");
+    const provider = await demoDevice(request, api.origin, "demo-provider");
+    const jobs = await assignedWorkOnService(provider);
     const drawers = jobs.find((job) => job.description.startsWith(DRAWERS_JOB))?.id;
     const window = jobs.find((job) => job.description === WINDOW_JOB)?.id;
     if (drawers === undefined || window === undefined) throw new Error("seeded work is missing");
@@ -70,8 +43,7 @@ describe("messages and notifications", () => {
       await customer.post("/api/v1/mobile/alerts/read", { keys: unread.join(",") });
 
     await journey.open();
-    await signInNatively(page, "demo-customer", JOURNEY_PASSWORD);
-    await page.getByRole("heading", { name: "Welcome, Freya Lind" }).waitFor();
+    await signInAs(page, "demo-customer", { heading: "Welcome, Freya Lind" });
     await page.getByRole("tab", { name: "Messages", exact: true }).waitFor();
 
     // The provider writes; the badge shows it within one polling period.

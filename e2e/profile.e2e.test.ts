@@ -2,51 +2,40 @@ import type { APIRequestContext } from "playwright-core";
 
 import { seedPhoto } from "../dev-api/src/jpeg";
 import { expectAccessible } from "./support/accessibility";
-import { waitForCards } from "./support/directory";
+import { searchForProvider } from "./support/directory";
 import { JOURNEY_PASSWORD, useJourney } from "./support/journey";
-import { signInOnService } from "./support/memberApi";
+import { answerBody, demoDevice } from "./support/memberApi";
 import { signInNatively } from "./support/signIn";
 
 const PROVIDER = "Berg Home Repairs";
 const HEADLINE = "Harbour decks and boat sheds";
 
-async function answer(reply: Awaited<ReturnType<APIRequestContext["get"]>>, what: string) {
-  if (!reply.ok()) throw new Error(`${what} failed with ${reply.status()}`);
-  return (await reply.json()) as Record<string, Record<string, unknown>>;
+type Answered = Record<string, Record<string, unknown>>;
+
+/** The demo provider's record as the public directory serves it. */
+async function directoryRecord(request: APIRequestContext, origin: string) {
+  return answerBody<Answered>(
+    await request.get(`${origin}/api/v1/ovrel/providers/40`),
+    "the directory record",
+  );
 }
 
 /** Staff approve the demo provider's version under review, as the console's review sheet does. */
 async function approveOnService(request: APIRequestContext, origin: string) {
-  const auth = (token: string) => ({ authorization: `Bearer ${token}` });
-  const owner = await signInOnService(request, origin, "demo-provider", JOURNEY_PASSWORD);
-  const staff = await signInOnService(request, origin, "demo-admin", JOURNEY_PASSWORD);
-  const profile = await answer(
-    await request.get(`${origin}/api/v1/mobile/profile`, { headers: auth(owner) }),
-    "the provider's profile",
-  );
-  const listing = await answer(
-    await request.get(`${origin}/api/v1/ovrel/providers/40`),
-    "the directory record",
-  );
-  const review = await answer(
-    await request.get(`${origin}/api/v1/mobile/admin/providers/${String(profile.profile?.id)}`, {
-      headers: auth(staff),
-    }),
-    "the provider review",
+  const owner = await demoDevice(request, origin, "demo-provider");
+  const staff = await demoDevice(request, origin, "demo-admin");
+  const profile = await owner.get<Answered>("/api/v1/mobile/profile");
+  const listing = await directoryRecord(request, origin);
+  const review = await staff.get<Answered>(
+    `/api/v1/mobile/admin/providers/${String(profile.profile?.id)}`,
   );
   expect(review.profile).toMatchObject({ headline: HEADLINE });
-  await answer(
-    await request.post(`${origin}/api/v1/mobile/admin/action`, {
-      headers: auth(staff),
-      data: {
-        action: "provider_status",
-        vendor_id: listing.provider?.vendor_id,
-        status: "verified",
-        revision: review.profile?.revision,
-      },
-    }),
-    "the approval",
-  );
+  await staff.post("/api/v1/mobile/admin/action", {
+    action: "provider_status",
+    vendor_id: listing.provider?.vendor_id,
+    status: "verified",
+    revision: review.profile?.revision,
+  });
 }
 
 describe("the demo provider editing the public profile", () => {
@@ -85,23 +74,12 @@ describe("the demo provider editing the public profile", () => {
     await journey.screenshot("profile-saved");
 
     // Until staff approve, the directory keeps the approved version.
-    const before = await answer(
-      await request.get(`${api.origin}/api/v1/ovrel/providers/40`),
-      "the directory record",
-    );
+    const before = await directoryRecord(request, api.origin);
     expect(before.provider?.headline).not.toBe(HEADLINE);
     expect(before.provider?.photo_path).toBe("/api/v1/ovrel/providers/40/photo?v=1");
     await approveOnService(request, api.origin);
 
-    await page.getByRole("tab", { name: "Home" }).click();
-    await page
-      .getByRole("textbox", { name: "Search services and Service Providers" })
-      .fill("Harbour decks");
-    await waitForCards(
-      page,
-      (cards) => cards.some((card) => card.startsWith(`${PROVIDER}, `)),
-      "the search results",
-    );
+    await searchForProvider(page, "Harbour decks", PROVIDER);
     await page.getByText(HEADLINE).first().waitFor();
     await expectAccessible(page);
     await page

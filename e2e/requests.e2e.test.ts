@@ -1,10 +1,16 @@
-import type { APIRequestContext, Page } from "playwright-core";
+import type { Page } from "playwright-core";
 import { encode } from "jpeg-js";
 
 import { expectAccessible } from "./support/accessibility";
-import { waitForCards } from "./support/directory";
-import { JOURNEY_PASSWORD, useJourney } from "./support/journey";
-import { signInOnService } from "./support/memberApi";
+import { searchForProvider } from "./support/directory";
+import { useJourney } from "./support/journey";
+import { demoDevice, sendRequestOnService, type MemberService } from "./support/memberApi";
+import {
+  PREFERRED_PROVIDER_NOTE,
+  continueToDetails,
+  requestThisProviderSigningIn,
+  sentRequestId,
+} from "./support/requestComposer";
 import { waitUntil } from "./support/waitUntil";
 
 /** A small photo-like JPEG, as a phone's file chooser would hand it over. */
@@ -24,14 +30,9 @@ function photoFile(): Buffer {
   return encode({ data, width, height }, 85).data;
 }
 
-type Raw = Record<string, unknown>;
-
-async function ownRequests(request: APIRequestContext, origin: string, access: string) {
-  const answer = await request.get(`${origin}/api/v1/mobile/requests`, {
-    headers: { authorization: `Bearer ${access}` },
-  });
-  if (!answer.ok()) throw new Error(`requests failed with ${answer.status()}`);
-  return ((await answer.json()) as { requests: Raw[] }).requests;
+async function ownRequests(customer: MemberService) {
+  return (await customer.get<{ requests: Record<string, unknown>[] }>("/api/v1/mobile/requests"))
+    .requests;
 }
 
 /** The request references on the cards drawn now, in list order. */
@@ -45,38 +46,18 @@ describe("the demo customer's requests", () => {
     const { page, request, api } = journey;
     await journey.open();
 
-    await page
-      .getByRole("textbox", { name: "Search services and Service Providers" })
-      .fill("Kestrel");
-    await waitForCards(
-      page,
-      (cards) => cards.some((card) => card.startsWith("Kestrel Electric, ")),
-      "the search results",
-    );
+    await searchForProvider(page, "Kestrel", "Kestrel Electric");
     await page.getByRole("button", { name: "Kestrel Electric, Electrician." }).click();
     await page.getByRole("heading", { name: "Kestrel Electric" }).waitFor();
     await expectAccessible(page);
-    await page.getByRole("button", { name: "Request this provider" }).click();
 
     // Signed out, the Operations tab offers the sign-in that leads back to the request.
-    await page.getByRole("heading", { name: "Operations", exact: true }).waitFor();
-    await expectAccessible(page);
-    await page.getByRole("button", { name: "Sign in", exact: true }).click();
-    await page.getByRole("textbox", { name: "Username or email" }).fill("demo-customer");
-    await page.getByRole("textbox", { name: "Password" }).fill(JOURNEY_PASSWORD);
-    await page.getByRole("button", { name: "Sign in", exact: true }).click();
-
-    await page.getByRole("heading", { name: "What do you need?" }).waitFor();
-    await page
-      .getByText("Your preferred Service Provider is selected. We'll review the assignment.")
-      .first()
-      .waitFor();
+    await requestThisProviderSigningIn(page, "demo-customer");
+    await page.getByText(PREFERRED_PROVIDER_NOTE).first().waitFor();
     const service = page.getByRole("radio", { name: "Electrical work" });
     await waitUntil(() => service.isChecked(), Boolean, "the provider's service to be chosen");
     await expectAccessible(page);
-    const toDetails = page.getByRole("button", { name: "Continue to details" });
-    await waitUntil(() => toDetails.isEnabled(), Boolean, "the service step to be ready");
-    await toDetails.click();
+    await continueToDetails(page);
 
     await page.getByRole("heading", { name: "Describe the work" }).waitFor();
     await page
@@ -108,9 +89,7 @@ describe("the demo customer's requests", () => {
     await page.getByRole("button", { name: "Submit request" }).click();
 
     await page.getByText("Request sent for review", { exact: true }).waitFor();
-    const receipt = await page.getByText(/^Request #\d+ was sent for review\./).innerText();
-    const id = Number(/#(\d+)/.exec(receipt)?.[1]);
-    expect(id).toBeGreaterThan(0);
+    const id = await sentRequestId(page);
     const top = await waitUntil(
       () => references(page),
       (shown) => shown[0] === `REQUEST #${id}`,
@@ -120,22 +99,16 @@ describe("the demo customer's requests", () => {
     await journey.screenshot("requests-receipt");
     await expectAccessible(page);
 
-    const access = await signInOnService(request, api.origin, "demo-customer", JOURNEY_PASSWORD);
-    const sent = (await ownRequests(request, api.origin, access))[0];
+    const otherDevice = await demoDevice(request, api.origin, "demo-customer");
+    const sent = (await ownRequests(otherDevice))[0];
     expect(sent).toMatchObject({ id, status: "new", photo_count: 1, category: "Electrical work" });
 
     // A second request, sent from another device, is cancelled here through its dialog.
-    const second = await request.post(`${api.origin}/api/v1/mobile/requests`, {
-      headers: { authorization: `Bearer ${access}` },
-      data: {
-        category_id: 1,
-        island_id: "marrowby",
-        description: "Window cleaning for a small cottage",
-        preferred_time: "",
-        idempotency_key: "j".repeat(43),
-      },
+    const secondId = await sendRequestOnService(otherDevice, {
+      categoryId: 1,
+      description: "Window cleaning for a small cottage",
+      idempotencyKey: "j".repeat(43),
     });
-    const secondId = Number(((await second.json()) as Raw).id);
     await page.getByRole("button", { name: "Dismiss confirmation" }).click();
     await page.getByRole("button", { name: "Refresh requests" }).click();
     await waitUntil(
@@ -152,9 +125,7 @@ describe("the demo customer's requests", () => {
       (shown) => shown.length > 0 && !shown.includes(`REQUEST #${secondId}`),
       "the cancelled request to leave the active list",
     );
-    const cancelled = (await ownRequests(request, api.origin, access)).find(
-      (item) => item.id === secondId,
-    );
+    const cancelled = (await ownRequests(otherDevice)).find((item) => item.id === secondId);
     expect(cancelled?.status).toBe("cancelled");
     await expectAccessible(page);
     expect(journey.pageErrors).toEqual([]);

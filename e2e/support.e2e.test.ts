@@ -3,7 +3,8 @@ import type { Page } from "playwright-core";
 import { expectAccessible } from "./support/accessibility";
 import { waitForCards } from "./support/directory";
 import { JOURNEY_PASSWORD, useJourney } from "./support/journey";
-import { signInNatively } from "./support/signIn";
+import { openProfileRemoval } from "./support/profileRemoval";
+import { openSignedIn, signInAs, signOut } from "./support/signIn";
 
 /** Searches the directory afresh for a provider's name and waits for the answer. */
 async function search(page: Page, name: string) {
@@ -25,16 +26,14 @@ async function expectListed(page: Page, name: string, shown: boolean) {
   );
 }
 
-async function signIn(page: Page, username: string, welcome: string) {
-  await signInNatively(page, username, JOURNEY_PASSWORD);
-  await page.getByRole("heading", { name: welcome }).waitFor();
+/** Finds a listed provider afresh and opens its profile. */
+async function openListed(page: Page, name: string) {
+  await expectListed(page, name, true);
+  await page.getByRole("button", { name: new RegExp(`^${name}, `) }).click();
+  await page.getByRole("heading", { name }).waitFor();
 }
 
-async function signOut(page: Page) {
-  await page.getByRole("tab", { name: "Account" }).click();
-  await page.getByRole("button", { name: "Sign out of Ovrel" }).click();
-  await page.getByRole("heading", { name: "Your Ovrel account" }).waitFor();
-}
+const CUSTOMER_SIGNED_IN = { heading: "Welcome, Freya Lind" };
 
 describe("support, blocking and removal", () => {
   const started = useJourney();
@@ -43,10 +42,8 @@ describe("support, blocking and removal", () => {
     const journey = started();
     const { page, api } = journey;
     await journey.open();
-    await signIn(page, "demo-customer", "Welcome, Freya Lind");
-    await expectListed(page, "Saltwind Gardens", true);
-    await page.getByRole("button", { name: /^Saltwind Gardens, / }).click();
-    await page.getByRole("heading", { name: "Saltwind Gardens" }).waitFor();
+    await signInAs(page, "demo-customer", CUSTOMER_SIGNED_IN);
+    await openListed(page, "Saltwind Gardens");
     await page.getByRole("button", { name: "Report this Service Provider" }).click();
     await page.getByRole("heading", { name: "report request" }).waitFor();
     await expectAccessible(page);
@@ -61,8 +58,7 @@ describe("support, blocking and removal", () => {
     await page.getByRole("button", { name: `Open support case #${caseId}` }).waitFor();
 
     const staff = await journey.otherPage();
-    await staff.goto(api.origin);
-    await signIn(staff, "demo-admin", "Welcome, Runa Holm");
+    await openSignedIn(staff, api.origin, "demo-admin", { heading: "Welcome, Runa Holm" });
     await staff.getByRole("button", { name: "Ovrel support queue" }).click();
     await staff.getByRole("heading", { name: "Ovrel support queue" }).waitFor();
     await staff.getByRole("button", { name: `Open support case #${caseId}` }).click();
@@ -88,11 +84,9 @@ describe("support, blocking and removal", () => {
     const journey = started();
     const { page } = journey;
     await journey.open();
-    await signIn(page, "demo-customer", "Welcome, Freya Lind");
+    await signInAs(page, "demo-customer", CUSTOMER_SIGNED_IN);
 
-    await expectListed(page, "Harbour Bright Cleaning", true);
-    await page.getByRole("button", { name: /^Harbour Bright Cleaning, / }).click();
-    await page.getByRole("heading", { name: "Harbour Bright Cleaning" }).waitFor();
+    await openListed(page, "Harbour Bright Cleaning");
     await page.getByRole("button", { name: "Block this provider" }).click();
     await page.getByText(/^Blocking hides this profile/).waitFor();
     await expectAccessible(page);
@@ -120,22 +114,15 @@ describe("support, blocking and removal", () => {
     const journey = started();
     const { page } = journey;
     await journey.open();
-    await signIn(page, "demo-provider", "Welcome, Oskar Berg");
+    await signInAs(page, "demo-provider", { heading: "Welcome, Oskar Berg" });
     await expectListed(page, "Berg Home Repairs", true);
 
-    await page.getByRole("tab", { name: "Account" }).click();
-    await page.getByRole("button", { name: "Remove my Ovrel profile" }).click();
-    await page.getByRole("heading", { name: "Remove your Ovrel profile" }).waitFor();
-    const password = page.getByRole("textbox", { name: "Current password" });
-    const confirm = page.getByRole("button", { name: "Confirm Ovrel-only removal" });
-    const tick = page.getByRole("checkbox", {
-      name: "Remove Ovrel only; keep my Brevanta account and other apps.",
-    });
+    const { password, ovrelOnly, confirm } = await openProfileRemoval(page);
     await password.waitFor();
     await expectAccessible(page);
 
     await password.fill("not-my-password");
-    await tick.click();
+    await ovrelOnly.click();
     await confirm.click();
     await page
       .getByText(
@@ -149,7 +136,7 @@ describe("support, blocking and removal", () => {
     expect(await password.inputValue()).toBe("");
 
     await password.fill(JOURNEY_PASSWORD);
-    await tick.click();
+    await ovrelOnly.click();
     await confirm.click();
     await page.getByRole("heading", { name: "Request received" }).waitFor();
     await page.getByText(/^We’ll acknowledge your request within 2 working days/).waitFor();

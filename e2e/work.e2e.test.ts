@@ -1,9 +1,10 @@
 import type { Page } from "playwright-core";
 
 import { expectAccessible } from "./support/accessibility";
-import { JOURNEY_PASSWORD, useJourney } from "./support/journey";
-import { signInOnService } from "./support/memberApi";
-import { signInNatively } from "./support/signIn";
+import { useJourney } from "./support/journey";
+import { assignedWorkOnService, demoDevice } from "./support/memberApi";
+import { openAssignedWork } from "./support/providerJobs";
+import { openSignedIn, signInAs } from "./support/signIn";
 import { waitUntil } from "./support/waitUntil";
 
 const WINDOW_JOB = "Seal the draughty back window frame before winter.";
@@ -16,22 +17,16 @@ describe("provider work", () => {
   it("moves an assignment along while provider and customer talk in its conversation", async () => {
     const journey = started();
     const { page: provider, request, api } = journey;
-    const access = await signInOnService(request, api.origin, "demo-provider", JOURNEY_PASSWORD);
-    const answer = await request.get(`${api.origin}/api/v1/mobile/jobs`, {
-      headers: { authorization: `Bearer ${access}` },
-    });
-    const jobs = ((await answer.json()) as { items: { id: number; description: string }[] }).items;
+    const jobs = await assignedWorkOnService(
+      await demoDevice(request, api.origin, "demo-provider"),
+    );
     const id = jobs.find((job) => job.description === WINDOW_JOB)?.id;
     if (id === undefined) throw new Error("the seeded assignment is missing");
 
     // The provider accepts and starts the assigned job.
     await journey.open();
-    await signInNatively(provider, "demo-provider", JOURNEY_PASSWORD);
-    await provider.getByRole("heading", { name: "Welcome, Oskar Berg" }).waitFor();
-    await provider.getByRole("tab", { name: "Operations" }).click();
-    await provider.getByRole("tab", { name: "Jobs" }).click();
-    await provider.getByRole("tab", { name: "My work" }).click();
-    await provider.getByRole("heading", { name: "Your assigned work" }).waitFor();
+    await signInAs(provider, "demo-provider", { heading: "Welcome, Oskar Berg" });
+    await openAssignedWork(provider);
     await provider.getByRole("button", { name: `Accept assignment #${id}` }).click();
     await provider
       .getByRole("button", { name: `Accept assignment #${id}` })
@@ -50,10 +45,7 @@ describe("provider work", () => {
 
     // The customer, in a browser of their own, sees the message and answers.
     const customer = await journey.otherPage();
-    await customer.goto(api.origin);
-    await customer.getByRole("tab", { name: "Home" }).waitFor();
-    await signInNatively(customer, "demo-customer", JOURNEY_PASSWORD);
-    await customer.getByRole("heading", { name: "Welcome, Freya Lind" }).waitFor();
+    await openSignedIn(customer, api.origin, "demo-customer", { heading: "Welcome, Freya Lind" });
     await customer.getByRole("tab", { name: "Operations" }).click();
     await customer.getByRole("button", { name: `Open work #${id}` }).click();
     await customer.getByRole("heading", { name: `Work #${id}` }).waitFor();

@@ -31,3 +31,14 @@ export async function waitForCards(
     what,
   );
 }
+
+/** On the Home tab: searches the directory and waits until the provider's card is among the results. */
+export async function searchForProvider(page: Page, query: string, provider: string) {
+  await page.getByRole("tab", { name: "Home" }).click();
+  await page.getByRole("textbox", { name: "Search services and Service Providers" }).fill(query);
+  return waitForCards(
+    page,
+    (cards) => cards.some((card) => card.startsWith(`${provider}, `)),
+    `the card of ${provider}`,
+  );
+}
