@@ -61,6 +61,19 @@ const settled = () => act(() => jest.advanceTimersByTimeAsync(100));
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
 
+/** The arguments of a case list load for a member or staff, before a cursor or from the top. */
+const casesLoad = (before: number | undefined, admin: boolean) =>
+  [SESSION, before, admin, expect.any(AbortSignal)] as const;
+/** The arguments of a member's load of case #7's updates. */
+const updatesLoad = (before: number | undefined) =>
+  [SESSION, 7, before, false, expect.any(AbortSignal)] as const;
+
+/** Sends the draft as it stands and waits for the case to be confirmed. */
+async function sendDraft() {
+  press("Send to support");
+  await screen.findByText(/^Support request #41 sent\./);
+}
+
 async function openFirstCase(name = "Open support case #7") {
   fireEvent.press(await screen.findByRole("button", { name }));
   await screen.findByRole("header", { name: /^Case #/ });
@@ -75,12 +88,7 @@ describe("the case list", () => {
     renderSupport({ client });
     expect(screen.getByRole("header", { name: "Privacy & support" })).toBeTruthy();
     expect(await screen.findByText("Case #7 · support · awaiting user")).toBeTruthy();
-    expect(client.supportCases).toHaveBeenCalledWith(
-      SESSION,
-      undefined,
-      false,
-      expect.any(AbortSignal),
-    );
+    expect(client.supportCases).toHaveBeenCalledWith(...casesLoad(undefined, false));
     expect(await screen.findByText("Ana Reyes")).toBeTruthy();
     press("Unblock member #3");
     await screen.findByText("No blocked members.");
@@ -95,12 +103,7 @@ describe("the case list", () => {
     expect(screen.queryByRole("button", { name: "Contact support" })).toBeNull();
     expect(screen.queryByText("Blocked members")).toBeNull();
     expect(client.blockedMembers).not.toHaveBeenCalled();
-    expect(client.supportCases).toHaveBeenCalledWith(
-      SESSION,
-      undefined,
-      true,
-      expect.any(AbortSignal),
-    );
+    expect(client.supportCases).toHaveBeenCalledWith(...casesLoad(undefined, true));
   });
 
   it("appends earlier cases it does not show yet", async () => {
@@ -112,12 +115,7 @@ describe("the case list", () => {
     fireEvent.press(await screen.findByRole("button", { name: "Load earlier support cases" }));
     expect(await screen.findByText("Older")).toBeTruthy();
     expect(screen.getAllByText(/^Case #7/)).toHaveLength(1);
-    expect(client.supportCases).toHaveBeenLastCalledWith(
-      SESSION,
-      7,
-      false,
-      expect.any(AbortSignal),
-    );
+    expect(client.supportCases).toHaveBeenLastCalledWith(...casesLoad(7, false));
     expect(screen.queryByRole("button", { name: "Load earlier support cases" })).toBeNull();
   });
 
@@ -141,8 +139,7 @@ describe("drafts", () => {
       "Please review work update #5. ",
     );
     await settled();
-    press("Send to support");
-    await screen.findByText(/^Support request #41 sent\./);
+    await sendDraft();
     expect(client.openCase).toHaveBeenCalledWith(
       SESSION,
       { kind: "report", requestId: 12 },
@@ -183,8 +180,7 @@ describe("drafts", () => {
       expect(screen.getByRole("header", { name: heading })).toBeTruthy();
       await settled();
       type("What do you need help with?", "Please look at this one.");
-      press("Send to support");
-      await screen.findByText(/^Support request #41 sent\./);
+      await sendDraft();
       expect(client.openCase).toHaveBeenCalledWith(
         SESSION,
         sent,
@@ -218,8 +214,7 @@ describe("drafts", () => {
     expect(screen.getByLabelText("What do you need help with?").props.value).toBe(
       "My booking vanished.",
     );
-    press("Send to support");
-    await screen.findByText(/^Support request #41 sent\./);
+    await sendDraft();
     const keys = client.openCase.mock.calls.map((call: unknown[]) => call[3]);
     expect(keys[0]).toBe(keys[1]);
   });
@@ -233,13 +228,7 @@ describe("an open case", () => {
     });
     renderSupport({ client });
     await openFirstCase();
-    expect(client.caseUpdates).toHaveBeenCalledWith(
-      SESSION,
-      7,
-      undefined,
-      false,
-      expect.any(AbortSignal),
-    );
+    expect(client.caseUpdates).toHaveBeenCalledWith(...updatesLoad(undefined));
     await screen.findByText("Looking now.");
     const texts = screen
       .getAllByText(/ · 2026-03-04T10:15$/)
@@ -316,13 +305,7 @@ describe("an open case", () => {
     await openFirstCase();
     fireEvent.press(await screen.findByRole("button", { name: "Load earlier support updates" }));
     expect(await screen.findByText("Oldest")).toBeTruthy();
-    expect(client.caseUpdates).toHaveBeenLastCalledWith(
-      SESSION,
-      7,
-      9,
-      false,
-      expect.any(AbortSignal),
-    );
+    expect(client.caseUpdates).toHaveBeenLastCalledWith(...updatesLoad(9));
     press("Back");
     expect(await screen.findByRole("button", { name: "Open support case #7" })).toBeTruthy();
     press("Back");
@@ -359,9 +342,15 @@ describe("two-press actions", () => {
     reviewId: 8,
   });
 
-  it("confirms on the first press, moves between actions and sends nothing until the second", async () => {
+  /** Staff with the reported case open. */
+  async function openReported() {
     const { client } = renderSupport({ admin: true, cases: [reported] });
     await openFirstCase();
+    return client;
+  }
+
+  it("confirms on the first press, moves between actions and sends nothing until the second", async () => {
+    const client = await openReported();
     expect(
       screen.getByText(
         "Reported Service Provider #4. Hiding affects Ovrel only, not your Brevanta account.",
@@ -396,8 +385,7 @@ describe("two-press actions", () => {
     ],
     ["Cancel reported work", "adminDispatch", { request_id: 12, status: "cancelled" }],
   ] as const)("%s sends its command on the second press", async (label, operation, body) => {
-    const { client } = renderSupport({ admin: true, cases: [reported] });
-    await openFirstCase();
+    const client = await openReported();
     press(label);
     expect(client[operation]).not.toHaveBeenCalled();
     press(label);
@@ -406,11 +394,10 @@ describe("two-press actions", () => {
   });
 
   it("keeps a failed action pending, so the next press runs it again", async () => {
-    const { client } = renderSupport({ admin: true, cases: [reported] });
+    const client = await openReported();
     client.adminAction.mockRejectedValueOnce(
       new Error("Unable to complete this action. Try again."),
     );
-    await openFirstCase();
     press("Hide reported Service Provider");
     press("Hide reported Service Provider");
     await screen.findByText("Unable to complete this action. Try again.");
@@ -420,9 +407,8 @@ describe("two-press actions", () => {
   });
 
   it("keeps a failed reply's retry key across a staff action", async () => {
-    const { client } = renderSupport({ admin: true, cases: [reported] });
+    const client = await openReported();
     client.replyCase.mockRejectedValueOnce(new Error("We couldn’t confirm the result."));
-    await openFirstCase();
     type("Support reply", "We are looking into it.");
     press("Send support response");
     await screen.findByText("We couldn’t confirm the result.");
