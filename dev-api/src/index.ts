@@ -3,6 +3,7 @@ export { startDevApi, type DevApi, type DevApiOptions } from "./startDevApi";
 export { DEMO_ACCOUNTS } from "./db";
 export {
   DEFAULT_DEMO_PASSWORD,
+  DEFAULT_INVITATION_CODE,
   DEFAULT_PORT,
   settingsFromEnvironment,
   type DevApiSettings,

@@ -69,6 +69,45 @@ describe("the web export", () => {
     at(join(root, file), 3_000);
     expect(webExportIsStale(root, dist())).toBe(true);
   });
+
+  describe("built with inlined settings", () => {
+    const env = (settings: Record<string, string | undefined> = {}): NodeJS.ProcessEnv => ({
+      NODE_ENV: "test",
+      ...settings,
+    });
+    const LEGACY = { EXPO_PUBLIC_OVREL_BREVANTA_AUTH: "0" };
+    const stamped = (settings: Record<string, string>) => {
+      built(2_000);
+      writeFileSync(join(dist(), ".build-settings.json"), JSON.stringify(settings));
+    };
+
+    it.each([
+      { name: "the same settings", before: LEGACY, now: LEGACY, stale: false },
+      {
+        name: "another value",
+        before: LEGACY,
+        now: { EXPO_PUBLIC_OVREL_BREVANTA_AUTH: "1" },
+        stale: true,
+      },
+      { name: "a setting now unset", before: LEGACY, now: {}, stale: true },
+      { name: "a setting now given", before: {}, now: LEGACY, stale: true },
+      {
+        name: "only other variables changed",
+        before: {},
+        now: { PATH: "/bin", EXPO_PUBLIC_OVREL_BREVANTA_AUTH: "" },
+        stale: false,
+      },
+    ])("against $name is stale: $stale", ({ before, now, stale }) => {
+      stamped(before);
+      expect(webExportIsStale(root, dist(), env(now))).toBe(stale);
+    });
+
+    it("counts an export without a record of its settings as built without any", () => {
+      built(2_000);
+      expect(webExportIsStale(root, dist(), env())).toBe(false);
+      expect(webExportIsStale(root, dist(), env(LEGACY))).toBe(true);
+    });
+  });
 });
 
 describe("a finished export", () => {

@@ -3,7 +3,32 @@ import { existsSync, readFileSync, readdirSync, statSync, writeFileSync } from "
 import { extname, join } from "node:path";
 import { brotliCompressSync, constants, gzipSync } from "node:zlib";
 
-/** The web export is rebuilt when it is missing or older than any of the app's sources. */
+/**
+ * The web export is rebuilt when it is missing, older than any of the app's sources, or built
+ * with other `EXPO_PUBLIC_*` settings than the current ones (the bundler inlines those).
+ */
+
+type Environment = NodeJS.ProcessEnv;
+
+/** Kept beside the export's files; the stand-in serves only what the app routes ask for. */
+const SETTINGS_FILE = ".build-settings.json";
+
+/** The build settings that end up inside the bundle, in a stable order. */
+function publicSettings(env: Environment): Record<string, string> {
+  const settings: Record<string, string> = {};
+  for (const name of Object.keys(env).sort()) {
+    const value = env[name];
+    if (name.startsWith("EXPO_PUBLIC_") && value !== undefined && value !== "")
+      settings[name] = value;
+  }
+  return settings;
+}
+
+/** What the export was built with; an export from `npm run web:export` alone had none. */
+function builtSettings(webDir: string): string {
+  const path = join(webDir, SETTINGS_FILE);
+  return existsSync(path) ? readFileSync(path, "utf8") : JSON.stringify({});
+}
 
 function newest(path: string): number {
   if (!existsSync(path)) return 0;
@@ -14,9 +39,14 @@ function newest(path: string): number {
   return latest;
 }
 
-export function webExportIsStale(root: string, webDir: string): boolean {
+export function webExportIsStale(
+  root: string,
+  webDir: string,
+  env: Environment = process.env,
+): boolean {
   const index = join(webDir, "index.html");
   if (!existsSync(index)) return true;
+  if (builtSettings(webDir) !== JSON.stringify(publicSettings(env))) return true;
   const built = statSync(index).mtimeMs;
   const sources = Math.max(
     newest(join(root, "src")),
@@ -48,14 +78,19 @@ export function precompress(dir: string): void {
 }
 
 /** Runs the Expo web export; true when it succeeded. */
-export function buildWebExport(root: string, webDir: string): boolean {
+export function buildWebExport(
+  root: string,
+  webDir: string,
+  env: Environment = process.env,
+): boolean {
   const result = spawnSync("npx", ["expo", "export", "--platform", "web", "--output-dir", webDir], {
     cwd: root,
     // Progress goes to stderr so that machine-read stdout (jest --json) stays clean.
     stdio: ["ignore", 2, 2],
-    env: { ...process.env, CI: "1" },
+    env: { ...env, CI: "1" },
   });
   if (result.status !== 0) return false;
   precompress(webDir);
+  writeFileSync(join(webDir, SETTINGS_FILE), JSON.stringify(publicSettings(env)));
   return true;
 }

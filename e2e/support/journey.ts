@@ -6,7 +6,7 @@ import type { APIRequestContext, Browser, BrowserContext, Page } from "playwrigh
 
 import { startDevApi, type DevApi, type RegistrationMode } from "../../dev-api/src";
 import { launchBrowser } from "./browser";
-import { BUILD_FAILED_FLAG, REPO_ROOT, WEB_DIR } from "./webExport";
+import { BUILD_FAILED_FLAG, REPO_ROOT, WEB_DIR, webDirWithSignInFlag } from "./webExport";
 
 /** The demo accounts' password in the journeys' throwaway databases. */
 export const JOURNEY_PASSWORD = "Journey-Demo-Password-7!";
@@ -36,11 +36,21 @@ export interface Journey {
 export interface JourneyOptions {
   /** How accounts are created (the stand-in's own default when not given). */
   registration?: RegistrationMode;
+  /**
+   * The app's sign-in mode flag when not the shipped "1": the journey then runs on an export
+   * built with that flag (built once, when stale).
+   */
+  signInFlag?: string;
 }
+
+/** A first build of a second export takes a minute or two. */
+const EXPORT_BUILD_TIMEOUT = 300_000;
 
 /** A fresh stand-in (free port, memory database, throwaway data folder) and a phone-sized page. */
 async function startJourney(options: JourneyOptions): Promise<Journey> {
-  if (process.env[BUILD_FAILED_FLAG]) {
+  const webDir =
+    options.signInFlag === undefined ? WEB_DIR : webDirWithSignInFlag(options.signInFlag);
+  if (process.env[BUILD_FAILED_FLAG] && webDir === WEB_DIR) {
     throw new Error("The web export could not be built; see `npm run web:export`.");
   }
   const dataDir = mkdtempSync(join(tmpdir(), "ovrel-e2e-"));
@@ -60,7 +70,7 @@ async function startJourney(options: JourneyOptions): Promise<Journey> {
       port: 0,
       dbPath: ":memory:",
       dataDir,
-      webDir: WEB_DIR,
+      webDir,
       demoPassword: JOURNEY_PASSWORD,
       log: () => undefined,
       ...(options.registration ? { registration: options.registration } : {}),
@@ -115,9 +125,12 @@ async function startJourney(options: JourneyOptions): Promise<Journey> {
  */
 export function useJourney(options: JourneyOptions = {}): () => Journey {
   let journey: Journey | undefined;
-  beforeAll(async () => {
-    journey = await startJourney(options);
-  });
+  beforeAll(
+    async () => {
+      journey = await startJourney(options);
+    },
+    options.signInFlag === undefined ? undefined : EXPORT_BUILD_TIMEOUT,
+  );
   afterAll(async () => {
     await journey?.close();
   });

@@ -1,9 +1,9 @@
 import { OvrelApp } from "./OvrelApp";
 import { ovrelBuildConfig } from "./config";
 
-const { baseUrl } = ovrelBuildConfig();
+const { baseUrl, brevantaAuth } = ovrelBuildConfig();
 
-/** The app's one root component: the service origin, HTTPS only, native sign-in. */
+/** The app's one root component: the service origin, HTTPS only, the build's sign-in mode. */
 export function App() {
-  return <OvrelApp baseUrl={baseUrl} allowLocalHttp={false} brevantaAuth="1" />;
+  return <OvrelApp baseUrl={baseUrl} allowLocalHttp={false} brevantaAuth={brevantaAuth} />;
 }

@@ -14,7 +14,10 @@ it("completes a pending browser session as soon as the root's code loads", () =>
   expect(complete).toHaveBeenCalledTimes(1);
 });
 
-it("gives the root the service origin, no local HTTP and native sign-in", () => {
+it.each([
+  { flag: "1", shown: "native sign-in" },
+  { flag: "0", shown: "browser sign-in" },
+])("gives the root the service origin, no local HTTP and the build's $shown", ({ flag }) => {
   const received: unknown[] = [];
   jest.isolateModules(() => {
     jest.doMock("./OvrelApp", () => ({
@@ -24,12 +27,12 @@ it("gives the root the service origin, no local HTTP and native sign-in", () => 
       },
     }));
     jest.doMock("./config", () => ({
-      ovrelBuildConfig: () => ({ baseUrl: "https://api.ovrel.test" }),
+      ovrelBuildConfig: () => ({ baseUrl: "https://api.ovrel.test", brevantaAuth: flag }),
     }));
     const { App } = jest.requireActual<typeof import("./App")>("./App");
     render(<App />);
   });
   expect(received).toEqual([
-    { baseUrl: "https://api.ovrel.test", allowLocalHttp: false, brevantaAuth: "1" },
+    { baseUrl: "https://api.ovrel.test", allowLocalHttp: false, brevantaAuth: flag },
   ]);
 });
