@@ -83,7 +83,7 @@ module.exports = defineConfig([
   },
   {
     files: ["src/**/*.ts", "src/**/*.tsx"],
-    ignores: ["src/platform/**", "src/ui/**", "src/**/*.test.ts", "src/**/*.test.tsx"],
+    ignores: ["src/platform/**", "src/**/*.test.ts", "src/**/*.test.tsx"],
     rules: {
       "no-restricted-imports": [
         "error",

@@ -20,6 +20,7 @@ export {
 export { sha256Base64 } from "./sha256";
 export { currentAppState, listenForAppState } from "./appState";
 export { listenForBackButton } from "./backButton";
+export { SystemStatusBar, type SystemStatusBarProps } from "./statusBar";
 export {
   pickPhoto,
   pickProfilePhoto,

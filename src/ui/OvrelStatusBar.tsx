@@ -1,6 +1,6 @@
-import { StatusBar } from "expo-status-bar";
+import { SystemStatusBar } from "../platform";
 
 /** The system status bar over the app's light surfaces. */
 export function OvrelStatusBar() {
-  return <StatusBar style="dark" />;
+  return <SystemStatusBar content="dark" />;
 }
