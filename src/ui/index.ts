@@ -14,15 +14,19 @@ export { Back, type BackProps } from "./Back";
 export { OvrelFormPage, type OvrelFormPageProps } from "./OvrelFormPage";
 export { Choice, type ChoiceProps } from "./Choice";
 export { OvrelSheet, type OvrelSheetProps } from "./OvrelSheet";
+export { OvrelModal, type OvrelModalProps } from "./OvrelModal";
 export { OvrelSheetFrame, type OvrelSheetFrameProps } from "./OvrelSheetFrame";
 export { SheetRadioRow, type SheetRadioRowProps } from "./SheetRadioRow";
+export { TabChip, type TabChipProps } from "./TabChip";
 export { form } from "./form";
+export { roundIconButton } from "./roundIconButton";
 export { categoryLook, type CategoryLook } from "./categoryLook";
 export {
   OvrelProfilePhoto,
   type OvrelPhotoFrame,
   type OvrelProfilePhotoProps,
 } from "./OvrelProfilePhoto";
+export { WholePhoto, type WholePhotoProps } from "./WholePhoto";
 export {
   CARD_ASPECT_RATIO,
   CARD_ASPECT_RATIO_MAX,
