@@ -1,3 +1,4 @@
+import { deferred } from "../../testing";
 import { SYSTEM_INTERACTION_LIMIT_MS } from "../../ui";
 import { PHOTO, photoOf } from "../testing/photoFakes";
 import {
@@ -36,14 +37,6 @@ function fakeTiming(start = 1000) {
     },
     pending: () => timers.filter((timer) => !timer.cancelled).length,
   };
-}
-
-function deferred<T>() {
-  let resolve: (value: T) => void = () => undefined;
-  const promise = new Promise<T>((done) => {
-    resolve = done;
-  });
-  return { promise, resolve };
 }
 
 const picked = (uri = "file:///pick.jpg") => ({

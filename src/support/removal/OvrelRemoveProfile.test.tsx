@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen, waitFor } from "@testing-library/react-
 
 import { OrvikApiError, type DeletionStatus } from "../../api";
 import { listenForAppState } from "../../platform";
+import { deferred } from "../../testing";
 import { deletion, removalClient, SESSION } from "../testing/supportFixtures";
 import { OvrelRemoveProfile, type OvrelRemoveProfileProps } from "./OvrelRemoveProfile";
 import { holdNotice, removalProgress } from "./removalProgress";
@@ -53,21 +54,10 @@ async function fillForm(text = "correct horse") {
   fireEvent.press(checkbox());
 }
 
-/** A promise the test settles by hand. */
-function held<T>() {
-  let resolve!: (value: T) => void;
-  let reject!: (failure: unknown) => void;
-  const promise = new Promise<T>((ok, fail) => {
-    resolve = ok;
-    reject = fail;
-  });
-  return { promise, resolve, reject };
-}
-
 /** Fills and sends the form; the service's answer waits for the test. */
 async function sendHeld() {
   const client = removalClient();
-  const answer = held<DeletionStatus>();
+  const answer = deferred<DeletionStatus>();
   client.requestDeletion.mockReturnValue(answer.promise);
   renderRemoval(client);
   await fillForm();
