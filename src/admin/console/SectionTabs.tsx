@@ -1,7 +1,7 @@
-import { Pressable, ScrollView, StyleSheet, Text } from "react-native";
+import { ScrollView, StyleSheet } from "react-native";
 
 import type { AdminSection } from "../../api";
-import { palette } from "../../ui";
+import { palette, TabChip } from "../../ui";
 import { ADMIN_SECTION_TABLE } from "./adminSections";
 
 export interface SectionTabsProps {
@@ -22,24 +22,20 @@ export function SectionTabs({ section, disabled, onChoose }: SectionTabsProps) {
       {ADMIN_SECTION_TABLE.map((info) => {
         const selected = info.key === section;
         return (
-          <Pressable
+          <TabChip
             key={info.key}
-            accessibilityRole="tab"
-            accessibilityLabel={info.tab}
-            accessibilityState={{ selected, disabled }}
-            aria-selected={selected}
-            aria-disabled={disabled}
+            label={info.tab}
+            selected={selected}
             disabled={disabled}
-            onPress={disabled ? undefined : () => onChoose(info.key)}
+            onPress={() => onChoose(info.key)}
             style={({ pressed }) => [
               styles.tab,
               selected && styles.selected,
               pressed && !disabled && { opacity: 0.8 },
               disabled && { opacity: 0.45 },
             ]}
-          >
-            <Text style={[styles.label, selected && styles.selectedLabel]}>{info.tab}</Text>
-          </Pressable>
+            textStyle={[styles.label, selected && styles.selectedLabel]}
+          />
         );
       })}
     </ScrollView>

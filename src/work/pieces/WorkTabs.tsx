@@ -1,6 +1,6 @@
-import { Pressable, Text, View } from "react-native";
+import { View } from "react-native";
 
-import { palette } from "../../ui";
+import { palette, TabChip } from "../../ui";
 
 export interface WorkTabChoice<Value extends string = string> {
   value: Value;
@@ -37,18 +37,14 @@ export function WorkTabs<Value extends string = string>({
     >
       {choices.map((choice) => {
         const isSelected = choice.value === selected;
-        // A tab exposes its selection; a filter button exposes it as pressed on the web.
-        const webState = filter ? { "aria-pressed": isSelected } : { "aria-selected": isSelected };
         return (
-          <Pressable
+          <TabChip
             key={choice.value}
-            accessibilityRole={filter ? "button" : "tab"}
-            accessibilityLabel={choice.label}
-            accessibilityState={{ selected: isSelected, disabled }}
-            aria-disabled={disabled}
-            {...webState}
+            label={choice.label}
+            selected={isSelected}
             disabled={disabled}
-            onPress={disabled ? undefined : () => onChange(choice.value)}
+            filter={filter}
+            onPress={() => onChange(choice.value)}
             style={({ pressed }) => ({
               minHeight: 44,
               justifyContent: "center",
@@ -60,18 +56,13 @@ export function WorkTabs<Value extends string = string>({
               backgroundColor: isSelected ? palette.coral : palette.white,
               opacity: disabled ? 0.5 : pressed ? 0.8 : 1,
             })}
-          >
-            <Text
-              style={{
-                color: isSelected ? palette.white : palette.ink,
-                fontSize: 15,
-                lineHeight: 20,
-                fontWeight: isSelected ? "800" : "600",
-              }}
-            >
-              {choice.label}
-            </Text>
-          </Pressable>
+            textStyle={{
+              color: isSelected ? palette.white : palette.ink,
+              fontSize: 15,
+              lineHeight: 20,
+              fontWeight: isSelected ? "800" : "600",
+            }}
+          />
         );
       })}
     </View>
