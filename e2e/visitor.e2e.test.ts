@@ -6,6 +6,10 @@ import {
 import { providerNames, waitForCards } from "./support/directory";
 import { useJourney } from "./support/journey";
 
+/** A list filtered to the island: some cards, each of a provider working on Marrowby. */
+const onlyMarrowby = (cards: string[]) =>
+  cards.length > 0 && cards.every((card) => card.endsWith(". Marrowby."));
+
 describe("a visitor", () => {
   const started = useJourney();
 
@@ -98,11 +102,7 @@ describe("a visitor", () => {
     const islandChecked = await page.getByRole("radio", { name: "Marrowby" }).isChecked();
     await page.getByRole("button", { name: "Close details" }).click();
     await page.getByRole("heading", { name: "Where's the work?" }).waitFor({ state: "detached" });
-    const filtered = await waitForCards(
-      page,
-      (cards) => cards.length > 0 && cards.every((card) => card.endsWith(". Marrowby.")),
-      "only Marrowby providers",
-    );
+    const filtered = await waitForCards(page, onlyMarrowby, "only Marrowby providers");
     expect(filtered.some((card) => card.startsWith("Kestrel Electric, Electrician."))).toBe(true);
 
     await page.getByRole("button", { name: "Kestrel Electric, Electrician." }).click();
@@ -121,11 +121,7 @@ describe("a visitor", () => {
     await page.getByRole("button", { name: "Back to Service Providers" }).click();
     await page.getByRole("heading", { name: "Home & property" }).waitFor();
     await page.getByRole("button", { name: "Remove island filter" }).waitFor();
-    await waitForCards(
-      page,
-      (cards) => cards.length > 0 && cards.every((card) => card.endsWith(". Marrowby.")),
-      "the filtered list again",
-    );
+    await waitForCards(page, onlyMarrowby, "the filtered list again");
 
     await page.getByRole("button", { name: "Save Kestrel Electric" }).click();
     const heart = page.getByRole("button", { name: "Unsave Kestrel Electric" });

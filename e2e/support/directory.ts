@@ -32,7 +32,7 @@ export async function waitForCards(
   );
 }
 
-/** On the Home tab: searches the directory and waits until the provider's card is among the results. */
+/** From any tab: searches the directory on Home until the provider's card is among the results. */
 export async function searchForProvider(page: Page, query: string, provider: string) {
   await page.getByRole("tab", { name: "Home" }).click();
   await page.getByRole("textbox", { name: "Search services and Service Providers" }).fill(query);
