@@ -1,7 +1,7 @@
-import { Image, Modal, StyleSheet, Text, View } from "react-native";
+import { Modal, StyleSheet, Text, View } from "react-native";
 import { initialWindowMetrics } from "react-native-safe-area-context";
 
-import { Action, palette } from "../../ui";
+import { Action, palette, WholePhoto } from "../../ui";
 
 export interface RequestPhotoViewerProps {
   uri: string;
@@ -22,14 +22,7 @@ export function RequestPhotoViewer({ uri, slot, onClose }: RequestPhotoViewerPro
         ]}
       >
         <Text style={styles.label}>{`Request photo ${slot}`}</Text>
-        <Image
-          accessible
-          accessibilityRole="image"
-          accessibilityLabel={`Expanded request photo ${slot}`}
-          source={{ uri }}
-          resizeMode="contain"
-          style={styles.photo}
-        />
+        <WholePhoto uri={uri} label={`Expanded request photo ${slot}`} style={styles.photo} />
         <Action label="Close request photo" secondary onPress={onClose} />
       </View>
     </Modal>
