@@ -1,8 +1,8 @@
-import { Pressable, StyleSheet, Text, View } from "react-native";
-import { initialWindowMetrics } from "react-native-safe-area-context";
+import { Pressable, StyleSheet, Text } from "react-native";
 
 import { OvrelModal } from "./OvrelModal";
 import { palette } from "./palette";
+import { PhotoBackdrop } from "./PhotoBackdrop";
 import { WholePhoto } from "./WholePhoto";
 
 export interface ExpandedPhotoProps {
@@ -13,16 +13,9 @@ export interface ExpandedPhotoProps {
 
 /** A photo shown full-screen over a dark backdrop. */
 export function ExpandedPhoto({ uri, label, onClose }: ExpandedPhotoProps) {
-  const insets = initialWindowMetrics?.insets;
   return (
     <OvrelModal label={label} onClose={onClose}>
-      <View
-        accessibilityViewIsModal
-        style={[
-          styles.backdrop,
-          { paddingTop: (insets?.top ?? 0) + 12, paddingBottom: (insets?.bottom ?? 0) + 12 },
-        ]}
-      >
+      <PhotoBackdrop gutter={12}>
         <Pressable
           accessibilityRole="button"
           accessibilityLabel="Close expanded photo"
@@ -32,13 +25,12 @@ export function ExpandedPhoto({ uri, label, onClose }: ExpandedPhotoProps) {
           <Text style={styles.closeText}>Close ×</Text>
         </Pressable>
         <WholePhoto uri={uri} label={label} style={styles.photo} />
-      </View>
+      </PhotoBackdrop>
     </OvrelModal>
   );
 }
 
 const styles = StyleSheet.create({
-  backdrop: { flex: 1, backgroundColor: palette.mediaScrim, paddingHorizontal: 12, gap: 12 },
   close: {
     alignSelf: "flex-end",
     minHeight: 44,

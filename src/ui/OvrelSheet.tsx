@@ -12,6 +12,7 @@ import {
 import { Icon } from "./Icon";
 import { OvrelSheetFrame } from "./OvrelSheetFrame";
 import { palette } from "./palette";
+import { roundIconButton } from "./roundIconButton";
 import { webAria } from "./webAria";
 
 export interface OvrelSheetProps {
@@ -93,15 +94,6 @@ const styles = StyleSheet.create({
     paddingBottom: 8,
   },
   title: { flex: 1, color: palette.ink, fontSize: 22, lineHeight: 28, fontWeight: "800" },
-  close: {
-    width: 44,
-    height: 44,
-    borderRadius: 22,
-    alignItems: "center",
-    justifyContent: "center",
-    backgroundColor: palette.white,
-    borderWidth: 1,
-    borderColor: palette.line,
-  },
+  close: roundIconButton,
   body: { paddingHorizontal: 20, paddingBottom: 32, gap: 12 },
 });
