@@ -319,6 +319,7 @@ export {
   REGISTRATION_FAILURE,
   type RegistrationInfo,
   type RegistrationBody,
+  type RegistrationTexts,
 } from "./registration";
 export { REGISTER_IN_BROWSER_FAILURE } from "./policyOperations";
 export { ovrelGuestContactUrl, GUEST_CONTACT_FAILURE } from "./guestContact";

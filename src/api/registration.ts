@@ -8,8 +8,8 @@ export interface RegistrationInfo {
   canonicalRegistration: boolean;
 }
 
-/** What the registration form sends, in sending order; values as typed. */
-export interface RegistrationBody {
+/** The texts a member types into the registration form, keyed as they are sent. */
+export interface RegistrationTexts {
   full_name: string;
   username: string;
   phone: string;
@@ -17,6 +17,10 @@ export interface RegistrationBody {
   password: string;
   password2: string;
   invitation_code: string;
+}
+
+/** What the registration form sends, in sending order: the typed texts as typed, then these. */
+export interface RegistrationBody extends RegistrationTexts {
   account_type: "standard" | "service_provider";
   policy_version: string;
   accept_terms: "yes";
