@@ -7,6 +7,7 @@ import {
   Icon,
   OvrelProfilePhoto,
   palette,
+  roundIconButton,
   ServiceArtwork,
   useAccessibilityHint,
   webAria,
@@ -110,18 +111,5 @@ const styles = StyleSheet.create({
   area: { color: palette.muted, fontSize: 15, flexShrink: 1 },
   link: { color: palette.coral, fontSize: 15, fontWeight: "700" },
   // Drawn over the card though it comes first.
-  heart: {
-    position: "absolute",
-    zIndex: 1,
-    top: 10,
-    right: 10,
-    width: 44,
-    height: 44,
-    borderRadius: 22,
-    alignItems: "center",
-    justifyContent: "center",
-    backgroundColor: palette.white,
-    borderWidth: 1,
-    borderColor: palette.line,
-  },
+  heart: { ...roundIconButton, position: "absolute", zIndex: 1, top: 10, right: 10 },
 });
