@@ -1,49 +1,29 @@
-import type {
-  IslandRecord,
-  JobPoolPage,
-  JobPostingStatus,
-  OvrelClient,
-  ProviderRecord,
-  RequestPage,
-  ServiceCategory,
-} from "../../api";
+import type { JobPoolPage, JobPostingStatus, ProviderRecord, RequestPage } from "../../api";
+import { fakeOvrelClient } from "../../testing";
 import { CATEGORIES, ISLANDS } from "./fixtures";
 
-/** The client operations the workspace uses, each a mock; the rest of the client is absent. */
+/** The kit's fake client answering what the workspace asks: `pages` in turn, then the last. */
 export function fakeClient(pages: RequestPage[] = [{ items: [] }]) {
   let served = 0;
-  const operations = {
-    requests: jest.fn((..._args: Parameters<OvrelClient["requests"]>) => {
+  const operations = fakeOvrelClient({
+    requests: () => {
       const page = pages[Math.min(served, pages.length - 1)] ?? { items: [] };
       served += 1;
       return Promise.resolve(page);
-    }),
-    categories: jest.fn((_signal?: AbortSignal) => Promise.resolve<ServiceCategory[]>(CATEGORIES)),
-    islands: jest.fn((_signal?: AbortSignal) => Promise.resolve<IslandRecord[]>(ISLANDS)),
-    createRequest: jest.fn((..._args: Parameters<OvrelClient["createRequest"]>) =>
-      Promise.resolve(77),
-    ),
-    cancelRequest: jest.fn((..._args: Parameters<OvrelClient["cancelRequest"]>) =>
-      Promise.resolve(),
-    ),
-    rateRequest: jest.fn((..._args: Parameters<OvrelClient["rateRequest"]>) => Promise.resolve()),
-    jobPool: jest.fn((..._args: Parameters<OvrelClient["jobPool"]>) =>
+    },
+    categories: () => Promise.resolve(CATEGORIES),
+    islands: () => Promise.resolve(ISLANDS),
+    createRequest: () => Promise.resolve(77),
+    cancelRequest: () => Promise.resolve(),
+    rateRequest: () => Promise.resolve(),
+    jobPool: () =>
       Promise.resolve<JobPoolPage>({ access: "available", premiumOnly: false, items: [] }),
-    ),
-    jobPoolInterest: jest.fn((..._args: Parameters<OvrelClient["jobPoolInterest"]>) =>
-      Promise.resolve(),
-    ),
-    jobPoolPost: jest.fn((..._args: Parameters<OvrelClient["jobPoolPost"]>) =>
-      Promise.resolve<JobPostingStatus>("pending"),
-    ),
-    provider: jest.fn((..._args: Parameters<OvrelClient["provider"]>) =>
-      Promise.reject<ProviderRecord>(new Error("No such provider.")),
-    ),
-    photoUrl: jest.fn((_provider: ProviderRecord): string | undefined => undefined),
-    blockMember: jest.fn((..._args: Parameters<OvrelClient["blockMember"]>) => Promise.resolve()),
-    jobPoolResponses: jest.fn((..._args: Parameters<OvrelClient["jobPoolResponses"]>) =>
-      Promise.resolve<ProviderRecord[]>([]),
-    ),
-  };
-  return { operations, client: operations as unknown as OvrelClient };
+    jobPoolInterest: () => Promise.resolve(),
+    jobPoolPost: () => Promise.resolve<JobPostingStatus>("pending"),
+    provider: () => Promise.reject<ProviderRecord>(new Error("No such provider.")),
+    photoUrl: () => undefined,
+    blockMember: () => Promise.resolve(),
+    jobPoolResponses: () => Promise.resolve([]),
+  });
+  return { operations, client: operations };
 }

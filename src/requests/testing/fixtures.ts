@@ -1,17 +1,12 @@
-import type { IslandRecord, RequestItem, ServiceCategory, Session } from "../../api";
+import type { IslandRecord, RequestItem } from "../../api";
 
-export const SESSION: Session = { accessToken: "a".repeat(43), expiresAt: 4102444800000 };
+export { CATEGORIES, SESSION } from "../../testing";
 
 /** Islands a short way north of the mocked position (0, 0): North is the nearer. */
 export const ISLANDS: IslandRecord[] = [
   { id: "north", name: "North Isle", latitude: 0.1, longitude: 0 },
   { id: "south", name: "South Isle", latitude: 0.5, longitude: 0 },
   { id: "far", name: "Far Cay", latitude: 20, longitude: 20 },
-];
-
-export const CATEGORIES: ServiceCategory[] = [
-  { id: 3, name: "Cleaning (sample)" },
-  { id: 4, name: "Electrical" },
 ];
 
 export function requestItem(overrides: Partial<RequestItem> = {}): RequestItem {
