@@ -1,37 +1,9 @@
 import { fireEvent, screen } from "@testing-library/react-native";
 
 import { OvrelSessionCoordinator, type OvrelSessionResult } from "../auth";
+import { memorySecureItem, storedSessionText } from "../testing";
 import { ovrelAppIdentity } from "./OvrelApp";
 import { ORIGIN, SESSION_ID, renderRoot, rootFixture, settle } from "./rootTestKit";
-
-/** One secure item, kept across roots as the phone's secure storage would keep it. */
-function memoryStore(initial: string) {
-  let text: string | undefined = initial;
-  return {
-    read: () => Promise.resolve(text),
-    write: (next: string) => {
-      text = next;
-      return Promise.resolve();
-    },
-    remove: () => {
-      text = undefined;
-      return Promise.resolve();
-    },
-    current: () => text,
-  };
-}
-
-function storedRecord(refreshToken: string): string {
-  return JSON.stringify({
-    version: 1,
-    origin: ORIGIN,
-    client: "ovrel",
-    sessionId: SESSION_ID,
-    refreshToken,
-    expiresAt: Date.now() + 86_400_000,
-    rotationPending: false,
-  });
-}
 
 it("writes the identity from the three inputs, absent flag included", () => {
   expect(ovrelAppIdentity({ baseUrl: ORIGIN, allowLocalHttp: true, brevantaAuth: "1" })).toBe(
@@ -44,7 +16,7 @@ it("writes the identity from the three inputs, absent flag included", () => {
 
 it("discards the whole tree on a configuration change; the stored session survives", async () => {
   const fixture = rootFixture();
-  const store = memoryStore(storedRecord("r".repeat(43)));
+  const store = memorySecureItem(storedSessionText({ sessionId: SESSION_ID }));
   let renewal = 0;
   fixture.nativeApi.refresh = jest.fn((): Promise<OvrelSessionResult> => {
     renewal += 1;

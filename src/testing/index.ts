@@ -20,6 +20,8 @@ export { memoryFiles } from "./memoryFileSystem";
 export { deferred, type Deferred } from "./deferred";
 export { browserMarkup } from "./browserMarkup";
 export { positionReading } from "./positionReading";
+export { memorySecureItem } from "./memorySecureItem";
+export { storedSessionText } from "./storedSessionText";
 export {
   startLoopback,
   writeEndlessJson,
