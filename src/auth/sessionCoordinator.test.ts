@@ -1,3 +1,4 @@
+import { deferred, type Deferred } from "../testing";
 import { OvrelNativeAuthError } from "./nativeAuthError";
 import type { OvrelSessionResult } from "./nativeAuthTypes";
 import {
@@ -27,16 +28,6 @@ function recordText(fields: Record<string, unknown> = {}): string {
   });
 }
 
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  let reject!: (reason: unknown) => void;
-  const promise = new Promise<T>((yes, no) => {
-    resolve = yes;
-    reject = no;
-  });
-  return { promise, resolve, reject };
-}
-
 async function settle() {
   for (let i = 0; i < 20; i += 1) await new Promise((resolve) => setImmediate(resolve));
 }
@@ -56,7 +47,7 @@ function harness(initial?: string) {
   let failure: unknown = new Error("no answer");
   let inRefresh = 0;
   let maxInRefresh = 0;
-  const holds: Partial<Record<Op, ReturnType<typeof deferred<void>>>> = {};
+  const holds: Partial<Record<Op, Deferred<void>>> = {};
 
   const step = async (op: Op) => {
     steps.push(op);
@@ -166,6 +157,16 @@ async function restored(h: ReturnType<typeof harness>) {
   return session;
 }
 
+/** Restoring fails as a signed-out session: the member is signed out and the record is gone. */
+async function expectRestoreEnds(
+  h: ReturnType<typeof harness>,
+  failure: { message: string; code: string },
+) {
+  await expect(h.coordinator.restore()).rejects.toMatchObject({ ...failure, status: 401 });
+  expect(h.phases()).toEqual(["restoring", "signed_out"]);
+  expect(h.state.text).toBeUndefined();
+}
+
 describe("restore", () => {
   it("renews once, stores the new token unmarked and emits ready", async () => {
     const h = harness(recordText());
@@ -239,13 +240,10 @@ describe("restore", () => {
 
   it("ends a record left marked with the uncertain-rotation failure, without sending it", async () => {
     const h = harness(recordText({ rotationPending: true }));
-    await expect(h.coordinator.restore()).rejects.toMatchObject({
+    await expectRestoreEnds(h, {
       message: "For your security, sign in again to continue.",
-      status: 401,
       code: "uncertain_rotation",
     });
-    expect(h.phases()).toEqual(["restoring", "signed_out"]);
-    expect(h.state.text).toBeUndefined();
     expect(h.refreshed).toEqual([]);
   });
 
@@ -338,13 +336,7 @@ describe("renewal failures", () => {
   it.each([400, 401, 403, 409])("ends the session on status %i", async (status) => {
     const h = harness(recordText());
     h.failStep(3, refusal(status, "whatever"));
-    await expect(h.coordinator.restore()).rejects.toMatchObject({
-      message: "Sign in again to continue.",
-      status: 401,
-      code: "invalid_session",
-    });
-    expect(h.phases()).toEqual(["restoring", "signed_out"]);
-    expect(h.state.text).toBeUndefined();
+    await expectRestoreEnds(h, { message: "Sign in again to continue.", code: "invalid_session" });
   });
 
   it.each([

@@ -1,3 +1,5 @@
+import { Platform } from "react-native";
+
 import { FieldTable, type FieldRow } from "../../ui";
 
 /** The texts of the invited registration form, keyed as they are sent. */
@@ -36,7 +38,8 @@ const INVITED_ROWS: readonly FieldRow<keyof InvitedTexts>[] = [
     maxLength: 32,
     autoCapitalize: "none",
     autoCorrect: false,
-    autoComplete: "username-new",
+    // A new-account hint exists only on Android; browsers know the plain "username" token.
+    autoComplete: Platform.OS === "android" ? "username-new" : "username",
     textContentType: "username",
   },
   {

@@ -8,9 +8,10 @@ import type {
   OvrelRegistrationStart,
   OvrelSessionResult,
 } from "../nativeAuthTypes";
+import { deferred } from "../../testing";
 import { Action, OvrelNavigationGuardProvider, useOvrelNavigationGuard } from "../../ui";
 import { OvrelNativeRegistration } from "./OvrelNativeRegistration";
-import { deferred, NOW, registrationStart, sessionResult } from "./testing/fixtures";
+import { NOW, registrationStart, sessionResult } from "./testing/fixtures";
 import { button, checkbox, press, type } from "./testing/queries";
 
 const STRONG = "Correct-Horse-Battery-9";

@@ -2,8 +2,9 @@ import { act, fireEvent, render, screen } from "@testing-library/react-native";
 
 import { OrvikApiError } from "../../api";
 import { listenForAppState, openAddress } from "../../platform";
+import { deferred } from "../../testing";
 import { OvrelRegistration } from "./OvrelRegistration";
-import { deferred, fakeRegistrationClient, ORIGIN, PRODUCTION_POLICY } from "./testing/fixtures";
+import { fakeRegistrationClient, ORIGIN, PRODUCTION_POLICY } from "./testing/fixtures";
 import { button, press, type } from "./testing/queries";
 
 jest.mock("../../platform", () => ({
@@ -158,6 +159,12 @@ describe("the form", () => {
     const { onCreated } = await show();
     await press("I already have an account");
     expect(onCreated).toHaveBeenCalledWith("standard");
+  });
+
+  it("offers the username to autofill with the token this platform knows", async () => {
+    await show();
+    // Only Android has a new-account hint; browsers refuse it as an invalid token.
+    expect(screen.getByLabelText("Username")).toHaveProp("autoComplete", "username");
   });
 
   it("shows Creating your account… and refuses a second submission while one runs", async () => {

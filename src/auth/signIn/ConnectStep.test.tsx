@@ -1,21 +1,10 @@
 import { render, screen } from "@testing-library/react-native";
 
-import type { OvrelConnectChoices, OvrelPendingStep } from "../nativeAuthTypes";
+import type { OvrelConnectChoices } from "../nativeAuthTypes";
+import { pendingStep } from "../registration/testing/fixtures";
 import { ConnectStep } from "./ConnectStep";
 
-const STEP: OvrelPendingStep = {
-  status: "consent_required",
-  ticket: "t".repeat(43),
-  expiresAt: Date.now() + 300_000,
-  emailVerified: true,
-  brevantaRequired: false,
-  connectionRequired: false,
-  accountTypeRequired: true,
-  policies: {
-    brevanta: { version: "1", notice: "Notice" },
-    ovrel: { version: "1", terms: "Terms", privacy: "Privacy" },
-  },
-};
+const STEP = pendingStep({ accountTypeRequired: true });
 
 function showChosen(accountType: OvrelConnectChoices["accountType"]) {
   const ignore = () => undefined;

@@ -1,8 +1,9 @@
 import { act, fireEvent, render, screen } from "@testing-library/react-native";
 
+import { deferred } from "../../testing";
 import { Action, OvrelNavigationGuardProvider, useOvrelNavigationGuard } from "../../ui";
 import type { OvrelPendingStep, OvrelSessionResult } from "../nativeAuthTypes";
-import { deferred, NOW, sessionResult } from "../registration/testing/fixtures";
+import { NOW, pendingStep, sessionResult } from "../registration/testing/fixtures";
 import { button, checkbox, press, type } from "../registration/testing/queries";
 import { OvrelNativeSignIn, type OvrelSignInApi } from "./OvrelNativeSignIn";
 
@@ -12,23 +13,6 @@ const NO_CHOICES = {
   connectOvrel: false,
   accountType: "",
 };
-
-function step(fields: Partial<OvrelPendingStep> = {}): OvrelPendingStep {
-  return {
-    status: "consent_required",
-    ticket: "t".repeat(43),
-    expiresAt: NOW + 300_000,
-    emailVerified: true,
-    brevantaRequired: false,
-    connectionRequired: false,
-    accountTypeRequired: false,
-    policies: {
-      brevanta: { version: "b1", notice: "Brevanta notice text" },
-      ovrel: { version: "o1", terms: "Ovrel terms text", privacy: "Ovrel privacy text" },
-    },
-    ...fields,
-  };
-}
 
 function fakeApi(): jest.Mocked<OvrelSignInApi> {
   return {
@@ -212,7 +196,7 @@ describe("reset form", () => {
 });
 
 describe("verification step", () => {
-  const unverified = () => step({ status: "verification_required", emailVerified: false });
+  const unverified = () => pendingStep({ status: "verification_required", emailVerified: false });
 
   it("asks to verify, resends the e-mail and continues with no choices", async () => {
     const pending = unverified();
@@ -251,7 +235,7 @@ describe("verification step", () => {
 
   it("moves on to the consent step the service answers with", async () => {
     const { api } = await reachStep(unverified());
-    api.connect.mockResolvedValueOnce(step({ brevantaRequired: true }));
+    api.connect.mockResolvedValueOnce(pendingStep({ brevantaRequired: true }));
     await press("I’ve verified my email");
     expect(screen.getByRole("header", { name: "Connect your account" })).toBeOnTheScreen();
     expect(checkbox("I accept the Brevanta account notice.")).not.toBeChecked();
@@ -284,7 +268,7 @@ describe("consent step", () => {
       [BREVANTA, TERMS, CONNECT],
     ],
   ])("%s: Continue enabled %s", async (_case, enabled, fields, presses) => {
-    await reachStep(step(fields));
+    await reachStep(pendingStep(fields));
     for (const name of presses) {
       fireEvent.press(screen.queryByRole("checkbox", { name }) ?? button(name));
     }
@@ -293,7 +277,7 @@ describe("consent step", () => {
   });
 
   it("shows every control of a step that needs everything and sends the choices", async () => {
-    const pending = step({ ...both, accountTypeRequired: true });
+    const pending = pendingStep({ ...both, accountTypeRequired: true });
     const { api } = await reachStep(pending);
     expect(screen.getByRole("header", { name: "Connect your account" })).toBeOnTheScreen();
     expect(
@@ -330,7 +314,7 @@ describe("consent step", () => {
   });
 
   it("unfolds one policy text at a time", async () => {
-    await reachStep(step(both));
+    await reachStep(pendingStep(both));
     fireEvent.press(button("Read Brevanta account notice"));
     expect(screen.getByText("Brevanta notice text")).toBeOnTheScreen();
     fireEvent.press(button("Ovrel terms"));
@@ -344,9 +328,9 @@ describe("consent step", () => {
   });
 
   it("resets the boxes when the service answers with another step, and shows failures", async () => {
-    const { api } = await reachStep(step({ brevantaRequired: true }));
+    const { api } = await reachStep(pendingStep({ brevantaRequired: true }));
     fireEvent.press(checkbox("I accept the Brevanta account notice."));
-    api.connect.mockResolvedValueOnce(step({ brevantaRequired: true }));
+    api.connect.mockResolvedValueOnce(pendingStep({ brevantaRequired: true }));
     await press("Continue");
     expect(checkbox("I accept the Brevanta account notice.")).not.toBeChecked();
     fireEvent.press(checkbox("I accept the Brevanta account notice."));
@@ -356,7 +340,9 @@ describe("consent step", () => {
   });
 
   it("disables the boxes and the account types while busy", async () => {
-    const { api } = await reachStep(step({ brevantaRequired: true, accountTypeRequired: true }));
+    const { api } = await reachStep(
+      pendingStep({ brevantaRequired: true, accountTypeRequired: true }),
+    );
     fireEvent.press(checkbox("I accept the Brevanta account notice."));
     fireEvent.press(button("Standard Account"));
     api.connect.mockReturnValueOnce(new Promise(() => undefined));
@@ -368,11 +354,11 @@ describe("consent step", () => {
   });
 
   it("folds the open policy text when another account is used", async () => {
-    const { api } = await reachStep(step(both));
+    const { api } = await reachStep(pendingStep(both));
     fireEvent.press(button("Ovrel terms"));
     expect(screen.getByText("Ovrel terms text")).toBeOnTheScreen();
     await press("Use a different account");
-    api.signIn.mockResolvedValueOnce(step(both));
+    api.signIn.mockResolvedValueOnce(pendingStep(both));
     type("Password", "secret");
     await press("Sign in");
     expect(button("Ovrel terms")).toBeOnTheScreen();
@@ -380,7 +366,7 @@ describe("consent step", () => {
   });
 
   it("goes back to the form with the identifier kept, password and message emptied", async () => {
-    await reachStep(step({ status: "verification_required", emailVerified: false }));
+    await reachStep(pendingStep({ status: "verification_required", emailVerified: false }));
     await press("Use a different account");
     expect(screen.getByRole("header", { name: "Sign in" })).toBeOnTheScreen();
     expect(screen.getByLabelText("Username or email")).toHaveProp("value", "ana");
@@ -394,7 +380,7 @@ describe("expired step", () => {
     ["Continue", true],
     ["I’ve verified my email", false],
   ])("a step past its time offers no %s", async (name, emailVerified) => {
-    await reachStep(step({ emailVerified, expiresAt: NOW - 1 }));
+    await reachStep(pendingStep({ emailVerified, expiresAt: NOW - 1 }));
     expect(screen.getByText("For your security, start sign-in again.")).toBeOnTheScreen();
     expect(screen.queryByRole("button", { name })).toBeNull();
     expect(screen.queryByRole("button", { name: "Send verification email" })).toBeNull();
@@ -406,7 +392,7 @@ describe("expired step", () => {
     jest.useFakeTimers();
     try {
       let now = NOW;
-      await reachStep(step({ expiresAt: NOW + 5_000 }), { clock: () => now });
+      await reachStep(pendingStep({ expiresAt: NOW + 5_000 }), { clock: () => now });
       expect(button("Continue")).toBeOnTheScreen();
       now = NOW + 5_000;
       await act(async () => jest.advanceTimersByTime(5_001));

@@ -1,5 +1,9 @@
 import type { PolicyInfo, RegistrationInfo } from "../../../api";
-import type { OvrelRegistrationStart, OvrelSessionResult } from "../../nativeAuthTypes";
+import type {
+  OvrelPendingStep,
+  OvrelRegistrationStart,
+  OvrelSessionResult,
+} from "../../nativeAuthTypes";
 import { ORIGIN, fakeOvrelClient } from "../../../testing";
 
 export { ORIGIN };
@@ -61,12 +65,20 @@ export function sessionResult(): OvrelSessionResult {
   };
 }
 
-export function deferred<T>() {
-  let resolve!: (value: T) => void;
-  let reject!: (failure: unknown) => void;
-  const promise = new Promise<T>((yes, no) => {
-    resolve = yes;
-    reject = no;
-  });
-  return { promise, resolve, reject };
+/** A sign-in step that waits on the member, with nothing asked of them unless `fields` say so. */
+export function pendingStep(fields: Partial<OvrelPendingStep> = {}): OvrelPendingStep {
+  return {
+    status: "consent_required",
+    ticket: "t".repeat(43),
+    expiresAt: NOW + 300_000,
+    emailVerified: true,
+    brevantaRequired: false,
+    connectionRequired: false,
+    accountTypeRequired: false,
+    policies: {
+      brevanta: { version: "b1", notice: "Brevanta notice text" },
+      ovrel: { version: "o1", terms: "Ovrel terms text", privacy: "Ovrel privacy text" },
+    },
+    ...fields,
+  };
 }
