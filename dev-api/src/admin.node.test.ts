@@ -3,7 +3,9 @@ import { INVITATION_LIFETIME_MS } from "./routes/admin";
 import {
   PROVIDER_PROFILE,
   TEST_PASSWORD,
+  freshTestApi,
   profileRevision,
+  sharedTestApi,
   signedIn,
   startTestApi,
   type TestApi,
@@ -38,11 +40,7 @@ async function demoProvider(api: TestApi, token: string) {
 }
 
 describe("access", () => {
-  let api: TestApi;
-  beforeAll(async () => {
-    api = await startTestApi();
-  });
-  afterAll(() => api.close());
+  const api = sharedTestApi();
 
   const ROUTES: [string, unknown][] = [
     [`${ADMIN}?section=providers`, undefined],
@@ -120,13 +118,11 @@ describe("access", () => {
 });
 
 describe("records", () => {
-  let api: TestApi;
+  const api = sharedTestApi();
   let token: string;
   beforeAll(async () => {
-    api = await startTestApi();
     token = await staff(api);
   });
-  afterAll(() => api.close());
 
   it("pages providers 25 at a time with a cursor, carrying only allow-listed texts and numbers", async () => {
     const first = await page(api, token, "providers");
@@ -187,13 +183,11 @@ describe("records", () => {
 });
 
 describe("provider status", () => {
-  let api: TestApi;
+  const api = freshTestApi();
   let token: string;
   beforeEach(async () => {
-    api = await startTestApi();
     token = await staff(api);
   });
-  afterEach(() => api.close());
 
   const decide = (vendorId: number, status: string, revision: number) =>
     api.call(
@@ -351,14 +345,14 @@ describe("member access", () => {
 
 describe("test invitations", () => {
   let clock = 0;
-  let api: TestApi;
+  beforeEach(() => {
+    clock = 0;
+  });
+  const api = freshTestApi({ registration: "invited", now: () => Date.now() + clock });
   let token: string;
   beforeEach(async () => {
-    clock = 0;
-    api = await startTestApi({ registration: "invited", now: () => Date.now() + clock });
     token = await staff(api);
   });
-  afterEach(() => api.close());
 
   const invite = async (email: string) => {
     const { status, body } = await api.call(`${ADMIN}/invite`, { email }, token);
@@ -435,18 +429,16 @@ describe("test invitations", () => {
 });
 
 describe("dispatch", () => {
-  let api: TestApi;
+  const api = freshTestApi();
   let token: string;
   let customer: string;
   let provider: string;
   let keys = 0;
   beforeEach(async () => {
-    api = await startTestApi();
     token = await staff(api);
     customer = (await signedIn(api, "demo-customer", TEST_PASSWORD)).access;
     provider = (await signedIn(api, "demo-provider", TEST_PASSWORD)).access;
   });
-  afterEach(() => api.close());
 
   /** A new request of the demo customer for an island and service. */
   const newRequest = async (island = "marrowby", category = 4) => {
@@ -613,13 +605,11 @@ describe("dispatch", () => {
 });
 
 describe("job posts", () => {
-  let api: TestApi;
+  const api = sharedTestApi();
   let token: string;
   beforeAll(async () => {
-    api = await startTestApi();
     token = await staff(api);
   });
-  afterAll(() => api.close());
 
   it("lists the shared job summaries; a decision names the revision it saw", async () => {
     const [post] = items(await page(api, token, "job_pool"));
@@ -675,11 +665,7 @@ describe("job posts", () => {
 });
 
 describe("the app's administration operations against the stand-in", () => {
-  let api: TestApi;
-  beforeAll(async () => {
-    api = await startTestApi({ registration: "invited" });
-  });
-  afterAll(() => api.close());
+  const api = sharedTestApi({ registration: "invited" });
 
   it("reads every section, reviews a provider, dispatches and invites as the console does", async () => {
     const client = createOvrelClient(api.origin, false, api.fetch, "brevanta");

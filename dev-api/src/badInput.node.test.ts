@@ -8,22 +8,18 @@ import {
   callbackCode,
   exchangeCode,
   profileRevision,
+  sharedTestApi,
   signedIn,
   startTestApi,
-  type TestApi,
 } from "./testing";
 
 jest.setTimeout(30_000);
 
-let api: TestApi;
+const api = sharedTestApi({ limits: { signIn: 3 } });
 let access: string;
-
 beforeAll(async () => {
-  api = await startTestApi({ limits: { signIn: 3 } });
   ({ access } = await signedIn(api, "demo-provider", TEST_PASSWORD));
 });
-
-afterAll(() => api.close());
 
 /** After every refusal the service still answers a plain read. */
 afterEach(async () => {

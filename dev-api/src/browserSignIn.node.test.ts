@@ -1,26 +1,13 @@
 import { createOvrelClient } from "../../src/api";
 import { ovrelCallbackCode } from "../../src/auth/logic";
 import { s256 } from "./security";
-import {
-  STATE,
-  TEST_PASSWORD,
-  VERIFIER,
-  startTestApi,
-  submitPasswordForm,
-  type TestApi,
-} from "./testing";
+import { STATE, TEST_PASSWORD, VERIFIER, sharedTestApi, submitPasswordForm } from "./testing";
 
 /** The app's own browser sign-in (address, redirect check, code exchange) against the pages. */
 
 jest.setTimeout(30_000);
 
-let api: TestApi;
-
-beforeAll(async () => {
-  api = await startTestApi();
-});
-
-afterAll(() => api.close());
+const api = sharedTestApi();
 
 /** Opens the app's address and submits the password form the page shows. */
 async function signInOnPage(address: string, returnVia: "redirect" | "message") {

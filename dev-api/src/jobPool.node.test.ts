@@ -5,8 +5,9 @@ import {
   PROVIDER_PROFILE,
   TEST_PASSWORD,
   profileRevision,
+  demoStandIn,
+  sharedTestApi,
   signedIn,
-  startTestApi,
   type TestApi,
 } from "./testing";
 
@@ -71,11 +72,7 @@ const poolItems = async (api: TestApi, access: string, query = "") => {
 };
 
 describe("access states", () => {
-  let api: TestApi;
-  beforeAll(async () => {
-    api = await startTestApi();
-  });
-  afterAll(() => api.close());
+  const api = sharedTestApi();
 
   it("tells a standard account that jobs are for Service Providers, with no entries", async () => {
     expect(await poolItems(api, await token(api, "demo-customer"))).toEqual({
@@ -117,11 +114,7 @@ describe("access states", () => {
 });
 
 describe("a premium job pool", () => {
-  let api: TestApi;
-  beforeAll(async () => {
-    api = await startTestApi({ jobPoolPremium: true });
-  });
-  afterAll(() => api.close());
+  const api = sharedTestApi({ jobPoolPremium: true });
 
   it("needs a staff grant, after which the pool is available", async () => {
     const provider = await token(api, "demo-provider");
@@ -147,31 +140,21 @@ describe("a premium job pool", () => {
 });
 
 describe("browsing and answering", () => {
-  let api: TestApi;
-  let customer: string;
-  let provider: string;
-  let staff: string;
-  beforeAll(async () => {
-    api = await startTestApi();
-    customer = await token(api, "demo-customer");
-    provider = await token(api, "demo-provider");
-    staff = await token(api, "demo-admin");
-  });
-  afterAll(() => api.close());
+  const demo = demoStandIn();
 
   it("shows the seeded summaries on several islands, and filters by island", async () => {
-    const all = (await poolItems(api, provider)).items as Json[];
+    const all = (await poolItems(demo.api, demo.provider)).items as Json[];
     const islands = new Set(all.map((item) => item.island_id));
     expect(islands.size).toBeGreaterThanOrEqual(3);
-    const skerra = (await poolItems(api, provider, "?island=skerra")).items as Json[];
+    const skerra = (await poolItems(demo.api, demo.provider, "?island=skerra")).items as Json[];
     expect(skerra.length).toBeGreaterThan(0);
     expect(skerra.every((item) => item.island_id === "skerra")).toBe(true);
-    expect((await poolItems(api, provider, "?island=nowhere")).items).toEqual([]);
+    expect((await poolItems(demo.api, demo.provider, "?island=nowhere")).items).toEqual([]);
   });
 
   it("serves a provider nothing of the request but the summary, category, island and date", async () => {
-    const id = await sharedJob(api, customer, staff);
-    const page = await poolItems(api, provider, "?island=marrowby");
+    const id = await sharedJob(demo.api, demo.customer, demo.admin);
+    const page = await poolItems(demo.api, demo.provider, "?island=marrowby");
     const item = (page.items as Json[]).find((entry) => entry.id === id);
     expect(item).toEqual({
       id,
@@ -186,25 +169,29 @@ describe("browsing and answering", () => {
       expect(served).not.toContain(secret);
     }
     // The responders list is the owner's alone.
-    expect((await api.call(`${POOL}/${id}`, undefined, provider)).status).toBe(404);
+    expect((await demo.api.call(`${POOL}/${id}`, undefined, demo.provider)).status).toBe(404);
   });
 
   it("keeps a pending or hidden summary out of the pool", async () => {
-    const id = await privateRequest(api, customer);
-    await api.call(`${POOL}/${id}`, { action: "publish", summary: SUMMARY }, customer);
+    const id = await privateRequest(demo.api, demo.customer);
+    await demo.api.call(`${POOL}/${id}`, { action: "publish", summary: SUMMARY }, demo.customer);
     const ids = async () =>
-      ((await poolItems(api, provider)).items as Json[]).map((item) => item.id);
+      ((await poolItems(demo.api, demo.provider)).items as Json[]).map((item) => item.id);
     expect(await ids()).not.toContain(id);
-    await api.call(`${ADMIN}/job-pool/${id}`, { status: "visible", revision: 1 }, staff);
+    await demo.api.call(`${ADMIN}/job-pool/${id}`, { status: "visible", revision: 1 }, demo.admin);
     expect(await ids()).toContain(id);
-    expect(await api.call(`${POOL}/${id}`, { action: "withdraw" }, customer)).toEqual({
+    expect(await demo.api.call(`${POOL}/${id}`, { action: "withdraw" }, demo.customer)).toEqual({
       status: 200,
       body: { ok: true, status: "hidden" },
     });
     expect(await ids()).not.toContain(id);
     // Sharing again waits for staff on a new revision.
-    await api.call(`${POOL}/${id}`, { action: "publish", summary: `${SUMMARY} Soon.` }, customer);
-    const staffPage = await api.call(`${ADMIN}?section=job_pool`, undefined, staff);
+    await demo.api.call(
+      `${POOL}/${id}`,
+      { action: "publish", summary: `${SUMMARY} Soon.` },
+      demo.customer,
+    );
+    const staffPage = await demo.api.call(`${ADMIN}?section=job_pool`, undefined, demo.admin);
     expect((staffPage.body.items as Json[]).find((row) => row.id === id)).toMatchObject({
       status: "pending",
       revision: 4,
@@ -213,20 +200,22 @@ describe("browsing and answering", () => {
   });
 
   it("takes a provider's interest once: a second one adds no second response", async () => {
-    const id = await sharedJob(api, customer, staff);
-    expect(await api.call(`${POOL}/${id}/interest`, {}, provider)).toEqual({
+    const id = await sharedJob(demo.api, demo.customer, demo.admin);
+    expect(await demo.api.call(`${POOL}/${id}/interest`, {}, demo.provider)).toEqual({
       status: 200,
       body: { ok: true },
     });
-    expect((await api.call(`${POOL}/${id}/interest`, {}, provider)).status).toBe(200);
-    const item = ((await poolItems(api, provider)).items as Json[]).find((row) => row.id === id);
+    expect((await demo.api.call(`${POOL}/${id}/interest`, {}, demo.provider)).status).toBe(200);
+    const item = ((await poolItems(demo.api, demo.provider)).items as Json[]).find(
+      (row) => row.id === id,
+    );
     expect(item?.interested).toBe(true);
 
-    const responses = await api.call(`${POOL}/${id}`, undefined, customer);
+    const responses = await demo.api.call(`${POOL}/${id}`, undefined, demo.customer);
     expect(responses.status).toBe(200);
     const providers = responses.body.providers as Json[];
     expect(providers.map((row) => row.name)).toEqual(["Berg Home Repairs"]);
-    const alerts = await api.call("/api/v1/mobile/alerts", undefined, customer);
+    const alerts = await demo.api.call("/api/v1/mobile/alerts", undefined, demo.customer);
     const responseAlerts = (alerts.body.items as Json[]).filter(
       (alert) => alert.kind === "job_response" && alert.request_id === id,
     );
@@ -234,53 +223,48 @@ describe("browsing and answering", () => {
   });
 
   it("refuses interest in a job that is not in the pool", async () => {
-    const pending = await privateRequest(api, customer);
-    await api.call(`${POOL}/${pending}`, { action: "publish", summary: SUMMARY }, customer);
-    expect(await api.call(`${POOL}/${pending}/interest`, {}, provider)).toEqual({
+    const pending = await privateRequest(demo.api, demo.customer);
+    await demo.api.call(
+      `${POOL}/${pending}`,
+      { action: "publish", summary: SUMMARY },
+      demo.customer,
+    );
+    expect(await demo.api.call(`${POOL}/${pending}/interest`, {}, demo.provider)).toEqual({
       status: 404,
       body: { ok: false, code: "not_found" },
     });
-    expect((await api.call(`${POOL}/999999/interest`, {}, provider)).status).toBe(404);
+    expect((await demo.api.call(`${POOL}/999999/interest`, {}, demo.provider)).status).toBe(404);
   });
 
   it("answers the app's own client with its records", async () => {
-    const client = createOvrelClient(api.origin, false, api.fetch, "brevanta");
+    const client = createOvrelClient(demo.api.origin, false, demo.api.fetch, "brevanta");
     const session = (accessToken: string): Session => ({
       accessToken,
       expiresAt: Date.now() + 900_000,
     });
-    const id = await privateRequest(api, customer);
-    expect(await client.jobPoolPost(session(customer), id, SUMMARY)).toBe("pending");
-    expect(await client.jobPoolPost(session(customer), id)).toBe("hidden");
-    const page = await client.jobPool(session(provider), undefined, "heron-isle");
+    const id = await privateRequest(demo.api, demo.customer);
+    expect(await client.jobPoolPost(session(demo.customer), id, SUMMARY)).toBe("pending");
+    expect(await client.jobPoolPost(session(demo.customer), id)).toBe("hidden");
+    const page = await client.jobPool(session(demo.provider), undefined, "heron-isle");
     expect(page.access).toBe("available");
     expect(page.items.every((item) => item.islandId === "heron-isle")).toBe(true);
-    expect(await client.jobPoolResponses(session(customer), id)).toEqual([]);
+    expect(await client.jobPoolResponses(session(demo.customer), id)).toEqual([]);
   });
 });
 
 describe("paging and blocks", () => {
-  let api: TestApi;
-  let customer: string;
-  let provider: string;
-  let staff: string;
-  beforeAll(async () => {
-    api = await startTestApi();
-    customer = await token(api, "demo-customer");
-    provider = await token(api, "demo-provider");
-    staff = await token(api, "demo-admin");
-  });
-  afterAll(() => api.close());
+  const demo = demoStandIn();
 
   it("pages 25 jobs at a time, newest first, with the cursor of the next page", async () => {
     const shared: number[] = [];
-    for (let n = 0; n < 24; n += 1) shared.push(await sharedJob(api, customer, staff));
-    const first = await poolItems(api, provider);
+    for (let n = 0; n < 24; n += 1)
+      shared.push(await sharedJob(demo.api, demo.customer, demo.admin));
+    const first = await poolItems(demo.api, demo.provider);
     const firstIds = (first.items as Json[]).map((item) => item.id as number);
     expect(firstIds).toHaveLength(25);
     expect(firstIds).toEqual([...firstIds].sort((a, b) => b - a));
     expect(first.next_before).toBe(firstIds.at(-1));
-    const second = await poolItems(api, provider, `?before=${String(first.next_before)}`);
+    const second = await poolItems(demo.api, demo.provider, `?before=${String(first.next_before)}`);
     const secondIds = (second.items as Json[]).map((item) => item.id as number);
     expect(second.next_before).toBeUndefined();
     expect(secondIds.every((id) => id < (firstIds.at(-1) ?? 0))).toBe(true);
@@ -290,25 +274,27 @@ describe("paging and blocks", () => {
   });
 
   it("leaves a customer's jobs out for a provider the customer blocked", async () => {
-    const id = await sharedJob(api, customer, staff);
-    const catalog = await api.call("/api/v1/ovrel/catalog?q=Berg");
+    const id = await sharedJob(demo.api, demo.customer, demo.admin);
+    const catalog = await demo.api.call("/api/v1/ovrel/catalog?q=Berg");
     const berg = (catalog.body.providers as Json[]).find((row) => row.name === "Berg Home Repairs");
-    const block = await api.call("/api/v1/mobile/blocks", { provider_id: berg?.id }, customer);
+    const block = await demo.api.call(
+      "/api/v1/mobile/blocks",
+      { provider_id: berg?.id },
+      demo.customer,
+    );
     expect(block.status).toBe(200);
-    const ids = ((await poolItems(api, provider)).items as Json[]).map((item) => item.id);
+    const ids = ((await poolItems(demo.api, demo.provider)).items as Json[]).map((item) => item.id);
     expect(ids).not.toContain(id);
-    expect((await api.call(`${POOL}/${id}/interest`, {}, provider)).status).toBe(404);
+    expect((await demo.api.call(`${POOL}/${id}/interest`, {}, demo.provider)).status).toBe(404);
   });
 });
 
 describe("sharing rules", () => {
-  let api: TestApi;
+  const api = sharedTestApi();
   let customer: string;
   beforeAll(async () => {
-    api = await startTestApi();
     customer = await token(api, "demo-customer");
   });
-  afterAll(() => api.close());
 
   it.each([
     ["19 characters", "x".repeat(19)],

@@ -6,23 +6,16 @@ import {
   callbackCode,
   exchangeCode,
   nativeSignIn,
+  sharedTestApi,
   signedIn,
-  startTestApi,
-  type TestApi,
 } from "./testing";
 
 /** Everything that ends by time, on a clock the tests move. */
 
 jest.setTimeout(30_000);
 
-let api: TestApi;
 let clock = Date.UTC(2025, 5, 1, 9);
-
-beforeAll(async () => {
-  api = await startTestApi({ now: () => clock, limits: { signIn: 2 } });
-});
-
-afterAll(() => api.close());
+const api = sharedTestApi({ now: () => clock, limits: { signIn: 2 } });
 
 describe("lifetimes", () => {
   it("accepts an access token for 900 seconds and not a moment longer", async () => {

@@ -9,7 +9,9 @@ import {
   STATE,
   TEST_PASSWORD,
   VERIFIER,
+  freshTestApi,
   nativeSignIn,
+  sharedTestApi,
   startTestApi,
   type TestApi,
 } from "./testing";
@@ -51,11 +53,7 @@ function postPassword(api: TestApi, request: string, identifier: string, passwor
 }
 
 describe("guessing passwords at once", () => {
-  let api: TestApi;
-  beforeEach(async () => {
-    api = await startTestApi();
-  });
-  afterEach(() => api.close());
+  const api = freshTestApi();
 
   it("checks at most the limit's number of native sign-ins, however they are timed", async () => {
     const guesses = Array.from({ length: 59 }, (_, i) => `wrong-${i}`);
@@ -147,11 +145,7 @@ describe("expired records", () => {
 });
 
 describe("content types", () => {
-  let api: TestApi;
-  beforeAll(async () => {
-    api = await startTestApi();
-  });
-  afterAll(() => api.close());
+  const api = sharedTestApi();
 
   const signIn = JSON.stringify({ client_id: "ovrel", identifier: "demo-admin", password: "x" });
 
@@ -208,11 +202,7 @@ describe("content types", () => {
 });
 
 describe("oversized and deep bodies", () => {
-  let api: TestApi;
-  beforeAll(async () => {
-    api = await startTestApi();
-  });
-  afterAll(() => api.close());
+  const api = sharedTestApi();
   afterEach(async () => {
     expect((await api.call("/api/v1/islands")).status).toBe(200);
   });

@@ -2,22 +2,15 @@ import {
   PROVIDER_PROFILE,
   TEST_PASSWORD,
   profileRevision,
+  sharedTestApi,
   signedIn,
-  startTestApi,
-  type TestApi,
 } from "./testing";
 
 /** The profile editor's longest values are accepted: the stand-in refuses nothing the editor allows. */
 
 jest.setTimeout(30_000);
 
-let api: TestApi;
-
-beforeAll(async () => {
-  api = await startTestApi();
-});
-
-afterAll(() => api.close());
+const api = sharedTestApi();
 
 async function save(username: string, path: string, fields: Record<string, unknown>) {
   const { access } = await signedIn(api, username, TEST_PASSWORD);

@@ -1,5 +1,5 @@
 export { NO_CHOICES, PROVIDER_PROFILE } from "./bodies";
-export { demoStandIn, type DemoStandIn } from "./demoStandIn";
+export { demoStandIn, freshTestApi, sharedTestApi, type DemoStandIn } from "./testStandIns";
 export {
   TEST_PASSWORD,
   startTestApi,
