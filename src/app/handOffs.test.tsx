@@ -4,7 +4,7 @@ import type { OvrelMarketplaceProps } from "../directory";
 import type { OvrelRequestsProps } from "../requests";
 import type { OvrelSupportProps } from "../support";
 import { ROOT_MESSAGES } from "./rootMessages";
-import { renderRoot, rootFixture, sessionResult, settle, type RootFixture } from "./rootTestKit";
+import { renderRoot, rootFixture, settle, signInNatively } from "./rootTestKit";
 
 type Native = typeof import("react-native");
 type ReactModule = typeof import("react");
@@ -48,18 +48,6 @@ jest.mock("../support", () => {
     OvrelRemoveProfile: () => null,
   };
 });
-
-async function signInNatively(fixture: RootFixture) {
-  const result = sessionResult();
-  fixture.nativeApi.signIn = jest.fn(() => Promise.resolve(result));
-  fixture.coordinator.accept.mockResolvedValue(result.session);
-  fireEvent.press(screen.getByRole("button", { name: "Sign in" }));
-  await settle();
-  fireEvent.changeText(screen.getByLabelText("Username or email"), "ana");
-  fireEvent.changeText(screen.getByLabelText("Password"), "secret");
-  fireEvent.press(screen.getByRole("button", { name: "Sign in" }));
-  await settle();
-}
 
 it("leads a visitor's request, after sign-in, to the prefilled composer", async () => {
   const fixture = rootFixture();

@@ -8,6 +8,7 @@ import {
   rootFixture,
   sessionResult,
   settle,
+  signInNatively,
 } from "./rootTestKit";
 
 it("signs out of the coordinator before showing the sign-in screen", async () => {
@@ -29,18 +30,10 @@ it("signs out of the coordinator before showing the sign-in screen", async () =>
 
 it("adopts a native sign-in and goes where the sign-in was meant to lead", async () => {
   const fixture = rootFixture();
-  const result = sessionResult();
-  fixture.nativeApi.signIn = jest.fn(() => Promise.resolve(result));
-  fixture.coordinator.accept.mockResolvedValue(result.session);
   renderRoot(fixture);
   await settle();
   fireEvent.press(screen.getByRole("tab", { name: "Operations" }));
-  fireEvent.press(screen.getByRole("button", { name: "Sign in" }));
-  await settle();
-  fireEvent.changeText(screen.getByLabelText("Username or email"), " ana ");
-  fireEvent.changeText(screen.getByLabelText("Password"), "secret");
-  fireEvent.press(screen.getByRole("button", { name: "Sign in" }));
-  await settle();
+  const result = await signInNatively(fixture, " ana ");
   expect(fixture.nativeApi.signIn).toHaveBeenCalledWith("ana", "secret", expect.any(AbortSignal));
   expect(fixture.coordinator.accept).toHaveBeenCalledWith(result);
   expect(fixture.client.me).toHaveBeenCalledWith(result.session, expect.any(AbortSignal));

@@ -1,4 +1,4 @@
-import { act, render } from "@testing-library/react-native";
+import { act, fireEvent, render, screen } from "@testing-library/react-native";
 
 import type { OvrelClient, Session } from "../api";
 import type {
@@ -257,6 +257,26 @@ export async function settle(): Promise<void> {
 export async function advance(ms: number): Promise<void> {
   act(() => jest.advanceTimersByTime(ms));
   await settle();
+}
+
+/**
+ * From a screen offering "Sign in", signs in on the native sign-in screen with the password
+ * "secret"; the service and the coordinator accept. Gives the result they accepted.
+ */
+export async function signInNatively(
+  fixture: RootFixture,
+  username = "ana",
+): Promise<OvrelSessionResult> {
+  const result = sessionResult();
+  fixture.nativeApi.signIn = jest.fn(() => Promise.resolve(result));
+  fixture.coordinator.accept.mockResolvedValue(result.session);
+  fireEvent.press(screen.getByRole("button", { name: "Sign in" }));
+  await settle();
+  fireEvent.changeText(screen.getByLabelText("Username or email"), username);
+  fireEvent.changeText(screen.getByLabelText("Password"), "secret");
+  fireEvent.press(screen.getByRole("button", { name: "Sign in" }));
+  await settle();
+  return result;
 }
 
 /** Renders the root over a coordinator that restores a stored native session. */
