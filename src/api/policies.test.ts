@@ -4,6 +4,7 @@ import { parseOvrelPolicy, type PolicyInfo } from "./policies";
 import { parseOvrelRegistration, type RegistrationBody } from "./registration";
 import { supportUrl } from "./supportAddresses";
 import { fakeHttp, ORIGIN } from "../testing";
+import { expectSent, fakeHttpClient } from "./testing/fakeHttpClient";
 
 const POLICY_FAILURE = "Current Ovrel notices are unavailable. Try again.";
 const REGISTRATION_FAILURE = "Registration information is unavailable. Try again.";
@@ -218,8 +219,7 @@ describe("public policy operations", () => {
   };
 
   it("reads the policies and registration rules without a token", async () => {
-    const fake = fakeHttp(PRIVATE);
-    const client = createOvrelClient(ORIGIN, false, fake.http);
+    const { client, fake } = fakeHttpClient(PRIVATE);
     await expect(client.policies()).resolves.toMatchObject({ scope: "private_testing" });
     await expect(client.registrationConfiguration()).resolves.toEqual({
       accessMode: "private",
@@ -233,16 +233,14 @@ describe("public policy operations", () => {
   });
 
   it("registers with the fields in order and values as typed", async () => {
-    const fake = fakeHttp({});
-    await createOvrelClient(ORIGIN, false, fake.http).register(body);
-    expect([fake.last().method, fake.last().url, "Authorization" in fake.last().headers]).toEqual([
-      "POST",
-      `${ORIGIN}/api/v1/mobile/register`,
-      false,
-    ]);
-    expect(fake.last().body).toBe(
+    const { client, fake } = fakeHttpClient();
+    await client.register(body);
+    expectSent(
+      fake,
+      "/api/v1/mobile/register",
       '{"full_name":" Ana ","username":"ana","phone":"","email":"a@islands.co","password":"pw ","password2":"pw ","invitation_code":"ABC","account_type":"standard","policy_version":"ovrel-private-test-1","accept_terms":"yes"}',
     );
+    expect("Authorization" in fake.last().headers).toBe(false);
   });
 
   it("sends nothing in the shared-account sign-in mode", async () => {
