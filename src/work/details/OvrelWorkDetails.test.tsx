@@ -15,6 +15,7 @@ import {
   workPage,
   type FakeWorkClient,
 } from "../testing/fixtures";
+import { button, isDisabled } from "../testing/queries";
 import { OvrelWorkDetails, type OvrelWorkDetailsProps } from "./OvrelWorkDetails";
 import {
   ACCESS_LOST_TEXT,
@@ -69,9 +70,6 @@ function renderDetails(
   return { client, props, view };
 }
 
-const button = (name: string | RegExp) => screen.getByRole("button", { name });
-const isDisabled = (name: string) =>
-  (button(name).props.accessibilityState as { disabled?: boolean }).disabled === true;
 /** Waits until no operation or load runs, so nothing settles after the test. */
 const idle = (refresh = "Refresh work details") =>
   waitFor(() => expect(isDisabled(refresh)).toBe(false));

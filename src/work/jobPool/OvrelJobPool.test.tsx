@@ -4,6 +4,7 @@ import { RefreshControl, type RefreshControlProps } from "react-native";
 import type { JobPoolAccess, JobPoolItem, JobPoolPage } from "../../api";
 import { fakeOvrelClient, ISLANDS, SESSION, type FakeOvrelClient } from "../../testing";
 import { apiError, deferred } from "../testing/fixtures";
+import { button, isDisabled } from "../testing/queries";
 import { INTEREST_SENT, JOB_POOL_EMPTY } from "./jobPoolTexts";
 import { OvrelJobPool } from "./OvrelJobPool";
 
@@ -41,10 +42,7 @@ function renderPool(first: JobPoolPage | Error, client: FakeOvrelClient = fakeOv
   return { client, onAuthFailure, view };
 }
 
-const button = (name: string | RegExp) => screen.getByRole("button", { name });
-const disabled = (name: string | RegExp) =>
-  (button(name).props.accessibilityState as { disabled?: boolean }).disabled === true;
-const idle = () => waitFor(() => expect(disabled("Refresh jobs")).toBe(false));
+const idle = () => waitFor(() => expect(isDisabled("Refresh jobs")).toBe(false));
 
 describe("the list", () => {
   it("shows the header, each job card and no private detail", async () => {
@@ -63,8 +61,8 @@ describe("the list", () => {
     expect(screen.getByText("faraway")).toBeTruthy();
     expect(screen.getAllByText("Interest sent")).toHaveLength(2);
     expect(screen.getByText("Open")).toBeTruthy();
-    expect(disabled("Interest sent for job #8")).toBe(true);
-    expect(disabled("I'm available for job #5")).toBe(false);
+    expect(isDisabled("Interest sent for job #8")).toBe(true);
+    expect(isDisabled("I'm available for job #5")).toBe(false);
     expect(screen.queryByRole("button", { name: "More jobs" })).toBeNull();
   });
 
@@ -151,15 +149,15 @@ describe("I'm available", () => {
     fireEvent.press(button("I'm available for job #5"));
     expect(client.jobPoolInterest).toHaveBeenCalledWith(SESSION, 5);
     // While it runs, nothing else can start.
-    expect(disabled("I'm available for job #8")).toBe(true);
-    expect(disabled("Refresh jobs")).toBe(true);
-    expect(disabled(/^Filter jobs by island/)).toBe(true);
+    expect(isDisabled("I'm available for job #8")).toBe(true);
+    expect(isDisabled("Refresh jobs")).toBe(true);
+    expect(isDisabled(/^Filter jobs by island/)).toBe(true);
     fireEvent.press(button("I'm available for job #8"));
     expect(client.jobPoolInterest).toHaveBeenCalledTimes(1);
     await act(async () => sent.resolve());
     expect(await screen.findByText(INTEREST_SENT)).toBeTruthy();
-    expect(disabled("Interest sent for job #5")).toBe(true);
-    expect(disabled("I'm available for job #8")).toBe(false);
+    expect(isDisabled("Interest sent for job #5")).toBe(true);
+    expect(isDisabled("I'm available for job #8")).toBe(false);
     expect(client.jobPool).toHaveBeenCalledTimes(1);
   });
 
@@ -177,7 +175,7 @@ describe("I'm available", () => {
     fireEvent.press(button("I'm available for job #5"));
     expect(await screen.findByText(text)).toBeTruthy();
     expect(onAuthFailure).toHaveBeenCalledTimes(1);
-    expect(disabled("I'm available for job #5")).toBe(false);
+    expect(isDisabled("I'm available for job #5")).toBe(false);
   });
 
   it("ignores pulling down while an interest runs", async () => {

@@ -18,6 +18,7 @@ import {
   SESSION,
   type FakeWorkClient,
 } from "../testing/fixtures";
+import { button, isDisabled } from "../testing/queries";
 import { AWAITING_REVIEW_TEXT, COMPLETED_TEXT } from "./jobSteps";
 import { OvrelJobs, type OvrelJobsProps } from "./OvrelJobs";
 
@@ -54,9 +55,6 @@ function mountJobs(client: FakeWorkClient, overrides: Partial<OvrelJobsProps> = 
   return { client, props };
 }
 
-const button = (name: string | RegExp) => screen.getByRole("button", { name });
-const isDisabled = (name: string) =>
-  (button(name).props.accessibilityState as { disabled?: boolean }).disabled === true;
 const idle = () => waitFor(() => expect(isDisabled("Refresh assignments")).toBe(false));
 /** The names of a card's step buttons, "View" excluded. */
 const stepNames = () =>
