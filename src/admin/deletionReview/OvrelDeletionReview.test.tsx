@@ -37,6 +37,7 @@ import {
   HANDOFF,
   HANDOFF_LABEL,
 } from "./deletionReviewTexts";
+import { button, isDisabled } from "../testing/queries";
 import { OvrelDeletionReview } from "./OvrelDeletionReview";
 
 const MEMBER = 77;
@@ -129,9 +130,6 @@ function renderReview(...answers: DeletionReview[]) {
   return { client, onAuthFailure, onBack };
 }
 
-const button = (name: string) => screen.getByRole("button", { name });
-const isDisabled = (name: string) =>
-  (button(name).props.accessibilityState as { disabled?: boolean }).disabled === true;
 const loaded = () => screen.findByText("Status: requested");
 const checked = (role: "radio" | "checkbox", name: string) =>
   (screen.getByRole(role, { name }).props.accessibilityState as { checked?: boolean }).checked;
