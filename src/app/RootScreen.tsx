@@ -47,42 +47,39 @@ export const RootScreen = memo(function RootScreen({ root, services }: RootScree
     isAdmin: state.isAdmin,
   });
   const toHub = () => root.showView("welcome");
+  // Every signed-in screen takes the client, the member's session and where a lapsed one goes.
+  const member =
+    client && session ? { client, session, onAuthFailure: root.authFailure } : undefined;
 
-  if (choice === "messages" && client && session) {
+  if (choice === "messages" && member) {
     return (
       <OvrelMessages
-        client={client}
-        session={session}
-        onAuthFailure={root.authFailure}
+        {...member}
         onSupport={root.openSupport}
         onActivity={root.raiseActivity}
         onOpenOperation={root.openOperation}
       />
     );
   }
-  if (choice === "support" && client && session) {
+  if (choice === "support" && member) {
     return (
       <OvrelSupport
         key={`${JSON.stringify(state.supportDraft ?? null)}${accountView}`}
-        client={client}
-        session={session}
+        {...member}
         admin={accountView === "adminSupport" && state.isAdmin}
         initialDraft={state.supportDraft}
         onBack={root.showAccountHub}
-        onAuthFailure={root.authFailure}
       />
     );
   }
-  if (choice === "removal" && client && session && user) {
+  if (choice === "removal" && member && user) {
     return (
       <OvrelRemoveProfile
         key={user.id}
-        client={client}
-        session={session}
+        {...member}
         user={user}
         onBack={root.showAccountHub}
         onCompleted={root.onProfileRemoved}
-        onAuthFailure={root.authFailure}
       />
     );
   }
@@ -113,37 +110,26 @@ export const RootScreen = memo(function RootScreen({ root, services }: RootScree
       />
     );
   }
-  if (choice === "profile" && client && session) {
+  if (choice === "profile" && member) {
     return (
       <OvrelProfile
-        client={client}
-        session={session}
+        {...member}
         onBack={toHub}
-        onAuthFailure={root.authFailure}
         onSystemPicker={root.systemPicker()}
         onAccountTypeChange={root.onAccountTypeChange}
       />
     );
   }
-  if (choice === "admin" && client && session) {
-    return (
-      <OvrelAdmin
-        client={client}
-        session={session}
-        onBack={toHub}
-        onAuthFailure={root.authFailure}
-        onSupport={root.openSupport}
-      />
-    );
+  if (choice === "admin" && member) {
+    return <OvrelAdmin {...member} onBack={toHub} onSupport={root.openSupport} />;
   }
-  if (choice === "requests" && client && session) {
+  if (choice === "requests" && member) {
     const draft = state.requestDraft;
     const target = state.operationTarget;
     return (
       <OvrelRequests
-        key={`${user?.id ?? ""}:${session.sessionId ?? "browser"}:${target?.id ?? ""}:${target?.available ?? ""}`}
-        session={session}
-        client={client}
+        key={`${user?.id ?? ""}:${member.session.sessionId ?? "browser"}:${target?.id ?? ""}:${target?.available ?? ""}`}
+        {...member}
         initiallyCompose={Boolean(draft)}
         initialCategory={draft?.category}
         initialIsland={draft?.island}
@@ -151,7 +137,6 @@ export const RootScreen = memo(function RootScreen({ root, services }: RootScree
         serviceProvider={state.accountType === "service_provider"}
         initialWork={target && !target.available ? target.id : undefined}
         initialJobs={target?.available}
-        onAuthFailure={root.authFailure}
         onProfile={root.openProfile}
         onSupport={root.openSupport}
         onDraftConsumed={root.onDraftConsumed}
