@@ -1,5 +1,6 @@
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from "node:http";
 
+import { memorySecureItem, storedSessionText } from "../testing";
 import { createOvrelNativeAuth } from "./nativeAuth";
 import { OvrelNativeAuthError } from "./nativeAuthError";
 import { OvrelSessionCoordinator } from "./sessionCoordinator";
@@ -83,29 +84,12 @@ it("refreshes, and a coordinator restores through it", async () => {
     issued += 1;
     json(res, 200, signedIn(tok(`r${issued}`)));
   };
-  let text: string | undefined = JSON.stringify({
-    version: 1,
-    origin,
-    client: "ovrel",
-    sessionId: SID,
-    refreshToken: tok("r1"),
-    expiresAt: Date.now() + 86_400_000,
-    rotationPending: false,
-  });
-  const store = {
-    read: () => Promise.resolve(text),
-    write: (next: string) => {
-      text = next;
-      return Promise.resolve();
-    },
-    remove: () => {
-      text = undefined;
-      return Promise.resolve();
-    },
-  };
+  const store = memorySecureItem(
+    storedSessionText({ origin, sessionId: SID, refreshToken: tok("r1") }),
+  );
   const coordinator = new OvrelSessionCoordinator(origin, store, auth());
   await expect(coordinator.restore()).resolves.toMatchObject({ sessionId: SID });
-  expect(JSON.parse(text ?? "{}")).toMatchObject({
+  expect(JSON.parse(store.current() ?? "{}")).toMatchObject({
     refreshToken: tok("r2"),
     rotationPending: false,
   });

@@ -1,4 +1,4 @@
-import { deferred, type Deferred } from "../testing";
+import { ORIGIN, deferred, storedSessionText, type Deferred } from "../testing";
 import { OvrelNativeAuthError } from "./nativeAuthError";
 import type { OvrelSessionResult } from "./nativeAuthTypes";
 import {
@@ -7,7 +7,6 @@ import {
   type OvrelSessionStore,
 } from "./sessionCoordinator";
 
-const ORIGIN = "https://api.ovrel.test";
 const SID = "0f8fad5b-d9cb-469f-a165-70867728950e";
 const OTHER_SID = "1f8fad5b-d9cb-469f-a165-70867728950e";
 const START = 1_700_000_000_000;
@@ -15,15 +14,12 @@ const DAY = 86_400_000;
 
 const tok = (name: string) => name.padEnd(43, "x");
 
+/** A stored record that renews with the first token and ends in thirty days. */
 function recordText(fields: Record<string, unknown> = {}): string {
-  return JSON.stringify({
-    version: 1,
-    origin: ORIGIN,
-    client: "ovrel",
+  return storedSessionText({
     sessionId: SID,
     refreshToken: tok("r1"),
     expiresAt: START + 30 * DAY,
-    rotationPending: false,
     ...fields,
   });
 }

@@ -1,19 +1,10 @@
 import { Platform } from "react-native";
 
+import type { RegistrationTexts } from "../../api";
 import { FieldTable, type FieldRow } from "../../ui";
 
-/** The texts of the invited registration form, keyed as they are sent. */
-export interface InvitedTexts {
-  full_name: string;
-  username: string;
-  phone: string;
-  email: string;
-  password: string;
-  password2: string;
-  invitation_code: string;
-}
-
-export const NO_INVITED_TEXTS: InvitedTexts = {
+/** The empty form; its key order is the order the texts are sent in. */
+export const NO_INVITED_TEXTS: RegistrationTexts = {
   full_name: "",
   username: "",
   phone: "",
@@ -24,7 +15,7 @@ export const NO_INVITED_TEXTS: InvitedTexts = {
 };
 
 /** The invited account's fields, in order, with their limits and keyboards. */
-const INVITED_ROWS: readonly FieldRow<keyof InvitedTexts>[] = [
+const INVITED_ROWS: readonly FieldRow<keyof RegistrationTexts>[] = [
   {
     name: "full_name",
     label: "Name",
@@ -88,9 +79,9 @@ const INVITED_ROWS: readonly FieldRow<keyof InvitedTexts>[] = [
 ];
 
 interface InvitedFieldsProps {
-  texts: InvitedTexts;
+  texts: RegistrationTexts;
   busy: boolean;
-  onChange: (change: Partial<InvitedTexts>) => void;
+  onChange: (change: Partial<RegistrationTexts>) => void;
 }
 
 export function InvitedFields({ texts, busy, onChange }: InvitedFieldsProps) {

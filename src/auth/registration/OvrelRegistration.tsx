@@ -1,13 +1,13 @@
 import { useRef, useState } from "react";
 import { Text, type ScrollView } from "react-native";
 
-import { OrvikApiError } from "../../api";
+import { OrvikApiError, type RegistrationTexts } from "../../api";
 import { openAddress } from "../../platform";
 import { Action, Notice, OvrelFormPage, form, useInputsChanged, useOvrelFeedback } from "../../ui";
 import type { OvrelAccountType } from "../nativeAuthTypes";
 import { ChoiceBox } from "../signIn/ChoiceBox";
 import { AccountTypeCards } from "./AccountTypeCards";
-import { InvitedFields, NO_INVITED_TEXTS, type InvitedTexts } from "./InvitedFields";
+import { InvitedFields, NO_INVITED_TEXTS } from "./InvitedFields";
 import { PASSWORD_MIN_LENGTH } from "./passwordRule";
 import type { RegistrationClient } from "./registrationClient";
 import {
@@ -40,7 +40,7 @@ export function OvrelRegistration({
   onCreated,
 }: OvrelRegistrationProps) {
   const [accountType, setAccountType] = useState<OvrelAccountType>(initialType);
-  const [texts, setTexts] = useState<InvitedTexts>(NO_INVITED_TEXTS);
+  const [texts, setTexts] = useState<RegistrationTexts>(NO_INVITED_TEXTS);
   const [accepted, setAccepted] = useState(false);
   const [created, setCreated] = useState(false);
   const notices = useRegistrationNotices(client);
