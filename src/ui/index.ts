@@ -20,6 +20,8 @@ export { SheetRadioRow, type SheetRadioRowProps } from "./SheetRadioRow";
 export { TabChip, type TabChipProps } from "./TabChip";
 export { form } from "./form";
 export { roundIconButton } from "./roundIconButton";
+export { IconPanel, type IconPanelProps } from "./IconPanel";
+export { OvrelRefreshControl } from "./OvrelRefreshControl";
 export { categoryLook, type CategoryLook } from "./categoryLook";
 export {
   OvrelProfilePhoto,
@@ -27,6 +29,7 @@ export {
   type OvrelProfilePhotoProps,
 } from "./OvrelProfilePhoto";
 export { WholePhoto, type WholePhotoProps } from "./WholePhoto";
+export { PhotoBackdrop, type PhotoBackdropProps } from "./PhotoBackdrop";
 export {
   CARD_ASPECT_RATIO,
   CARD_ASPECT_RATIO_MAX,
@@ -48,6 +51,7 @@ export {
 } from "./useAbortableLoad";
 export { useLatest } from "./useLatest";
 export { useInputsChanged } from "./useInputsChanged";
+export { useStillOpen } from "./useStillOpen";
 export { asError } from "./asError";
 export { RETRY_KEY_BYTES, useOvrelRetry, type OvrelRetry } from "./useOvrelRetry";
 export { base64url } from "./base64url";

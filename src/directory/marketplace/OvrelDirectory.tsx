@@ -1,8 +1,8 @@
 import { useCallback, useMemo, useRef, useState } from "react";
-import { FlatList, RefreshControl, StyleSheet, useWindowDimensions, View } from "react-native";
+import { FlatList, StyleSheet, useWindowDimensions, View } from "react-native";
 
 import type { ProviderRecord, ServiceCategory, ServiceHub, Session } from "../../api";
-import { palette, useOvrelFeedback } from "../../ui";
+import { OvrelRefreshControl, palette, useOvrelFeedback } from "../../ui";
 import type { DirectoryClient, ProfileClient, ProviderReportDraft } from "../directoryClients";
 import { islandName } from "../islandName";
 import { OvrelServiceProfile } from "../profile";
@@ -198,13 +198,11 @@ export function OvrelDirectory(props: OvrelDirectoryProps) {
           { paddingHorizontal: margin, maxWidth: CONTENT_WIDTH + 2 * margin },
         ]}
         refreshControl={
-          <RefreshControl
+          <OvrelRefreshControl
             refreshing={false}
             onRefresh={() => {
               if (!refreshing) raiseReload();
             }}
-            colors={[palette.coral]}
-            tintColor={palette.coral}
           />
         }
         ListHeaderComponent={

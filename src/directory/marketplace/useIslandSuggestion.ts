@@ -1,6 +1,7 @@
-import { useCallback, useEffect, useRef, useState } from "react";
+import { useCallback, useRef, useState } from "react";
 
 import type { IslandRecord } from "../../api";
+import { useStillOpen } from "../../ui";
 import { suggestCurrentIsland } from "../location";
 
 const SUGGESTION_FALLBACK = "Choose your island manually.";
@@ -14,14 +15,7 @@ export function useIslandSuggestion(
   const [message, setMessage] = useState("");
   const [suggested, setSuggested] = useState<IslandRecord | undefined>(undefined);
   const running = useRef(false);
-  const open = useRef(true);
-
-  useEffect(() => {
-    open.current = true;
-    return () => {
-      open.current = false;
-    };
-  }, []);
+  const open = useStillOpen();
 
   const suggest = useCallback(() => {
     if (running.current) return;
@@ -43,7 +37,7 @@ export function useIslandSuggestion(
         running.current = false;
         if (open.current) setSuggesting(false);
       });
-  }, [islands, onSystemPicker]);
+  }, [islands, onSystemPicker, open]);
 
   const forget = useCallback(() => setSuggested(undefined), []);
   const clearMessage = useCallback(() => setMessage(""), []);

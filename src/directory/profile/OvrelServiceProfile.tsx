@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from "react";
+import { useRef, useState } from "react";
 import { ScrollView, StyleSheet, Text, View } from "react-native";
 
 import type { IslandRecord, Session } from "../../api";
@@ -16,6 +16,7 @@ import {
   palette,
   ServiceArtwork,
   useLatest,
+  useStillOpen,
   useOvrelFeedback,
   useOvrelOperation,
   webAria,
@@ -63,7 +64,7 @@ export function OvrelServiceProfile(props: OvrelServiceProfileProps) {
 
   const [reload, setReload] = useState(0);
   const [armed, setArmed] = useState(false);
-  const open = useRef(true);
+  const open = useStillOpen();
   const page = useRef<ScrollView>(null);
   const runner = useOvrelOperation((failure) =>
     onAuthFailure.current(asError(failure, "Unable to complete this action. Try again.")),
@@ -76,13 +77,6 @@ export function OvrelServiceProfile(props: OvrelServiceProfileProps) {
     onAuthFailure: (error) => onAuthFailure.current(error),
   });
   useOvrelFeedback([message, runner.message].filter(Boolean).join("\n"), page);
-
-  useEffect(() => {
-    open.current = true;
-    return () => {
-      open.current = false;
-    };
-  }, []);
 
   const contact = (address: string, failureText: string) => {
     openAddress(address).catch(() => {
