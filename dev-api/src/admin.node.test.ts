@@ -3,6 +3,7 @@ import { INVITATION_LIFETIME_MS } from "./routes/admin";
 import {
   PROVIDER_PROFILE,
   TEST_PASSWORD,
+  demoAccess,
   freshTestApi,
   profileRevision,
   sharedTestApi,
@@ -19,9 +20,7 @@ const anyText: unknown = expect.any(String);
 
 const items = (body: Json) => body.items as Json[];
 
-async function staff(api: TestApi) {
-  return (await signedIn(api, "demo-admin", TEST_PASSWORD)).access;
-}
+const staff = (api: TestApi) => demoAccess(api, "demo-admin");
 
 async function page(api: TestApi, token: string, section: string, before?: number) {
   const query = before === undefined ? "" : `&before=${before}`;
@@ -436,8 +435,8 @@ describe("dispatch", () => {
   let keys = 0;
   beforeEach(async () => {
     token = await staff(api);
-    customer = (await signedIn(api, "demo-customer", TEST_PASSWORD)).access;
-    provider = (await signedIn(api, "demo-provider", TEST_PASSWORD)).access;
+    customer = await demoAccess(api, "demo-customer");
+    provider = await demoAccess(api, "demo-provider");
   });
 
   /** A new request of the demo customer for an island and service. */

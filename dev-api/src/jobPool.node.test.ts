@@ -3,11 +3,11 @@
 import { createOvrelClient, type Session } from "../../src/api";
 import {
   PROVIDER_PROFILE,
-  TEST_PASSWORD,
-  profileRevision,
+  demoAccess,
   demoStandIn,
+  profileRevision,
+  retryKeys,
   sharedTestApi,
-  signedIn,
   type TestApi,
 } from "./testing";
 
@@ -24,10 +24,7 @@ const PRIVATE_DESCRIPTION = "Rebuild the back steps at Quillhouse, the key is un
 const PRIVATE_LOCATION = "Quillhouse, 7 Harbour Lane";
 const SUMMARY = "Back steps need rebuilding in timber, about four steps.";
 
-let keys = 0;
-const freshKey = () => `j${String((keys += 1)).padStart(42, "0")}`;
-
-const token = async (api: TestApi, who: string) => (await signedIn(api, who, TEST_PASSWORD)).access;
+const freshKey = retryKeys("j");
 
 /** A new request of the demo customer with private details, and its id. */
 async function privateRequest(api: TestApi, customer: string, island = "marrowby") {
@@ -75,7 +72,7 @@ describe("access states", () => {
   const api = sharedTestApi();
 
   it("tells a standard account that jobs are for Service Providers, with no entries", async () => {
-    expect(await poolItems(api, await token(api, "demo-customer"))).toEqual({
+    expect(await poolItems(api, await demoAccess(api, "demo-customer"))).toEqual({
       ok: true,
       access: "service_provider_required",
       premium_only: false,
@@ -84,7 +81,7 @@ describe("access states", () => {
   });
 
   it("asks a provider without a published profile for approval, and refuses its interest", async () => {
-    const provider = await token(api, "demo-provider");
+    const provider = await demoAccess(api, "demo-provider");
     const open = await poolItems(api, provider);
     expect(open.access).toBe("available");
     const someJob = (open.items as Json[])[0]?.id;
@@ -117,14 +114,14 @@ describe("a premium job pool", () => {
   const api = sharedTestApi({ jobPoolPremium: true });
 
   it("needs a staff grant, after which the pool is available", async () => {
-    const provider = await token(api, "demo-provider");
+    const provider = await demoAccess(api, "demo-provider");
     expect(await poolItems(api, provider)).toEqual({
       ok: true,
       access: "premium_required",
       premium_only: true,
       items: [],
     });
-    const staff = await token(api, "demo-admin");
+    const staff = await demoAccess(api, "demo-admin");
     const members = await api.call(`${ADMIN}?section=members`, undefined, staff);
     const member = (members.body.items as Json[]).find((row) => row.username === "demo-provider");
     const grant = await api.call(
@@ -293,7 +290,7 @@ describe("sharing rules", () => {
   const api = sharedTestApi();
   let customer: string;
   beforeAll(async () => {
-    customer = await token(api, "demo-customer");
+    customer = await demoAccess(api, "demo-customer");
   });
 
   it.each([
@@ -314,7 +311,7 @@ describe("sharing rules", () => {
     expect((await api.call(`${POOL}/${id}`, { action: "publish", summary }, customer)).status).toBe(
       200,
     );
-    const staff = await token(api, "demo-admin");
+    const staff = await demoAccess(api, "demo-admin");
     const page = await api.call(`${ADMIN}?section=job_pool`, undefined, staff);
     expect((page.body.items as Json[]).find((row) => row.id === id)?.description).toBe(
       "y".repeat(20),
@@ -334,7 +331,7 @@ describe("sharing rules", () => {
   });
 
   it("shares only the owner's new, unassigned requests", async () => {
-    const other = await token(api, "demo-provider");
+    const other = await demoAccess(api, "demo-provider");
     const id = await privateRequest(api, customer);
     expect(await api.call(`${POOL}/${id}`, { action: "publish", summary: SUMMARY }, other)).toEqual(
       {

@@ -5,7 +5,15 @@ import { join } from "node:path";
 import Database from "better-sqlite3";
 
 import { createOvrelClient, type OvrelClient, type Session } from "../../src/api";
-import { TEST_PASSWORD, signedIn, startTestApi, type TestApi } from "./testing";
+import {
+  TEST_PASSWORD,
+  demoAccess,
+  freshFixture,
+  retryKeys,
+  sharedFixture,
+  startTestApi,
+  type TestApi,
+} from "./testing";
 
 const ADMIN = "/api/v1/mobile/admin";
 const DAY = 24 * 3_600_000;
@@ -13,9 +21,7 @@ const BASIS = "The assigned job is still open with the provider.";
 const RELEASE = "The provider finished the job and it was closed.";
 type Json = Record<string, unknown>;
 
-let keys = 0;
-/** A fresh retry key of the app's form (43 characters). */
-const freshKey = () => `k${String(++keys).padStart(42, "0")}`;
+const freshKey = retryKeys("k");
 
 /**
  * A stand-in with a file database the test can also read, a clock it moves, and a second
@@ -39,9 +45,9 @@ async function reviewFixture(registration?: "invited") {
   const idOf = (username: string) =>
     (db.prepare("SELECT id FROM users WHERE username = ?").get(username) as { id: number }).id;
   const tokens = async () => ({
-    a: (await signedIn(api, "demo-admin", TEST_PASSWORD)).access,
-    b: (await signedIn(api, "demo-newcomer", TEST_PASSWORD)).access,
-    member: (await signedIn(api, "demo-customer", TEST_PASSWORD)).access,
+    a: await demoAccess(api, "demo-admin"),
+    b: await demoAccess(api, "demo-newcomer"),
+    member: await demoAccess(api, "demo-customer"),
   });
   let token = await tokens();
   const seeded = idOf("seed-customer");
@@ -118,11 +124,7 @@ const hold = (recordId: number, fields = "description", days = 14): Json => ({
 });
 
 describe("the seeded removal request", () => {
-  let f: Fixture;
-  beforeAll(async () => {
-    f = await reviewFixture();
-  });
-  afterAll(() => f.close());
+  const f = sharedFixture(reviewFixture);
 
   it("shows its inventory and an unclaimed review with an operation id", async () => {
     const { inventory, review } = await f.read();
@@ -165,11 +167,7 @@ describe("the seeded removal request", () => {
 });
 
 describe("decisions", () => {
-  let f: Fixture;
-  beforeEach(async () => {
-    f = await reviewFixture();
-  });
-  afterEach(() => f.close());
+  const f = freshFixture(reviewFixture);
 
   const claim = { action: "claim" };
 
@@ -304,12 +302,10 @@ describe("decisions", () => {
 });
 
 describe("holds", () => {
-  let f: Fixture;
+  const f = sharedFixture(reviewFixture);
   beforeAll(async () => {
-    f = await reviewFixture();
     expect((await f.decide(f.token.a, { action: "claim" })).status).toBe(200);
   });
-  afterAll(() => f.close());
 
   it("pages newest first, turns overdue on the stand-in's clock, and a release stays in the journal", async () => {
     const work = requestOf(f, "assigned");
@@ -352,12 +348,10 @@ describe("holds", () => {
 });
 
 describe("cleanup and closure, through the app's own operations", () => {
-  let f: Fixture;
+  const f = sharedFixture(reviewFixture);
   beforeAll(async () => {
-    f = await reviewFixture();
     expect((await f.decide(f.token.a, { action: "claim" })).status).toBe(200);
   });
-  afterAll(() => f.close());
 
   const description = (id: number) =>
     (
@@ -482,11 +476,7 @@ describe("cleanup and closure, through the app's own operations", () => {
 });
 
 describe("a member's own removal, closed", () => {
-  let f: Fixture;
-  beforeAll(async () => {
-    f = await reviewFixture();
-  });
-  afterAll(() => f.close());
+  const f = sharedFixture(reviewFixture);
 
   it("answers the member's status check with completed after closure", async () => {
     const asked = await f.api.call(
@@ -523,11 +513,7 @@ describe("a member's own removal, closed", () => {
 });
 
 describe("the app's own decisions", () => {
-  let f: Fixture;
-  beforeAll(async () => {
-    f = await reviewFixture();
-  });
-  afterAll(() => f.close());
+  const f = sharedFixture(reviewFixture);
 
   it("are accepted as the app builds and sends them, each naming the review it read", async () => {
     const send = async (decision: Json) => {

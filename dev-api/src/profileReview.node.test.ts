@@ -12,8 +12,8 @@ import { openRepositories, type ProfileContent, type Repositories } from "./repo
 import {
   PROVIDER_PROFILE,
   TEST_PASSWORD,
+  demoAccess,
   profileRevision,
-  signedIn,
   startTestApi,
   type TestApi,
 } from "./testing";
@@ -32,7 +32,7 @@ describe("over HTTPS", () => {
 
   beforeEach(async () => {
     api = await startTestApi();
-    access = (await signedIn(api, "demo-provider", TEST_PASSWORD)).access;
+    access = await demoAccess(api, "demo-provider");
   });
 
   afterEach(() => api.close());
@@ -59,7 +59,7 @@ describe("over HTTPS", () => {
   ])(
     "%s refuses a save of an old revision with a 409 and keeps the record",
     async (path, user, body) => {
-      const token = (await signedIn(api, user, TEST_PASSWORD)).access;
+      const token = await demoAccess(api, user);
       const before = await api.call("/api/v1/mobile/profile", undefined, token);
       const revision = Number((before.body.profile as { revision: number }).revision);
       expect((await api.call(path, { ...body, revision }, token)).status).toBe(200);

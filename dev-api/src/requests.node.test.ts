@@ -8,7 +8,7 @@ import Database from "better-sqlite3";
 
 import { createOvrelClient, type NewRequest, type Session } from "../../src/api";
 import { seedPhoto } from "./jpeg";
-import { TEST_PASSWORD, signedIn, startTestApi, type TestApi } from "./testing";
+import { demoAccess, retryKeys, startTestApi, type TestApi } from "./testing";
 
 jest.setTimeout(30_000);
 
@@ -24,11 +24,10 @@ let provider: Session;
 let vendorId: number;
 
 const PHOTO = seedPhoto("#426660", "#DDEBE8", 320, 240).toString("base64");
-let keyCount = 0;
-const freshKey = () => `k${String((keyCount += 1)).padStart(42, "0")}`;
+const freshKey = retryKeys("k");
 
 const session = async (identifier: string): Promise<Session> => ({
-  accessToken: (await signedIn(api, identifier, TEST_PASSWORD)).access,
+  accessToken: await demoAccess(api, identifier),
   expiresAt: Date.now() + 900_000,
 });
 

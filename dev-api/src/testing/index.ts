@@ -1,4 +1,5 @@
 export { NO_CHOICES, PROVIDER_PROFILE } from "./bodies";
+export { freshFixture, sharedFixture, type Closable } from "./hookedFixture";
 export { demoStandIn, freshTestApi, sharedTestApi, type DemoStandIn } from "./testStandIns";
 export {
   TEST_PASSWORD,

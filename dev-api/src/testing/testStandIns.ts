@@ -1,36 +1,15 @@
 import type { DevApiOptions } from "../startDevApi";
 import { demoMembers } from "./flows";
+import { freshFixture, sharedFixture } from "./hookedFixture";
 import { startTestApi, type TestApi } from "./testApi";
 
-/** A stand-in started and closed by a pair of jest hooks, standing for the running one. */
-function hookedTestApi(
-  start: typeof beforeAll,
-  end: typeof afterAll,
-  options: DevApiOptions,
-): TestApi {
-  let running: TestApi | undefined;
-  start(async () => {
-    running = await startTestApi(options);
-  });
-  end(() => running?.close());
-  return new Proxy({} as TestApi, {
-    get: (_target, key) => {
-      if (running === undefined) throw new Error("the test stand-in has not started");
-      return Reflect.get(running, key) as unknown;
-    },
-  });
-}
-
-/**
- * The stand-in that the tests of the enclosing file or `describe` block share: started before
- * the first of them, closed after the last.
- */
+/** The stand-in that the tests of the enclosing file or `describe` block share. */
 export const sharedTestApi = (options: DevApiOptions = {}): TestApi =>
-  hookedTestApi(beforeAll, afterAll, options);
+  sharedFixture(() => startTestApi(options));
 
-/** A new stand-in for each test of the enclosing file or `describe` block, closed after it. */
+/** A new stand-in for each test of the enclosing file or `describe` block. */
 export const freshTestApi = (options: DevApiOptions = {}): TestApi =>
-  hookedTestApi(beforeEach, afterEach, options);
+  freshFixture(() => startTestApi(options));
 
 export interface DemoStandIn {
   api: TestApi;
