@@ -152,27 +152,28 @@ function providerRecord(entry: JsonRecord, id: number, name: string): ProviderRe
   return record;
 }
 
-/** Of the first 100 entries, those with an identifier `id` and a name. */
-export function ovrelProviders(value: unknown): ProviderRecord[] {
-  const entries = cleanList(value);
-  const providers: ProviderRecord[] = [];
-  for (const entry of entries) {
+/** Of the first 100 entries, those with an identifier `id` and a name, each read by `read`. */
+function namedEntries<T>(
+  value: unknown,
+  read: (entry: JsonRecord, id: number, name: string) => T,
+): T[] {
+  const records: T[] = [];
+  for (const entry of cleanList(value)) {
     const id = entry.id;
     const name = cleanText(entry.name);
-    if (isIdentifier(id) && name !== "") providers.push(providerRecord(entry, id, name));
+    if (isIdentifier(id) && name !== "") records.push(read(entry, id, name));
   }
-  return providers;
+  return records;
+}
+
+/** Of the first 100 entries, those with an identifier `id` and a name. */
+export function ovrelProviders(value: unknown): ProviderRecord[] {
+  return namedEntries(value, providerRecord);
 }
 
 /** Of the first 100 entries, those with an identifier `id` and a name. */
 export function serviceCategories(value: unknown): ServiceCategory[] {
-  const categories: ServiceCategory[] = [];
-  for (const entry of cleanList(value)) {
-    const id = entry.id;
-    const name = cleanText(entry.name);
-    if (isIdentifier(id) && name !== "") categories.push({ id, name });
-  }
-  return categories;
+  return namedEntries(value, (_entry, id, name) => ({ id, name }));
 }
 
 /** A catalog answer as a page; never fails. */
