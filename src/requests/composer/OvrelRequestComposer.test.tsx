@@ -4,6 +4,7 @@ import { ScrollView } from "react-native";
 import { launchImageLibraryAsync } from "expo-image-picker";
 
 import type { NewRequest } from "../../api";
+import { positionReading } from "../../testing";
 import { OvrelNavigationGuardProvider } from "../../ui";
 import { CATEGORIES, ISLANDS } from "../testing/fixtures";
 import { OvrelRequestComposer, type OvrelRequestComposerProps } from "./OvrelRequestComposer";
@@ -11,7 +12,8 @@ import { OvrelRequestComposer, type OvrelRequestComposerProps } from "./OvrelReq
 const library = jest.mocked(launchImageLibraryAsync);
 const position = jest.mocked(Location.getCurrentPositionAsync);
 
-function show(overrides: Partial<OvrelRequestComposerProps> = {}) {
+/** The composer's props: the test categories and islands, idle, with mock callbacks. */
+function composerProps(overrides: Partial<OvrelRequestComposerProps> = {}) {
   const props: OvrelRequestComposerProps = {
     categories: CATEGORIES,
     islands: ISLANDS,
@@ -19,9 +21,13 @@ function show(overrides: Partial<OvrelRequestComposerProps> = {}) {
     message: "",
     onBack: jest.fn(),
     onSubmit: jest.fn(),
-    onSystemPicker: jest.fn(),
     ...overrides,
   };
+  return props;
+}
+
+function show(overrides: Partial<OvrelRequestComposerProps> = {}) {
+  const props = composerProps({ onSystemPicker: jest.fn(), ...overrides });
   const view = render(<OvrelRequestComposer {...props} />);
   return { props, view };
 }
@@ -30,15 +36,7 @@ function show(overrides: Partial<OvrelRequestComposerProps> = {}) {
 function showGuarded(onBack: () => void) {
   render(
     <OvrelNavigationGuardProvider>
-      <OvrelRequestComposer
-        categories={CATEGORIES}
-        islands={ISLANDS}
-        initialCategory={4}
-        busy={false}
-        message=""
-        onBack={onBack}
-        onSubmit={jest.fn()}
-      />
+      <OvrelRequestComposer {...composerProps({ initialCategory: 4, onBack })} />
     </OvrelNavigationGuardProvider>,
   );
 }
@@ -57,26 +55,20 @@ function pickedOnce(uri = "file:///pick.jpg") {
 }
 
 function locatedOnce(latitude: number, longitude: number) {
-  position.mockResolvedValueOnce({
-    coords: {
-      latitude,
-      longitude,
-      accuracy: 350,
-      altitude: null,
-      altitudeAccuracy: null,
-      heading: null,
-      speed: null,
-    },
-    timestamp: 0,
-  });
+  position.mockResolvedValueOnce(positionReading(latitude, longitude, 350));
+}
+
+/** Goes from a chosen service through the details step with a description. */
+function describeAndContinue(text: string) {
+  press("Continue to details");
+  describe_(text);
+  press("Continue to location");
 }
 
 /** Goes from step 1 to the location step with a category and a description. */
 function toLocation() {
   fireEvent.press(screen.getByRole("radio", { name: "Electrical" }));
-  press("Continue to details");
-  describe_("  The socket sparks  ");
-  press("Continue to location");
+  describeAndContinue("  The socket sparks  ");
 }
 
 async function addLibraryPhoto() {
@@ -226,9 +218,7 @@ describe("OvrelRequestComposer", () => {
     ).toBeTruthy();
     expect(screen.queryByRole("radio", { name: "Cleaning" })).toBeNull();
     expect(screen.getByRole("radio", { name: "Electrical" })).toBeDisabled();
-    press("Continue to details");
-    describe_("The socket sparks");
-    press("Continue to location");
+    describeAndContinue("The socket sparks");
     expect(button("Choose request island")).toBeDisabled();
     press("Use my location for this request");
     expect(
@@ -311,9 +301,7 @@ describe("OvrelRequestComposer", () => {
 
   it("sends the preferred provider and an attached pin; reviews none in the plural", async () => {
     const { props } = show({ preferredVendor: 77, initialCategory: 4, initialIsland: "north" });
-    press("Continue to details");
-    describe_("The socket sparks");
-    press("Continue to location");
+    describeAndContinue("The socket sparks");
     press("Use my location for this request");
     await screen.findByText("Attach this approximate location?");
     press("Attach this location");
@@ -341,9 +329,7 @@ describe("OvrelRequestComposer", () => {
 
   it("edits from the review and shows the workspace message while sending", () => {
     const { props, view } = show({ initialCategory: 4, initialIsland: "north" });
-    press("Continue to details");
-    describe_("The socket sparks");
-    press("Continue to location");
+    describeAndContinue("The socket sparks");
     press("Review request");
     press("Edit details");
     expect(header("Describe the work")).toBeTruthy();
@@ -431,19 +417,7 @@ describe("OvrelRequestComposer", () => {
     position.mockImplementationOnce(
       () =>
         new Promise((done) => {
-          arrive = () =>
-            done({
-              coords: {
-                latitude: 0,
-                longitude: 0,
-                accuracy: 50,
-                altitude: null,
-                altitudeAccuracy: null,
-                heading: null,
-                speed: null,
-              },
-              timestamp: 0,
-            });
+          arrive = () => done(positionReading(0, 0, 50));
         }),
     );
     const { view } = show({ initialIsland: "north" });
