@@ -1,5 +1,8 @@
 import { useCallback, useEffect, useRef, useState } from "react";
 
+import { useLatest } from "./useLatest";
+import { useStillOpen } from "./useStillOpen";
+
 export const OPERATION_FAILED_TEXT = "Unable to complete this action. Try again.";
 
 export type OvrelTask<T> = (signal: AbortSignal) => Promise<T>;
@@ -23,50 +26,48 @@ export function useOvrelOperation(onFailure?: (failure: unknown) => void): Ovrel
   const [busy, setBusy] = useState(false);
   const [message, setMessage] = useState("");
   const running = useRef(false);
-  const open = useRef(true);
+  const open = useStillOpen();
   const controller = useRef<AbortController | null>(null);
-  const failureCallback = useRef(onFailure);
+  const failureCallback = useLatest(onFailure);
 
   useEffect(() => {
-    failureCallback.current = onFailure;
-  }, [onFailure]);
-
-  useEffect(() => {
-    open.current = true;
+    // Whatever still runs when the screen closes is told to stop.
     return () => {
-      open.current = false;
       controller.current?.abort();
       controller.current = null;
     };
   }, []);
 
-  const run = useCallback(<T>(task: OvrelTask<T>, onSuccess?: (result: T) => void) => {
-    if (running.current || !open.current) return;
-    controller.current ??= new AbortController();
-    const { signal } = controller.current;
-    running.current = true;
-    setBusy(true);
-    setMessage("");
-    const settle = () => {
-      // Cleared before the callbacks so that a callback may start the next action.
-      running.current = false;
-      if (open.current) setBusy(false);
-      return open.current;
-    };
-    void (async () => {
-      let result: T;
-      try {
-        result = await task(signal);
-      } catch (failure) {
-        if (settle()) {
-          setMessage(failureText(failure));
-          failureCallback.current?.(failure);
+  const run = useCallback(
+    <T>(task: OvrelTask<T>, onSuccess?: (result: T) => void) => {
+      if (running.current || !open.current) return;
+      controller.current ??= new AbortController();
+      const { signal } = controller.current;
+      running.current = true;
+      setBusy(true);
+      setMessage("");
+      const settle = () => {
+        // Cleared before the callbacks so that a callback may start the next action.
+        running.current = false;
+        if (open.current) setBusy(false);
+        return open.current;
+      };
+      void (async () => {
+        let result: T;
+        try {
+          result = await task(signal);
+        } catch (failure) {
+          if (settle()) {
+            setMessage(failureText(failure));
+            failureCallback.current?.(failure);
+          }
+          return;
         }
-        return;
-      }
-      if (settle()) onSuccess?.(result);
-    })();
-  }, []);
+        if (settle()) onSuccess?.(result);
+      })();
+    },
+    [failureCallback, open],
+  );
 
   return { busy, message, setMessage, run };
 }
