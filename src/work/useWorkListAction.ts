@@ -1,6 +1,6 @@
-import { useEffect, useRef, useState } from "react";
+import { useRef, useState } from "react";
 
-import { asError, type AbortableLoad } from "../ui";
+import { asError, useStillOpen, type AbortableLoad } from "../ui";
 
 export interface WorkListActionReport {
   setMessage: (message: string) => void;
@@ -25,14 +25,7 @@ export function useWorkListAction(
 ): WorkListAction {
   const [acting, setActing] = useState(false);
   const inFlight = useRef(false);
-  const open = useRef(true);
-
-  useEffect(() => {
-    open.current = true;
-    return () => {
-      open.current = false;
-    };
-  }, []);
+  const open = useStillOpen();
 
   const busy = load.busy || acting;
   const run = (operation: (current: AbortSignal) => Promise<void>) => {

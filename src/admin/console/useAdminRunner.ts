@@ -1,6 +1,6 @@
-import { useCallback, useEffect, useRef, useState } from "react";
+import { useCallback, useRef, useState } from "react";
 
-import { useLatest } from "../../ui";
+import { useLatest, useStillOpen } from "../../ui";
 
 export const ADMIN_ACTION_FAILURE = "Unable to complete this action.";
 export const ADMIN_SAVED = "Saved.";
@@ -31,15 +31,8 @@ export interface AdminRunnerInput {
 export function useAdminRunner(input: AdminRunnerInput) {
   const [acting, setActing] = useState(false);
   const inFlight = useRef(false);
-  const open = useRef(true);
+  const open = useStillOpen();
   const latest = useLatest(input);
-
-  useEffect(() => {
-    open.current = true;
-    return () => {
-      open.current = false;
-    };
-  }, []);
 
   const run = useCallback(
     (operation: AdminOperation, { reload = true, confirm = true }: AdminRunOptions = {}) => {
@@ -70,7 +63,7 @@ export function useAdminRunner(input: AdminRunnerInput) {
         },
       );
     },
-    [latest],
+    [latest, open],
   );
 
   return { acting, run, isOpen: () => open.current };
