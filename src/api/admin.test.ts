@@ -1,6 +1,11 @@
 import { adminProviderProfile, adminRecordPage, type AdminSection } from "./admin";
 import { SESSION } from "../testing";
-import { expectSent, fakeHttpClient, type ClientCall } from "./testing/fakeHttpClient";
+import {
+  type ClientCall,
+  expectRefusedUnsent,
+  expectSent,
+  fakeHttpClient,
+} from "./testing/fakeHttpClient";
 
 const JPEG = `/9j/${"A".repeat(16)}`;
 
@@ -133,8 +138,6 @@ describe("administration operations", () => {
     ["a bad cursor", (c) => c.adminPage(SESSION, "reviews", 1.5), "Invalid request identifier."],
     ["a bad provider id", (c) => c.adminProvider(SESSION, 0), "Invalid request identifier."],
   ])("refuses %s before sending", async (_name, call, message) => {
-    const { client, fake } = fakeHttpClient();
-    await expect(call(client)).rejects.toThrow(message);
-    expect(fake.sent).toHaveLength(0);
+    await expectRefusedUnsent(call, message);
   });
 });

@@ -4,7 +4,12 @@ import type { PrivacyDecision } from "./privacyDecision";
 import { deletionReviewRecord } from "./privacyReview";
 import { json, ORIGIN, SESSION } from "../testing";
 import { isOvrelTimeStamp } from "./timeStamp";
-import { expectSent, fakeHttpClient, type ClientCall } from "./testing/fakeHttpClient";
+import {
+  type ClientCall,
+  expectRefusedUnsent,
+  expectSent,
+  fakeHttpClient,
+} from "./testing/fakeHttpClient";
 
 const DIGEST = "ab".repeat(32);
 const REVIEW_PATH = "/api/v1/mobile/admin/deletions/7";
@@ -356,9 +361,7 @@ describe("deletion review", () => {
       "Invalid record identifier.",
     ],
   ])("refuses %s before sending", async (_name, call, message) => {
-    const { client, fake } = fakeHttpClient();
-    await expect(call(client)).rejects.toThrow(message);
-    expect(fake.sent).toHaveLength(0);
+    await expectRefusedUnsent(call, message);
   });
 
   it.each<[string, ClientCall, string, string]>([

@@ -1,7 +1,12 @@
 import { alertKey, alertPage } from "./alerts";
 import { inboxPage } from "./inbox";
 import { SESSION } from "../testing";
-import { expectSent, fakeHttpClient, type ClientCall } from "./testing/fakeHttpClient";
+import {
+  type ClientCall,
+  expectRefusedUnsent,
+  expectSent,
+  fakeHttpClient,
+} from "./testing/fakeHttpClient";
 
 const PUSH_TOKEN = `ExponentPushToken[${"a".repeat(16)}]`;
 
@@ -152,9 +157,7 @@ describe("inbox", () => {
       "Phone notifications could not be connected.",
     ],
   ])("%s fails before sending", async (_name, call, message) => {
-    const { client, fake } = fakeHttpClient();
-    await expect(call(client)).rejects.toThrow(message);
-    expect(fake.sent).toHaveLength(0);
+    await expectRefusedUnsent(call, message);
   });
 });
 

@@ -9,7 +9,7 @@ import { createRemovalOperations } from "./removal";
 import { createRequestOperations } from "./requestOperations";
 import { createOvrelWorkflows } from "./workflows";
 import type { OvrelAuthenticated } from "./authenticated";
-import { fakeHttpClient, type ClientCall } from "./testing/fakeHttpClient";
+import { type ClientCall, expectRefusedUnsent, fakeHttpClient } from "./testing/fakeHttpClient";
 
 const KEY = "k".repeat(43);
 const JPEG = `/9j/${"A".repeat(12)}`;
@@ -220,9 +220,7 @@ describe("workflow families", () => {
     ],
     ["setSaved bad provider", (c) => c.setSaved(SESSION, 0, true), "Invalid record identifier."],
   ])("%s fails before sending", async (_name, call, message) => {
-    const { client, fake } = fakeHttpClient();
-    await expect(call(client)).rejects.toThrow(message);
-    expect(fake.sent).toHaveLength(0);
+    await expectRefusedUnsent(call, message);
   });
 
   it("openCase refuses an answer without a valid new id", async () => {

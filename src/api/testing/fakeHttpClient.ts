@@ -20,3 +20,10 @@ export function expectSent(fake: FakeHttp, path: string, body: string | undefine
     body,
   ]);
 }
+
+/** The call fails with `message` before anything is sent. */
+export async function expectRefusedUnsent(call: ClientCall, message: string): Promise<void> {
+  const { client, fake } = fakeHttpClient();
+  await expect(call(client)).rejects.toThrow(message);
+  expect(fake.sent).toHaveLength(0);
+}
