@@ -1,8 +1,14 @@
 import { act, fireEvent, render, screen } from "@testing-library/react-native";
 
-import { OrvikApiError, type PushConfiguration } from "../../api";
+import { OrvikApiError } from "../../api";
 import { pushFacility } from "../../platform";
-import { fakeOvrelClient, never, session } from "../../testing";
+import { never, session, type FakeOvrelClientOverrides } from "../../testing";
+import {
+  NATIVE,
+  pushClient,
+  pushConfiguration as configuration,
+  TOKEN,
+} from "../testing/pushFakes";
 import { OvrelPhoneNotifications } from "./OvrelPhoneNotifications";
 import { registerChosenDevice } from "./registerChosenDevice";
 
@@ -21,22 +27,8 @@ jest.mock("../../platform", () => ({
   },
 }));
 
-const NATIVE = session({ sessionId: "s1" });
-const TOKEN = "ExponentPushToken[abcdefghijklmnop1234]";
-const configuration = (overrides: Partial<PushConfiguration> = {}): PushConfiguration => ({
-  androidAvailable: true,
-  iosAvailable: false,
-  subscribed: false,
-  ...overrides,
-});
-
-function renderCard(overrides: Parameters<typeof fakeOvrelClient>[0] = {}, given = NATIVE) {
-  const client = fakeOvrelClient({
-    pushConfiguration: () => Promise.resolve(configuration()),
-    pushSubscribe: () => Promise.resolve(),
-    pushUnsubscribe: () => Promise.resolve(),
-    ...overrides,
-  });
+function renderCard(overrides: FakeOvrelClientOverrides = {}, given = NATIVE) {
+  const client = pushClient({}, overrides);
   const onAuthFailure = jest.fn();
   render(<OvrelPhoneNotifications client={client} session={given} onAuthFailure={onAuthFailure} />);
   return { client, onAuthFailure };

@@ -1,8 +1,8 @@
 import { act, renderHook } from "@testing-library/react-native";
 
-import type { PushConfiguration } from "../../api";
 import { currentAppState, listenForAppState, pushFacility } from "../../platform";
 import { fakeOvrelClient, never, session, type FakeOvrelClient } from "../../testing";
+import { NATIVE, pushClient, TOKEN } from "../testing/pushFakes";
 import { registerChosenDevice } from "./registerChosenDevice";
 import { useOvrelPushSession } from "./useOvrelPushSession";
 
@@ -14,8 +14,6 @@ jest.mock("../../platform", () => ({
   pushFacility: { available: true, permissionGranted: jest.fn() },
 }));
 
-const NATIVE = session({ sessionId: "s1" });
-const TOKEN = "ExponentPushToken[abcdefghijklmnop1234]";
 let appState: (state: string) => void = () => undefined;
 const stopListening = jest.fn();
 
@@ -29,19 +27,9 @@ beforeEach(() => {
   jest.mocked(registerChosenDevice).mockResolvedValue(TOKEN);
 });
 
-function client(configuration: Partial<PushConfiguration> = {}) {
-  return fakeOvrelClient({
-    pushConfiguration: () =>
-      Promise.resolve({
-        androidAvailable: true,
-        iosAvailable: false,
-        subscribed: true,
-        ...configuration,
-      }),
-    pushSubscribe: () => Promise.resolve(),
-    pushUnsubscribe: () => Promise.resolve(),
-  });
-}
+/** A member subscribed to pushes, with Android delivery, unless the case says otherwise. */
+const client = (configuration: Parameters<typeof pushClient>[0] = {}) =>
+  pushClient({ subscribed: true, ...configuration });
 
 const settle = () => act(async () => undefined);
 
