@@ -1,10 +1,10 @@
 import type { HttpClient } from "../api";
+import { ORIGIN, answer, fakeHttp as kitFakeHttp } from "../testing";
 import { createOvrelNativeAuth } from "./nativeAuth";
 import { OvrelNativeAuthError } from "./nativeAuthError";
 import type { OvrelPendingStep } from "./nativeAuthTypes";
 import { parseOvrelNativeResult } from "./nativeResult";
 
-const ORIGIN = "https://api.ovrel.test";
 const SID = "0f8fad5b-d9cb-469f-a165-70867728950e";
 const SENT = 1_700_000_000_000;
 const CONNECT_FAILURE = "We couldn’t connect to Ovrel. Please try again.";
@@ -21,27 +21,30 @@ interface Reply {
   url?: string;
 }
 
-function response(address: string, reply: Reply): Response {
-  const headers = new Map<string, string>([["content-type", reply.type ?? "application/json"]]);
-  if (reply.length !== undefined) headers.set("content-length", reply.length);
-  return {
-    status: reply.status ?? 200,
-    redirected: reply.redirected ?? false,
-    url: reply.url ?? address,
-    type: "basic",
-    headers: { get: (name: string) => headers.get(name.toLowerCase()) ?? null },
-    text: () => Promise.resolve(reply.text ?? JSON.stringify(reply.body ?? {})),
-  } as unknown as Response;
-}
-
+/** The kit's fake HTTP answering every request with `reply`; `calls` holds the sent bodies read. */
 function fakeHttp(reply: Reply = {}) {
   const calls: { address: string; init: RequestInit; body: Record<string, unknown> }[] = [];
-  const http: HttpClient = jest.fn((address: string, init: RequestInit) => {
-    calls.push({ address, init, body: JSON.parse(init.body as string) as Record<string, unknown> });
-    return Promise.resolve(response(address, reply));
+  const { http } = kitFakeHttp((request) => {
+    const body = JSON.parse(request.body ?? "null") as Record<string, unknown>;
+    calls.push({ address: request.url, init: request.init, body });
+    return answer({
+      status: reply.status,
+      body: reply.text ?? JSON.stringify(reply.body ?? {}),
+      contentType: reply.type,
+      headers: reply.length === undefined ? {} : { "content-length": reply.length },
+      redirected: reply.redirected ?? false,
+      url: reply.url ?? request.url,
+      type: "basic",
+    });
   });
   return { http, calls };
 }
+
+/** A service that never answers; the request fails only once it is aborted. */
+const untilAborted: HttpClient = (_address, init) =>
+  new Promise((_resolve, reject) => {
+    init.signal?.addEventListener("abort", () => reject(new Error("aborted")));
+  });
 
 const policies = (changes: { notice?: string; version?: string } = {}) => ({
   brevanta: { version: changes.version ?? "b-1", notice: changes.notice ?? "Notice" },
@@ -254,11 +257,11 @@ describe("requests", () => {
   it("gives the connection failure when aborted under way, and stops listening", async () => {
     const controller = new AbortController();
     const remove = jest.spyOn(controller.signal, "removeEventListener");
-    const http: HttpClient = (_address, init) =>
-      new Promise((_resolve, reject) => {
-        init.signal?.addEventListener("abort", () => reject(new Error("aborted")));
-      });
-    const signingIn = createOvrelNativeAuth(ORIGIN, http).signIn("ana", "pw", controller.signal);
+    const signingIn = createOvrelNativeAuth(ORIGIN, untilAborted).signIn(
+      "ana",
+      "pw",
+      controller.signal,
+    );
     controller.abort();
     await expect(signingIn).rejects.toThrow(CONNECT_FAILURE);
     expect(remove).toHaveBeenCalled();
@@ -266,11 +269,7 @@ describe("requests", () => {
 
   it("times out after 15,000 ms", async () => {
     jest.useFakeTimers();
-    const http: HttpClient = (_address, init) =>
-      new Promise((_resolve, reject) => {
-        init.signal?.addEventListener("abort", () => reject(new Error("aborted")));
-      });
-    const signingIn = createOvrelNativeAuth(ORIGIN, http).signIn("ana", "pw");
+    const signingIn = createOvrelNativeAuth(ORIGIN, untilAborted).signIn("ana", "pw");
     const outcome = expect(signingIn).rejects.toThrow(CONNECT_FAILURE);
     jest.advanceTimersByTime(15_000);
     await outcome;
