@@ -163,21 +163,19 @@ describe("catalog, providers and account", () => {
       JSON.stringify(body),
     ]);
     const member = { full_name: "Ana", phone: "1", about: "", island_id: "n", revision: 2 };
-    await client.saveMember(SESSION, member);
-    expect([sentPath(fake), fake.last().body]).toEqual([
-      "/api/v1/mobile/profile/member",
-      '{"full_name":"Ana","phone":"1","about":"","island_id":"n","revision":2}',
-    ]);
-    await client.savePhoto(SESSION, "");
-    expect([sentPath(fake), fake.last().body]).toEqual([
-      "/api/v1/mobile/profile/photo",
-      '{"photo_base64":""}',
-    ]);
-    await client.becomeProvider(SESSION);
-    expect([sentPath(fake), fake.last().body]).toEqual([
-      "/api/v1/mobile/profile/become-provider",
-      "{}",
-    ]);
+    const writes: [() => Promise<unknown>, string, string][] = [
+      [
+        () => client.saveMember(SESSION, member),
+        "/api/v1/mobile/profile/member",
+        '{"full_name":"Ana","phone":"1","about":"","island_id":"n","revision":2}',
+      ],
+      [() => client.savePhoto(SESSION, ""), "/api/v1/mobile/profile/photo", '{"photo_base64":""}'],
+      [() => client.becomeProvider(SESSION), "/api/v1/mobile/profile/become-provider", "{}"],
+    ];
+    for (const [call, path, sent] of writes) {
+      await call();
+      expect([sentPath(fake), fake.last().body]).toEqual([path, sent]);
+    }
     await client.profile(SESSION);
     expect([sentPath(fake), fake.last().method]).toEqual(["/api/v1/mobile/profile", "GET"]);
     await client.logout(SESSION);
