@@ -1,4 +1,4 @@
-import { forbidden, notFound } from "../http";
+import { forbidden, notFound, pageOf } from "../http";
 import type { Repositories, RequestRow, UserRow } from "../repositories";
 import type { AssignmentRow, SenderKind } from "../repositories/work";
 import { lifecycleMove, type LifecycleStep, type RequestStatus } from "./requestLifecycle";
@@ -67,8 +67,7 @@ export function workAnswer(repos: WorkRepos, viewer: WorkViewer, before: number 
     includeHidden: admin,
     limit: WORK_UPDATE_PAGE + 1,
   });
-  const shown = rows.slice(0, WORK_UPDATE_PAGE);
-  const last = shown.at(-1);
+  const { shown, next } = pageOf(rows, WORK_UPDATE_PAGE, (row) => row.id);
   const photos = repos.requests.photoSlots(request.id);
   const point =
     request.location_latitude !== null &&
@@ -112,7 +111,7 @@ export function workAnswer(repos: WorkRepos, viewer: WorkViewer, before: number 
       event: event.event,
       created_at: iso(event.created_at),
     })),
-    ...(rows.length > WORK_UPDATE_PAGE && last ? { next_before: last.id } : {}),
+    ...next,
   };
 }
 

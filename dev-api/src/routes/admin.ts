@@ -10,7 +10,7 @@ import {
   refuseBlockedVendor,
   reviewedProfile,
 } from "../domain";
-import { Binary, Id, Text, Type, conflict, notFound, type App, type Static } from "../http";
+import { Binary, Id, Text, Type, conflict, notFound, pageOf, type App, type Static } from "../http";
 import type { AdminRow } from "../repositories";
 import { sha256Hex } from "../security";
 import type { Services } from "../services";
@@ -102,14 +102,11 @@ export function adminRecord(row: AdminRow): AdminRow {
 }
 
 /** A page of records: the first `ADMIN_PAGE_SIZE` of one more, and the cursor when there are more. */
-function pageOf(rows: AdminRow[]) {
-  const shown = rows.slice(0, ADMIN_PAGE_SIZE).map(adminRecord);
-  const last = shown.at(-1)?.id;
-  return {
-    ok: true,
-    items: shown,
-    ...(rows.length > ADMIN_PAGE_SIZE && typeof last === "number" ? { next_before: last } : {}),
-  };
+function recordPage(rows: AdminRow[]) {
+  const { shown, next } = pageOf(rows.map(adminRecord), ADMIN_PAGE_SIZE, (record) =>
+    typeof record.id === "number" ? record.id : undefined,
+  );
+  return { ok: true, items: shown, ...next };
 }
 
 export function adminRoutes(app: App, services: Services): void {
@@ -128,7 +125,7 @@ export function adminRoutes(app: App, services: Services): void {
 
   app.get(`${ADMIN}`, { onRequest, schema: { querystring: PageQuery } }, (request) => {
     const { section, before } = request.query;
-    return pageOf(sections[section](before ?? Number.MAX_SAFE_INTEGER));
+    return recordPage(sections[section](before ?? Number.MAX_SAFE_INTEGER));
   });
 
   // The version waiting for approval when there is one, else the directory's content.

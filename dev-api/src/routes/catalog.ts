@@ -8,7 +8,7 @@ import {
   providerJson,
   reviewsWithoutBlocked,
 } from "../domain";
-import { Id, Text, Type, notFound, type App, type Static } from "../http";
+import { Id, Text, Type, notFound, pageOf, type App, type Static } from "../http";
 import type { CatalogFilter } from "../repositories";
 import type { Services } from "../services";
 import { memberOf, signedIn } from "./member";
@@ -51,15 +51,14 @@ export function catalogRoutes(app: App, services: Services): void {
     const before = query.before ?? null;
     return catalog.cached(`page:${JSON.stringify(filter)}:${before}`, () => {
       const rows = catalog.page(filter, before, CATALOG_PAGE_SIZE + 1);
-      const shown = rows.slice(0, CATALOG_PAGE_SIZE);
-      const last = shown.at(-1);
+      const { shown, next } = pageOf(rows, CATALOG_PAGE_SIZE, (row) => row.id);
       return {
         ok: true,
         hubs: catalog.hubs(),
         categories: catalog.categories(),
         providers: shown.map(providerJson),
         ...(before === null ? { featured: catalog.featured(filter).map(providerJson) } : {}),
-        ...(rows.length > CATALOG_PAGE_SIZE && last !== undefined ? { next_before: last.id } : {}),
+        ...next,
       };
     });
   };

@@ -1,5 +1,5 @@
 import { ALERT_PAGE_LIMIT, INBOX_PAGE_LIMIT, alertKey, isPushToken } from "../../../src/api";
-import { Choice, Id, Type, badRequest, type App } from "../http";
+import { Choice, Id, Type, badRequest, pageOf, type App } from "../http";
 import type { Services } from "../services";
 import { memberOf, signedIn } from "./member";
 
@@ -34,8 +34,7 @@ export function inboxRoutes(app: App, services: Services): void {
     (request) => {
       const { user } = memberOf(request);
       const rows = inbox.conversations(user.id, request.query.before, INBOX_PAGE_LIMIT + 1);
-      const shown = rows.slice(0, INBOX_PAGE_LIMIT);
-      const last = shown.at(-1);
+      const { shown, next } = pageOf(rows, INBOX_PAGE_LIMIT, (row) => row.last_note_id);
       return {
         ok: true,
         items: shown.map((row) => ({
@@ -48,7 +47,7 @@ export function inboxRoutes(app: App, services: Services): void {
           unread: capped(row.unread),
           created_at: iso(row.created_at),
         })),
-        ...(rows.length > INBOX_PAGE_LIMIT && last ? { next_before: last.last_note_id } : {}),
+        ...next,
       };
     },
   );

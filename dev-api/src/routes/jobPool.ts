@@ -8,6 +8,7 @@ import {
   conflict,
   forbidden,
   notFound,
+  pageOf,
   type App,
 } from "../http";
 import type { JobPoolRow, PoolVendorRow, UserRow } from "../repositories";
@@ -78,8 +79,7 @@ export function jobPoolRoutes(app: App, services: Services): void {
       island ?? "",
       JOB_POOL_PAGE_SIZE + 1,
     );
-    const shown = rows.slice(0, JOB_POOL_PAGE_SIZE);
-    const last = shown.at(-1)?.id;
+    const { shown, next } = pageOf(rows, JOB_POOL_PAGE_SIZE, (row) => row.id);
     return {
       ok: true,
       access,
@@ -88,7 +88,7 @@ export function jobPoolRoutes(app: App, services: Services): void {
       items: shown
         .filter((row) => !blocks.blocksVendor(row.owner_id, vendor.vendor_id))
         .map(poolItem),
-      ...(rows.length > JOB_POOL_PAGE_SIZE && last !== undefined ? { next_before: last } : {}),
+      ...next,
     };
   });
 

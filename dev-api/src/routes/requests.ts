@@ -13,6 +13,7 @@ import {
   badRequest,
   conflict,
   notFound,
+  pageOf,
   type App,
   type Static,
 } from "../http";
@@ -138,12 +139,11 @@ export function requestRoutes(app: App, services: Services): void {
         status === undefined ? undefined : FILTERS[status],
         REQUEST_PAGE_SIZE + 1,
       );
-      const shown = rows.slice(0, REQUEST_PAGE_SIZE);
-      const last = shown.at(-1);
+      const { shown, next } = pageOf(rows, REQUEST_PAGE_SIZE, (row) => row.id);
       return {
         ok: true,
         requests: shown.map(itemJson),
-        ...(rows.length > REQUEST_PAGE_SIZE && last ? { next_before: last.id } : {}),
+        ...next,
       };
     },
   );

@@ -9,6 +9,7 @@ import {
   badRequest,
   conflict,
   notFound,
+  pageOf,
   type App,
   type Static,
 } from "../http";
@@ -63,13 +64,6 @@ function updateJson(row: SupportUpdateRow) {
     body: row.body,
     created_at: iso(row.created_at),
   };
-}
-
-/** A page of newest-first rows with the cursor of the next one when there is more. */
-function paged<Row extends { id: number }>(rows: Row[]) {
-  const shown = rows.slice(0, SUPPORT_PAGE_SIZE);
-  const last = shown.at(-1);
-  return { shown, ...(rows.length > SUPPORT_PAGE_SIZE && last ? { next_before: last.id } : {}) };
 }
 
 const closed = (row: SupportCaseRow) => row.status === "resolved" || row.status === "withdrawn";
@@ -140,8 +134,9 @@ export function supportRoutes(app: App, services: Services): void {
   );
 
   const list = (userId: number | null, before: number | undefined) => {
-    const { shown, ...cursor } = paged(support.page(userId, before, SUPPORT_PAGE_SIZE + 1));
-    return { ok: true, items: shown.map(caseJson), ...cursor };
+    const rows = support.page(userId, before, SUPPORT_PAGE_SIZE + 1);
+    const { shown, next } = pageOf(rows, SUPPORT_PAGE_SIZE, (row) => row.id);
+    return { ok: true, items: shown.map(caseJson), ...next };
   };
   app.get(
     "/api/v1/mobile/support",
@@ -170,8 +165,9 @@ export function supportRoutes(app: App, services: Services): void {
     asStaff: boolean,
   ) => {
     const row = caseOf(request, id, asStaff);
-    const { shown, ...cursor } = paged(support.updates(id, before, SUPPORT_PAGE_SIZE + 1));
-    return { ok: true, case: caseJson(row), items: shown.map(updateJson), ...cursor };
+    const rows = support.updates(id, before, SUPPORT_PAGE_SIZE + 1);
+    const { shown, next } = pageOf(rows, SUPPORT_PAGE_SIZE, (update) => update.id);
+    return { ok: true, case: caseJson(row), items: shown.map(updateJson), ...next };
   };
   const caseSchema = { params: CaseParams, querystring: PageQuery };
   app.get("/api/v1/mobile/support/:id", { onRequest: member, schema: caseSchema }, (r) =>

@@ -8,7 +8,18 @@ import {
   workAnswer,
   workViewer,
 } from "../domain";
-import { Binary, Choice, Id, Text, Type, conflict, forbidden, notFound, type App } from "../http";
+import {
+  Binary,
+  Choice,
+  Id,
+  Text,
+  Type,
+  conflict,
+  forbidden,
+  notFound,
+  pageOf,
+  type App,
+} from "../http";
 import type { Services } from "../services";
 import { memberOf, signedIn, staffOnly } from "./member";
 
@@ -45,8 +56,7 @@ export function workRoutes(app: App, services: Services): void {
   app.get("/api/v1/mobile/jobs", { onRequest, schema: { querystring: BeforeQuery } }, (request) => {
     const vendor = vendorOf(request);
     const rows = repos.work.jobs(vendor.id, request.query.before, JOBS_PAGE_SIZE + 1);
-    const shown = rows.slice(0, JOBS_PAGE_SIZE);
-    const last = shown.at(-1);
+    const { shown, next } = pageOf(rows, JOBS_PAGE_SIZE, (row) => row.id);
     return {
       ok: true,
       items: shown.map((row) => ({
@@ -58,7 +68,7 @@ export function workRoutes(app: App, services: Services): void {
         completion_requested: row.assignment_status === "completion_requested",
         assignment_status: row.assignment_status,
       })),
-      ...(rows.length > JOBS_PAGE_SIZE && last ? { next_before: last.id } : {}),
+      ...next,
     };
   });
 
