@@ -1,5 +1,5 @@
 import { useRef, useState } from "react";
-import { ActivityIndicator, FlatList, RefreshControl, Text, View } from "react-native";
+import { ActivityIndicator, FlatList, Text, View } from "react-native";
 
 import {
   INBOX_PAGE_LIMIT,
@@ -14,6 +14,7 @@ import type { SupportDraft } from "../../support";
 import {
   Action,
   Notice,
+  OvrelRefreshControl,
   palette,
   useAbortableLoad,
   useLatest,
@@ -257,13 +258,11 @@ export function OvrelMessages(props: OvrelMessagesProps) {
       ListEmptyComponent={empty}
       ListFooterComponent={footer}
       refreshControl={
-        <RefreshControl
+        <OvrelRefreshControl
           refreshing={refreshing}
           onRefresh={() => {
             if (!disabled) reload();
           }}
-          colors={[palette.coral]}
-          tintColor={palette.coral}
         />
       }
       renderItem={({ item }) =>
