@@ -1,7 +1,7 @@
 import type { ReactElement, ReactNode, RefObject } from "react";
-import { FlatList, RefreshControl, View } from "react-native";
+import { FlatList, View } from "react-native";
 
-import { Action, palette } from "../../ui";
+import { Action, OvrelRefreshControl } from "../../ui";
 import { WorkListHead, type WorkListHeadProps } from "./WorkListHead";
 import { WorkPanel, type WorkPanelProps } from "./WorkPanel";
 import { work } from "./workStyles";
@@ -64,14 +64,7 @@ export function WorkList<T extends { id: number }>({
           <Action label={more.label} secondary disabled={busy} onPress={more.onPress} />
         )
       }
-      refreshControl={
-        <RefreshControl
-          refreshing={busy}
-          onRefresh={refresh}
-          colors={[palette.coral]}
-          tintColor={palette.coral}
-        />
-      }
+      refreshControl={<OvrelRefreshControl refreshing={busy} onRefresh={refresh} />}
       renderItem={({ item }) => renderItem(item)}
     />
   );

@@ -27,28 +27,6 @@ export const work = StyleSheet.create({
   meta: { flexDirection: "row", alignItems: "center", gap: 8 },
   metaText: { flexShrink: 1, color: palette.muted, fontSize: 15, lineHeight: 21 },
   actions: { gap: 8 },
-  empty: {
-    ...StyleSheet.flatten(form.card),
-    alignItems: "center",
-    paddingVertical: 28,
-    gap: 10,
-  },
-  emptyIcon: {
-    width: 56,
-    height: 56,
-    borderRadius: 28,
-    alignItems: "center",
-    justifyContent: "center",
-    backgroundColor: palette.pale,
-  },
-  emptyTitle: {
-    color: palette.ink,
-    fontSize: 20,
-    lineHeight: 26,
-    fontWeight: "800",
-    textAlign: "center",
-  },
-  emptyText: { color: palette.muted, fontSize: 16, lineHeight: 23, textAlign: "center" },
   sectionHead: {
     flexDirection: "row",
     flexWrap: "wrap",
