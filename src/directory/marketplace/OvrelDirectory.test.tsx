@@ -414,6 +414,8 @@ describe("provider list", () => {
     const { props } = renderDirectory();
     await loaded();
     expect(screen.getByText("No Service Providers to show yet.")).toBeTruthy();
+    // One level below the list title: 2 on the landing view, so 3 here, and 2 once browsing.
+    expect(header("No Service Providers to show yet.").props["aria-level"]).toBe(3);
     expect(
       screen.getByText(
         "Published Service Providers will appear here. You can also start a request without a preferred provider.",
@@ -422,6 +424,7 @@ describe("provider list", () => {
     fireEvent.press(button("Browse Electrical"));
     await loaded();
     expect(screen.getByText("No matching providers")).toBeTruthy();
+    expect(header("No matching providers").props["aria-level"]).toBe(2);
     expect(
       screen.getByText(
         "Try another island or service, or send a request without choosing a provider.",
