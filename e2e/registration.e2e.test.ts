@@ -1,12 +1,16 @@
 import type { Page } from "playwright-core";
 
+import { DEFAULT_INVITATION_CODE } from "../dev-api/src";
 import { expectAccessible } from "./support/accessibility";
 import { useJourney, type Journey } from "./support/journey";
+import { signOut } from "./support/signIn";
 
 const PASSWORD = "Island-Newcomer-Pass-42!";
 const BREVANTA_BOX = "I accept the Brevanta account notice.";
 const OVREL_BOX =
   "I accept Ovrel's terms and privacy notice and want to connect this account to Ovrel.";
+const INVITED_BOX =
+  "I have read and accept the private testing terms and privacy notice. These are not approved production policies.";
 
 /** The eight-digit code the stand-in "sent" to the address last. */
 function codeFor(journey: Journey, email: string): string {
@@ -55,56 +59,119 @@ async function registerNatively(
   await page.getByRole("button", { name: "Verify & create account" }).click();
 }
 
-async function signOut(page: Page) {
+/** From Home: the Account tab and its "Create an account". */
+async function openAccountCreation(page: Page) {
   await page.getByRole("tab", { name: "Account" }).click();
-  await page.getByRole("button", { name: "Sign out of Ovrel" }).click();
-  await page.getByText("You’re signed out.").waitFor();
+  await page.getByRole("heading", { name: "Your Ovrel account" }).waitFor();
+  await page.getByRole("button", { name: "Create an account" }).click();
 }
 
 describe("a newcomer creating an account in the app", () => {
   const started = useJourney({ registration: "public" });
 
-  it("registers a standard account with the e-mailed code and lands signed in on the hub", async () => {
+  it.each([
+    {
+      title: "a standard account with the e-mailed code and lands signed in on the hub",
+      open: openAccountCreation,
+      account: {
+        email: "lena@example.org",
+        name: "Lena Marsh",
+        username: "lena-marsh",
+        type: "Standard Account",
+      },
+      landed: async (page: Page) => {
+        await page.getByRole("heading", { name: "Welcome, Lena Marsh" }).waitFor();
+        await page.getByRole("button", { name: "My profile" }).waitFor();
+      },
+      screenshot: "registration-standard",
+      signsOut: true,
+    },
+    {
+      title: "a Service Provider from the directory and lands on the provider profile",
+      open: (page: Page) => page.getByRole("button", { name: "Become a Service Provider" }).click(),
+      account: {
+        email: "teo@example.org",
+        name: "Teo Vance",
+        username: "teo-vance",
+        type: "Service Provider",
+      },
+      landed: async (page: Page) => {
+        await page.getByRole("heading", { name: "Your profile" }).waitFor();
+        await page.getByText("@teo-vance · Service Provider").waitFor();
+        await page.getByRole("textbox", { name: "Service offered" }).waitFor();
+      },
+      screenshot: "registration-provider",
+      signsOut: false,
+    },
+  ])("registers $title", async ({ open, account, landed, screenshot, signsOut }) => {
     const journey = started();
     const { page } = journey;
     await journey.open();
-    await page.getByRole("tab", { name: "Account" }).click();
-    await page.getByRole("heading", { name: "Your Ovrel account" }).waitFor();
-    await page.getByRole("button", { name: "Create an account" }).click();
+    await open(page);
 
-    await registerNatively(journey, {
-      email: "lena@example.org",
-      name: "Lena Marsh",
-      username: "lena-marsh",
-      type: "Standard Account",
-    });
+    await registerNatively(journey, account);
 
-    await page.getByRole("heading", { name: "Welcome, Lena Marsh" }).waitFor();
-    await page.getByRole("button", { name: "My profile" }).waitFor();
+    await landed(page);
     await expectAccessible(page);
-    await journey.screenshot("registration-standard");
-    await signOut(page);
+    await journey.screenshot(screenshot);
+    if (signsOut) {
+      await signOut(page);
+      await page.getByText("You’re signed out.").waitFor();
+    }
     expect(journey.pageErrors).toEqual([]);
   });
+});
 
-  it("registers a Service Provider from the directory and lands on the provider profile", async () => {
+describe("an invited tester in an environment without shared accounts", () => {
+  // Accounts there are the Ovrel API's own, so the app is built for browser sign-in.
+  const started = useJourney({ registration: "invited", signInFlag: "0" });
+
+  it("creates the test account with the invitation code and then signs in through the browser", async () => {
     const journey = started();
     const { page } = journey;
     await journey.open();
-    await page.getByRole("button", { name: "Become a Service Provider" }).click();
+    await openAccountCreation(page);
 
-    await registerNatively(journey, {
-      email: "teo@example.org",
-      name: "Teo Vance",
-      username: "teo-vance",
-      type: "Service Provider",
-    });
-
-    await page.getByRole("heading", { name: "Your profile" }).waitFor();
-    await page.getByText("@teo-vance · Service Provider").waitFor();
-    await page.getByRole("textbox", { name: "Service offered" }).waitFor();
+    await page.getByRole("heading", { name: "Your next chapter starts here." }).waitFor();
+    const accept = page.getByRole("checkbox", { name: INVITED_BOX });
+    await page.waitForFunction(
+      (label) =>
+        document.querySelector(`[aria-label="${label}"]`)?.getAttribute("aria-disabled") !== "true",
+      INVITED_BOX,
+    );
     await expectAccessible(page);
-    await journey.screenshot("registration-provider");
+    await page.getByRole("radio", { name: /Standard Account/ }).click();
+    await page.getByRole("textbox", { name: "Name", exact: true }).fill("Mira Holt");
+    await page.getByRole("textbox", { name: "Username" }).fill("mira-holt");
+    await page.getByRole("textbox", { name: "Email" }).fill("mira@example.org");
+    await page.getByLabel("Password", { exact: true }).fill(PASSWORD);
+    await page.getByLabel("Confirm password", { exact: true }).fill(PASSWORD);
+    await page
+      .getByRole("textbox", { name: "Private-test invitation code" })
+      .fill(DEFAULT_INVITATION_CODE);
+    await accept.click();
+    await accept.getByText(`☑ ${INVITED_BOX}`).waitFor();
+    await expectAccessible(page);
+    await page.getByRole("button", { name: "Create an account", exact: true }).click();
+
+    await page.getByRole("heading", { name: "You're on the list." }).waitFor();
+    await page
+      .getByText("Your Ovrel account is ready in this testing environment.", { exact: false })
+      .waitFor();
+    await expectAccessible(page);
+
+    const [signInPage] = await Promise.all([
+      page.waitForEvent("popup"),
+      page.getByRole("button", { name: "Sign in", exact: true }).click(),
+    ]);
+    await signInPage.getByRole("textbox", { name: "Username or email" }).fill("mira-holt");
+    await signInPage.getByLabel("Password", { exact: true }).fill(PASSWORD);
+    await expectAccessible(signInPage);
+    await signInPage.getByRole("button", { name: "Sign in", exact: true }).click();
+
+    await page.getByRole("heading", { name: "Welcome, Mira Holt" }).waitFor();
+    await expectAccessible(page);
+    await journey.screenshot("registration-invited");
     expect(journey.pageErrors).toEqual([]);
   });
 });
