@@ -353,6 +353,15 @@ describe("cleanup and closure, through the app's own operations", () => {
     expect((await f.decide(f.token.a, { action: "claim" })).status).toBe(200);
   });
 
+  /** A cleanup or closure step the service refuses as a conflict. */
+  const conflicts = (step: Promise<unknown>) => expect(step).rejects.toMatchObject({ status: 409 });
+  /** The description of the member's request in that state, as a cleanup names it. */
+  const requestDescription = (status: string) => ({
+    kind: "request" as const,
+    id: requestOf(f, status),
+    fields: ["description"],
+  });
+
   const description = (id: number) =>
     (
       f.db.prepare("SELECT description FROM requests WHERE id = ?").get(id) as {
@@ -361,14 +370,9 @@ describe("cleanup and closure, through the app's own operations", () => {
     ).description;
 
   it("waits for the initial review", async () => {
-    const target = {
-      kind: "request" as const,
-      id: requestOf(f, "completed"),
-      fields: ["description"],
-    };
-    await expect(f.client.prepareCleanup(f.session(), f.seeded, target)).rejects.toMatchObject({
-      status: 409,
-    });
+    await conflicts(
+      f.client.prepareCleanup(f.session(), f.seeded, requestDescription("completed")),
+    );
     expect((await f.decide(f.token.a, { action: "reviewed" })).status).toBe(200);
   });
 
@@ -381,13 +385,9 @@ describe("cleanup and closure, through the app's own operations", () => {
     });
     expect(plan.sha256).toMatch(/^[0-9a-f]{64}$/);
     const tampered = { ...plan, sha256: plan.sha256.replace(/^./, (c) => (c === "0" ? "1" : "0")) };
-    await expect(f.client.applyCleanup(f.session(), f.seeded, tampered)).rejects.toMatchObject({
-      status: 409,
-    });
+    await conflicts(f.client.applyCleanup(f.session(), f.seeded, tampered));
     const widened = { ...plan, target: { ...plan.target, fields: ["description", "location"] } };
-    await expect(f.client.applyCleanup(f.session(), f.seeded, widened)).rejects.toMatchObject({
-      status: 409,
-    });
+    await conflicts(f.client.applyCleanup(f.session(), f.seeded, widened));
     expect(description(id)).not.toBe("");
     await f.client.applyCleanup(f.session(), f.seeded, plan);
     expect(description(id)).toBe("");
@@ -397,31 +397,20 @@ describe("cleanup and closure, through the app's own operations", () => {
         .all(f.seeded),
     ).toEqual([{ record_kind: "request", record_id: id, fields: "description" }]);
     // The revision rose, so the same plan cannot be applied twice.
-    await expect(f.client.applyCleanup(f.session(), f.seeded, plan)).rejects.toMatchObject({
-      status: 409,
-    });
+    await conflicts(f.client.applyCleanup(f.session(), f.seeded, plan));
   });
 
   it("refuses a cleanup while a hold names the field, and of a record with open work", async () => {
     const id = requestOf(f, "completed");
     expect((await f.decide(f.token.a, hold(id, "preferred_time"))).status).toBe(200);
     const target = { kind: "request" as const, id, fields: ["preferred_time"] };
-    await expect(f.client.prepareCleanup(f.session(), f.seeded, target)).rejects.toMatchObject({
-      status: 409,
-    });
+    await conflicts(f.client.prepareCleanup(f.session(), f.seeded, target));
     const [held] = (await f.read()).review.holds as Json[];
     const release = { action: "release", hold_id: held?.id, basis: RELEASE };
     expect((await f.decide(f.token.a, release)).status).toBe(200);
     const plan = await f.client.prepareCleanup(f.session(), f.seeded, target);
     await f.client.applyCleanup(f.session(), f.seeded, plan);
-    const open = {
-      kind: "request" as const,
-      id: requestOf(f, "assigned"),
-      fields: ["description"],
-    };
-    await expect(f.client.prepareCleanup(f.session(), f.seeded, open)).rejects.toMatchObject({
-      status: 409,
-    });
+    await conflicts(f.client.prepareCleanup(f.session(), f.seeded, requestDescription("assigned")));
   });
 
   it("removes a rating as a whole contribution", async () => {
@@ -440,9 +429,7 @@ describe("cleanup and closure, through the app's own operations", () => {
   });
 
   it("closes the membership only when no work is active, keeping the shared account", async () => {
-    await expect(f.client.prepareClosure(f.session(), f.seeded)).rejects.toMatchObject({
-      status: 409,
-    });
+    await conflicts(f.client.prepareClosure(f.session(), f.seeded));
     const work = requestOf(f, "assigned");
     const cancelled = await f.api.call(
       `${ADMIN}/dispatch`,
@@ -451,9 +438,7 @@ describe("cleanup and closure, through the app's own operations", () => {
     );
     expect(cancelled.status).toBe(200);
     const plan = await f.client.prepareClosure(f.session(), f.seeded);
-    await expect(
-      f.client.applyClosure(f.session(), f.seeded, { sha256: "0".repeat(64) }),
-    ).rejects.toMatchObject({ status: 409 });
+    await conflicts(f.client.applyClosure(f.session(), f.seeded, { sha256: "0".repeat(64) }));
     await f.client.applyClosure(f.session(), f.seeded, plan);
     const { inventory } = await f.read();
     expect(inventory).toMatchObject({
