@@ -1,4 +1,5 @@
 import { pushFacility, type OvrelTap } from "../../platform";
+import { deferred } from "../../testing";
 import { listenForOvrelNotification, opensMessages } from "./listenForOvrelNotification";
 
 jest.mock("../../platform", () => ({
@@ -63,12 +64,12 @@ describe("listenForOvrelNotification", () => {
   });
 
   it("calls nothing after it stopped, even for a launch tap read later", async () => {
-    let answerLaunch: (tap: OvrelTap) => void = () => undefined;
-    facility.launchTap.mockReturnValue(new Promise((resolve) => (answerLaunch = resolve)));
+    const launch = deferred<OvrelTap>();
+    facility.launchTap.mockReturnValue(launch.promise);
     const onMessages = jest.fn();
     const stop = listenForOvrelNotification(onMessages);
     stop();
-    answerLaunch({ id: "launch", data: { screen: "messages" } });
+    launch.resolve({ id: "launch", data: { screen: "messages" } });
     await settle();
     tap({ id: "late", data: { screen: "messages" } });
     expect(onMessages).not.toHaveBeenCalled();

@@ -4,7 +4,7 @@ import { ScrollView } from "react-native";
 import { launchImageLibraryAsync } from "expo-image-picker";
 
 import type { NewRequest } from "../../api";
-import { positionReading } from "../../testing";
+import { deferred, positionReading } from "../../testing";
 import { OvrelNavigationGuardProvider } from "../../ui";
 import { CATEGORIES, ISLANDS } from "../testing/fixtures";
 import { OvrelRequestComposer, type OvrelRequestComposerProps } from "./OvrelRequestComposer";
@@ -413,18 +413,13 @@ describe("OvrelRequestComposer", () => {
   });
 
   it("ignores a location that arrives after the composer closed", async () => {
-    let arrive: () => void = () => undefined;
-    position.mockImplementationOnce(
-      () =>
-        new Promise((done) => {
-          arrive = () => done(positionReading(0, 0, 50));
-        }),
-    );
+    const reading = deferred<ReturnType<typeof positionReading>>();
+    position.mockReturnValueOnce(reading.promise);
     const { view } = show({ initialIsland: "north" });
     toLocation();
     press("Use my location for this request");
     await waitFor(() => expect(position).toHaveBeenCalled());
     view.unmount();
-    await act(async () => arrive());
+    await act(async () => reading.resolve(positionReading(0, 0, 50)));
   });
 });

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen, waitFor } from "@testing-library/react-native";
 
 import { OrvikApiError, type JobPostingStatus } from "../../api";
-import { fakeOvrelClient, SESSION } from "../../testing";
+import { deferred, fakeOvrelClient, SESSION } from "../../testing";
 import { OvrelNavigationGuardProvider } from "../../ui";
 import { JOB_POST_RESULTS } from "./jobPostTexts";
 import { OvrelJobPost } from "./OvrelJobPost";
@@ -128,12 +128,12 @@ describe("leaving", () => {
 
   it("asks the member to wait while a post is being sent", async () => {
     const { client, onBack } = renderPost();
-    let settle: (status: JobPostingStatus) => void = () => undefined;
-    client.jobPoolPost.mockReturnValueOnce(new Promise((resolve) => (settle = resolve)));
+    const answer = deferred<JobPostingStatus>();
+    client.jobPoolPost.mockReturnValueOnce(answer.promise);
     fireEvent.press(button("Remove from job discovery"));
     fireEvent.press(button("Back"));
     expect(onBack).not.toHaveBeenCalled();
-    await act(async () => settle("hidden"));
+    await act(async () => answer.resolve("hidden"));
     await waitFor(() => expect(screen.getByText("Removed from job discovery.")).toBeTruthy());
   });
 });
