@@ -2,9 +2,8 @@ import { ScrollView, View } from "react-native";
 
 import type { IslandRecord, OvrelClient, Session, SupportDraft } from "../../api";
 import { form } from "../../ui";
-import { OvrelJobs, WorkTabs } from "../../work";
+import { OvrelJobPool, OvrelJobs, WorkTabs } from "../../work";
 import { OperationsTabs, type OperationsView } from "./OperationsTabs";
-import { JobPool } from "./workScreens";
 
 export type ProviderWorkView = "available" | "assigned";
 
@@ -52,7 +51,7 @@ export function ProviderSide(props: ProviderSideProps) {
             onSupport={props.onSupport}
           />
         ) : (
-          <JobPool
+          <OvrelJobPool
             client={client}
             session={session}
             islands={props.islands}
