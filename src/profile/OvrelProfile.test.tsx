@@ -5,7 +5,7 @@ import { pickProfilePhoto } from "../platform";
 import { prepareProfilePhoto } from "../requests";
 import { OvrelNavigationGuardProvider } from "../ui";
 import { OvrelProfile } from "./OvrelProfile";
-import { SESSION, profile } from "../testing";
+import { SESSION, button, press, profile, type } from "../testing";
 import { fakeProfileClient, providerProfile } from "./testing/fixtures";
 
 jest.mock("../platform", () => ({
@@ -40,12 +40,6 @@ async function show(loaded: ProfileRecord, saved: ProfileRecord = loaded) {
   return { client, onBack, onAuthFailure, onSystemPicker, onAccountTypeChange, ...view };
 }
 
-const button = (name: string) => screen.getByRole("button", { name });
-const press = async (name: string) => {
-  await act(async () => fireEvent.press(button(name)));
-};
-const type = (label: string, text: string) =>
-  fireEvent.changeText(screen.getByLabelText(label), text);
 const chip = (name: string, role: "radio" | "checkbox" = "radio") =>
   screen.getByRole(role, { name });
 /** The arguments of one call of a mock; fails when there was no such call. */

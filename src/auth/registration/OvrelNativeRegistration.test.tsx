@@ -8,11 +8,10 @@ import type {
   OvrelRegistrationStart,
   OvrelSessionResult,
 } from "../nativeAuthTypes";
-import { deferred } from "../../testing";
+import { button, checkbox, deferred, press, type } from "../../testing";
 import { Action, OvrelNavigationGuardProvider, useOvrelNavigationGuard } from "../../ui";
 import { OvrelNativeRegistration } from "./OvrelNativeRegistration";
 import { NOW, registrationStart, sessionResult } from "./testing/fixtures";
-import { button, checkbox, press, type } from "./testing/queries";
 
 const STRONG = "Correct-Horse-Battery-9";
 const BREVANTA_BOX = "I accept the Brevanta account notice.";

@@ -2,10 +2,9 @@ import { act, fireEvent, render, screen } from "@testing-library/react-native";
 
 import { OrvikApiError } from "../../api";
 import { listenForAppState, openAddress } from "../../platform";
-import { deferred } from "../../testing";
+import { button, deferred, press, type } from "../../testing";
 import { OvrelRegistration } from "./OvrelRegistration";
 import { fakeRegistrationClient, ORIGIN, PRODUCTION_POLICY } from "./testing/fixtures";
-import { button, press, type } from "./testing/queries";
 
 jest.mock("../../platform", () => ({
   ...jest.requireActual<object>("../../platform"),

@@ -1,10 +1,9 @@
 import { act, fireEvent, render, screen } from "@testing-library/react-native";
 
-import { deferred } from "../../testing";
+import { button, checkbox, deferred, press, type } from "../../testing";
 import { Action, OvrelNavigationGuardProvider, useOvrelNavigationGuard } from "../../ui";
 import type { OvrelPendingStep, OvrelSessionResult } from "../nativeAuthTypes";
 import { NOW, pendingStep, sessionResult } from "../registration/testing/fixtures";
-import { button, checkbox, press, type } from "../registration/testing/queries";
 import { OvrelNativeSignIn, type OvrelSignInApi } from "./OvrelNativeSignIn";
 
 const NO_CHOICES = {
