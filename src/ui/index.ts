@@ -22,6 +22,7 @@ export { form } from "./form";
 export { roundIconButton } from "./roundIconButton";
 export { IconPanel, type IconPanelProps } from "./IconPanel";
 export { OvrelRefreshControl } from "./OvrelRefreshControl";
+export { LinkButton, type LinkButtonProps } from "./LinkButton";
 export { categoryLook, type CategoryLook } from "./categoryLook";
 export {
   OvrelProfilePhoto,

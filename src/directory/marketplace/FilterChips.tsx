@@ -1,8 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from "react-native";
 
-import { form, Icon, palette } from "../../ui";
+import { form, Icon, LinkButton, palette } from "../../ui";
 import type { FilterChip } from "./directoryFilters";
-import { TextButton } from "./TextButton";
 
 export interface FilterChipsProps {
   chips: readonly FilterChip[];
@@ -32,7 +31,7 @@ export function FilterChips({ chips, onRemove, onClearAll }: FilterChipsProps) {
           </View>
         </Pressable>
       ))}
-      <TextButton label="Clear all" accessibilityLabel="Clear all filters" onPress={onClearAll} />
+      <LinkButton label="Clear all" accessibilityLabel="Clear all filters" onPress={onClearAll} />
     </View>
   );
 }

@@ -6,12 +6,12 @@ import {
   form,
   hiddenFromAccessibility,
   Icon,
+  LinkButton,
   palette,
   useAccessibilityHint,
   webAria,
 } from "../../ui";
 import { withoutSampleMark } from "../sampleMark";
-import { TextButton } from "./TextButton";
 
 export interface ServiceTilesProps {
   choices: readonly (ServiceHub | ServiceCategory)[];
@@ -65,7 +65,7 @@ export function ServiceTiles(props: ServiceTilesProps) {
           </Text>
           <Text style={form.copy}>Choose a category to see local providers.</Text>
         </View>
-        <TextButton
+        <LinkButton
           label="See all"
           accessibilityLabel="See all service categories"
           onPress={onSeeAll}

@@ -1,26 +1,35 @@
 import { Pressable, Text } from "react-native";
 
-import { palette } from "../../ui";
+import { palette } from "./palette";
 
-export interface TextButtonProps {
+export interface LinkButtonProps {
   label: string;
   accessibilityLabel: string;
   onPress: () => void;
+  disabled?: boolean;
 }
 
-/** A small link-like button for secondary moves such as "See all". */
-export function TextButton({ label, accessibilityLabel, onPress }: TextButtonProps) {
+/** A small link-like text button for secondary moves such as "See all" or removing a pin. */
+export function LinkButton({
+  label,
+  accessibilityLabel,
+  onPress,
+  disabled = false,
+}: LinkButtonProps) {
   return (
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={accessibilityLabel}
-      onPress={onPress}
+      accessibilityState={{ disabled }}
+      aria-disabled={disabled}
+      disabled={disabled}
+      onPress={disabled ? undefined : onPress}
       hitSlop={8}
       style={({ pressed }) => ({
         minHeight: 44,
         justifyContent: "center",
         paddingHorizontal: 4,
-        opacity: pressed ? 0.7 : 1,
+        opacity: disabled ? 0.45 : pressed ? 0.7 : 1,
       })}
     >
       <Text style={{ color: palette.coral, fontSize: 15, fontWeight: "700" }}>{label}</Text>
