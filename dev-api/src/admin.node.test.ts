@@ -1,4 +1,4 @@
-import { createOvrelClient, type Session } from "../../src/api";
+import { ADMIN_SECTIONS, createOvrelClient, type Session } from "../../src/api";
 import { INVITATION_LIFETIME_MS } from "./routes/admin";
 import {
   PROVIDER_PROFILE,
@@ -669,14 +669,7 @@ describe("the app's administration operations against the stand-in", () => {
   it("reads every section, reviews a provider, dispatches and invites as the console does", async () => {
     const client = createOvrelClient(api.origin, false, api.fetch, "brevanta");
     const session: Session = { accessToken: await staff(api), expiresAt: Date.now() + 900_000 };
-    for (const section of [
-      "providers",
-      "requests",
-      "reviews",
-      "members",
-      "deletions",
-      "job_pool",
-    ] as const) {
+    for (const section of ADMIN_SECTIONS) {
       const first = await client.adminPage(session, section);
       expect(first.items.length).toBeLessThanOrEqual(25);
       if (first.nextBefore !== undefined) {

@@ -5,6 +5,7 @@ import {
   TEST_PASSWORD,
   VERIFIER,
   authorizeInBrowser,
+  authorizeQuery,
   callbackCode,
   exchangeCode,
   profileRevision,
@@ -270,15 +271,7 @@ describe("the browser sign-in", () => {
     ["a plain challenge method", { code_challenge_method: "plain" }],
     ["a short state", { state: "abc" }],
   ])("shows an error page, never a redirect, for %s", async (_name, change) => {
-    const query = new URLSearchParams({
-      client_id: "ovrel",
-      redirect_uri: "ovrel://oauth/callback",
-      response_type: "code",
-      code_challenge_method: "S256",
-      code_challenge: "c".repeat(43),
-      state: "s".repeat(43),
-      ...change,
-    });
+    const query = authorizeQuery({ code_challenge: "c".repeat(43), ...change });
     const answer = await api.raw(`/mobile/authorize?${query.toString()}`, { redirect: "manual" });
     expect(answer.status).toBe(400);
     expect(answer.headers.get("location")).toBeNull();

@@ -6,29 +6,20 @@ import Database from "better-sqlite3";
 
 import {
   NATIVE,
-  STATE,
   TEST_PASSWORD,
-  VERIFIER,
+  authorizeQuery,
   freshTestApi,
   nativeSignIn,
   sharedTestApi,
   startTestApi,
   type TestApi,
 } from "./testing";
-import { s256 } from "./security";
 
 /** Weaknesses an independent probe found, each kept mended. */
 
 jest.setTimeout(60_000);
 
-const AUTHORIZE = `/mobile/authorize?${new URLSearchParams({
-  client_id: "ovrel",
-  redirect_uri: "ovrel://oauth/callback",
-  response_type: "code",
-  code_challenge_method: "S256",
-  code_challenge: s256(VERIFIER),
-  state: STATE,
-}).toString()}`;
+const AUTHORIZE = `/mobile/authorize?${authorizeQuery().toString()}`;
 
 const formHeaders = { "content-type": "application/x-www-form-urlencoded" };
 

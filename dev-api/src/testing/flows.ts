@@ -66,6 +66,19 @@ export async function submitPasswordForm(
   });
 }
 
+/** An authorization page's query as the app builds it, with a challenge of `VERIFIER` unless changed. */
+export function authorizeQuery(change: Record<string, string> = {}): URLSearchParams {
+  return new URLSearchParams({
+    client_id: "ovrel",
+    redirect_uri: "ovrel://oauth/callback",
+    response_type: "code",
+    code_challenge_method: "S256",
+    code_challenge: s256(VERIFIER),
+    state: STATE,
+    ...change,
+  });
+}
+
 /** The authorization page's form, submitted with a password; gives the redirect it answered with. */
 export async function authorizeInBrowser(
   api: TestApi,
@@ -78,14 +91,7 @@ export async function authorizeInBrowser(
   },
 ): Promise<{ status: number; location: string | null; page: string }> {
   const path = options.mode === "brevanta" ? "/brevanta/mobile/authorize" : "/mobile/authorize";
-  const query = new URLSearchParams({
-    client_id: "ovrel",
-    redirect_uri: "ovrel://oauth/callback",
-    response_type: "code",
-    code_challenge_method: "S256",
-    code_challenge: s256(options.verifier ?? VERIFIER),
-    state: STATE,
-  });
+  const query = authorizeQuery({ code_challenge: s256(options.verifier ?? VERIFIER) });
   const answer = await submitPasswordForm(api, `${path}?${query.toString()}`, {
     identifier: options.identifier,
     password: options.password,

@@ -13,6 +13,7 @@ export {
   STATE,
   VERIFIER,
   authorizeInBrowser,
+  authorizeQuery,
   callbackCode,
   demoAccess,
   demoMembers,
