@@ -1,9 +1,8 @@
 import { Pressable, StyleSheet, Text, View } from "react-native";
 
 import type { IslandRecord } from "../../api";
-import { Action, Field, form, Icon, palette } from "../../ui";
+import { Action, Field, form, Icon, LinkButton, palette } from "../../ui";
 import { ComposerStepFrame } from "./ComposerStepFrame";
-import { ComposerTextButton } from "./ComposerTextButton";
 import {
   accuracyText,
   ADDRESS_LIMIT,
@@ -98,7 +97,7 @@ export function LocationStep(props: LocationStepProps) {
         <View style={form.card}>
           <Text style={form.label}>Approximate pin attached</Text>
           <Text style={form.copy}>{`${coordinates(attached)} · ${accuracyText(attached)}`}</Text>
-          <ComposerTextButton
+          <LinkButton
             label="Remove pin"
             accessibilityLabel="Remove request location"
             disabled={disabled}

@@ -1,7 +1,6 @@
 import { Image, StyleSheet, View } from "react-native";
 
-import { palette } from "../../ui";
-import { ComposerTextButton } from "./ComposerTextButton";
+import { LinkButton, palette } from "../../ui";
 
 export interface PhotoThumbnailsProps {
   photos: readonly string[];
@@ -24,7 +23,7 @@ export function PhotoThumbnails({ photos, disabled, onRemove }: PhotoThumbnailsP
             source={{ uri: `data:image/jpeg;base64,${photo}` }}
             style={styles.image}
           />
-          <ComposerTextButton
+          <LinkButton
             label="Remove"
             accessibilityLabel={`Remove request photo ${index + 1}`}
             disabled={disabled}
