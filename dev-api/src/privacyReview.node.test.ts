@@ -112,6 +112,18 @@ function requestOf(f: Fixture, status: string): number {
   return row.id;
 }
 
+/** Staff cancel the seeded member's assigned request, so that no work stays open; gives its id. */
+async function cancelAssignedWork(f: Fixture): Promise<number> {
+  const work = requestOf(f, "assigned");
+  const cancelled = await f.api.call(
+    `${ADMIN}/dispatch`,
+    { request_id: work, status: "cancelled" },
+    f.token.a,
+  );
+  expect(cancelled.status).toBe(200);
+  return work;
+}
+
 const hold = (recordId: number, fields = "description", days = 14): Json => ({
   action: "hold",
   record_kind: "request",
@@ -430,13 +442,7 @@ describe("cleanup and closure, through the app's own operations", () => {
 
   it("closes the membership only when no work is active, keeping the shared account", async () => {
     await conflicts(f.client.prepareClosure(f.session(), f.seeded));
-    const work = requestOf(f, "assigned");
-    const cancelled = await f.api.call(
-      `${ADMIN}/dispatch`,
-      { request_id: work, status: "cancelled" },
-      f.token.a,
-    );
-    expect(cancelled.status).toBe(200);
+    const work = await cancelAssignedWork(f);
     const plan = await f.client.prepareClosure(f.session(), f.seeded);
     await conflicts(f.client.applyClosure(f.session(), f.seeded, { sha256: "0".repeat(64) }));
     await f.client.applyClosure(f.session(), f.seeded, plan);
@@ -549,13 +555,7 @@ describe("private-test removal", () => {
         status: 409,
         body: { code: "work_active" },
       });
-      const work = requestOf(f, "assigned");
-      const cancelled = await f.api.call(
-        `${ADMIN}/dispatch`,
-        { request_id: work, status: "cancelled" },
-        f.token.a,
-      );
-      expect(cancelled.status).toBe(200);
+      await cancelAssignedWork(f);
       const done = requestOf(f, "completed");
       await f.client.completeDeletion(f.session(), f.seeded);
       expect((await f.read()).inventory.status).toBe("completed");
