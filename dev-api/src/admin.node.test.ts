@@ -1,6 +1,7 @@
 import { ADMIN_SECTIONS, createOvrelClient, type Session } from "../../src/api";
 import { INVITATION_LIFETIME_MS } from "./routes/admin";
 import {
+  NEW_REQUEST,
   PROVIDER_PROFILE,
   TEST_PASSWORD,
   demoAccess,
@@ -445,10 +446,9 @@ describe("dispatch", () => {
     const { status, body } = await api.call(
       "/api/v1/mobile/requests",
       {
+        ...NEW_REQUEST,
         category_id: category,
         island_id: island,
-        description: "Fix the garden gate latch",
-        preferred_time: "",
         idempotency_key: String(keys).padStart(43, "k"),
       },
       customer,

@@ -1,4 +1,4 @@
-import { demoAccess, demoStandIn, startTestApi } from "./testing";
+import { NEW_REQUEST, demoAccess, demoStandIn, startTestApi } from "./testing";
 
 const demo = demoStandIn();
 
@@ -142,13 +142,7 @@ describe("notifications", () => {
     const before = (await alerts(demo.customer)).items.length;
     const created = await demo.api.call(
       "/api/v1/mobile/requests",
-      {
-        category_id: 4,
-        island_id: "marrowby",
-        description: "Fix the garden gate latch",
-        preferred_time: "",
-        idempotency_key: "c".repeat(43),
-      },
+      { ...NEW_REQUEST, idempotency_key: "c".repeat(43) },
       demo.customer,
     );
     const id = created.body.id as number;

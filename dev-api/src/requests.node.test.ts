@@ -8,7 +8,7 @@ import Database from "better-sqlite3";
 
 import { createOvrelClient, type NewRequest, type Session } from "../../src/api";
 import { seedPhoto } from "./jpeg";
-import { demoAccess, retryKeys, startTestApi, type TestApi } from "./testing";
+import { NEW_REQUEST, demoAccess, retryKeys, startTestApi, type TestApi } from "./testing";
 
 jest.setTimeout(30_000);
 
@@ -45,14 +45,7 @@ const draft = (overrides: Partial<NewRequest> = {}): NewRequest => ({
 const rawCreate = (body: Raw, token = customer.accessToken) =>
   api.call(
     "/api/v1/mobile/requests",
-    {
-      category_id: 4,
-      island_id: "marrowby",
-      description: "Fix the garden gate latch",
-      preferred_time: "",
-      idempotency_key: freshKey(),
-      ...body,
-    },
+    { ...NEW_REQUEST, idempotency_key: freshKey(), ...body },
     token,
   );
 

@@ -7,7 +7,7 @@ import { join } from "node:path";
 import Database from "better-sqlite3";
 
 import { createOvrelClient, type Session } from "../../src/api";
-import { TEST_PASSWORD, demoStandIn, retryKeys } from "./testing";
+import { NEW_REQUEST, TEST_PASSWORD, demoStandIn, retryKeys } from "./testing";
 
 jest.setTimeout(30_000);
 
@@ -292,14 +292,7 @@ describe("blocks", () => {
     expect((await reviewsFor(demo.admin)).map((entry) => entry.id)).toContain(review?.id);
     const request = await demo.api.call(
       "/api/v1/mobile/requests",
-      {
-        category_id: 4,
-        island_id: "marrowby",
-        description: "Fix the garden gate latch",
-        preferred_time: "",
-        requested_vendor_id: berg.vendor_id,
-        idempotency_key: freshKey(),
-      },
+      { ...NEW_REQUEST, requested_vendor_id: berg.vendor_id, idempotency_key: freshKey() },
       demo.customer,
     );
     expect(request).toMatchObject({ status: 409, body: { code: "provider_blocked" } });

@@ -14,6 +14,14 @@ export const PROVIDER_PROFILE = {
   public_phone: "",
 };
 
+/** A new service request as the app sends it at its plainest, before its retry key. */
+export const NEW_REQUEST = {
+  category_id: 4,
+  island_id: "marrowby",
+  description: "Fix the garden gate latch",
+  preferred_time: "",
+};
+
 /** A consent step's fields with nothing chosen. */
 export const NO_CHOICES = {
   brevanta_policy_version: "",

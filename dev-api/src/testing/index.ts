@@ -1,4 +1,4 @@
-export { NO_CHOICES, PROVIDER_PROFILE } from "./bodies";
+export { NEW_REQUEST, NO_CHOICES, PROVIDER_PROFILE } from "./bodies";
 export { freshFixture, sharedFixture, type Closable } from "./hookedFixture";
 export { demoStandIn, freshTestApi, sharedTestApi, type DemoStandIn } from "./testStandIns";
 export {
