@@ -1,5 +1,5 @@
 import { useRef, useState } from "react";
-import { ActivityIndicator, FlatList, Text, View } from "react-native";
+import { FlatList, Text, View } from "react-native";
 
 import {
   INBOX_PAGE_LIMIT,
@@ -13,9 +13,8 @@ import {
 import type { SupportDraft } from "../../support";
 import {
   Action,
-  Notice,
+  NoticeAndActivity,
   OvrelRefreshControl,
-  palette,
   useAbortableLoad,
   useLatest,
   useOvrelFeedback,
@@ -195,14 +194,7 @@ export function OvrelMessages(props: OvrelMessagesProps) {
         onChange={chooseTab}
         disabled={operation.busy}
       />
-      <Notice message={message} />
-      {refreshing ? (
-        <ActivityIndicator
-          color={palette.coral}
-          accessibilityLabel={MESSAGES_TEXTS.loading}
-          aria-label={MESSAGES_TEXTS.loading}
-        />
-      ) : null}
+      <NoticeAndActivity message={message} busy={refreshing} busyLabel={MESSAGES_TEXTS.loading} />
     </View>
   );
 

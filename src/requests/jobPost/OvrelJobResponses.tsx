@@ -1,13 +1,12 @@
 import { useState } from "react";
-import { ActivityIndicator, FlatList, View } from "react-native";
+import { FlatList, View } from "react-native";
 
 import type { IslandRecord, OvrelClient, ProviderRecord, Session } from "../../api";
 import { OvrelServiceProfile, type ProfileClient, type ProviderReportDraft } from "../../directory";
 import {
   Action,
   Back,
-  Notice,
-  palette,
+  NoticeAndActivity,
   useAbortableLoad,
   useInputsChanged,
   useLatest,
@@ -78,14 +77,7 @@ export function OvrelJobResponses(props: OvrelJobResponsesProps) {
         title="Provider responses"
         description="See who's available to help. Ovrel still reviews and assigns the work."
       />
-      <Notice message={message} />
-      {busy ? (
-        <ActivityIndicator
-          color={palette.coral}
-          accessibilityLabel="Loading provider responses"
-          aria-label="Loading provider responses"
-        />
-      ) : null}
+      <NoticeAndActivity message={message} busy={busy} busyLabel="Loading provider responses" />
     </View>
   );
 

@@ -1,6 +1,5 @@
 import { forwardRef, useCallback } from "react";
 import {
-  ActivityIndicator,
   FlatList,
   RefreshControl,
   StyleSheet,
@@ -10,7 +9,7 @@ import {
 } from "react-native";
 
 import type { RequestItem, RequestStatusFilter } from "../../api";
-import { Action, form, Notice, palette, webAria } from "../../ui";
+import { Action, form, NoticeAndActivity, palette, webAria } from "../../ui";
 import { WorkHeader, WorkTabs } from "../../work";
 import { OperationsTabs, type OperationsView } from "./OperationsTabs";
 import { RequestCard, type RequestCardActions } from "./RequestCard";
@@ -74,10 +73,7 @@ export const RequestList = forwardRef<FlatList<RequestItem>, RequestListProps>(
           title="Your requests"
           description="Requests, responses and progress in one place."
         />
-        <Notice message={message} />
-        {busy ? (
-          <ActivityIndicator accessibilityLabel="Updating requests" color={palette.coral} />
-        ) : null}
+        <NoticeAndActivity message={message} busy={busy} busyLabel="Updating requests" />
         {receipt !== undefined ? (
           <RequestReceipt
             requestId={receipt}

@@ -1,8 +1,8 @@
 import { useState } from "react";
-import { ActivityIndicator, ScrollView, Text } from "react-native";
+import { ScrollView, Text } from "react-native";
 
 import type { AccountUser, Session } from "../../api";
-import { Action, Back, form, Notice, palette, useOvrelScreenGuard } from "../../ui";
+import { Action, Back, form, NoticeAndActivity, useOvrelScreenGuard } from "../../ui";
 import type { RemovalClient } from "../supportClient";
 import { RemovalForm } from "./RemovalForm";
 import { RemovalRequested } from "./RemovalStage";
@@ -59,10 +59,7 @@ export function OvrelRemoveProfile(props: OvrelRemoveProfileProps) {
         Remove your Ovrel profile
       </Text>
       <Text style={form.copy}>{`Signed in as ${user.username}`}</Text>
-      <Notice message={message} />
-      {busy ? (
-        <ActivityIndicator color={palette.coral} accessibilityLabel="Checking removal status" />
-      ) : null}
+      <NoticeAndActivity message={message} busy={busy} busyLabel="Checking removal status" />
       {status?.status === "requested" && !unconfirmed ? <RemovalRequested status={status} /> : null}
       {status?.status === "none" && !unconfirmed ? (
         <RemovalForm
