@@ -87,6 +87,15 @@ function fillDetails() {
   fireEvent.press(checkbox(OVREL_BOX));
 }
 
+/** Fills the details and completes; the service's answer waits for the test. */
+async function completeHeld(shown: ReturnType<typeof show>) {
+  const answer = deferred<OvrelSessionResult>();
+  shown.api.registerComplete.mockReturnValueOnce(answer.promise);
+  fillDetails();
+  await press("Verify & create account");
+  return answer;
+}
+
 beforeEach(() => {
   seed += 1;
 });
@@ -218,10 +227,7 @@ describe("the details step", () => {
 describe("completing", () => {
   it("sends every field in order, empties the secrets at once and hands the session to the root", async () => {
     const shown = await sendCode(show({ initialType: "service_provider" }));
-    const answer = deferred<OvrelSessionResult>();
-    shown.api.registerComplete.mockReturnValueOnce(answer.promise);
-    fillDetails();
-    await press("Verify & create account");
+    const answer = await completeHeld(shown);
     expect(screen.getByLabelText("Password")).toHaveDisplayValue("");
     expect(screen.getByLabelText("Confirm password")).toHaveDisplayValue("");
     expect(screen.getByLabelText("Name")).toHaveProp("editable", false);
@@ -291,10 +297,7 @@ describe("completing", () => {
 
   it("revokes a session that arrives after the screen closed", async () => {
     const shown = await sendCode(show());
-    const answer = deferred<OvrelSessionResult>();
-    shown.api.registerComplete.mockReturnValueOnce(answer.promise);
-    fillDetails();
-    await press("Verify & create account");
+    const answer = await completeHeld(shown);
     const signal = shown.api.registerComplete.mock.calls[0]?.[1];
     shown.unmount();
     expect(signal?.aborted).toBe(true);

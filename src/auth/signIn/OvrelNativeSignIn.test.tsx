@@ -40,13 +40,25 @@ function show(options: { recover?: boolean; introduction?: string; clock?: () =>
   return { api, onBack, onAuthenticated, unmount: view.unmount };
 }
 
+/** Types Ana's identifier and password and presses Sign in. */
+async function signInAsAna() {
+  type("Username or email", "ana");
+  type("Password", "secret");
+  await press("Sign in");
+}
+
+/** Makes the next sign-in answer wait for the test. */
+function holdSignIn(api: jest.Mocked<OvrelSignInApi>) {
+  const answer = deferred<OvrelSessionResult>();
+  api.signIn.mockReturnValueOnce(answer.promise);
+  return answer;
+}
+
 /** Signs in with a step as the answer, leaving the screen on that step. */
 async function reachStep(pending: OvrelPendingStep, options: { clock?: () => number } = {}) {
   const shown = show(options);
   shown.api.signIn.mockResolvedValueOnce(pending);
-  type("Username or email", "ana");
-  type("Password", "secret");
-  await press("Sign in");
+  await signInAsAna();
   return shown;
 }
 
@@ -110,9 +122,7 @@ describe("sign-in form", () => {
     async (text, shown) => {
       const { api, onAuthenticated } = show({ introduction: "Welcome" });
       api.signIn.mockRejectedValueOnce(new Error(text));
-      type("Username or email", "ana");
-      type("Password", "secret");
-      await press("Sign in");
+      await signInAsAna();
       expect(screen.getByText(shown)).toBeOnTheScreen();
       expect(screen.queryByText("Welcome")).toBeNull();
       expect(screen.getByLabelText("Username or email")).toHaveProp("value", "ana");
@@ -125,19 +135,14 @@ describe("sign-in form", () => {
   it("shows a failure the root passes back", async () => {
     const { onAuthenticated } = show();
     onAuthenticated.mockRejectedValueOnce(new Error("Secure storage is unavailable."));
-    type("Username or email", "ana");
-    type("Password", "secret");
-    await press("Sign in");
+    await signInAsAna();
     expect(screen.getByText("Secure storage is unavailable.")).toBeOnTheScreen();
   });
 
   it("is busy while signing in: controls disabled, Back does nothing, one request", async () => {
     const { api, onBack } = show();
-    const answer = deferred<OvrelSessionResult>();
-    api.signIn.mockReturnValueOnce(answer.promise);
-    type("Username or email", "ana");
-    type("Password", "secret");
-    await press("Sign in");
+    const answer = holdSignIn(api);
+    await signInAsAna();
     expect(screen.getByLabelText("Signing in")).toBeOnTheScreen();
     expect(screen.getByLabelText("Username or email")).toHaveProp("editable", false);
     expect(screen.getByLabelText("Password")).toHaveProp("editable", false);
@@ -156,9 +161,7 @@ describe("sign-in form", () => {
   it("switches to the reset form, emptying the password and the message", async () => {
     const { api } = show();
     api.signIn.mockRejectedValueOnce(new Error("Check your sign-in details and try again."));
-    type("Username or email", "ana");
-    type("Password", "secret");
-    await press("Sign in");
+    await signInAsAna();
     type("Password", "again");
     await press("Forgot password?");
     expect(screen.getByRole("header", { name: "Reset your password" })).toBeOnTheScreen();
@@ -406,11 +409,8 @@ describe("expired step", () => {
 describe("closing", () => {
   it("aborts the request and revokes a session that arrives afterwards", async () => {
     const { api, onAuthenticated, unmount } = show();
-    const answer = deferred<OvrelSessionResult>();
-    api.signIn.mockReturnValueOnce(answer.promise);
-    type("Username or email", "ana");
-    type("Password", "secret");
-    await press("Sign in");
+    const answer = holdSignIn(api);
+    await signInAsAna();
     const signal = api.signIn.mock.calls[0]?.[2];
     unmount();
     expect(signal?.aborted).toBe(true);
@@ -421,12 +421,9 @@ describe("closing", () => {
 
   it("ignores a failed revocation", async () => {
     const { api, unmount } = show();
-    const answer = deferred<OvrelSessionResult>();
-    api.signIn.mockReturnValueOnce(answer.promise);
+    const answer = holdSignIn(api);
     api.logout.mockRejectedValueOnce(new Error("We couldn’t connect to Ovrel. Please try again."));
-    type("Username or email", "ana");
-    type("Password", "secret");
-    await press("Sign in");
+    await signInAsAna();
     unmount();
     await act(async () => answer.resolve(sessionResult()));
     expect(api.logout).toHaveBeenCalledTimes(1);
@@ -451,9 +448,7 @@ describe("leave guard", () => {
     );
     fireEvent.press(button("Home tab"));
     expect(onLeave).toHaveBeenCalledTimes(1);
-    type("Username or email", "ana");
-    type("Password", "secret");
-    await press("Sign in");
+    await signInAsAna();
     fireEvent.press(button("Home tab"));
     expect(onLeave).toHaveBeenCalledTimes(1);
     expect(screen.getByText("One moment")).toBeOnTheScreen();
