@@ -27,6 +27,8 @@ const counts = (token: string) =>
   get<{ messages_unread: number; alerts_unread: number }>("/api/v1/mobile/inbox/status", token);
 const alerts = (token: string) =>
   get<{ items: Alert[]; unread: number }>("/api/v1/mobile/alerts", token);
+const markRead = (keys: string | undefined, token: string) =>
+  demo.api.call("/api/v1/mobile/alerts/read", { keys }, token);
 
 let posts = 0;
 const post = (id: number, text: string, token: string) =>
@@ -126,11 +128,7 @@ describe("notifications", () => {
     expect(update?.key).toMatch(/^event:\d+$/);
     const unread = (await counts(demo.customer)).alerts_unread;
 
-    const read = await demo.api.call(
-      "/api/v1/mobile/alerts/read",
-      { keys: update?.key },
-      demo.customer,
-    );
+    const read = await markRead(update?.key, demo.customer);
     expect(read.status).toBe(200);
     expect((await counts(demo.customer)).alerts_unread).toBe(unread - 1);
     expect(
@@ -195,17 +193,13 @@ describe("notifications", () => {
     ["a malformed key", "event:01"],
     ["a repeated key", "event:1,event:1"],
   ])("refuses %s", async (_case, keys) => {
-    const refused = await demo.api.call("/api/v1/mobile/alerts/read", { keys }, demo.customer);
+    const refused = await markRead(keys, demo.customer);
     expect(refused).toMatchObject({ status: 400, body: { ok: false, field: "keys" } });
   });
 
   it("refuses to mark another member's notification", async () => {
     const theirs = (await alerts(demo.customer)).items[0];
-    const refused = await demo.api.call(
-      "/api/v1/mobile/alerts/read",
-      { keys: theirs?.key },
-      demo.provider,
-    );
+    const refused = await markRead(theirs?.key, demo.provider);
     expect(refused.status).toBe(400);
   });
 
