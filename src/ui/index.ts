@@ -54,6 +54,7 @@ export {
 export { useLatest } from "./useLatest";
 export { useInputsChanged } from "./useInputsChanged";
 export { useStillOpen } from "./useStillOpen";
+export { withUnseen } from "./withUnseen";
 export { asError } from "./asError";
 export { RETRY_KEY_BYTES, useOvrelRetry, type OvrelRetry } from "./useOvrelRetry";
 export { base64url } from "./base64url";
