@@ -1,21 +1,10 @@
-import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from "node:fs";
-import { tmpdir } from "node:os";
 import { get } from "node:https";
-import { join } from "node:path";
 
-import {
-  NATIVE,
-  NO_CHOICES,
-  TEST_PASSWORD,
-  nativeSignIn,
-  startTestApi,
-  type TestApi,
-} from "./testing";
+import { NATIVE, NO_CHOICES, TEST_PASSWORD, nativeSignIn, sharedWebStandIn } from "./testing";
 
 jest.setTimeout(30_000);
 
-let api: TestApi;
-let webDir: string;
+const api = sharedWebStandIn({ "_expo/app.js": "console.log(1)" });
 
 const form = (path: string, fields: Record<string, string>) =>
   api.raw(path, {
@@ -31,19 +20,6 @@ const lastLink = (path: string): string => {
   if (link === undefined) throw new Error(`no ${path} link in the outbox`);
   return link;
 };
-
-beforeAll(async () => {
-  webDir = mkdtempSync(join(tmpdir(), "ovrel-web-"));
-  mkdirSync(join(webDir, "_expo"));
-  writeFileSync(join(webDir, "index.html"), "<!doctype html><title>Ovrel</title>");
-  writeFileSync(join(webDir, "_expo", "app.js"), "console.log(1)");
-  api = await startTestApi({ webDir });
-});
-
-afterAll(async () => {
-  await api.close();
-  rmSync(webDir, { recursive: true, force: true });
-});
 
 const NEXT = "/brevanta/mobile/authorize?client_id=ovrel";
 

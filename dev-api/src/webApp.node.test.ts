@@ -1,27 +1,11 @@
-import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from "node:fs";
-import { tmpdir } from "node:os";
-import { join } from "node:path";
-
-import { startTestApi, type TestApi } from "./testing";
+import { sharedWebStandIn } from "./testing";
 
 /** The web export goes out compressed; hashed bundles are kept for a year, the rest revalidated. */
 
-let api: TestApi;
-let webDir: string;
 const BUNDLE = "/_expo/static/js/web/index-0123abcd.js";
-
-beforeAll(async () => {
-  webDir = mkdtempSync(join(tmpdir(), "ovrel-web-"));
-  mkdirSync(join(webDir, "_expo", "static", "js", "web"), { recursive: true });
-  writeFileSync(join(webDir, "index.html"), "<!doctype html><title>Ovrel</title>");
-  writeFileSync(join(webDir, BUNDLE), `console.log(${JSON.stringify("x".repeat(20_000))});`);
-  writeFileSync(join(webDir, "manifest.json"), JSON.stringify({ name: "Ovrel".repeat(400) }));
-  api = await startTestApi({ webDir });
-});
-
-afterAll(async () => {
-  await api.close();
-  rmSync(webDir, { recursive: true, force: true });
+const api = sharedWebStandIn({
+  [BUNDLE]: `console.log(${JSON.stringify("x".repeat(20_000))});`,
+  "manifest.json": JSON.stringify({ name: "Ovrel".repeat(400) }),
 });
 
 it.each([

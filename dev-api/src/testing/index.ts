@@ -1,6 +1,7 @@
 export { NEW_REQUEST, NO_CHOICES, PROVIDER_PROFILE } from "./bodies";
 export { freshFixture, sharedFixture, type Closable } from "./hookedFixture";
 export { demoStandIn, freshTestApi, sharedTestApi, type DemoStandIn } from "./testStandIns";
+export { sharedWebStandIn } from "./webStandIn";
 export {
   TEST_PASSWORD,
   startTestApi,
