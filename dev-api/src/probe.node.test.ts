@@ -139,6 +139,12 @@ describe("content types", () => {
   const api = sharedTestApi();
 
   const signIn = JSON.stringify({ client_id: "ovrel", identifier: "demo-admin", password: "x" });
+  const sendSignIn = (type: string) =>
+    api.raw(`${NATIVE}/sign-in`, {
+      method: "POST",
+      headers: { "content-type": type },
+      body: signIn,
+    });
 
   it.each([
     ["a JSON type hidden in a parameter", "text/plain; a=application/json"],
@@ -146,11 +152,7 @@ describe("content types", () => {
     ["a longer type", "application/jsonp"],
     ["a suffix type", "application/merge-patch+json"],
   ])("refuses %s", async (_name, type) => {
-    const answer = await api.raw(`${NATIVE}/sign-in`, {
-      method: "POST",
-      headers: { "content-type": type },
-      body: signIn,
-    });
+    const answer = await sendSignIn(type);
     expect(answer.status).toBe(415);
     expect(await answer.json()).toEqual({ ok: false, code: "unsupported_media_type" });
   });
@@ -158,11 +160,7 @@ describe("content types", () => {
   it.each(["application/json", "application/json; charset=utf-8", "Application/JSON"])(
     "accepts %s",
     async (type) => {
-      const answer = await api.raw(`${NATIVE}/sign-in`, {
-        method: "POST",
-        headers: { "content-type": type },
-        body: signIn,
-      });
+      const answer = await sendSignIn(type);
       expect(answer.status).toBe(401);
     },
   );
