@@ -1,6 +1,7 @@
 import { ScrollView, StyleSheet, Text, View } from "react-native";
 
 import { Action } from "./Action";
+import { dialogStyles } from "./dialogStyles";
 import { OvrelModal } from "./OvrelModal";
 import { palette } from "./palette";
 import { webAria } from "./webAria";
@@ -30,10 +31,10 @@ export function LeaveDialog({ state, onKeepEditing, onDiscard }: LeaveDialogProp
   const { title, text } = TEXTS[state];
   return (
     <OvrelModal label={title} onClose={onKeepEditing}>
-      <View style={styles.backdrop}>
-        <View accessibilityViewIsModal style={styles.dialog}>
+      <View style={dialogStyles.backdrop}>
+        <View accessibilityViewIsModal style={dialogStyles.surface}>
           {/* Scrolls when large text makes the dialog taller than the screen. */}
-          <ScrollView style={styles.scroll} contentContainerStyle={styles.content}>
+          <ScrollView style={dialogStyles.scroll} contentContainerStyle={dialogStyles.content}>
             <Text accessibilityRole="header" {...webAria({ "aria-level": 2 })} style={styles.title}>
               {title}
             </Text>
@@ -52,23 +53,6 @@ export function LeaveDialog({ state, onKeepEditing, onDiscard }: LeaveDialogProp
 }
 
 const styles = StyleSheet.create({
-  backdrop: {
-    flex: 1,
-    backgroundColor: palette.scrim,
-    alignItems: "center",
-    justifyContent: "center",
-    padding: 20,
-  },
-  dialog: {
-    width: "100%",
-    maxWidth: 440,
-    maxHeight: "100%",
-    overflow: "hidden",
-    backgroundColor: palette.white,
-    borderRadius: 20,
-  },
-  scroll: { flexGrow: 0 },
-  content: { padding: 22, gap: 12 },
   title: { color: palette.ink, fontSize: 22, lineHeight: 28, fontWeight: "800" },
   text: { color: palette.muted, fontSize: 16, lineHeight: 23 },
   actions: { gap: 10, marginTop: 6 },

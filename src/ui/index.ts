@@ -16,6 +16,7 @@ export { OvrelFormPage, type OvrelFormPageProps } from "./OvrelFormPage";
 export { Choice, type ChoiceProps } from "./Choice";
 export { OvrelSheet, type OvrelSheetProps } from "./OvrelSheet";
 export { OvrelModal, type OvrelModalProps } from "./OvrelModal";
+export { dialogStyles } from "./dialogStyles";
 export { OvrelSheetFrame, type OvrelSheetFrameProps } from "./OvrelSheetFrame";
 export { SheetRadioRow, type SheetRadioRowProps } from "./SheetRadioRow";
 export { TabChip, type TabChipProps } from "./TabChip";
