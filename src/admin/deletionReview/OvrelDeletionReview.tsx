@@ -23,6 +23,7 @@ import {
   useOvrelOperation,
   useOvrelRetry,
   useOvrelScreenGuard,
+  withUnseen,
   type OvrelScrollable,
 } from "../../ui";
 import type { DecisionDraft } from "./decisionDraft";
@@ -60,9 +61,8 @@ function failureText(failure: unknown): string {
 
 /** The held review with an older page of holds added after its own, each hold once. */
 function withEarlierHolds(held: DeletionReview, earlier: DeletionReview): DeletionReview {
-  const known = new Set(held.review.holds.map((hold) => hold.id));
-  const added = earlier.review.holds.filter((hold) => !known.has(hold.id));
-  return { ...earlier, review: { ...earlier.review, holds: [...held.review.holds, ...added] } };
+  const holds = withUnseen(held.review.holds, earlier.review.holds);
+  return { ...earlier, review: { ...earlier.review, holds } };
 }
 
 /** One member's Ovrel-only removal: its inventory, the privacy review and the cleanup. */

@@ -9,6 +9,7 @@ import {
   useInputsChanged,
   useLatest,
   useOvrelFeedback,
+  withUnseen,
 } from "../../ui";
 import { WorkHeader, WorkList } from "../pieces";
 import { useWorkListAction } from "../useWorkListAction";
@@ -89,11 +90,7 @@ export function OvrelJobPool({ client, session, islands, onAuthFailure }: OvrelJ
     run(async (current) => {
       const next = await client.jobPool(session, before, island);
       if (current.aborted) return;
-      setPage((shown) => {
-        const kept = shown?.items ?? [];
-        const known = new Set(kept.map((item) => item.id));
-        return { ...next, items: [...kept, ...next.items.filter((item) => !known.has(item.id))] };
-      });
+      setPage((shown) => ({ ...next, items: withUnseen(shown?.items ?? [], next.items) }));
     });
   };
 

@@ -3,7 +3,13 @@ import type { FlatList } from "react-native";
 
 import type { JobAction, JobItem, Session } from "../../api";
 import type { SupportDraft } from "../../support";
-import { useAbortableLoad, useInputsChanged, useLatest, useOvrelFeedback } from "../../ui";
+import {
+  useAbortableLoad,
+  useInputsChanged,
+  useLatest,
+  useOvrelFeedback,
+  withUnseen,
+} from "../../ui";
 import { OvrelWorkDetails } from "../details";
 import { WorkAction, WorkHeader, WorkList } from "../pieces";
 import { useWorkListAction } from "../useWorkListAction";
@@ -88,10 +94,7 @@ export function OvrelJobs(props: OvrelJobsProps) {
     run(async (current) => {
       const page = await client.jobs(session, cursor);
       if (current.aborted) return;
-      setAssignments((shown) => {
-        const known = new Set(shown.map((job) => job.id));
-        return [...shown, ...page.items.filter((job) => !known.has(job.id))];
-      });
+      setAssignments((shown) => withUnseen(shown, page.items));
       setCursor(page.nextBefore);
     });
   };
