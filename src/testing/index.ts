@@ -1,4 +1,7 @@
-/** The shared test kit: record builders, the fake client and HTTP, the session and origin. */
+/**
+ * The shared test kit: record builders, the fake client and HTTP, the session and origin, a
+ * hand-settled promise, browser markup, and stand-ins for the phone's storage and location.
+ */
 export { ORIGIN, SESSION, TOKEN, session } from "./session";
 export { CATEGORIES, ISLANDS, page, profile, provider, user } from "./records";
 export {
