@@ -52,10 +52,14 @@ export function OvrelRegistration({
 
   const production = notices.scope === "production";
 
+  // The password and the invitation are not kept once the account exists or the app leaves.
+  const forgetSecrets = () =>
+    setTexts((held) => ({ ...held, password: "", password2: "", invitation_code: "" }));
+
   useBackgroundPause(() => {
     task.abort();
     setMessage(REGISTRATION_PAUSED);
-    setTexts((held) => ({ ...held, password: "", password2: "", invitation_code: "" }));
+    forgetSecrets();
   });
 
   function reloadNotices() {
@@ -102,7 +106,7 @@ export function OvrelRegistration({
         throw failure;
       }
       if (signal.aborted) return;
-      setTexts((held) => ({ ...held, password: "", password2: "", invitation_code: "" }));
+      forgetSecrets();
       setCreated(true);
     });
   }
