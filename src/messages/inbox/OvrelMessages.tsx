@@ -19,6 +19,7 @@ import {
   useLatest,
   useOvrelFeedback,
   useOvrelOperation,
+  withUnseen,
 } from "../../ui";
 import { OvrelWorkDetails, work, WorkHeader, WorkTabs } from "../../work";
 import { useForeground } from "../push/useForeground";
@@ -133,10 +134,7 @@ export function OvrelMessages(props: OvrelMessagesProps) {
       (signal) => client.inbox(session, cursor, signal),
       (page) => {
         if (current.aborted) return;
-        setConversations((shown) => {
-          const known = new Set(shown.map((conversation) => conversation.id));
-          return [...shown, ...page.items.filter((conversation) => !known.has(conversation.id))];
-        });
+        setConversations((shown) => withUnseen(shown, page.items));
         setCursor(page.nextBefore);
         setPagedEarlier(true);
       },

@@ -9,7 +9,7 @@ import type {
   Session,
   SupportDraft,
 } from "../../api";
-import { useAbortableLoad, useOvrelFeedback, useOvrelRetry } from "../../ui";
+import { useAbortableLoad, useOvrelFeedback, useOvrelRetry, withUnseen } from "../../ui";
 import { OvrelWorkDetails } from "../../work";
 import { OvrelRequestComposer } from "../composer";
 import { OvrelJobPost, OvrelJobResponses } from "../jobPost";
@@ -144,10 +144,7 @@ export function OvrelRequests(props: OvrelRequestsProps) {
     action.run(
       () => client.requests(session, before, undefined, status),
       (page) => {
-        setRequests((shown) => {
-          const known = new Set(shown.map((item) => item.id));
-          return [...shown, ...page.items.filter((item) => !known.has(item.id))];
-        });
+        setRequests((shown) => withUnseen(shown, page.items));
         setCursor(page.nextBefore);
       },
     );

@@ -1,7 +1,7 @@
 import { useState } from "react";
 
 import type { Session, SupportCase, WorkUpdate } from "../../api";
-import { useAbortableLoad } from "../../ui";
+import { useAbortableLoad, withUnseen } from "../../ui";
 import type { SupportClient } from "../supportClient";
 
 export interface CaseUpdatesPage {
@@ -50,7 +50,7 @@ export function useCaseUpdates({
   /** Adds an earlier page, leaving out updates already shown. */
   const appendUpdates = (page: CaseUpdatesPage) => {
     setUpdates((shown) => ({
-      items: [...shown.items, ...page.items.filter((u) => !shown.items.some((s) => s.id === u.id))],
+      items: withUnseen(shown.items, page.items),
       nextBefore: page.nextBefore,
     }));
   };

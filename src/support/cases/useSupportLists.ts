@@ -1,7 +1,7 @@
 import { useState } from "react";
 
 import type { BlockedMember, Session, SupportCase } from "../../api";
-import { useAbortableLoad } from "../../ui";
+import { useAbortableLoad, withUnseen } from "../../ui";
 import type { SupportClient } from "../supportClient";
 
 export interface SupportListInputs {
@@ -49,7 +49,7 @@ export function useSupportLists({
 
   /** Adds an earlier page, leaving out cases already shown. */
   const appendCases = (items: SupportCase[], next: number | undefined) => {
-    setCases((shown) => [...shown, ...items.filter((c) => !shown.some((s) => s.id === c.id))]);
+    setCases((shown) => withUnseen(shown, items));
     setCursor(next);
   };
 
