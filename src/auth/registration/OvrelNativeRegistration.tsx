@@ -1,13 +1,12 @@
 import { useEffect, useRef, useState } from "react";
-import { ActivityIndicator, Text, type ScrollView } from "react-native";
+import { Text, type ScrollView } from "react-native";
 
 import { secureRandomBytesAsync, sha256Base64 } from "../../platform";
 import {
-  Notice,
+  NoticeAndActivity,
   OvrelFormPage,
   base64url,
   form,
-  palette,
   useOvrelFeedback,
   useOvrelNavigationGuard,
   useOvrelScreenGuard,
@@ -142,10 +141,7 @@ export function OvrelNativeRegistration({
       <Text style={form.copy}>
         One Brevanta account for Ovrel and Orvik. Each app keeps its own profile and permissions.
       </Text>
-      <Notice message={message} />
-      {busy ? (
-        <ActivityIndicator accessibilityLabel="Setting up your account" color={palette.coral} />
-      ) : null}
+      <NoticeAndActivity message={message} busy={busy} busyLabel="Setting up your account" />
       {start === undefined ? (
         <EmailStep email={email} busy={busy} onEmail={setEmail} onSend={sendCode} />
       ) : (

@@ -1,11 +1,10 @@
 import { useEffect, useReducer, useRef, useState } from "react";
-import { ActivityIndicator, type ScrollView } from "react-native";
+import type { ScrollView } from "react-native";
 
 import {
   Action,
-  Notice,
+  NoticeAndActivity,
   OvrelFormPage,
-  palette,
   useOvrelFeedback,
   useOvrelScreenGuard,
 } from "../../ui";
@@ -167,8 +166,7 @@ export function OvrelNativeSignIn({
 
   return (
     <OvrelFormPage ref={scroll} title={title(resetForm, pending)} titleLevel={1} onBack={back}>
-      <Notice message={shown} />
-      {busy ? <ActivityIndicator accessibilityLabel="Signing in" color={palette.coral} /> : null}
+      <NoticeAndActivity message={shown} busy={busy} busyLabel="Signing in" />
       {pending === undefined ? (
         resetForm ? (
           <RecoverForm {...identifierForm} onBackToSignIn={switchForm} />
