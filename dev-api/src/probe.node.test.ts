@@ -43,6 +43,11 @@ function postPassword(api: TestApi, request: string, identifier: string, passwor
   });
 }
 
+/** A native sign-in sent as raw body text with a content type. */
+function rawSignIn(api: TestApi, body: string, type = "application/json") {
+  return api.raw(`${NATIVE}/sign-in`, { method: "POST", headers: { "content-type": type }, body });
+}
+
 describe("guessing passwords at once", () => {
   const api = freshTestApi();
 
@@ -139,20 +144,13 @@ describe("content types", () => {
   const api = sharedTestApi();
 
   const signIn = JSON.stringify({ client_id: "ovrel", identifier: "demo-admin", password: "x" });
-  const sendSignIn = (type: string) =>
-    api.raw(`${NATIVE}/sign-in`, {
-      method: "POST",
-      headers: { "content-type": type },
-      body: signIn,
-    });
-
   it.each([
     ["a JSON type hidden in a parameter", "text/plain; a=application/json"],
     ["a JSON type after another type", "text/plain, application/json"],
     ["a longer type", "application/jsonp"],
     ["a suffix type", "application/merge-patch+json"],
   ])("refuses %s", async (_name, type) => {
-    const answer = await sendSignIn(type);
+    const answer = await rawSignIn(api, signIn, type);
     expect(answer.status).toBe(415);
     expect(await answer.json()).toEqual({ ok: false, code: "unsupported_media_type" });
   });
@@ -160,7 +158,7 @@ describe("content types", () => {
   it.each(["application/json", "application/json; charset=utf-8", "Application/JSON"])(
     "accepts %s",
     async (type) => {
-      const answer = await sendSignIn(type);
+      const answer = await rawSignIn(api, signIn, type);
       expect(answer.status).toBe(401);
     },
   );
@@ -196,25 +194,18 @@ describe("oversized and deep bodies", () => {
     expect((await api.call("/api/v1/islands")).status).toBe(200);
   });
 
-  const send = (body: string) =>
-    api.raw(`${NATIVE}/sign-in`, {
-      method: "POST",
-      headers: { "content-type": "application/json" },
-      body,
-    });
-
   it.each([
     ["__proto__", '{"client_id":"ovrel","__proto__":{"admin":1}}'],
     ["constructor.prototype", '{"client_id":"ovrel","constructor":{"prototype":{"admin":1}}}'],
     ["__proto__ written with escapes", '{"client_id":"ovrel","\\u005f_proto__":{"admin":1}}'],
   ])("refuses a body with a %s key", async (_name, body) => {
-    const answer = await send(body);
+    const answer = await rawSignIn(api, body);
     expect(answer.status).toBe(400);
     expect(await answer.json()).toEqual({ ok: false, code: "invalid_body" });
   });
 
   it("refuses a 10 MB body", async () => {
-    const answer = await send(JSON.stringify({ identifier: "a".repeat(10_000_000) }));
+    const answer = await rawSignIn(api, JSON.stringify({ identifier: "a".repeat(10_000_000) }));
     expect(answer.status).toBe(413);
     expect(await answer.json()).toEqual({ ok: false, code: "body_too_large" });
   });
@@ -233,7 +224,7 @@ describe("oversized and deep bodies", () => {
       "identifier",
     ],
   ])("refuses %s", async (_name, body, code, field) => {
-    const answer = await send(body);
+    const answer = await rawSignIn(api, body);
     expect(answer.status).toBe(400);
     expect(await answer.json()).toEqual({ ok: false, code, ...(field ? { field } : {}) });
   });
