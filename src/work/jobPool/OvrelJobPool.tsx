@@ -1,18 +1,10 @@
-import { useRef, useState } from "react";
-import { Pressable, Text, type FlatList } from "react-native";
+import { useState } from "react";
+import { Pressable, Text } from "react-native";
 
 import type { IslandRecord, JobPoolItem, JobPoolPage, OvrelClient, Session } from "../../api";
-import {
-  Icon,
-  palette,
-  useAbortableLoad,
-  useInputsChanged,
-  useLatest,
-  useOvrelFeedback,
-  withUnseen,
-} from "../../ui";
+import { Icon, palette, withUnseen } from "../../ui";
 import { WorkHeader, WorkList } from "../pieces";
-import { useWorkListAction } from "../useWorkListAction";
+import { useWorkList } from "../useWorkList";
 import { JobPoolCard } from "./JobPoolCard";
 import { JobPoolIslandSheet } from "./JobPoolIslandSheet";
 import { INTEREST_SENT, JOB_POOL_ACTION_FAILED, JOB_POOL_EMPTY } from "./jobPoolTexts";
@@ -34,37 +26,27 @@ const nameOf = (islands: readonly IslandRecord[], id: string) =>
 
 /** Open jobs on the islands, as short summaries a Service Provider can say they are available for. */
 export function OvrelJobPool({ client, session, islands, onAuthFailure }: OvrelJobPoolProps) {
-  const callbacks = useLatest({ onAuthFailure });
   const [page, setPage] = useState<JobPoolPage | undefined>(undefined);
-  const [message, setMessage] = useState("");
   const [island, setIsland] = useState("");
-  const [reloads, setReloads] = useState(0);
   const [picking, setPicking] = useState(false);
-  const list = useRef<FlatList<JobPoolItem>>(null);
-  useOvrelFeedback(message, list);
-
-  if (useInputsChanged([client, session, island, reloads])) {
-    setMessage("");
-    setPage(undefined);
-  }
-  const load = useAbortableLoad(
-    [client, session, island, reloads],
-    (signal) => client.jobPool(session, undefined, island, signal),
-    {
-      onLoaded: setPage,
-      onFailure: (error) => {
-        setMessage(error.message);
-        callbacks.current.onAuthFailure(error);
-      },
-    },
-  );
   // One action at a time; its result counts only while no newer first page was asked for.
-  const { busy: refreshing, run } = useWorkListAction(load, JOB_POOL_ACTION_FAILED, {
+  const {
+    list,
+    message,
     setMessage,
-    onAuthFailure: (error) => callbacks.current.onAuthFailure(error),
+    busy: refreshing,
+    reload: reloadList,
+    run,
+  } = useWorkList<JobPoolPage, JobPoolItem>({
+    inputs: [client, session, island],
+    firstPage: (signal) => client.jobPool(session, undefined, island, signal),
+    onLoaded: setPage,
+    onReset: () => setPage(undefined),
+    failedText: JOB_POOL_ACTION_FAILED,
+    onAuthFailure,
   });
   const reload = () => {
-    if (!refreshing) setReloads((count) => count + 1);
+    if (!refreshing) reloadList();
   };
 
   const interest = (job: JobPoolItem) =>

@@ -1,18 +1,11 @@
-import { useRef, useState } from "react";
-import type { FlatList } from "react-native";
+import { useState } from "react";
 
-import type { JobAction, JobItem, Session } from "../../api";
+import type { JobAction, JobItem, JobPage, Session } from "../../api";
 import type { SupportDraft } from "../../support";
-import {
-  useAbortableLoad,
-  useInputsChanged,
-  useLatest,
-  useOvrelFeedback,
-  withUnseen,
-} from "../../ui";
+import { withUnseen } from "../../ui";
 import { OvrelWorkDetails } from "../details";
 import { WorkAction, WorkHeader, WorkList } from "../pieces";
-import { useWorkListAction } from "../useWorkListAction";
+import { useWorkList } from "../useWorkList";
 import type { JobsClient } from "../workClient";
 import { JobCard } from "./JobCard";
 
@@ -37,44 +30,29 @@ const ignore = () => undefined;
 export function OvrelJobs(props: OvrelJobsProps) {
   const { client, session, onProfile } = props;
   const onSupport = props.onSupport ?? ignore;
-  const callbacks = useLatest({ onAuthFailure: props.onAuthFailure });
   const [openRequest, setOpenRequest] = useState(props.initialRequest);
-  const [reloads, setReloads] = useState(0);
   const [assignments, setAssignments] = useState<JobItem[]>([]);
   const [cursor, setCursor] = useState<number | undefined>(undefined);
-  const [message, setMessage] = useState("");
   const [pendingDecline, setPendingDecline] = useState<number | undefined>(undefined);
-  const list = useRef<FlatList<JobItem>>(null);
-  useOvrelFeedback(message, list);
 
   const showing = openRequest === undefined;
-  // The list is fetched only while it is shown, and again on every return to it.
-  if (useInputsChanged([client, session, reloads, showing])) {
-    setMessage("");
-    setAssignments([]);
-    setCursor(undefined);
-    setPendingDecline(undefined);
-  }
-  const load = useAbortableLoad(
-    [client, session, reloads],
-    (signal) => client.jobs(session, undefined, signal),
-    {
-      enabled: showing,
-      onLoaded: (page) => {
-        setAssignments(page.items);
-        setCursor(page.nextBefore);
-      },
-      onFailure: (error) => {
-        setMessage(error.message);
-        callbacks.current.onAuthFailure(error);
-      },
+  // The list is fetched only while it is shown, and again on every return to it; results after
+  // a reload or after closing are dropped.
+  const { list, message, busy, reload, run } = useWorkList<JobPage, JobItem>({
+    inputs: [client, session],
+    enabled: showing,
+    firstPage: (signal) => client.jobs(session, undefined, signal),
+    onLoaded: (page) => {
+      setAssignments(page.items);
+      setCursor(page.nextBefore);
     },
-  );
-  const reload = () => setReloads((count) => count + 1);
-  // Results after a reload or after closing are dropped.
-  const { busy, run } = useWorkListAction(load, JOB_ACTION_FAILED, {
-    setMessage,
-    onAuthFailure: (error) => callbacks.current.onAuthFailure(error),
+    onReset: () => {
+      setAssignments([]);
+      setCursor(undefined);
+      setPendingDecline(undefined);
+    },
+    failedText: JOB_ACTION_FAILED,
+    onAuthFailure: props.onAuthFailure,
   });
 
   const step = (job: JobItem, action: JobAction) => {
