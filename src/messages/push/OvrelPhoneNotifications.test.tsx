@@ -1,8 +1,8 @@
-import { act, fireEvent, render, screen } from "@testing-library/react-native";
+import { act, render, screen } from "@testing-library/react-native";
 
 import { OrvikApiError } from "../../api";
 import { pushFacility } from "../../platform";
-import { never, session, type FakeOvrelClientOverrides } from "../../testing";
+import { never, press, session, type FakeOvrelClientOverrides } from "../../testing";
 import {
   NATIVE,
   pushClient,
@@ -35,10 +35,6 @@ function renderCard(overrides: FakeOvrelClientOverrides = {}, given = NATIVE) {
 }
 
 const settle = () => act(async () => undefined);
-const press = async (name: string) => {
-  fireEvent.press(screen.getByRole("button", { name }));
-  await settle();
-};
 
 beforeEach(() => {
   jest.mocked(pushFacility.askPermission).mockResolvedValue(true);

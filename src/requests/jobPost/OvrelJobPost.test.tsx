@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen, waitFor } from "@testing-library/react-native";
 
 import { OrvikApiError, type JobPostingStatus } from "../../api";
-import { deferred, fakeOvrelClient, SESSION } from "../../testing";
+import { button, deferred, fakeOvrelClient, SESSION } from "../../testing";
 import { OvrelNavigationGuardProvider } from "../../ui";
 import { JOB_POST_RESULTS } from "./jobPostTexts";
 import { OvrelJobPost } from "./OvrelJobPost";
@@ -24,7 +24,6 @@ function renderPost() {
   return { client, onBack, onAuthFailure };
 }
 
-const button = (name: string) => screen.getByRole("button", { name });
 const disabled = (name: string) =>
   (button(name).props.accessibilityState as { disabled?: boolean }).disabled === true;
 const type = (text: string) => fireEvent.changeText(screen.getByLabelText("Job summary"), text);

@@ -1,7 +1,7 @@
 import { fireEvent, render, screen, waitFor } from "@testing-library/react-native";
 
 import type { ProviderRecord } from "../../api";
-import { CATEGORIES, fakeOvrelClient, ISLANDS, provider, SESSION } from "../../testing";
+import { button, CATEGORIES, fakeOvrelClient, ISLANDS, provider, SESSION } from "../../testing";
 import { OvrelJobResponses, type OvrelJobResponsesProps } from "./OvrelJobResponses";
 
 // Fake timers keep the list's own layout batches inside the test's control.
@@ -29,7 +29,6 @@ function renderResponses(answer: ProviderRecord[] | Error) {
   return { client, props };
 }
 
-const button = (name: string) => screen.getByRole("button", { name });
 const disabled = (name: string) =>
   (button(name).props.accessibilityState as { disabled?: boolean }).disabled === true;
 

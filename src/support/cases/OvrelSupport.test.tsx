@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen, waitFor } from "@testing-library/react-native";
 
 import { OrvikApiError, type SupportCase, type SupportDraft } from "../../api";
+import { button, type } from "../../testing";
 import { SESSION, supportCase, supportClient, update } from "../testing/supportFixtures";
 import { OvrelSupport, type OvrelSupportProps } from "./OvrelSupport";
 import { CONFIRM_TEXT, WITHDRAW_BODY } from "./supportTexts";
@@ -48,12 +49,9 @@ function renderSupport(
   return { client, props, view };
 }
 
-const button = (name: string) => screen.getByRole("button", { name });
 const press = (name: string) => fireEvent.press(button(name));
 const isDisabled = (name: string) =>
   (button(name).props.accessibilityState as { disabled?: boolean }).disabled === true;
-const type = (label: string, text: string) =>
-  fireEvent.changeText(screen.getByLabelText(label), text);
 /** Lets the loads started on opening land. */
 const settled = () => act(() => jest.advanceTimersByTimeAsync(100));
 

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen, waitFor } from "@testing-library/react-
 
 import { OrvikApiError, type DeletionStatus } from "../../api";
 import { listenForAppState } from "../../platform";
-import { deferred } from "../../testing";
+import { button, deferred } from "../../testing";
 import { deletion, removalClient, SESSION } from "../testing/supportFixtures";
 import { OvrelRemoveProfile, type OvrelRemoveProfileProps } from "./OvrelRemoveProfile";
 import { holdNotice, removalProgress } from "./removalProgress";
@@ -41,7 +41,6 @@ function renderRemoval(client = removalClient(), overrides: Partial<OvrelRemoveP
   return { client, props };
 }
 
-const button = (name: string) => screen.getByRole("button", { name });
 const isDisabled = (name: string) =>
   (button(name).props.accessibilityState as { disabled?: boolean }).disabled === true;
 const password = () => screen.getByLabelText("Current password");
