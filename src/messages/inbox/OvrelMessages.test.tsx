@@ -3,7 +3,7 @@ import { Pressable, RefreshControl, Text } from "react-native";
 
 import { OrvikApiError, type AlertItem, type InboxConversation, type InboxPage } from "../../api";
 import { currentAppState } from "../../platform";
-import { fakeOvrelClient, never, SESSION } from "../../testing";
+import { deferred, fakeOvrelClient, never, SESSION } from "../../testing";
 import { OvrelMessages, type OvrelMessagesProps } from "./OvrelMessages";
 
 jest.mock("../../platform", () => ({
@@ -232,12 +232,10 @@ describe("inbox", () => {
 
 describe("notifications", () => {
   it("drops an inbox page that arrives after the tab changed", async () => {
-    let answerInbox: (page: InboxPage) => void = () => undefined;
-    renderMessages({
-      inbox: () => new Promise<InboxPage>((resolve) => (answerInbox = resolve)),
-    });
+    const answer = deferred<InboxPage>();
+    renderMessages({ inbox: () => answer.promise });
     await press("Notifications", "tab");
-    await act(async () => answerInbox(inboxPage([conversation()])));
+    await act(async () => answer.resolve(inboxPage([conversation()])));
     expect(screen.queryByRole("button", { name: /^Conversation for/ })).toBeNull();
     expect(screen.getByRole("button", { name: "Your job has an update." })).toBeTruthy();
   });
