@@ -1,7 +1,7 @@
 import { randomUUID } from "node:crypto";
 
 import { CLEANUP_FIELDS, PRIVACY_FIELDS, PRIVACY_HOLD_LIMIT } from "../appLimits";
-import { badRequest, conflict, forbidden, notFound } from "../http";
+import { badRequest, conflict, forbidden, isoTime, notFound } from "../http";
 import type { Repositories, ReviewRow } from "../repositories";
 import { sha256Hex } from "../security";
 import { withRetryKey } from "./retryKeys";
@@ -48,8 +48,6 @@ export interface CleanupBody {
   record_id: number;
   fields: string;
 }
-
-const iso = (ms: number | null) => (ms === null ? null : new Date(ms).toISOString());
 
 function kindFields(table: Readonly<Record<string, readonly string[]>>, kind: string) {
   return Object.prototype.hasOwnProperty.call(table, kind) ? table[kind] : undefined;
@@ -127,8 +125,8 @@ export function reviewAnswer(
     ok: true,
     inventory: {
       status: row.status,
-      created_at: iso(row.created_at),
-      completed_at: iso(row.completed_at),
+      created_at: isoTime(row.created_at),
+      completed_at: isoTime(row.completed_at),
       external_work: records.work.total,
       active_work: records.work.active,
       shared_professional_profile: records.providerId !== undefined,
@@ -146,12 +144,12 @@ export function reviewAnswer(
         assigned_to_me: row.reviewer_id === staffId,
         reviewer_user_id: row.reviewer_id,
         can_claim: requested && claimable(context, row),
-        confirmed_at: iso(row.created_at),
-        acknowledged_at: iso(row.acknowledged_at),
-        reviewed_at: iso(row.reviewed_at),
+        confirmed_at: isoTime(row.created_at),
+        acknowledged_at: isoTime(row.acknowledged_at),
+        reviewed_at: isoTime(row.reviewed_at),
         open_holds: counts.open,
         overdue_holds: counts.overdue,
-        next_review_at: iso(counts.nextReview),
+        next_review_at: isoTime(counts.nextReview),
         ...(rows.length > PRIVACY_HOLD_LIMIT && last !== undefined
           ? { next_hold_before: last }
           : {}),
@@ -163,8 +161,8 @@ export function reviewAnswer(
           reason: hold.reason,
           basis: hold.basis,
           release_condition: hold.release_condition,
-          review_due_at: iso(hold.review_due_at),
-          released_at: iso(hold.released_at),
+          review_due_at: isoTime(hold.review_due_at),
+          released_at: isoTime(hold.released_at),
           release_basis: hold.release_basis,
           overdue: hold.released_at === null && hold.review_due_at < now,
           created_by: hold.created_by,

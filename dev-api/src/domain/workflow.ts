@@ -1,4 +1,4 @@
-import { forbidden, notFound, pageOf } from "../http";
+import { forbidden, isoTime, notFound, pageOf } from "../http";
 import type { Repositories, RequestRow, UserRow } from "../repositories";
 import type { AssignmentRow, SenderKind } from "../repositories/work";
 import { lifecycleMove, type LifecycleStep, type RequestStatus } from "./requestLifecycle";
@@ -55,8 +55,6 @@ export function viewerCanPost(viewer: WorkViewer): boolean {
   return viewer.admin || status === "assigned" || status === "in_progress";
 }
 
-const iso = (ms: number) => new Date(ms).toISOString();
-
 /** One page of a request's work as the viewer may see it. */
 export function workAnswer(repos: WorkRepos, viewer: WorkViewer, before: number | undefined) {
   const { request, assignment, admin, role } = viewer;
@@ -103,13 +101,13 @@ export function workAnswer(repos: WorkRepos, viewer: WorkViewer, before: number 
       id: row.id,
       sender_kind: row.sender_kind,
       body: row.body,
-      created_at: iso(row.created_at),
+      created_at: isoTime(row.created_at),
       ...(admin ? { hidden: row.hidden } : {}),
     })),
     events: repos.work.events(request.id, WORK_EVENT_LIMIT).map((event) => ({
       id: event.id,
       event: event.event,
-      created_at: iso(event.created_at),
+      created_at: isoTime(event.created_at),
     })),
     ...next,
   };

@@ -1,5 +1,5 @@
 import { ALERT_PAGE_LIMIT, INBOX_PAGE_LIMIT, alertKey, isPushToken } from "../../../src/api";
-import { Choice, Id, Type, badRequest, pageOf, type App } from "../http";
+import { Choice, Id, Type, badRequest, isoTime, pageOf, type App } from "../http";
 import type { Services } from "../services";
 import { memberOf, signedIn } from "./member";
 
@@ -14,7 +14,6 @@ const PushBody = Type.Object({
   platform: Type.Optional(Choice("android", "ios")),
 });
 
-const iso = (ms: number) => new Date(ms).toISOString();
 const capped = (count: number) => Math.min(count, UNREAD_CAP);
 
 /**
@@ -45,7 +44,7 @@ export function inboxRoutes(app: App, services: Services): void {
           status: row.status,
           last_note_id: row.last_note_id,
           unread: capped(row.unread),
-          created_at: iso(row.created_at),
+          created_at: isoTime(row.created_at),
         })),
         ...next,
       };
@@ -70,7 +69,7 @@ export function inboxRoutes(app: App, services: Services): void {
         key: alert.key,
         request_id: alert.request_id,
         kind: alert.kind,
-        created_at: iso(alert.created_at),
+        created_at: isoTime(alert.created_at),
         read: alert.read === 1,
       })),
       unread: capped(alerts.filter((alert) => alert.read === 0).length),

@@ -7,6 +7,7 @@ import {
   badRequest,
   conflict,
   forbidden,
+  isoTime,
   notFound,
   pageOf,
   type App,
@@ -47,7 +48,7 @@ function poolItem(row: JobPoolRow) {
     summary: row.summary,
     category: row.category,
     island_id: row.island_id,
-    created_at: new Date(row.created_at).toISOString(),
+    created_at: isoTime(row.created_at),
     interested: row.interested === 1,
   };
 }

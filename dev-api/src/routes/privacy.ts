@@ -1,5 +1,5 @@
 import { holdFromDirectory, tooManyAttempts } from "../domain";
-import { Text, Type, forbidden, type App } from "../http";
+import { Text, Type, forbidden, isoTime, type App } from "../http";
 import type { Services } from "../services";
 import { memberOf, signedIn } from "./member";
 import { checkPassword } from "./passwordCheck";
@@ -8,8 +8,6 @@ const DeletionBody = Type.Object({
   current_password: Text({ min: 1, max: 1024 }),
   confirm_ovrel_only: Type.Literal("yes"),
 });
-
-const iso = (ms: number | null) => (ms === null ? null : new Date(ms).toISOString());
 
 /**
  * The member's Ovrel-only removal: its status, and the request confirmed with the current
@@ -30,11 +28,11 @@ export function privacyRoutes(app: App, services: Services): void {
       deletion: {
         status: row?.status ?? "none",
         open_holds: holds.open,
-        created_at: iso(row?.created_at ?? null),
-        acknowledged_at: iso(row?.acknowledged_at ?? null),
-        reviewed_at: iso(row?.reviewed_at ?? null),
-        next_review_at: iso(holds.nextReview),
-        completed_at: iso(row?.completed_at ?? null),
+        created_at: isoTime(row?.created_at ?? null),
+        acknowledged_at: isoTime(row?.acknowledged_at ?? null),
+        reviewed_at: isoTime(row?.reviewed_at ?? null),
+        next_review_at: isoTime(holds.nextReview),
+        completed_at: isoTime(row?.completed_at ?? null),
       },
     };
   };

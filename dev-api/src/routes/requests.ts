@@ -12,6 +12,7 @@ import {
   Type,
   badRequest,
   conflict,
+  isoTime,
   notFound,
   pageOf,
   type App,
@@ -105,7 +106,7 @@ function itemJson(row: OwnRequestRow) {
     description: row.description,
     priority: row.priority,
     status: row.status,
-    created_at: new Date(row.created_at).toISOString(),
+    created_at: isoTime(row.created_at),
     preferred_time: row.preferred_time,
     category: row.category,
     ...(row.assigned_vendor_id === null ? {} : { assigned_vendor_id: row.assigned_vendor_id }),
@@ -231,7 +232,7 @@ export function requestRoutes(app: App, services: Services): void {
           row.assigned_vendor_id,
           stars,
           comment.trim(),
-          new Date(now).toISOString(),
+          isoTime(now),
         );
       });
       return { ok: true, moderation: "pending" };

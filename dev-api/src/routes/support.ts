@@ -8,6 +8,7 @@ import {
   Type,
   badRequest,
   conflict,
+  isoTime,
   notFound,
   pageOf,
   type App,
@@ -41,8 +42,6 @@ const Reply = Type.Object({
 const PageQuery = Type.Object({ before: Type.Optional(Id()) });
 const CaseParams = Type.Object({ id: Id() });
 
-const iso = (ms: number) => new Date(ms).toISOString();
-
 function caseJson(row: SupportCaseRow) {
   return {
     id: row.id,
@@ -50,7 +49,7 @@ function caseJson(row: SupportCaseRow) {
     status: row.status,
     body: row.body,
     resolution: row.resolution,
-    created_at: iso(row.created_at),
+    created_at: isoTime(row.created_at),
     ...(row.request_id === null ? {} : { request_id: row.request_id }),
     ...(row.provider_id === null ? {} : { provider_id: row.provider_id }),
     ...(row.review_id === null ? {} : { review_id: row.review_id }),
@@ -62,7 +61,7 @@ function updateJson(row: SupportUpdateRow) {
     id: row.id,
     sender_kind: row.sender_kind,
     body: row.body,
-    created_at: iso(row.created_at),
+    created_at: isoTime(row.created_at),
   };
 }
 
