@@ -1,8 +1,8 @@
 import type { ReactNode } from "react";
-import { ScrollView, StyleSheet, View } from "react-native";
+import { ScrollView, View } from "react-native";
 import { initialWindowMetrics } from "react-native-safe-area-context";
 
-import { palette } from "../../ui";
+import { dialogStyles } from "../../ui";
 
 export interface WorkDialogSurfaceProps {
   children: ReactNode;
@@ -15,15 +15,15 @@ export interface WorkDialogSurfaceProps {
 export function WorkDialogSurface({ children }: WorkDialogSurfaceProps) {
   const bottom = initialWindowMetrics?.insets.bottom ?? 0;
   return (
-    <View style={[styles.backdrop, { paddingBottom: 20 + bottom }]}>
+    <View style={[dialogStyles.backdrop, { paddingBottom: 20 + bottom }]}>
       {/* On the web the host's Modal names the dialog once it has opened. */}
-      <View accessibilityViewIsModal style={styles.surface}>
+      <View accessibilityViewIsModal style={[dialogStyles.surface, { maxWidth: 460 }]}>
         <ScrollView
           bounces={false}
           keyboardShouldPersistTaps="handled"
           keyboardDismissMode="on-drag"
-          style={styles.scroll}
-          contentContainerStyle={styles.content}
+          style={dialogStyles.scroll}
+          contentContainerStyle={dialogStyles.content}
         >
           {children}
         </ScrollView>
@@ -31,23 +31,3 @@ export function WorkDialogSurface({ children }: WorkDialogSurfaceProps) {
     </View>
   );
 }
-
-const styles = StyleSheet.create({
-  backdrop: {
-    flex: 1,
-    backgroundColor: palette.scrim,
-    alignItems: "center",
-    justifyContent: "center",
-    padding: 20,
-  },
-  surface: {
-    width: "100%",
-    maxWidth: 460,
-    maxHeight: "100%",
-    overflow: "hidden",
-    backgroundColor: palette.white,
-    borderRadius: 20,
-  },
-  scroll: { flexGrow: 0 },
-  content: { padding: 22, gap: 12 },
-});
