@@ -83,6 +83,7 @@ export function DetailsStep(props: DetailsStepProps) {
             label={accountTypeLabel(label, details.accountType === type)}
             secondary
             disabled={busy}
+            pressed={details.accountType === type}
             onPress={() => onDetails({ accountType: type })}
           />
         ))}

@@ -187,9 +187,13 @@ describe("the details step", () => {
 
   it("marks the chosen account type and the ticked boxes", async () => {
     await sendCode(show({ initialType: "service_provider" }));
-    expect(button("✓ Service Provider")).toBeOnTheScreen();
+    // A toggle's on state (also aria-pressed on the web) beside its mark.
+    const isOn = (name: string) =>
+      (button(name).props.accessibilityState as { checked?: boolean }).checked;
+    expect(isOn("✓ Service Provider")).toBe(true);
     await press("Standard Account");
-    expect(button("✓ Standard Account")).toBeOnTheScreen();
+    expect(isOn("✓ Standard Account")).toBe(true);
+    expect(isOn("Service Provider")).toBe(false);
     expect(checkbox(BREVANTA_BOX)).not.toBeChecked();
     expect(screen.getByText(`○ ${BREVANTA_BOX}`)).toBeOnTheScreen();
     fireEvent.press(checkbox(BREVANTA_BOX));
