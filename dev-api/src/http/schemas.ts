@@ -1,4 +1,4 @@
-import { Type } from "typebox";
+import { Type, type TLiteral, type TUnion } from "typebox";
 
 /**
  * Field schemas that every route declares its bodies and queries with. A text rule becomes one
@@ -42,9 +42,14 @@ export const Text = (rule: TextRule) =>
       : { maxLength: rule.max, pattern: textPattern(rule) },
   );
 
-/** One of a few exact texts. */
-export const Choice = <const T extends string>(...values: T[]) =>
-  Type.Union(values.map((value) => Type.Literal(value)));
+/** One of a few exact texts; the handlers see them as their literal types. */
+export function Choice<const T extends readonly string[]>(
+  ...values: T
+): TUnion<{ -readonly [K in keyof T]: TLiteral<T[K]> }> {
+  return Type.Union(values.map((value) => Type.Literal(value))) as TUnion<{
+    -readonly [K in keyof T]: TLiteral<T[K]>;
+  }>;
+}
 
 /** A record identifier: a whole number from 1 to 2^53 − 1. */
 export const Id = () => Type.Integer({ minimum: 1, maximum: Number.MAX_SAFE_INTEGER });

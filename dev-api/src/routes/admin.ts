@@ -10,7 +10,18 @@ import {
   refuseBlockedVendor,
   reviewedProfile,
 } from "../domain";
-import { Binary, Id, Text, Type, conflict, notFound, pageOf, type App, type Static } from "../http";
+import {
+  Binary,
+  Choice,
+  Id,
+  Text,
+  Type,
+  conflict,
+  notFound,
+  pageOf,
+  type App,
+  type Static,
+} from "../http";
 import type { AdminRow } from "../repositories";
 import { sha256Hex } from "../security";
 import type { Services } from "../services";
@@ -25,18 +36,8 @@ const ADMIN = "/api/v1/mobile/admin";
 
 type Section = "providers" | "requests" | "reviews" | "members" | "deletions" | "job_pool";
 
-/** One of a few texts; spelled out so that the handlers see the literal types. */
-const L = <const T extends string>(value: T) => Type.Literal(value);
-
 const PageQuery = Type.Object({
-  section: Type.Union([
-    L("providers"),
-    L("requests"),
-    L("reviews"),
-    L("members"),
-    L("deletions"),
-    L("job_pool"),
-  ]),
+  section: Choice("providers", "requests", "reviews", "members", "deletions", "job_pool"),
   before: Type.Optional(Id()),
 });
 const UserParams = Type.Object({ id: Id() });
@@ -46,18 +47,18 @@ const ActionBody = Type.Union([
   Type.Object({
     action: Type.Literal("provider_status"),
     vendor_id: Id(),
-    status: Type.Union([L("suspended"), L("verified"), L("rejected")]),
+    status: Choice("suspended", "verified", "rejected"),
     revision: Revision(),
   }),
   Type.Object({
     action: Type.Literal("review_status"),
     request_id: Id(),
-    status: Type.Union([L("visible"), L("hidden")]),
+    status: Choice("visible", "hidden"),
   }),
   Type.Object({
     action: Type.Literal("feature_access"),
     user_id: Id(),
-    feature: Type.Union([L("job_pool"), L("featured")]),
+    feature: Choice("job_pool", "featured"),
     enabled: Binary(),
   }),
   Type.Object({ action: Type.Literal("test_access"), user_id: Id(), enabled: Binary() }),
@@ -73,7 +74,7 @@ const DispatchBody = Type.Union([
   Type.Object({ request_id: Id(), vendor_id: Id() }),
   Type.Object({
     request_id: Id(),
-    status: Type.Union([L("in_progress"), L("completed"), L("cancelled")]),
+    status: Choice("in_progress", "completed", "cancelled"),
   }),
 ]);
 
@@ -85,7 +86,7 @@ const STATUS_STEPS = {
 
 const JobParams = Type.Object({ id: Id() });
 const JobReviewBody = Type.Object({
-  status: Type.Union([L("visible"), L("hidden")]),
+  status: Choice("visible", "hidden"),
   revision: Revision(),
 });
 

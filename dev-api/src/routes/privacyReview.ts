@@ -8,13 +8,12 @@ import {
   reviewAnswer,
   type ReviewContext,
 } from "../domain";
-import { Id, Text, Type, type App, type Static } from "../http";
+import { Choice, Id, Text, Type, type App, type Static } from "../http";
 import type { Services } from "../services";
 import { memberOf, staffOnly } from "./member";
 
 /** The staff deletion review of one member: its inventory, decisions, cleanup and closure. */
 
-const L = <const T extends string>(value: T) => Type.Literal(value);
 const exact = { additionalProperties: false } as const;
 
 const OPERATION_ID = /^[0-9a-f]{8}(?:-[0-9a-f]{4}){3}-[0-9a-f]{12}$/;
@@ -32,31 +31,31 @@ const Kind = () => Text({ min: 1, max: 20, pattern: /^[a-z_]+$/ });
 const Fields = () => Text({ min: 1, max: 120, pattern: /^[a-z_]+(?:,[a-z_]+){0,5}$/ });
 
 const DecisionBody = Type.Union([
-  Type.Object({ action: Type.Union([L("claim"), L("reviewed")]), ...common }, exact),
-  Type.Object({ action: L("handoff"), ...common, reviewer_id: Id() }, exact),
-  Type.Object({ action: L("release"), ...common, hold_id: Id(), basis: Basis() }, exact),
+  Type.Object({ action: Choice("claim", "reviewed"), ...common }, exact),
+  Type.Object({ action: Type.Literal("handoff"), ...common, reviewer_id: Id() }, exact),
+  Type.Object({ action: Type.Literal("release"), ...common, hold_id: Id(), basis: Basis() }, exact),
   Type.Object(
     {
-      action: L("hold"),
+      action: Type.Literal("hold"),
       ...common,
       record_kind: Kind(),
       record_id: Id(),
       fields: Fields(),
-      reason: Type.Union([
-        L("active_work"),
-        L("dispute_review"),
-        L("payment_review"),
-        L("shared_ownership"),
-        L("unconfirmed_provenance"),
-      ]),
+      reason: Choice(
+        "active_work",
+        "dispute_review",
+        "payment_review",
+        "shared_ownership",
+        "unconfirmed_provenance",
+      ),
       basis: Basis(),
-      release_condition: Type.Union([
-        L("work_resolved"),
-        L("dispute_resolved"),
-        L("payment_reviewed"),
-        L("provenance_confirmed"),
-        L("review_decision"),
-      ]),
+      release_condition: Choice(
+        "work_resolved",
+        "dispute_resolved",
+        "payment_reviewed",
+        "provenance_confirmed",
+        "review_decision",
+      ),
       review_days: Type.Integer({ minimum: 1, maximum: 30 }),
     },
     exact,
@@ -65,14 +64,18 @@ const DecisionBody = Type.Union([
 const target = { record_kind: Kind(), record_id: Id(), fields: Fields() };
 const ReviewBody = Type.Union([
   DecisionBody,
-  Type.Object({ action: L("prepare_cleanup"), ...target }, exact),
+  Type.Object({ action: Type.Literal("prepare_cleanup"), ...target }, exact),
   Type.Object(
-    { action: L("apply_cleanup"), ...target, plan_sha256: Text({ max: 64, pattern: DIGEST }) },
+    {
+      action: Type.Literal("apply_cleanup"),
+      ...target,
+      plan_sha256: Text({ max: 64, pattern: DIGEST }),
+    },
     exact,
   ),
-  Type.Object({ action: L("prepare_closure") }, exact),
+  Type.Object({ action: Type.Literal("prepare_closure") }, exact),
   Type.Object(
-    { action: L("apply_closure"), plan_sha256: Text({ max: 64, pattern: DIGEST }) },
+    { action: Type.Literal("apply_closure"), plan_sha256: Text({ max: 64, pattern: DIGEST }) },
     exact,
   ),
   // The private-test removal is asked for with an empty body.
