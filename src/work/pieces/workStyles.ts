@@ -4,10 +4,10 @@ import { form, palette } from "../../ui";
 
 /** The one look of the work screens: column, cards, badges, metadata, actions and panels. */
 export const work = StyleSheet.create({
-  // The column and copy are the kit's, so the work screens line up with every other screen.
+  // The column, cards and copy are the kit's, so the work screens line up with every other screen.
   page: form.page,
   content: form.content,
-  card: { ...StyleSheet.flatten(form.card), gap: 10 },
+  card: form.card,
   cardHead: {
     flexDirection: "row",
     flexWrap: "wrap",
