@@ -16,9 +16,10 @@ const SETTINGS_FILE = ".build-settings.json";
 /** The build settings that end up inside the bundle, in a stable order. */
 function publicSettings(env: Environment): Record<string, string> {
   const settings: Record<string, string> = {};
-  for (const name of Object.keys(env).sort()) {
-    const value = env[name];
-    if (name.startsWith("EXPO_PUBLIC_") && value !== undefined && value !== "")
+  // The environment's type is loosened elsewhere in this project, so each value is checked.
+  const entries: [string, unknown][] = Object.entries(env);
+  for (const [name, value] of entries.sort(([a], [b]) => (a < b ? -1 : a > b ? 1 : 0))) {
+    if (name.startsWith("EXPO_PUBLIC_") && typeof value === "string" && value !== "")
       settings[name] = value;
   }
   return settings;
