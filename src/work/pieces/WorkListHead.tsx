@@ -1,6 +1,6 @@
-import { ActivityIndicator, Text, View } from "react-native";
+import { Text, View } from "react-native";
 
-import { Action, Notice, palette } from "../../ui";
+import { Action, NoticeAndActivity } from "../../ui";
 import { work } from "./workStyles";
 
 export interface WorkListHeadProps {
@@ -38,14 +38,7 @@ export function WorkListHead({
           onPress={onRefresh}
         />
       </View>
-      <Notice message={message} />
-      {busy ? (
-        <ActivityIndicator
-          color={palette.coral}
-          accessibilityLabel={loadingLabel}
-          aria-label={loadingLabel}
-        />
-      ) : null}
+      <NoticeAndActivity message={message} busy={busy} busyLabel={loadingLabel} />
     </>
   );
 }
