@@ -1,9 +1,11 @@
-import { ADMIN_SECTIONS, createOvrelClient, type Session } from "../../src/api";
+import { ADMIN_SECTIONS, type Session } from "../../src/api";
 import { INVITATION_LIFETIME_MS } from "./routes/admin";
 import {
   NEW_REQUEST,
   PROVIDER_PROFILE,
   TEST_PASSWORD,
+  appClient,
+  appSession,
   demoAccess,
   freshTestApi,
   profileRevision,
@@ -667,8 +669,8 @@ describe("the app's administration operations against the stand-in", () => {
   const api = sharedTestApi({ registration: "invited" });
 
   it("reads every section, reviews a provider, dispatches and invites as the console does", async () => {
-    const client = createOvrelClient(api.origin, false, api.fetch, "brevanta");
-    const session: Session = { accessToken: await staff(api), expiresAt: Date.now() + 900_000 };
+    const client = appClient(api, "brevanta");
+    const session: Session = appSession(await staff(api));
     for (const section of ADMIN_SECTIONS) {
       const first = await client.adminPage(session, section);
       expect(first.items.length).toBeLessThanOrEqual(25);

@@ -1,7 +1,13 @@
-import { createOvrelClient } from "../../src/api";
 import { ovrelCallbackCode } from "../../src/auth/logic";
 import { s256 } from "./security";
-import { STATE, TEST_PASSWORD, VERIFIER, sharedTestApi, submitPasswordForm } from "./testing";
+import {
+  STATE,
+  TEST_PASSWORD,
+  VERIFIER,
+  appClient,
+  sharedTestApi,
+  submitPasswordForm,
+} from "./testing";
 
 /** The app's own browser sign-in (address, redirect check, code exchange) against the pages. */
 
@@ -31,7 +37,7 @@ describe("the app's browser sign-in", () => {
     ["brevanta", "redirect"],
     ["brevanta", "message"],
   ] as const)("in the %s mode, returning by %s, gives a session", async (mode, returnVia) => {
-    const client = createOvrelClient(api.origin, false, api.fetch, mode);
+    const client = appClient(api, mode);
     const address = client.authorizationUrl(STATE, s256(VERIFIER));
     const callback = await signInOnPage(address, returnVia);
     const session = await client.exchange(ovrelCallbackCode(callback, STATE), VERIFIER);
@@ -42,7 +48,7 @@ describe("the app's browser sign-in", () => {
   it.each(["register", "recover"] as const)(
     "opens the %s page from the app's address, with the way back to sign-in",
     async (intent) => {
-      const client = createOvrelClient(api.origin, false, api.fetch, "brevanta");
+      const client = appClient(api, "brevanta");
       const address = new URL(client.authorizationUrl(STATE, s256(VERIFIER), intent));
       expect(address.pathname).toBe(`/brevanta/${intent}`);
       const answer = await api.raw(`${address.pathname}${address.search}`, {});

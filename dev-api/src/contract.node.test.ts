@@ -19,6 +19,8 @@ import {
   STATE,
   TEST_PASSWORD,
   VERIFIER,
+  appClient,
+  appSession,
   authorizeInBrowser,
   callbackCode,
   exchangeCode,
@@ -61,7 +63,7 @@ async function sessionFor(identifier: string): Promise<OvrelSessionResult> {
 beforeAll(async () => {
   api = await startTestApi();
   native = createOvrelNativeAuth(api.origin, api.fetch);
-  guest = createOvrelClient(api.origin, false, api.fetch, "brevanta");
+  guest = appClient(api, "brevanta");
 });
 
 afterAll(() => api.close());
@@ -230,7 +232,7 @@ describe("native sign-in and the member's account", () => {
   it("reads and changes the profile, its photo and the saved list", async () => {
     const result = await sessionFor("demo-provider");
     const session: Session = result.session;
-    const client = createOvrelClient(api.origin, false, api.fetch, "brevanta");
+    const client = appClient(api, "brevanta");
     const raw = (await api.call("/api/v1/mobile/profile", undefined, session.accessToken)).body
       .profile as Raw;
     const profile = await client.profile(session);
@@ -304,7 +306,7 @@ describe("native sign-in and the member's account", () => {
 
   it("saves a standard member's profile and makes them a provider", async () => {
     const { session } = await sessionFor("demo-customer");
-    const client = createOvrelClient(api.origin, false, api.fetch, "brevanta");
+    const client = appClient(api, "brevanta");
     const profile = await client.profile(session);
     expect(profile).toMatchObject({
       accountType: "standard",
@@ -340,7 +342,7 @@ describe("native sign-in and the member's account", () => {
     const store = memoryStore();
     const first = new OvrelSessionCoordinator(api.origin, store, native);
     const accepted = await first.accept(await sessionFor("demo-admin"));
-    const client = createOvrelClient(api.origin, false, api.fetch, "brevanta");
+    const client = appClient(api, "brevanta");
     expect((await client.me(accepted)).username).toBe("demo-admin");
     const stored = JSON.parse(store.text ?? "{}") as { refreshToken: string };
     first.dispose();
@@ -370,11 +372,8 @@ describe("native sign-in and the member's account", () => {
       "/api/v1/brevanta/mobile/token",
     );
     expect(new URL(location ?? "").searchParams.get("state")).toBe(STATE);
-    const session: Session = {
-      accessToken: String(answer.body.access_token),
-      expiresAt: Date.now() + 900_000,
-    };
-    const client = createOvrelClient(api.origin, false, api.fetch, "brevanta");
+    const session: Session = appSession(String(answer.body.access_token));
+    const client = appClient(api, "brevanta");
     expect((await client.me(session)).username).toBe("demo-customer");
     await client.logout(session);
     const failure = await client.me(session).catch((error: unknown) => error);
@@ -409,7 +408,7 @@ describe("public registration with an e-mailed code", () => {
 
   it("creates the account and signs it in", async () => {
     const auth = createOvrelNativeAuth(open.origin, open.fetch);
-    const client = createOvrelClient(open.origin, false, open.fetch, "brevanta");
+    const client = appClient(open, "brevanta");
     expect(await client.registrationConfiguration()).toEqual({
       accessMode: "public_verified",
       canonicalRegistration: true,
@@ -456,7 +455,7 @@ describe("invited test-account registration", () => {
   afterAll(() => invited.close());
 
   it("creates the account from the form and lets it sign in", async () => {
-    const client = createOvrelClient(invited.origin, false, invited.fetch, "legacy");
+    const client = appClient(invited, "legacy");
     expect(await client.registrationConfiguration()).toEqual({
       accessMode: "private",
       canonicalRegistration: false,

@@ -1,8 +1,9 @@
 /** The job pool: access states, sharing and withdrawing, answering once, the responders. */
 
-import { createOvrelClient, type Session } from "../../src/api";
 import {
   PROVIDER_PROFILE,
+  appClient,
+  appSession,
   demoAccess,
   demoStandIn,
   profileRevision,
@@ -234,18 +235,14 @@ describe("browsing and answering", () => {
   });
 
   it("answers the app's own client with its records", async () => {
-    const client = createOvrelClient(demo.api.origin, false, demo.api.fetch, "brevanta");
-    const session = (accessToken: string): Session => ({
-      accessToken,
-      expiresAt: Date.now() + 900_000,
-    });
+    const client = appClient(demo.api, "brevanta");
     const id = await privateRequest(demo.api, demo.customer);
-    expect(await client.jobPoolPost(session(demo.customer), id, SUMMARY)).toBe("pending");
-    expect(await client.jobPoolPost(session(demo.customer), id)).toBe("hidden");
-    const page = await client.jobPool(session(demo.provider), undefined, "heron-isle");
+    expect(await client.jobPoolPost(appSession(demo.customer), id, SUMMARY)).toBe("pending");
+    expect(await client.jobPoolPost(appSession(demo.customer), id)).toBe("hidden");
+    const page = await client.jobPool(appSession(demo.provider), undefined, "heron-isle");
     expect(page.access).toBe("available");
     expect(page.items.every((item) => item.islandId === "heron-isle")).toBe(true);
-    expect(await client.jobPoolResponses(session(demo.customer), id)).toEqual([]);
+    expect(await client.jobPoolResponses(appSession(demo.customer), id)).toEqual([]);
   });
 });
 

@@ -4,9 +4,10 @@ import { join } from "node:path";
 
 import Database from "better-sqlite3";
 
-import { createOvrelClient, type OvrelClient, type Session } from "../../src/api";
+import { type OvrelClient, type Session } from "../../src/api";
 import {
   TEST_PASSWORD,
+  appClient,
   demoAccess,
   freshFixture,
   retryKeys,
@@ -75,7 +76,7 @@ async function reviewFixture(registration?: "invited") {
       who,
     );
   };
-  const client: OvrelClient = createOvrelClient(api.origin, false, api.fetch, "brevanta");
+  const client: OvrelClient = appClient(api, "brevanta");
   const session = (): Session => ({ accessToken: token.a, expiresAt: clock + 900_000 });
   return {
     api,

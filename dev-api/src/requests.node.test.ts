@@ -8,7 +8,15 @@ import Database from "better-sqlite3";
 
 import { createOvrelClient, type NewRequest, type Session } from "../../src/api";
 import { seedPhoto } from "./jpeg";
-import { NEW_REQUEST, demoAccess, retryKeys, startTestApi, type TestApi } from "./testing";
+import {
+  NEW_REQUEST,
+  appClient,
+  appSession,
+  demoAccess,
+  retryKeys,
+  startTestApi,
+  type TestApi,
+} from "./testing";
 
 jest.setTimeout(30_000);
 
@@ -26,10 +34,8 @@ let vendorId: number;
 const PHOTO = seedPhoto("#426660", "#DDEBE8", 320, 240).toString("base64");
 const freshKey = retryKeys("k");
 
-const session = async (identifier: string): Promise<Session> => ({
-  accessToken: await demoAccess(api, identifier),
-  expiresAt: Date.now() + 900_000,
-});
+const session = async (identifier: string): Promise<Session> =>
+  appSession(await demoAccess(api, identifier));
 
 const draft = (overrides: Partial<NewRequest> = {}): NewRequest => ({
   category_id: 4,
@@ -52,7 +58,7 @@ const rawCreate = (body: Raw, token = customer.accessToken) =>
 beforeAll(async () => {
   api = await startTestApi({ dbPath: join(folder, "requests.sqlite") });
   stored = new Database(join(folder, "requests.sqlite"), { readonly: true });
-  client = createOvrelClient(api.origin, false, api.fetch, "brevanta");
+  client = appClient(api, "brevanta");
   customer = await session("demo-customer");
   provider = await session("demo-provider");
   const raw = (await api.call("/api/v1/ovrel/catalog?q=Berg%20Home%20Repairs")).body;

@@ -6,8 +6,15 @@ import { join } from "node:path";
 
 import Database from "better-sqlite3";
 
-import { createOvrelClient, type Session } from "../../src/api";
-import { NEW_REQUEST, TEST_PASSWORD, demoStandIn, retryKeys } from "./testing";
+import { type Session } from "../../src/api";
+import {
+  NEW_REQUEST,
+  TEST_PASSWORD,
+  appClient,
+  appSession,
+  demoStandIn,
+  retryKeys,
+} from "./testing";
 
 jest.setTimeout(30_000);
 
@@ -181,8 +188,8 @@ describe("support cases", () => {
   });
 
   it("is read and written by the app's own client", async () => {
-    const client = createOvrelClient(demo.api.origin, false, demo.api.fetch);
-    const session: Session = { accessToken: demo.customer, expiresAt: Date.now() + 900_000 };
+    const client = appClient(demo.api, "legacy");
+    const session: Session = appSession(demo.customer);
     const id = await client.openCase(
       session,
       { kind: "support" },
@@ -345,11 +352,8 @@ describe("Ovrel-only removal", () => {
     const again = await request(TEST_PASSWORD, demo.provider);
     expect(again.body.deletion).toEqual(done.body.deletion);
 
-    const client = createOvrelClient(demo.api.origin, false, demo.api.fetch);
-    const status = await client.deletionStatus({
-      accessToken: demo.provider,
-      expiresAt: Date.now() + 900_000,
-    });
+    const client = appClient(demo.api, "legacy");
+    const status = await client.deletionStatus(appSession(demo.provider));
     expect(status).toMatchObject({ status: "requested", openHolds: 0 });
   });
 

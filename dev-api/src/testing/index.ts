@@ -1,3 +1,4 @@
+export { appClient, appSession } from "./appClient";
 export { NEW_REQUEST, NO_CHOICES, PROVIDER_PROFILE } from "./bodies";
 export { freshFixture, sharedFixture, type Closable } from "./hookedFixture";
 export { demoStandIn, freshTestApi, sharedTestApi, type DemoStandIn } from "./testStandIns";
