@@ -1,6 +1,8 @@
 import { screen, waitFor } from "@testing-library/react-native";
 
-export const button = (name: string) => screen.getByRole("button", { name });
+import { button } from "../../testing";
+
+export { button };
 
 export const isDisabled = (name: string) =>
   (button(name).props.accessibilityState as { disabled?: boolean } | undefined)?.disabled === true;
