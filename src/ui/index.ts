@@ -26,6 +26,7 @@ export { IconPanel, type IconPanelProps } from "./IconPanel";
 export { OvrelRefreshControl } from "./OvrelRefreshControl";
 export { LinkButton, type LinkButtonProps } from "./LinkButton";
 export { categoryLook, type CategoryLook } from "./categoryLook";
+export { CategoryIcon, type CategoryIconProps } from "./CategoryIcon";
 export {
   OvrelProfilePhoto,
   type OvrelPhotoFrame,

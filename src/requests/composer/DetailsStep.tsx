@@ -2,7 +2,7 @@ import { StyleSheet, Text, View } from "react-native";
 
 import { REQUEST_PHOTO_LIMIT, type ServiceCategory } from "../../api";
 import type { OvrelPhotoSource } from "../../platform";
-import { Action, categoryLook, Field, form, Icon, palette } from "../../ui";
+import { Action, CategoryIcon, Field, form, palette } from "../../ui";
 import { ComposerStepFrame } from "./ComposerStepFrame";
 import { DESCRIPTION_LIMIT, PREFERRED_TIME_LIMIT, shownCategoryName } from "./composerRules";
 import { PhotoThumbnails } from "./PhotoThumbnails";
@@ -39,7 +39,6 @@ function photoBoxTitle(count: number): string {
 export function DetailsStep(props: DetailsStepProps) {
   const { category, photos, disabled } = props;
   const full = photos.length >= REQUEST_PHOTO_LIMIT;
-  const look = categoryLook(category?.name ?? "");
   const typed = props.description.trim().length;
   return (
     <ComposerStepFrame
@@ -48,9 +47,7 @@ export function DetailsStep(props: DetailsStepProps) {
       onNext={props.onContinue}
     >
       <View style={styles.summary}>
-        <View style={[styles.icon, { backgroundColor: look.background }]}>
-          <Icon name={look.icon} size={22} color={look.color} />
-        </View>
+        <CategoryIcon name={category?.name ?? ""} large />
         <View style={{ flex: 1 }}>
           <Text style={form.label}>{category ? shownCategoryName(category.name) : ""}</Text>
           <Text style={form.copy}>A little context makes a big difference.</Text>
@@ -105,7 +102,6 @@ export function DetailsStep(props: DetailsStepProps) {
 
 const styles = StyleSheet.create({
   summary: { flexDirection: "row", alignItems: "center", gap: 12 },
-  icon: { width: 44, height: 44, borderRadius: 14, alignItems: "center", justifyContent: "center" },
   counter: { color: palette.muted, fontSize: 14, lineHeight: 19 },
   mark: {
     color: palette.teal,

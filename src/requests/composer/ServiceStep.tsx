@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from "react-native";
 
 import type { ServiceCategory } from "../../api";
-import { categoryLook, form, Icon, palette } from "../../ui";
+import { CategoryIcon, form, Icon, palette } from "../../ui";
 import { shownCategoryName } from "./composerRules";
 import { ComposerStepFrame } from "./ComposerStepFrame";
 
@@ -30,7 +30,6 @@ function CategoryTile({
   onPress: () => void;
 }) {
   const name = shownCategoryName(category.name);
-  const look = categoryLook(category.name);
   return (
     <Pressable
       accessibilityRole="radio"
@@ -47,9 +46,7 @@ function CategoryTile({
         { opacity: disabled && !wide ? 0.5 : pressed ? 0.85 : 1 },
       ]}
     >
-      <View style={[styles.icon, { backgroundColor: look.background }]}>
-        <Icon name={look.icon} size={22} color={look.color} />
-      </View>
+      <CategoryIcon name={category.name} />
       <Text style={styles.name}>{name}</Text>
       {checked ? <Icon name={wide ? "lock" : "check"} size={18} color={palette.coral} /> : null}
     </Pressable>
@@ -112,7 +109,6 @@ const styles = StyleSheet.create({
   },
   wide: { flexBasis: "100%" },
   checked: { borderColor: palette.coral, backgroundColor: palette.pale },
-  icon: { width: 40, height: 40, borderRadius: 12, alignItems: "center", justifyContent: "center" },
   name: { flex: 1, color: palette.ink, fontSize: 15, lineHeight: 20, fontWeight: "700" },
   tip: {
     flexDirection: "row",
