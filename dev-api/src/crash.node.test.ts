@@ -4,7 +4,7 @@ import { join } from "node:path";
 
 import Database from "better-sqlite3";
 
-import { NATIVE, TEST_PASSWORD, trustingFetch } from "./testing";
+import { demoAccess, jsonCall, trustingFetch } from "./testing";
 import { startChildApi, type ChildApi } from "./testing/childApi";
 
 /** A stand-in killed in the middle of a burst of writes keeps every write it acknowledged. */
@@ -26,23 +26,8 @@ afterEach(async () => {
 
 async function client(api: ChildApi) {
   const { fetch, agent } = trustingFetch(api.ca);
-  const call = async (path: string, body?: unknown, token?: string) => {
-    const answer = await fetch(`${api.origin}${path}`, {
-      method: body === undefined ? "GET" : "POST",
-      headers: {
-        "content-type": "application/json",
-        ...(token === undefined ? {} : { authorization: `Bearer ${token}` }),
-      },
-      ...(body === undefined ? {} : { body: JSON.stringify(body) }),
-    });
-    return { status: answer.status, body: (await answer.json()) as Record<string, unknown> };
-  };
-  const signIn = await call(`${NATIVE}/sign-in`, {
-    client_id: "ovrel",
-    identifier: "demo-customer",
-    password: TEST_PASSWORD,
-  });
-  return { call, agent, token: String(signIn.body.access_token) };
+  const call = jsonCall(fetch, api.origin);
+  return { call, agent, token: await demoAccess({ call }, "demo-customer") };
 }
 
 it("passes the integrity check and holds every acknowledged save after a kill", async () => {

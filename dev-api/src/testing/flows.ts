@@ -5,12 +5,15 @@ import { TEST_PASSWORD, type TestApi } from "./testApi";
 
 export const NATIVE = "/api/v1/brevanta/native";
 
-export async function nativeSignIn(api: TestApi, identifier: string, password: string) {
+/** What the sign-in journeys need of a stand-in: its JSON requests. */
+type Caller = Pick<TestApi, "call">;
+
+export async function nativeSignIn(api: Caller, identifier: string, password: string) {
   return api.call(`${NATIVE}/sign-in`, { client_id: "ovrel", identifier, password });
 }
 
 /** Signs a seeded, fully connected account in natively and gives its tokens. */
-export async function signedIn(api: TestApi, identifier: string, password: string) {
+export async function signedIn(api: Caller, identifier: string, password: string) {
   const { status, body } = await nativeSignIn(api, identifier, password);
   if (status !== 200 || body.status !== "authenticated")
     throw new Error(`sign-in failed: ${status}`);
@@ -22,7 +25,7 @@ export async function signedIn(api: TestApi, identifier: string, password: strin
 }
 
 /** The access token of a seeded account signed in with the test password. */
-export async function demoAccess(api: TestApi, identifier: string): Promise<string> {
+export async function demoAccess(api: Caller, identifier: string): Promise<string> {
   return (await signedIn(api, identifier, TEST_PASSWORD)).access;
 }
 

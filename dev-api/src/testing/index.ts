@@ -5,6 +5,7 @@ export { demoStandIn, freshTestApi, sharedTestApi, type DemoStandIn } from "./te
 export { sharedWebStandIn } from "./webStandIn";
 export {
   TEST_PASSWORD,
+  jsonCall,
   startTestApi,
   trustingFetch,
   type FetchLike,

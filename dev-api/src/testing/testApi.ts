@@ -40,6 +40,25 @@ export interface TestApi extends DevApi {
   raw: (path: string, init: RequestInit) => Promise<Response>;
 }
 
+/** JSON requests to the stand-in at `origin` through `client`: a GET without a body, else a POST. */
+export function jsonCall(client: FetchLike, origin: string): TestApi["call"] {
+  return async (path, body, token) => {
+    const headers: Record<string, string> = { accept: "application/json" };
+    if (body !== undefined) headers["content-type"] = "application/json";
+    if (token !== undefined) headers.authorization = `Bearer ${token}`;
+    const response = await client(`${origin}${path}`, {
+      method: body === undefined ? "GET" : "POST",
+      headers,
+      ...(body === undefined ? {} : { body: JSON.stringify(body) }),
+    });
+    const text = await response.text();
+    return {
+      status: response.status,
+      body: text === "" ? {} : (JSON.parse(text) as Record<string, unknown>),
+    };
+  };
+}
+
 /** The stand-in on a free loopback port with a memory database and a throwaway data folder. */
 export async function startTestApi(options: DevApiOptions = {}): Promise<TestApi> {
   const dataDir = mkdtempSync(join(tmpdir(), "ovrel-dev-api-"));
@@ -58,21 +77,7 @@ export async function startTestApi(options: DevApiOptions = {}): Promise<TestApi
     ...api,
     fetch: client,
     raw,
-    call: async (path, body, token) => {
-      const headers: Record<string, string> = { accept: "application/json" };
-      if (body !== undefined) headers["content-type"] = "application/json";
-      if (token !== undefined) headers.authorization = `Bearer ${token}`;
-      const response = await raw(path, {
-        method: body === undefined ? "GET" : "POST",
-        headers,
-        ...(body === undefined ? {} : { body: JSON.stringify(body) }),
-      });
-      const text = await response.text();
-      return {
-        status: response.status,
-        body: text === "" ? {} : (JSON.parse(text) as Record<string, unknown>),
-      };
-    },
+    call: jsonCall(client, api.origin),
     close: async () => {
       await agent.close();
       await api.close();
