@@ -1,3 +1,4 @@
+import { PRIVACY_REASONS, PRIVACY_RELEASES } from "../appLimits";
 import {
   applyCleanup,
   applyClosure,
@@ -41,21 +42,9 @@ const DecisionBody = Type.Union([
       record_kind: Kind(),
       record_id: Id(),
       fields: Fields(),
-      reason: Choice(
-        "active_work",
-        "dispute_review",
-        "payment_review",
-        "shared_ownership",
-        "unconfirmed_provenance",
-      ),
+      reason: Choice(...PRIVACY_REASONS),
       basis: Basis(),
-      release_condition: Choice(
-        "work_resolved",
-        "dispute_resolved",
-        "payment_reviewed",
-        "provenance_confirmed",
-        "review_decision",
-      ),
+      release_condition: Choice(...PRIVACY_RELEASES),
       review_days: Type.Integer({ minimum: 1, maximum: 30 }),
     },
     exact,
