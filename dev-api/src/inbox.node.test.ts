@@ -216,21 +216,17 @@ describe("push registration", () => {
         "/api/v1/mobile/push",
         demo.customer,
       );
-    expect(await push()).toMatchObject({ subscribed: false, android_available: true });
-    for (const token of ["not-a-token", "ExponentPushToken[short]", undefined]) {
-      const refused = await demo.api.call(
+    const enable = (token: string | undefined) =>
+      demo.api.call(
         "/api/v1/mobile/push",
         { action: "enable", token, platform: "android" },
         demo.customer,
       );
-      expect(refused.status).toBe(400);
+    expect(await push()).toMatchObject({ subscribed: false, android_available: true });
+    for (const token of ["not-a-token", "ExponentPushToken[short]", undefined]) {
+      expect((await enable(token)).status).toBe(400);
     }
-    const token = "ExponentPushToken[abcdefghijklmnop1234]";
-    const enabled = await demo.api.call(
-      "/api/v1/mobile/push",
-      { action: "enable", token, platform: "android" },
-      demo.customer,
-    );
+    const enabled = await enable("ExponentPushToken[abcdefghijklmnop1234]");
     expect(enabled.status).toBe(200);
     expect((await push()).subscribed).toBe(true);
     expect(
