@@ -1,16 +1,10 @@
+import { authorizeQuery } from "../dev-api/src/testing";
 import { contrastRatio } from "../src/ui/contrastRatio";
 import { expectAccessible } from "./support/accessibility";
 import { useJourney } from "./support/journey";
 
 /** The browser sign-in page as the app's browser session opens it. */
-const SIGN_IN = `/mobile/authorize?${new URLSearchParams({
-  client_id: "ovrel",
-  redirect_uri: "ovrel://oauth/callback",
-  response_type: "code",
-  code_challenge_method: "S256",
-  code_challenge: "c".repeat(43),
-  state: "s".repeat(43),
-}).toString()}`;
+const SIGN_IN = `/mobile/authorize?${authorizeQuery().toString()}`;
 
 describe("the stand-in's own pages", () => {
   const started = useJourney();
