@@ -1,4 +1,9 @@
 import {
+  PROFILE_SERVICE_LIMIT,
+  PROFILE_TEXT_LIMITS as LONGEST,
+  SERVICE_TAG_LIMIT,
+} from "./appLimits";
+import {
   PROVIDER_PROFILE,
   TEST_PASSWORD,
   profileRevision,
@@ -17,18 +22,32 @@ async function save(username: string, path: string, fields: Record<string, unkno
   return api.call(path, { ...fields, revision: await profileRevision(api, access) }, access);
 }
 
-const longestEmail = `${"a".repeat(64)}@${"b".repeat(60)}.${"c".repeat(60)}.${"d".repeat(60)}.${"e".repeat(6)}`;
-const tags = Array.from({ length: 15 }, (_, i) => `${String(i).padStart(2, "0")}${"t".repeat(36)}`);
+const mailbox = `${"a".repeat(64)}@${"b".repeat(60)}.${"c".repeat(60)}.${"d".repeat(60)}.`;
+const longestEmail = `${mailbox}${"e".repeat(LONGEST.publicEmail - mailbox.length)}`;
+const dialling = "+354 (0) ";
+const longestPhone = (length: number) => `${dialling}${"5".repeat(length - dialling.length)}`;
+/** Tags of 38 characters: as many as a profile takes, within the tags text. */
+const tags = Array.from(
+  { length: SERVICE_TAG_LIMIT },
+  (_, i) => `${String(i).padStart(2, "0")}${"t".repeat(36)}`,
+);
+const services = Array.from({ length: PROFILE_SERVICE_LIMIT }, (_, i) => i + 1);
 
 describe("the longest values the profile editor sends", () => {
   it.each([
-    ["a name of 100 characters", { display_name: "N".repeat(100) }],
-    ["a service of 120 characters", { headline: "H".repeat(120) }],
-    ["an introduction of 1500 characters", { about: "A".repeat(1500) }],
-    ["a public e-mail of 254 characters", { public_email: longestEmail }],
-    ["a public phone of 32 characters", { public_phone: `+354 (0) ${"5".repeat(23)}` }],
-    ["15 tags of 38 characters", { service_tags: tags.join(",") }],
-    ["10 services", { category_ids: "1,2,3,4,5,6,7,8,9,10" }],
+    [
+      `a name of ${LONGEST.displayName} characters`,
+      { display_name: "N".repeat(LONGEST.displayName) },
+    ],
+    [`a service of ${LONGEST.headline} characters`, { headline: "H".repeat(LONGEST.headline) }],
+    [`an introduction of ${LONGEST.about} characters`, { about: "A".repeat(LONGEST.about) }],
+    [`a public e-mail of ${LONGEST.publicEmail} characters`, { public_email: longestEmail }],
+    [
+      `a public phone of ${LONGEST.publicPhone} characters`,
+      { public_phone: longestPhone(LONGEST.publicPhone) },
+    ],
+    [`${SERVICE_TAG_LIMIT} tags of 38 characters`, { service_tags: tags.join(",") }],
+    [`${PROFILE_SERVICE_LIMIT} services`, { category_ids: services.join(",") }],
   ])("a provider profile with %s is saved", async (_name, change) => {
     const body = { ...PROVIDER_PROFILE, ...change };
     const answer = await save("demo-provider", "/api/v1/mobile/profile", body);
@@ -37,9 +56,9 @@ describe("the longest values the profile editor sends", () => {
   });
 
   it.each([
-    ["a name of 100 characters", { full_name: "F".repeat(100) }],
-    ["a phone of 24 characters", { phone: `+354 (0) ${"5".repeat(15)}` }],
-    ["an introduction of 1500 characters", { about: "M".repeat(1500) }],
+    [`a name of ${LONGEST.fullName} characters`, { full_name: "F".repeat(LONGEST.fullName) }],
+    [`a phone of ${LONGEST.phone} characters`, { phone: longestPhone(LONGEST.phone) }],
+    [`an introduction of ${LONGEST.about} characters`, { about: "M".repeat(LONGEST.about) }],
   ])("a member profile with %s is saved", async (_name, change) => {
     const body = {
       full_name: "Freya Lind",

@@ -1,4 +1,4 @@
-import { ALERT_PAGE_LIMIT } from "../../src/api";
+import { ALERT_PAGE_LIMIT } from "./appLimits";
 import type { Services } from "./services";
 
 /** What a lock screen shows: never a message, a name, an address or a photo. */

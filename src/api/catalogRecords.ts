@@ -7,6 +7,7 @@ import {
   isIdentifier,
   type JsonRecord,
 } from "./recordRules";
+import { PROFILE_TEXT_LIMITS } from "./profileLimits";
 
 export interface ServiceHub {
   id: string;
@@ -60,6 +61,8 @@ export interface CatalogPage {
 
 export const SERVICE_HUB_LIMIT = 24;
 export const SERVICE_TAG_LIMIT = 15;
+/** The longest service tag a provider record keeps. */
+export const SERVICE_TAG_LENGTH = 40;
 export const REVIEW_LIMIT = 20;
 export const HUB_ID_PATTERN = /^[a-z][a-z-]{1,35}$/;
 export const PROVIDER_PHOTO_PATH_PATTERN =
@@ -89,7 +92,7 @@ function serviceTags(value: unknown[]): string[] {
   const tags: string[] = [];
   for (let i = 0; i < value.length && tags.length < SERVICE_TAG_LIMIT; i += 1) {
     const tag = value[i];
-    if (typeof tag === "string") tags.push(cleanText(tag, 40));
+    if (typeof tag === "string") tags.push(cleanText(tag, SERVICE_TAG_LENGTH));
   }
   return tags;
 }
@@ -137,8 +140,10 @@ function providerRecord(entry: JsonRecord, id: number, name: string): ProviderRe
   record.about = cleanText(entry.about);
   if ("primary_hub" in entry) record.primaryHub = cleanText(entry.primary_hub);
   if (Array.isArray(entry.service_tags)) record.serviceTags = serviceTags(entry.service_tags);
-  if ("public_email" in entry) record.publicEmail = cleanText(entry.public_email, 254);
-  if ("public_phone" in entry) record.publicPhone = cleanText(entry.public_phone, 32);
+  if ("public_email" in entry)
+    record.publicEmail = cleanText(entry.public_email, PROFILE_TEXT_LIMITS.publicEmail);
+  if ("public_phone" in entry)
+    record.publicPhone = cleanText(entry.public_phone, PROFILE_TEXT_LIMITS.publicPhone);
   record.islandId = cleanText(entry.island_id);
   record.categoryIds = identifierList(entry.category_ids);
   const count = ratingCount(entry.rating_count);

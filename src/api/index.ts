@@ -12,6 +12,7 @@
  * authenticated   the token guard of member requests
  * signInPaths     sign-in modes, their pages and token endpoints, browser paths
  * photoText       base64 JPEG photo texts and their limits
+ * profileLimits   the longest text of each profile field, the most services a profile accepts
  */
 export { URL, URLSearchParams, parseUrl, formEncode, queryText } from "./url";
 export { wasRedirected } from "./redirects";
@@ -103,6 +104,7 @@ export {
   identifierList,
   SERVICE_HUB_LIMIT,
   SERVICE_TAG_LIMIT,
+  SERVICE_TAG_LENGTH,
   REVIEW_LIMIT,
   HUB_ID_PATTERN,
   PROVIDER_PHOTO_PATH_PATTERN,
@@ -124,6 +126,7 @@ export {
   type ProviderApproval,
   type ProfileRecord,
 } from "./accountRecords";
+export { PROFILE_TEXT_LIMITS, PROFILE_SERVICE_LIMIT } from "./profileLimits";
 export {
   catalogQuery,
   CATALOG_SEARCH_LIMIT,
@@ -229,6 +232,7 @@ export {
   workflowList,
   checkRecordId,
   checkRetryKey,
+  WORKFLOW_LIST_LIMIT,
   RETRY_KEY_PATTERN,
   RETRY_KEY_FAILURE,
 } from "./workflowRules";

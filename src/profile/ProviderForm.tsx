@@ -1,6 +1,12 @@
 import { Text } from "react-native";
 
-import type { ProfileRecord, ServiceCategory } from "../api";
+import {
+  PROFILE_SERVICE_LIMIT,
+  PROFILE_TEXT_LIMITS,
+  SERVICE_TAG_LIMIT,
+  type ProfileRecord,
+  type ServiceCategory,
+} from "../api";
 import { Action, Field, FieldTable, form, textFields, type FieldRow, type TextKeys } from "../ui";
 import { ChoiceGroup } from "./ChoiceGroup";
 import type { EditorFormProps } from "./editorFormProps";
@@ -8,7 +14,7 @@ import { IslandChoice } from "./IslandChoice";
 import { PhotoChoice } from "./PhotoChoice";
 import { providerSaveReady } from "./profileBodies";
 import { PublishCard } from "./PublishCard";
-import { PROFILE_SERVICE_LIMIT, toggleService } from "./serviceChoice";
+import { toggleService } from "./serviceChoice";
 
 interface ProviderFormProps extends EditorFormProps {
   categories: readonly ServiceCategory[];
@@ -18,28 +24,28 @@ interface ProviderFormProps extends EditorFormProps {
 
 /** The public texts above the island, in order, with their limits and keyboards. */
 const PUBLIC_ROWS: readonly FieldRow<TextKeys<ProfileRecord>>[] = [
-  { name: "displayName", label: "Name", maxLength: 100 },
+  { name: "displayName", label: "Name", maxLength: PROFILE_TEXT_LIMITS.displayName },
   {
     name: "headline",
     label: "Service offered",
-    maxLength: 120,
+    maxLength: PROFILE_TEXT_LIMITS.headline,
     placeholder: "What do you do best?",
   },
   {
     name: "publicEmail",
     label: "Public business email (optional)",
-    maxLength: 254,
+    maxLength: PROFILE_TEXT_LIMITS.publicEmail,
     autoCapitalize: "none",
     keyboardType: "email-address",
   },
   {
     name: "publicPhone",
     label: "Public business phone (optional)",
-    maxLength: 32,
+    maxLength: PROFILE_TEXT_LIMITS.publicPhone,
     keyboardType: "phone-pad",
     note: "These contact details appear on your published profile. Leave them blank to keep your contact details private.",
   },
-  { name: "about", label: "About us", maxLength: 1500, multiline: true },
+  { name: "about", label: "About us", maxLength: PROFILE_TEXT_LIMITS.about, multiline: true },
 ];
 
 /** The public service profile that the directory shows. */
@@ -76,14 +82,13 @@ export function ProviderForm(props: ProviderFormProps) {
       />
       <Field
         label="Service tags (separate with commas)"
-        maxLength={600}
+        maxLength={PROFILE_TEXT_LIMITS.serviceTags}
         multiline
         placeholder="DJ, party entertainment, live music"
         {...text("serviceTags")}
       />
       <Text style={form.copy}>
-        Add up to 15 tags. Your general section and service tags help people find the right
-        provider.
+        {`Add up to ${SERVICE_TAG_LIMIT} tags. Your general section and service tags help people find the right provider.`}
       </Text>
       <ChoiceGroup
         heading={`Services you accept (up to ${PROFILE_SERVICE_LIMIT})`}

@@ -1,6 +1,6 @@
 import { Text } from "react-native";
 
-import type { ProfileRecord } from "../api";
+import { PROFILE_TEXT_LIMITS, type ProfileRecord } from "../api";
 import { Action, FieldTable, form, type FieldRow, type TextKeys } from "../ui";
 import type { EditorFormProps } from "./editorFormProps";
 import { IslandChoice } from "./IslandChoice";
@@ -14,9 +14,19 @@ interface StandardFormProps extends EditorFormProps {
 
 /** The private texts, in order, with their limits and keyboards. */
 const PRIVATE_ROWS: readonly FieldRow<TextKeys<ProfileRecord>>[] = [
-  { name: "fullName", label: "Your name", maxLength: 100 },
-  { name: "phone", label: "Phone number (optional)", maxLength: 24, keyboardType: "phone-pad" },
-  { name: "about", label: "About me (private)", maxLength: 1500, multiline: true },
+  { name: "fullName", label: "Your name", maxLength: PROFILE_TEXT_LIMITS.fullName },
+  {
+    name: "phone",
+    label: "Phone number (optional)",
+    maxLength: PROFILE_TEXT_LIMITS.phone,
+    keyboardType: "phone-pad",
+  },
+  {
+    name: "about",
+    label: "About me (private)",
+    maxLength: PROFILE_TEXT_LIMITS.about,
+    multiline: true,
+  },
 ];
 
 /** A standard member's private profile, with the way to start offering services. */

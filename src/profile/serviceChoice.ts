@@ -1,5 +1,4 @@
-/** The most service categories a provider profile may accept. */
-export const PROFILE_SERVICE_LIMIT = 10;
+import { PROFILE_SERVICE_LIMIT } from "../api";
 
 /**
  * Pressing a service: a chosen one is removed; another is added at the end while fewer than

@@ -1,9 +1,11 @@
+import { PROFILE_TEXT_LIMITS } from "../appLimits";
+
 /** The account field rules that every registration path shares. */
 
 export const USERNAME = /^[a-z0-9][a-z0-9._-]{1,30}[a-z0-9]$/;
 export const PHONE = /^[0-9+()\-. ]{0,24}$/;
-/** A provider's public business phone: the profile editor allows 32 characters. */
-export const PUBLIC_PHONE = /^[0-9+()\-. ]{0,32}$/;
+/** A provider's public business phone, as long as the profile editor allows. */
+export const PUBLIC_PHONE = new RegExp(`^[0-9+()\\-. ]{0,${PROFILE_TEXT_LIMITS.publicPhone}}$`);
 /** A plain mailbox address: one at sign, a dotted domain, no blanks. */
 export const EMAIL = /^[^\s@<>()[\]\\,;:"]{1,64}@[A-Za-z0-9-]+(?:\.[A-Za-z0-9-]+)+$/;
 

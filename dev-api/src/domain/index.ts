@@ -80,8 +80,6 @@ export {
   type RequestStatus,
 } from "./requestLifecycle";
 export {
-  WORK_EVENT_LIMIT,
-  WORK_UPDATE_PAGE,
   applyLifecycleStep,
   viewerCanPost,
   workAnswer,

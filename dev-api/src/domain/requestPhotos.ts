@@ -1,10 +1,13 @@
+import {
+  REQUEST_PHOTO_BASE64_LIMIT,
+  REQUEST_PHOTO_MAX_BYTES,
+  REQUEST_PHOTO_MAX_SIDE,
+} from "../appLimits";
 import { decodeBase64, jpegSize } from "../jpeg";
 
 /** As the app prepares them: at most three JPEGs of 256 KB and 1280 pixels a side. */
-export const REQUEST_PHOTO_LIMIT = 3;
-export const REQUEST_PHOTO_MAX_BYTES = 262_144;
-export const REQUEST_PHOTO_TEXT_LIMIT = 349_528;
-export const REQUEST_PHOTO_MAX_SIDE = 1280;
+export { REQUEST_PHOTO_LIMIT, REQUEST_PHOTO_MAX_BYTES, REQUEST_PHOTO_MAX_SIDE } from "../appLimits";
+export const REQUEST_PHOTO_TEXT_LIMIT = REQUEST_PHOTO_BASE64_LIMIT;
 
 /** The JPEG bytes of a request photo text, or nothing when it is not a real JPEG within the limits. */
 export function requestPhotoBytes(text: string): Buffer | undefined {

@@ -1,3 +1,4 @@
+import { WORK_EVENT_LIMIT, WORK_UPDATE_LIMIT } from "../appLimits";
 import { forbidden, isoTime, notFound, pageOf } from "../http";
 import type { Repositories, RequestRow, UserRow } from "../repositories";
 import type { AssignmentRow, SenderKind } from "../repositories/work";
@@ -13,9 +14,6 @@ import { lifecycleMove, type LifecycleStep, type RequestStatus } from "./request
  * - Anyone else, including a provider whose assignment ended, gets a 404: the request's
  *   existence is not revealed. A non-staff caller on an administration path gets a 403.
  */
-
-export const WORK_UPDATE_PAGE = 25;
-export const WORK_EVENT_LIMIT = 40;
 
 export interface WorkViewer {
   request: RequestRow;
@@ -63,9 +61,9 @@ export function workAnswer(repos: WorkRepos, viewer: WorkViewer, before: number 
     before,
     ...(role === "provider" && assignment ? { assignmentId: assignment.id } : {}),
     includeHidden: admin,
-    limit: WORK_UPDATE_PAGE + 1,
+    limit: WORK_UPDATE_LIMIT + 1,
   });
-  const { shown, next } = pageOf(rows, WORK_UPDATE_PAGE, (row) => row.id);
+  const { shown, next } = pageOf(rows, WORK_UPDATE_LIMIT, (row) => row.id);
   const photos = repos.requests.photoSlots(request.id);
   const point =
     request.location_latitude !== null &&

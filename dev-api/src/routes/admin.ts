@@ -1,6 +1,6 @@
 import { randomBytes } from "node:crypto";
 
-import { ADMIN_RECORD_FIELDS } from "../appLimits";
+import { ADMIN_PAGE_LIMIT, ADMIN_RECORD_FIELDS } from "../appLimits";
 import {
   EMAIL,
   applyLifecycleStep,
@@ -29,7 +29,6 @@ import { memberOf, staffOnly } from "./member";
 
 /** Administration: record pages, the provider review, staff commands and test invitations. */
 
-export const ADMIN_PAGE_SIZE = 25;
 export const INVITATION_LIFETIME_MS = 48 * 60 * 60 * 1000;
 
 const ADMIN = "/api/v1/mobile/admin";
@@ -102,9 +101,9 @@ export function adminRecord(row: AdminRow): AdminRow {
   return record;
 }
 
-/** A page of records: the first `ADMIN_PAGE_SIZE` of one more, and the cursor when there are more. */
+/** A page of records: the first `ADMIN_PAGE_LIMIT` of one more, and the cursor when there are more. */
 function recordPage(rows: AdminRow[]) {
-  const { shown, next } = pageOf(rows.map(adminRecord), ADMIN_PAGE_SIZE, (record) =>
+  const { shown, next } = pageOf(rows.map(adminRecord), ADMIN_PAGE_LIMIT, (record) =>
     typeof record.id === "number" ? record.id : undefined,
   );
   return { ok: true, items: shown, ...next };
@@ -116,12 +115,12 @@ export function adminRoutes(app: App, services: Services): void {
   const { admin, catalog, users } = repos;
 
   const sections: Record<Section, (before: number) => AdminRow[]> = {
-    providers: (before) => admin.providers(before, ADMIN_PAGE_SIZE + 1),
-    members: (before) => admin.members(before, ADMIN_PAGE_SIZE + 1),
-    requests: (before) => admin.requests(before, ADMIN_PAGE_SIZE + 1),
-    reviews: (before) => admin.reviews(before, ADMIN_PAGE_SIZE + 1),
-    deletions: (before) => admin.deletions(before, ADMIN_PAGE_SIZE + 1),
-    job_pool: (before) => admin.jobPosts(before, ADMIN_PAGE_SIZE + 1),
+    providers: (before) => admin.providers(before, ADMIN_PAGE_LIMIT + 1),
+    members: (before) => admin.members(before, ADMIN_PAGE_LIMIT + 1),
+    requests: (before) => admin.requests(before, ADMIN_PAGE_LIMIT + 1),
+    reviews: (before) => admin.reviews(before, ADMIN_PAGE_LIMIT + 1),
+    deletions: (before) => admin.deletions(before, ADMIN_PAGE_LIMIT + 1),
+    job_pool: (before) => admin.jobPosts(before, ADMIN_PAGE_LIMIT + 1),
   };
 
   app.get(`${ADMIN}`, { onRequest, schema: { querystring: PageQuery } }, (request) => {

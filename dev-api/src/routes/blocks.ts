@@ -1,8 +1,7 @@
+import { WORKFLOW_LIST_LIMIT } from "../appLimits";
 import { Id, Type, badRequest, notFound, type App } from "../http";
 import type { Services } from "../services";
 import { memberOf, signedIn } from "./member";
-
-export const BLOCKS_LIMIT = 100;
 
 const BlockBody = Type.Object({
   provider_id: Type.Optional(Id()),
@@ -21,7 +20,7 @@ export function blockRoutes(app: App, services: Services): void {
 
   app.get("/api/v1/mobile/blocks", { onRequest }, (request) => ({
     ok: true,
-    items: blocks.list(memberOf(request).user.id, BLOCKS_LIMIT).map((row) => ({
+    items: blocks.list(memberOf(request).user.id, WORKFLOW_LIST_LIMIT).map((row) => ({
       id: row.id,
       ...(row.provider_id === null ? {} : { provider_id: row.provider_id }),
       label: row.label,

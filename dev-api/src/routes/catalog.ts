@@ -1,6 +1,6 @@
 import type { FastifyRequest } from "fastify";
 
-import { CATALOG_IDS_LIMIT, CATALOG_SEARCH_LIMIT } from "../appLimits";
+import { CATALOG_IDS_LIMIT, CATALOG_SEARCH_LIMIT, HUB_ID_PATTERN } from "../appLimits";
 import {
   CATALOG_PAGE_SIZE,
   listedProvider,
@@ -17,7 +17,7 @@ import { memberOf, signedIn } from "./member";
 
 const CatalogQuery = Type.Object({
   category: Type.Optional(Id()),
-  hub: Type.Optional(Type.String({ pattern: /^[a-z][a-z-]{1,35}$/ })),
+  hub: Type.Optional(Type.String({ pattern: HUB_ID_PATTERN })),
   island: Type.Optional(Type.String({ pattern: /^[a-z][a-z0-9-]{0,39}$/ })),
   before: Type.Optional(Id()),
   q: Type.Optional(Text({ max: CATALOG_SEARCH_LIMIT, multiline: true })),

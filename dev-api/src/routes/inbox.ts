@@ -1,10 +1,8 @@
-import { ALERT_PAGE_LIMIT, INBOX_PAGE_LIMIT, alertKey, isPushToken } from "../../../src/api";
+import { alertKey, isPushToken } from "../../../src/api";
+import { ALERT_PAGE_LIMIT, INBOX_PAGE_LIMIT, UNREAD_LIMIT } from "../appLimits";
 import { Choice, Id, Type, badRequest, isoTime, pageOf, type App } from "../http";
 import type { Services } from "../services";
 import { memberOf, signedIn } from "./member";
-
-/** What the app's badge shows at most; the counts it reads are capped here too. */
-export const UNREAD_CAP = 99;
 
 const BeforeQuery = Type.Object({ before: Type.Optional(Id()) });
 const ReadBody = Type.Object({ keys: Type.String({ minLength: 1, maxLength: 2048 }) });
@@ -14,7 +12,8 @@ const PushBody = Type.Object({
   platform: Type.Optional(Choice("android", "ios")),
 });
 
-const capped = (count: number) => Math.min(count, UNREAD_CAP);
+/** What the app's badge shows at most; the counts it reads are capped here too. */
+const capped = (count: number) => Math.min(count, UNREAD_LIMIT);
 
 /**
  * The member's inbox of work conversations, their notifications and this phone's push

@@ -1,3 +1,4 @@
+import { JOB_POOL_PAGE_LIMIT } from "../appLimits";
 import { providerJson } from "../domain";
 import {
   Choice,
@@ -18,7 +19,6 @@ import { EMPTY_BODY, memberOf, signedIn } from "./member";
 
 /** The job pool: customers share a summary of a new request, eligible providers answer it. */
 
-export const JOB_POOL_PAGE_SIZE = 25;
 export const JOB_SUMMARY_MIN = 20;
 export const JOB_SUMMARY_MAX = 280;
 
@@ -78,9 +78,9 @@ export function jobPoolRoutes(app: App, services: Services): void {
       vendor.vendor_id,
       before ?? Number.MAX_SAFE_INTEGER,
       island ?? "",
-      JOB_POOL_PAGE_SIZE + 1,
+      JOB_POOL_PAGE_LIMIT + 1,
     );
-    const { shown, next } = pageOf(rows, JOB_POOL_PAGE_SIZE, (row) => row.id);
+    const { shown, next } = pageOf(rows, JOB_POOL_PAGE_LIMIT, (row) => row.id);
     return {
       ok: true,
       access,

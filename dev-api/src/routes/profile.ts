@@ -2,6 +2,9 @@ import {
   OVREL_PROFILE_PHOTO_MAX_BYTES,
   PROFILE_PHOTO_BASE64_LIMIT,
   PROFILE_PHOTO_MAX_SIDE,
+  PROFILE_SERVICE_LIMIT,
+  PROFILE_TEXT_LIMITS,
+  SERVICE_TAG_LENGTH,
   SERVICE_TAG_LIMIT,
 } from "../appLimits";
 import {
@@ -22,27 +25,24 @@ import { EMPTY_BODY, memberOf, signedIn } from "./member";
 
 /** The member's own profile: read, the provider and member saves, the photo and becoming a provider. */
 
-const CATEGORY_LIMIT = 10;
-const TAG_LENGTH = 40;
-
 const ProviderProfile = Type.Object({
-  display_name: Text({ min: 1, max: 100, trim: true }),
-  headline: Text({ max: 120, trim: true }),
-  about: Text({ max: 1500, multiline: true }),
+  display_name: Text({ min: 1, max: PROFILE_TEXT_LIMITS.displayName, trim: true }),
+  headline: Text({ max: PROFILE_TEXT_LIMITS.headline, trim: true }),
+  about: Text({ max: PROFILE_TEXT_LIMITS.about, multiline: true }),
   island_id: Text({ min: 1, max: 40 }),
   category_ids: Text({ min: 1, max: 200, pattern: /^[1-9]\d{0,15}(?:,[1-9]\d{0,15})*$/ }),
   published: Binary(),
   primary_hub: Text({ max: 36 }),
-  service_tags: Text({ max: 600 }),
-  public_email: Text({ max: 254, trim: true, pattern: EMAIL }),
-  public_phone: Text({ max: 32, trim: true, pattern: PUBLIC_PHONE }),
+  service_tags: Text({ max: PROFILE_TEXT_LIMITS.serviceTags }),
+  public_email: Text({ max: PROFILE_TEXT_LIMITS.publicEmail, trim: true, pattern: EMAIL }),
+  public_phone: Text({ max: PROFILE_TEXT_LIMITS.publicPhone, trim: true, pattern: PUBLIC_PHONE }),
   revision: Id(),
 });
 
 const MemberProfile = Type.Object({
-  full_name: Text({ min: 1, max: 100, trim: true }),
-  phone: Text({ max: 24, trim: true, pattern: PHONE }),
-  about: Text({ max: 1500, multiline: true }),
+  full_name: Text({ min: 1, max: PROFILE_TEXT_LIMITS.fullName, trim: true }),
+  phone: Text({ max: PROFILE_TEXT_LIMITS.phone, trim: true, pattern: PHONE }),
+  about: Text({ max: PROFILE_TEXT_LIMITS.about, multiline: true }),
   island_id: Text({ min: 1, max: 40 }),
   revision: Id(),
 });
@@ -94,14 +94,14 @@ export function profileRoutes(app: App, services: Services): void {
       const island = knownIsland(body.island_id);
       const categories = body.category_ids.split(",").map(Number);
       if (
-        categories.length > CATEGORY_LIMIT ||
+        categories.length > PROFILE_SERVICE_LIMIT ||
         new Set(categories).size !== categories.length ||
         !categories.every(catalog.categoryExists)
       ) {
         throw badRequest("invalid_field", "category_ids");
       }
       const tags = tagList(body.service_tags);
-      if (tags.length > SERVICE_TAG_LIMIT || tags.some((tag) => tag.length > TAG_LENGTH))
+      if (tags.length > SERVICE_TAG_LIMIT || tags.some((tag) => tag.length > SERVICE_TAG_LENGTH))
         throw badRequest("invalid_field", "service_tags");
       if (body.primary_hub !== "" && !catalog.hubExists(body.primary_hub))
         throw badRequest("invalid_field", "primary_hub");

@@ -1,4 +1,10 @@
 import {
+  LOCATION_ACCURACY_MAX,
+  LOCATION_ACCURACY_MIN,
+  LOCATION_LABEL_LIMIT,
+  REQUEST_PAGE_LIMIT,
+} from "../appLimits";
+import {
   REQUEST_PHOTO_LIMIT,
   REQUEST_PHOTO_TEXT_LIMIT,
   refuseBlockedVendor,
@@ -22,8 +28,6 @@ import type { OwnRequestRow, RequestRow, RequestStatus } from "../repositories";
 import type { Services } from "../services";
 import { EMPTY_BODY, memberOf, signedIn } from "./member";
 
-export const REQUEST_PAGE_SIZE = 25;
-
 const PhotoText = () => Type.Optional(Type.String({ maxLength: REQUEST_PHOTO_TEXT_LIMIT }));
 
 /** What the app's composer sends, in its own field order. */
@@ -36,7 +40,7 @@ const NewRequestBody = Type.Object({
   photo_1: PhotoText(),
   photo_2: PhotoText(),
   photo_3: PhotoText(),
-  location_label: Type.Optional(Text({ min: 1, max: 200, trim: true })),
+  location_label: Type.Optional(Text({ min: 1, max: LOCATION_LABEL_LIMIT, trim: true })),
   // Three decimals, as the app writes a rounded pin; the ranges are checked below.
   location_latitude: Type.Optional(Type.String({ pattern: /^-?\d{1,2}\.\d{3}$/.source })),
   location_longitude: Type.Optional(Type.String({ pattern: /^-?\d{1,3}\.\d{3}$/.source })),
@@ -94,7 +98,7 @@ function locationOf(body: NewRequestFields) {
   const accuracyM = Number(body.location_accuracy_m);
   if (Math.abs(latitude) > 90) throw badRequest("invalid_field", "location_latitude");
   if (Math.abs(longitude) > 180) throw badRequest("invalid_field", "location_longitude");
-  if (accuracyM < 100 || accuracyM > 100_000) {
+  if (accuracyM < LOCATION_ACCURACY_MIN || accuracyM > LOCATION_ACCURACY_MAX) {
     throw badRequest("invalid_field", "location_accuracy_m");
   }
   return { label, latitude, longitude, accuracyM };
@@ -138,9 +142,9 @@ export function requestRoutes(app: App, services: Services): void {
         user.id,
         before,
         status === undefined ? undefined : FILTERS[status],
-        REQUEST_PAGE_SIZE + 1,
+        REQUEST_PAGE_LIMIT + 1,
       );
-      const { shown, next } = pageOf(rows, REQUEST_PAGE_SIZE, (row) => row.id);
+      const { shown, next } = pageOf(rows, REQUEST_PAGE_LIMIT, (row) => row.id);
       return {
         ok: true,
         requests: shown.map(itemJson),

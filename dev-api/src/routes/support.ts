@@ -1,5 +1,6 @@
 import type { FastifyRequest } from "fastify";
 
+import { SUPPORT_PAGE_LIMIT, WORK_UPDATE_LIMIT } from "../appLimits";
 import { holdFromDirectory, withRetryKey } from "../domain";
 import {
   Choice,
@@ -18,7 +19,6 @@ import type { SupportCaseRow, SupportStatus, SupportUpdateRow } from "../reposit
 import type { Services } from "../services";
 import { memberOf, signedIn, staffOnly } from "./member";
 
-export const SUPPORT_PAGE_SIZE = 25;
 export const SUPPORT_TEXT_LIMIT = 1500;
 
 const STAFF_STATUSES = ["in_review", "awaiting_user", "resolved"] as const;
@@ -133,8 +133,8 @@ export function supportRoutes(app: App, services: Services): void {
   );
 
   const list = (userId: number | null, before: number | undefined) => {
-    const rows = support.page(userId, before, SUPPORT_PAGE_SIZE + 1);
-    const { shown, next } = pageOf(rows, SUPPORT_PAGE_SIZE, (row) => row.id);
+    const rows = support.page(userId, before, SUPPORT_PAGE_LIMIT + 1);
+    const { shown, next } = pageOf(rows, SUPPORT_PAGE_LIMIT, (row) => row.id);
     return { ok: true, items: shown.map(caseJson), ...next };
   };
   app.get(
@@ -164,8 +164,8 @@ export function supportRoutes(app: App, services: Services): void {
     asStaff: boolean,
   ) => {
     const row = caseOf(request, id, asStaff);
-    const rows = support.updates(id, before, SUPPORT_PAGE_SIZE + 1);
-    const { shown, next } = pageOf(rows, SUPPORT_PAGE_SIZE, (update) => update.id);
+    const rows = support.updates(id, before, WORK_UPDATE_LIMIT + 1);
+    const { shown, next } = pageOf(rows, WORK_UPDATE_LIMIT, (update) => update.id);
     return { ok: true, case: caseJson(row), items: shown.map(updateJson), ...next };
   };
   const caseSchema = { params: CaseParams, querystring: PageQuery };

@@ -1,5 +1,6 @@
 import type { FastifyRequest } from "fastify";
 
+import { REQUEST_PAGE_LIMIT } from "../appLimits";
 import {
   applyLifecycleStep,
   PROVIDER_STEPS,
@@ -23,7 +24,6 @@ import {
 import type { Services } from "../services";
 import { memberOf, signedIn, staffOnly } from "./member";
 
-export const JOBS_PAGE_SIZE = 25;
 export const WORK_MESSAGE_LIMIT = 1500;
 
 const WorkParams = Type.Object({ id: Id() });
@@ -55,8 +55,8 @@ export function workRoutes(app: App, services: Services): void {
 
   app.get("/api/v1/mobile/jobs", { onRequest, schema: { querystring: BeforeQuery } }, (request) => {
     const vendor = vendorOf(request);
-    const rows = repos.work.jobs(vendor.id, request.query.before, JOBS_PAGE_SIZE + 1);
-    const { shown, next } = pageOf(rows, JOBS_PAGE_SIZE, (row) => row.id);
+    const rows = repos.work.jobs(vendor.id, request.query.before, REQUEST_PAGE_LIMIT + 1);
+    const { shown, next } = pageOf(rows, REQUEST_PAGE_LIMIT, (row) => row.id);
     return {
       ok: true,
       items: shown.map((row) => ({
