@@ -29,10 +29,11 @@ export const CLOSURE_APPLY_FAILURE = "Closure is not confirmed. Refresh the reco
 
 const CLEANUP_RECIPE = "ovrel-field-erasure-v1";
 const CLOSURE_RECIPE = "ovrel-closed-membership-v1";
-const SHA256_PATTERN = /^[0-9a-f]{64}$/;
+/** A cleanup or closure plan digest: SHA-256 in lowercase hex. */
+export const PLAN_DIGEST_PATTERN = /^[0-9a-f]{64}$/;
 
 function isDigest(value: unknown): value is string {
-  return typeof value === "string" && SHA256_PATTERN.test(value);
+  return typeof value === "string" && PLAN_DIGEST_PATTERN.test(value);
 }
 
 function reviewPath(userId: number): string {

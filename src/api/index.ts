@@ -260,6 +260,13 @@ export {
 export {
   privacyDecision,
   PRIVACY_DECISION_FAILURE,
+  OPERATION_ID_PATTERN,
+  DECISION_REVISION_LIMIT,
+  DECISION_BASIS_MIN,
+  DECISION_BASIS_MAX,
+  HOLD_FIELDS_PATTERN,
+  HOLD_FIELDS_TEXT_LIMIT,
+  HOLD_REVIEW_DAYS_MAX,
   type PrivacyDecision,
   type PrivacyDecisionAction,
 } from "./privacyDecision";
@@ -286,6 +293,7 @@ export {
   CLOSURE_PLAN_FAILURE,
   CLOSURE_PLAN_DIGEST_FAILURE,
   CLOSURE_APPLY_FAILURE,
+  PLAN_DIGEST_PATTERN,
   type CleanupPlan,
   type ClosurePlan,
 } from "./deletionReview";

@@ -65,10 +65,16 @@ const ACTION_FIELDS: Readonly<Record<PrivacyDecisionAction, readonly string[]>> 
 };
 
 const ACTIONS = Object.keys(ACTION_FIELDS) as PrivacyDecisionAction[];
-const REVISION_LIMIT = 1000000000;
+/** A decision's revision is below this. */
+export const DECISION_REVISION_LIMIT = 1000000000;
 const DECISION_KEY_PATTERN = /^[A-Za-z0-9_-]{20,100}$/;
-const HOLD_FIELDS_PATTERN = /^[a-z_]+(?:,[a-z_]+){0,5}$/;
-const HOLD_FIELDS_LIMIT = 120;
+/** A hold's field names: up to six, joined with ",", in a text of at most 120 characters. */
+export const HOLD_FIELDS_PATTERN = /^[a-z_]+(?:,[a-z_]+){0,5}$/;
+export const HOLD_FIELDS_TEXT_LIMIT = 120;
+export const DECISION_BASIS_MIN = 20;
+export const DECISION_BASIS_MAX = 500;
+/** The most days before a hold is reviewed again. */
+export const HOLD_REVIEW_DAYS_MAX = 30;
 const CONTROL_CHARACTER = /[\u0000-\u001f\u007f]/;
 
 /** A stated basis: 20 to 500 characters, no blanks around it, no control characters. */
@@ -76,8 +82,8 @@ function isBasis(value: unknown): boolean {
   return (
     typeof value === "string" &&
     value === value.trim() &&
-    value.length >= 20 &&
-    value.length <= 500 &&
+    value.length >= DECISION_BASIS_MIN &&
+    value.length <= DECISION_BASIS_MAX &&
     !CONTROL_CHARACTER.test(value)
   );
 }
@@ -89,7 +95,8 @@ function isWholeBetween(value: unknown, low: number, high: number): boolean {
 /** The hold's field names, sorted by character code, or undefined when they are not valid for the kind. */
 function holdFields(kind: unknown, value: unknown): string | undefined {
   const eligible = kindFields(PRIVACY_FIELDS, kind);
-  if (!eligible || typeof value !== "string" || value.length > HOLD_FIELDS_LIMIT) return undefined;
+  if (!eligible || typeof value !== "string" || value.length > HOLD_FIELDS_TEXT_LIMIT)
+    return undefined;
   if (!HOLD_FIELDS_PATTERN.test(value)) return undefined;
   const names = value.split(",");
   const valid =
@@ -115,7 +122,7 @@ function actionFieldsValid(decision: JsonRecord, action: PrivacyDecisionAction):
         isBasis(decision.basis) &&
         isOneOf(PRIVACY_REASONS, decision.reason) &&
         isOneOf(PRIVACY_RELEASES, decision.release_condition) &&
-        isWholeBetween(decision.review_days, 1, 30)
+        isWholeBetween(decision.review_days, 1, HOLD_REVIEW_DAYS_MAX)
       );
   }
 }
@@ -134,7 +141,7 @@ export function privacyDecision(value: unknown): PrivacyDecision {
     typeof value.operation_id === "string" &&
     OPERATION_ID_PATTERN.test(value.operation_id) &&
     isIdentifier(value.revision) &&
-    value.revision < REVISION_LIMIT &&
+    value.revision < DECISION_REVISION_LIMIT &&
     typeof value.idempotency_key === "string" &&
     DECISION_KEY_PATTERN.test(value.idempotency_key);
   const own = ACTION_FIELDS[action];

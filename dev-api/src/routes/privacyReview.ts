@@ -1,4 +1,15 @@
-import { PRIVACY_REASONS, PRIVACY_RELEASES } from "../appLimits";
+import {
+  DECISION_BASIS_MAX,
+  DECISION_BASIS_MIN,
+  DECISION_REVISION_LIMIT,
+  HOLD_FIELDS_PATTERN,
+  HOLD_FIELDS_TEXT_LIMIT,
+  HOLD_REVIEW_DAYS_MAX,
+  OPERATION_ID_PATTERN,
+  PLAN_DIGEST_PATTERN,
+  PRIVACY_REASONS,
+  PRIVACY_RELEASES,
+} from "../appLimits";
 import {
   applyCleanup,
   applyClosure,
@@ -17,19 +28,17 @@ import { memberOf, staffOnly } from "./member";
 
 const exact = { additionalProperties: false } as const;
 
-const OPERATION_ID = /^[0-9a-f]{8}(?:-[0-9a-f]{4}){3}-[0-9a-f]{12}$/;
-const DIGEST = /^[0-9a-f]{64}$/;
 /** One paragraph with no blanks around it. */
 const PARAGRAPH = /^\S(?:.*\S)?$/;
 
 const common = {
-  operation_id: Text({ max: 36, pattern: OPERATION_ID }),
-  revision: Type.Integer({ minimum: 0, maximum: 999_999_999 }),
+  operation_id: Text({ max: 36, pattern: OPERATION_ID_PATTERN }),
+  revision: Type.Integer({ minimum: 0, maximum: DECISION_REVISION_LIMIT - 1 }),
   idempotency_key: Text({ min: 20, max: 100, pattern: /^[A-Za-z0-9_-]+$/ }),
 };
-const Basis = () => Text({ min: 20, max: 500, pattern: PARAGRAPH });
+const Basis = () => Text({ min: DECISION_BASIS_MIN, max: DECISION_BASIS_MAX, pattern: PARAGRAPH });
 const Kind = () => Text({ min: 1, max: 20, pattern: /^[a-z_]+$/ });
-const Fields = () => Text({ min: 1, max: 120, pattern: /^[a-z_]+(?:,[a-z_]+){0,5}$/ });
+const Fields = () => Text({ min: 1, max: HOLD_FIELDS_TEXT_LIMIT, pattern: HOLD_FIELDS_PATTERN });
 
 const DecisionBody = Type.Union([
   Type.Object({ action: Choice("claim", "reviewed"), ...common }, exact),
@@ -45,7 +54,7 @@ const DecisionBody = Type.Union([
       reason: Choice(...PRIVACY_REASONS),
       basis: Basis(),
       release_condition: Choice(...PRIVACY_RELEASES),
-      review_days: Type.Integer({ minimum: 1, maximum: 30 }),
+      review_days: Type.Integer({ minimum: 1, maximum: HOLD_REVIEW_DAYS_MAX }),
     },
     exact,
   ),
@@ -58,13 +67,16 @@ const ReviewBody = Type.Union([
     {
       action: Type.Literal("apply_cleanup"),
       ...target,
-      plan_sha256: Text({ max: 64, pattern: DIGEST }),
+      plan_sha256: Text({ max: 64, pattern: PLAN_DIGEST_PATTERN }),
     },
     exact,
   ),
   Type.Object({ action: Type.Literal("prepare_closure") }, exact),
   Type.Object(
-    { action: Type.Literal("apply_closure"), plan_sha256: Text({ max: 64, pattern: DIGEST }) },
+    {
+      action: Type.Literal("apply_closure"),
+      plan_sha256: Text({ max: 64, pattern: PLAN_DIGEST_PATTERN }),
+    },
     exact,
   ),
   // The private-test removal is asked for with an empty body.
