@@ -1,10 +1,9 @@
 import { useEffect } from "react";
 
-import type { OvrelClient, Session } from "../api";
+import { UNREAD_LIMIT, type OvrelClient, type Session } from "../api";
 import { useAbortableLoad, useLatest } from "../ui";
 
 export const UNREAD_REFRESH_MS = 15_000;
-const UNREAD_CAP = 99;
 
 interface UnreadInputs {
   client?: OvrelClient;
@@ -34,7 +33,7 @@ export function useUnreadCount({
       // Nothing is sent while the app is in the background.
       if (!client || !session || !isActive()) return undefined;
       const counts = await client.inboxStatus(session, signal);
-      return Math.min(UNREAD_CAP, counts.messagesUnread + counts.alertsUnread);
+      return Math.min(UNREAD_LIMIT, counts.messagesUnread + counts.alertsUnread);
     },
     {
       enabled: live,
