@@ -1,5 +1,6 @@
 /** The job pool: access states, sharing and withdrawing, answering once, the responders. */
 
+import { JOB_SUMMARY_LIMIT, JOB_SUMMARY_MINIMUM } from "./appLimits";
 import {
   PROVIDER_PROFILE,
   appClient,
@@ -291,9 +292,12 @@ describe("sharing rules", () => {
   });
 
   it.each([
-    ["19 characters", "x".repeat(19)],
-    ["20 characters only with the blanks around them", `  ${"x".repeat(18)}  `],
-    ["281 characters", "x".repeat(281)],
+    [`${JOB_SUMMARY_MINIMUM - 1} characters`, "x".repeat(JOB_SUMMARY_MINIMUM - 1)],
+    [
+      `${JOB_SUMMARY_MINIMUM} characters only with the blanks around them`,
+      `  ${"x".repeat(JOB_SUMMARY_MINIMUM - 2)}  `,
+    ],
+    [`${JOB_SUMMARY_LIMIT + 1} characters`, "x".repeat(JOB_SUMMARY_LIMIT + 1)],
   ])("refuses a summary of %s", async (_name, summary) => {
     const id = await privateRequest(api, customer);
     expect(await api.call(`${POOL}/${id}`, { action: "publish", summary }, customer)).toEqual({
@@ -302,16 +306,16 @@ describe("sharing rules", () => {
     });
   });
 
-  it("stores a summary trimmed, 20 characters after trimming being enough", async () => {
+  it(`stores a summary trimmed, ${JOB_SUMMARY_MINIMUM} characters after trimming being enough`, async () => {
     const id = await privateRequest(api, customer);
-    const summary = ` ${"y".repeat(20)} `;
+    const summary = ` ${"y".repeat(JOB_SUMMARY_MINIMUM)} `;
     expect((await api.call(`${POOL}/${id}`, { action: "publish", summary }, customer)).status).toBe(
       200,
     );
     const staff = await demoAccess(api, "demo-admin");
     const page = await api.call(`${ADMIN}?section=job_pool`, undefined, staff);
     expect((page.body.items as Json[]).find((row) => row.id === id)?.description).toBe(
-      "y".repeat(20),
+      "y".repeat(JOB_SUMMARY_MINIMUM),
     );
   });
 

@@ -1,3 +1,4 @@
+import { WORK_MESSAGE_LIMIT } from "./appLimits";
 import { LONG_CONVERSATION_UPDATES } from "./db/seedWork";
 import { demoStandIn } from "./testing";
 
@@ -230,7 +231,7 @@ describe("the work conversation", () => {
 
   it.each([
     [{ body: "   ", idempotency_key: KEY("b") }, "body"],
-    [{ body: "x".repeat(1501), idempotency_key: KEY("b") }, "body"],
+    [{ body: "x".repeat(WORK_MESSAGE_LIMIT + 1), idempotency_key: KEY("b") }, "body"],
     [{ body: "Hello", idempotency_key: "short" }, "idempotency_key"],
   ])("refuses a malformed message %#", async (message, field) => {
     const job = await jobWith("sticking kitchen drawers");

@@ -152,6 +152,8 @@ export {
   jobPoolDto,
   REQUEST_PAGE_LIMIT,
   JOB_POOL_PAGE_LIMIT,
+  JOB_SUMMARY_LIMIT,
+  JOB_SUMMARY_MINIMUM,
   type RequestItem,
   type RequestPage,
   type JobItem,
@@ -238,6 +240,8 @@ export {
 } from "./workflowRules";
 export {
   SUPPORT_PAGE_LIMIT,
+  SUPPORT_TEXT_LIMIT,
+  CASE_TEXT_MINIMUM,
   type SupportDraft,
   type SupportCase,
   type SupportCaseKind,
@@ -245,6 +249,7 @@ export {
   type SupportCasePage,
   type SupportCaseUpdates,
 } from "./support";
+export { WORK_MESSAGE_LIMIT } from "./workConversation";
 export { type BlockedMember, type BlockTarget } from "./blocks";
 export { REQUEST_PHOTO_SLOT_FAILURE, REQUEST_PHOTO_LOAD_FAILURE } from "./requestPhotos";
 export {

@@ -60,6 +60,10 @@ export interface JobPoolItem {
   interested: boolean;
 }
 
+/** A job pool summary: what the customer shares and what the pool shows, trimmed, 20 to 280 characters. */
+export const JOB_SUMMARY_LIMIT = 280;
+export const JOB_SUMMARY_MINIMUM = 20;
+
 export interface JobPoolPage {
   access: JobPoolAccess;
   premiumOnly: boolean;
@@ -127,7 +131,7 @@ function jobPoolItems(value: unknown): JobPoolItem[] {
     if (typeof category !== "string" || typeof islandId !== "string") continue;
     items.push({
       id,
-      summary: cleanText(summary, 280),
+      summary: cleanText(summary, JOB_SUMMARY_LIMIT),
       category: cleanText(category, 80),
       islandId: cleanText(islandId, 50),
       createdAt: cleanText(entry.created_at, 60),

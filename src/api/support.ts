@@ -59,6 +59,10 @@ export interface SupportCaseUpdates {
 }
 
 export const SUPPORT_PAGE_LIMIT = 25;
+/** The longest text of a new case or a reply. */
+export const SUPPORT_TEXT_LIMIT = 1500;
+/** A new case needs at least this many characters after trimming. */
+export const CASE_TEXT_MINIMUM = 10;
 
 function supportCase(entry: JsonRecord): SupportCase {
   const requestId = optionalId(entry.request_id);

@@ -1,4 +1,4 @@
-import { JOB_POOL_PAGE_LIMIT } from "../appLimits";
+import { JOB_POOL_PAGE_LIMIT, JOB_SUMMARY_LIMIT, JOB_SUMMARY_MINIMUM } from "../appLimits";
 import { providerJson } from "../domain";
 import {
   Choice,
@@ -19,9 +19,6 @@ import { EMPTY_BODY, memberOf, signedIn } from "./member";
 
 /** The job pool: customers share a summary of a new request, eligible providers answer it. */
 
-export const JOB_SUMMARY_MIN = 20;
-export const JOB_SUMMARY_MAX = 280;
-
 const POOL = "/api/v1/mobile/job-pool";
 
 export type PoolAccess =
@@ -37,7 +34,7 @@ const JobParams = Type.Object({ id: Id() });
 const PostBody = Type.Object({
   action: Choice("publish", "withdraw"),
   summary: Type.Optional(
-    Text({ min: JOB_SUMMARY_MIN, max: JOB_SUMMARY_MAX, trim: true, multiline: true }),
+    Text({ min: JOB_SUMMARY_MINIMUM, max: JOB_SUMMARY_LIMIT, trim: true, multiline: true }),
   ),
 });
 

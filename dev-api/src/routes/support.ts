@@ -1,6 +1,11 @@
 import type { FastifyRequest } from "fastify";
 
-import { SUPPORT_PAGE_LIMIT, WORK_UPDATE_LIMIT } from "../appLimits";
+import {
+  CASE_TEXT_MINIMUM,
+  SUPPORT_PAGE_LIMIT,
+  SUPPORT_TEXT_LIMIT,
+  WORK_UPDATE_LIMIT,
+} from "../appLimits";
 import { holdFromDirectory, withRetryKey } from "../domain";
 import {
   Choice,
@@ -19,14 +24,12 @@ import type { SupportCaseRow, SupportStatus, SupportUpdateRow } from "../reposit
 import type { Services } from "../services";
 import { memberOf, signedIn, staffOnly } from "./member";
 
-export const SUPPORT_TEXT_LIMIT = 1500;
-
 const STAFF_STATUSES = ["in_review", "awaiting_user", "resolved"] as const;
 
 /** What the support screen sends for a new case, in its own field order. */
 const NewCase = Type.Object({
   kind: Choice("support", "privacy", "report", "cancellation"),
-  body: Text({ min: 10, max: SUPPORT_TEXT_LIMIT, trim: true, multiline: true }),
+  body: Text({ min: CASE_TEXT_MINIMUM, max: SUPPORT_TEXT_LIMIT, trim: true, multiline: true }),
   idempotency_key: Type.String({ maxLength: 128 }),
   request_id: Type.Optional(Id()),
   provider_id: Type.Optional(Id()),

@@ -1,6 +1,6 @@
 import type { FastifyRequest } from "fastify";
 
-import { REQUEST_PAGE_LIMIT } from "../appLimits";
+import { REQUEST_PAGE_LIMIT, WORK_MESSAGE_LIMIT } from "../appLimits";
 import {
   applyLifecycleStep,
   PROVIDER_STEPS,
@@ -23,8 +23,6 @@ import {
 } from "../http";
 import type { Services } from "../services";
 import { memberOf, signedIn, staffOnly } from "./member";
-
-export const WORK_MESSAGE_LIMIT = 1500;
 
 const WorkParams = Type.Object({ id: Id() });
 const PhotoParams = Type.Object({ id: Id(), slot: Type.Integer({ minimum: 1, maximum: 3 }) });

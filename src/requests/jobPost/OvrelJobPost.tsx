@@ -1,7 +1,13 @@
 import { useState } from "react";
 import { ScrollView, Text, View } from "react-native";
 
-import type { JobPostingStatus, OvrelClient, Session } from "../../api";
+import {
+  JOB_SUMMARY_LIMIT,
+  JOB_SUMMARY_MINIMUM,
+  type JobPostingStatus,
+  type OvrelClient,
+  type Session,
+} from "../../api";
 import {
   Action,
   Back,
@@ -14,7 +20,6 @@ import {
 } from "../../ui";
 import { work, WorkHeader, WorkMeta } from "../../work";
 import { JobPostResult } from "./JobPostResult";
-import { JOB_SUMMARY_LIMIT, JOB_SUMMARY_MINIMUM } from "./jobPostTexts";
 
 export interface OvrelJobPostProps {
   client: Pick<OvrelClient, "jobPoolPost">;

@@ -1,8 +1,5 @@
 import type { JobPostingStatus } from "../../api";
 
-export const JOB_SUMMARY_LIMIT = 280;
-export const JOB_SUMMARY_MINIMUM = 20;
-
 /** The panel that replaces the form once the service confirmed a posting status. */
 export const JOB_POST_RESULTS: Record<JobPostingStatus, { title: string; text: string }> = {
   visible: {

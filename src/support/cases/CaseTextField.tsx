@@ -1,5 +1,5 @@
+import { SUPPORT_TEXT_LIMIT } from "../../api";
 import { Field } from "../../ui";
-import { SUPPORT_TEXT_LIMIT } from "./supportTexts";
 
 export interface CaseTextFieldProps {
   label: string;

@@ -1,10 +1,10 @@
 import { Text, View } from "react-native";
 
-import type { SupportDraft } from "../../api";
+import { CASE_TEXT_MINIMUM, type SupportDraft } from "../../api";
 import { Action, form } from "../../ui";
 import { draftHeading } from "./caseLabels";
 import { CaseTextField } from "./CaseTextField";
-import { CASE_TEXT_MINIMUM, PRIVACY_DRAFT_NOTICE } from "./supportTexts";
+import { PRIVACY_DRAFT_NOTICE } from "./supportTexts";
 
 export interface SupportDraftViewProps {
   draft: SupportDraft;

@@ -11,7 +11,3 @@ export const REPORTED_PROVIDER_TEXT = (providerId: number) =>
 export const CASE_SENT_TEXT = (id: number) =>
   `Support request #${id} sent. Check here for replies and updates; sending a request does not resolve it.`;
 export const WORK_UPDATE_PREFILL = (noteId: number) => `Please review work update #${noteId}. `;
-
-/** A case needs at least this many characters after trimming. */
-export const CASE_TEXT_MINIMUM = 10;
-export const SUPPORT_TEXT_LIMIT = 1500;

@@ -1,7 +1,12 @@
 import { useEffect, useMemo, useRef } from "react";
 import { FlatList, Text, View } from "react-native";
 
-import { WORK_HISTORY_PAGE_LIMIT, type Session, type WorkUpdate } from "../../api";
+import {
+  WORK_HISTORY_PAGE_LIMIT,
+  WORK_MESSAGE_LIMIT,
+  type Session,
+  type WorkUpdate,
+} from "../../api";
 import { listenForBackButton } from "../../platform";
 import {
   Action,
@@ -28,7 +33,6 @@ import {
   PAUSED_TEXT,
   PRIVACY_TEXT,
   SAFETY_TEXT,
-  WORK_MESSAGE_LIMIT,
 } from "./workDetailsTexts";
 import { WorkSummary } from "./WorkSummary";
 import { WorkTimeline } from "./WorkTimeline";

@@ -19,5 +19,3 @@ export const AWAITING_PROVIDER_TEXT = "Awaiting assignment";
 
 /** How often the shown conversation is fetched again while the app is in use. */
 export const WORK_POLL_MS = 15000;
-/** The longest message a member can send. */
-export const WORK_MESSAGE_LIMIT = 1500;
