@@ -1,3 +1,4 @@
+import { PROFILE_TEXT_LIMITS, SIGN_IN_IDENTIFIER_LIMIT } from "./appLimits";
 import {
   NATIVE,
   NO_CHOICES,
@@ -69,7 +70,7 @@ describe("fields of the wrong type or length", () => {
     [
       "an over-long identifier",
       `${NATIVE}/sign-in`,
-      { ...signIn, identifier: "a".repeat(255) },
+      { ...signIn, identifier: "a".repeat(SIGN_IN_IDENTIFIER_LIMIT + 1) },
       "invalid_field",
       "identifier",
     ],
@@ -110,7 +111,11 @@ describe("fields of the wrong type or length", () => {
   });
 
   it.each([
-    ["a name of 101 characters", { display_name: "a".repeat(101) }, "display_name"],
+    [
+      `a name of ${PROFILE_TEXT_LIMITS.displayName + 1} characters`,
+      { display_name: "a".repeat(PROFILE_TEXT_LIMITS.displayName + 1) },
+      "display_name",
+    ],
     ["an empty name", { display_name: "   " }, "display_name"],
     ["an unknown island", { island_id: "atlantis" }, "island_id"],
     ["eleven services", { category_ids: "1,2,3,4,5,6,7,8,9,10,11" }, "category_ids"],

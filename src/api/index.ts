@@ -13,6 +13,7 @@
  * signInPaths     sign-in modes, their pages and token endpoints, browser paths
  * photoText       base64 JPEG photo texts and their limits
  * profileLimits   the longest text of each profile field, the most services a profile accepts
+ * accountLimits   the longest text of each registration and sign-in field, the password and code rules
  */
 export { URL, URLSearchParams, parseUrl, formEncode, queryText } from "./url";
 export { wasRedirected } from "./redirects";
@@ -338,6 +339,16 @@ export {
   type RegistrationBody,
   type RegistrationTexts,
 } from "./registration";
+export {
+  REGISTRATION_TEXT_LIMITS,
+  PASSWORD_MIN_LENGTH,
+  FULL_NAME_MINIMUM,
+  USERNAME_MINIMUM,
+  VERIFICATION_CODE_LENGTH,
+  VERIFICATION_CODE_PATTERN,
+  SIGN_IN_IDENTIFIER_LIMIT,
+  SIGN_IN_PASSWORD_LIMIT,
+} from "./accountLimits";
 export { REGISTER_IN_BROWSER_FAILURE } from "./policyOperations";
 export { ovrelGuestContactUrl, GUEST_CONTACT_FAILURE } from "./guestContact";
 export {

@@ -1,9 +1,17 @@
-import { PROFILE_TEXT_LIMITS } from "../appLimits";
+import {
+  PASSWORD_MIN_LENGTH,
+  PROFILE_TEXT_LIMITS,
+  REGISTRATION_TEXT_LIMITS as LONGEST,
+  USERNAME_MINIMUM,
+} from "../appLimits";
 
 /** The account field rules that every registration path shares. */
 
-export const USERNAME = /^[a-z0-9][a-z0-9._-]{1,30}[a-z0-9]$/;
-export const PHONE = /^[0-9+()\-. ]{0,24}$/;
+/** A letter or digit at each end, as long as the registration forms allow. */
+export const USERNAME = new RegExp(
+  `^[a-z0-9][a-z0-9._-]{${USERNAME_MINIMUM - 2},${LONGEST.username - 2}}[a-z0-9]$`,
+);
+export const PHONE = new RegExp(`^[0-9+()\\-. ]{0,${LONGEST.phone}}$`);
 /** A provider's public business phone, as long as the profile editor allows. */
 export const PUBLIC_PHONE = new RegExp(`^[0-9+()\\-. ]{0,${PROFILE_TEXT_LIMITS.publicPhone}}$`);
 /** A plain mailbox address: one at sign, a dotted domain, no blanks. */
@@ -11,8 +19,8 @@ export const EMAIL = /^[^\s@<>()[\]\\,;:"]{1,64}@[A-Za-z0-9-]+(?:\.[A-Za-z0-9-]+
 
 export function strongPassword(password: string): boolean {
   return (
-    password.length >= 15 &&
-    password.length <= 128 &&
+    password.length >= PASSWORD_MIN_LENGTH &&
+    password.length <= LONGEST.password &&
     /[a-z]/.test(password) &&
     /[A-Z]/.test(password) &&
     /\d/.test(password) &&

@@ -1,6 +1,11 @@
 import type { FastifyReply, FastifyRequest } from "fastify";
 
 import {
+  FULL_NAME_MINIMUM,
+  REGISTRATION_TEXT_LIMITS as LONGEST,
+  SIGN_IN_IDENTIFIER_LIMIT,
+} from "../appLimits";
+import {
   accountClash,
   createAccount,
   BREVANTA_NOTICE,
@@ -54,13 +59,13 @@ function registerForm(
   const body = `<h1>Create your account</h1>
 <p>One Brevanta account for Ovrel and Orvik. Each app keeps its own profile and permissions.</p>${notice(message)}
 <form method="post" action="/brevanta/register?${new URLSearchParams({ next }).toString()}">
-${field("full_name", "Name", "text", 'maxlength="100" autocomplete="name" required', value("full_name"))}
-${field("username", "Username", "text", 'maxlength="32" autocapitalize="none" autocomplete="username" required', value("username"))}
-${field("email", "Email", "email", 'maxlength="254" autocomplete="email" required', value("email"))}
-${field("phone", "Phone (optional)", "tel", 'maxlength="24" autocomplete="tel"', value("phone"))}
-${field("password", "Password", "password", 'maxlength="128" autocomplete="new-password" required')}
+${field("full_name", "Name", "text", `maxlength="${LONGEST.full_name}" autocomplete="name" required`, value("full_name"))}
+${field("username", "Username", "text", `maxlength="${LONGEST.username}" autocapitalize="none" autocomplete="username" required`, value("username"))}
+${field("email", "Email", "email", `maxlength="${LONGEST.email}" autocomplete="email" required`, value("email"))}
+${field("phone", "Phone (optional)", "tel", `maxlength="${LONGEST.phone}" autocomplete="tel"`, value("phone"))}
+${field("password", "Password", "password", `maxlength="${LONGEST.password}" autocomplete="new-password" required`)}
 <p>${PASSWORD_HINT}</p>
-${field("password2", "Confirm password", "password", 'maxlength="128" autocomplete="new-password" required')}
+${field("password2", "Confirm password", "password", `maxlength="${LONGEST.password2}" autocomplete="new-password" required`)}
 <label for="account_type">Account type</label>
 <select id="account_type" name="account_type"><option value="standard">Standard Account</option><option value="service_provider"${value("account_type") === "service_provider" ? " selected" : ""}>Service Provider</option></select>
 <details><summary>Brevanta account notice</summary><pre>${escapeHtml(BREVANTA_NOTICE)}</pre></details>
@@ -89,10 +94,10 @@ async function submitRegister(
     return registerForm(reply, next, "Too many attempts. Please wait and try again.", form);
   }
   if (
-    fullName.length < 2 ||
-    fullName.length > 100 ||
+    fullName.length < FULL_NAME_MINIMUM ||
+    fullName.length > LONGEST.full_name ||
     !USERNAME.test(username) ||
-    email.length > 254 ||
+    email.length > LONGEST.email ||
     !EMAIL.test(email) ||
     !PHONE.test(phone) ||
     (accountType !== "standard" && accountType !== "service_provider")
@@ -184,7 +189,7 @@ function recoverForm(
 ): string {
   const body = `<h1>Reset your password</h1>${notice(message)}
 <form method="post" action="${escapeHtml(action)}">
-${field("identifier", "Username or email", "text", 'maxlength="254" autocapitalize="none" autocomplete="username" required')}
+${field("identifier", "Username or email", "text", `maxlength="${SIGN_IN_IDENTIFIER_LIMIT}" autocapitalize="none" autocomplete="username" required`)}
 <button type="submit">Send reset link</button></form>
 ${back === undefined ? "" : `<p><a href="${escapeHtml(back)}">Back to sign in</a></p>`}`;
   return show(reply, "Reset your password", body);
@@ -198,7 +203,7 @@ function submitRecover(
   back: string | undefined,
 ): string {
   const form = formOf(request);
-  const identifier = (form.get("identifier") ?? "").trim().slice(0, 254);
+  const identifier = (form.get("identifier") ?? "").trim().slice(0, SIGN_IN_IDENTIFIER_LIMIT);
   if (identifier !== "" && services.limits.email.take(`recover:${identifier.toLowerCase()}`)) {
     sendResetLink(services, identifier);
   }
@@ -213,9 +218,9 @@ function submitRecover(
 function resetForm(reply: FastifyReply, token: string, message = ""): string {
   const body = `<h1>Choose a new password</h1>${notice(message)}
 <form method="post" action="/brevanta/reset?${new URLSearchParams({ token }).toString()}">
-${field("password", "New password", "password", 'maxlength="128" autocomplete="new-password" required')}
+${field("password", "New password", "password", `maxlength="${LONGEST.password}" autocomplete="new-password" required`)}
 <p>${PASSWORD_HINT}</p>
-${field("password2", "Confirm password", "password", 'maxlength="128" autocomplete="new-password" required')}
+${field("password2", "Confirm password", "password", `maxlength="${LONGEST.password2}" autocomplete="new-password" required`)}
 <button type="submit">Save password</button></form>`;
   return show(reply, "Choose a new password", body, message === "" ? 200 : 400);
 }

@@ -1,5 +1,6 @@
 import type { FastifyReply, FastifyRequest } from "fastify";
 
+import { SIGN_IN_IDENTIFIER_LIMIT, SIGN_IN_PASSWORD_LIMIT } from "../appLimits";
 import {
   BREVANTA_NOTICE,
   BREVANTA_NOTICE_VERSION,
@@ -76,9 +77,9 @@ ${form(
   mode,
   requestToken,
   `<label for="identifier">Username or email</label>
-<input id="identifier" name="identifier" type="text" autocomplete="username" autocapitalize="none" maxlength="254" required value="${escapeHtml(identifier)}">
+<input id="identifier" name="identifier" type="text" autocomplete="username" autocapitalize="none" maxlength="${SIGN_IN_IDENTIFIER_LIMIT}" required value="${escapeHtml(identifier)}">
 <label for="password">Password</label>
-<input id="password" name="password" type="password" autocomplete="current-password" maxlength="256" required>
+<input id="password" name="password" type="password" autocomplete="current-password" maxlength="${SIGN_IN_PASSWORD_LIMIT}" required>
 <button type="submit">Sign in</button>`,
   "password",
 )}

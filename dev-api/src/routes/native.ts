@@ -1,4 +1,12 @@
 import {
+  FULL_NAME_MINIMUM,
+  REGISTRATION_TEXT_LIMITS as LONGEST,
+  SIGN_IN_IDENTIFIER_LIMIT,
+  SIGN_IN_PASSWORD_LIMIT,
+  USERNAME_MINIMUM,
+  VERIFICATION_CODE_PATTERN,
+} from "../appLimits";
+import {
   BREVANTA_NOTICE_VERSION,
   EMAIL,
   PHONE,
@@ -61,8 +69,8 @@ const Token = () => Text({ min: 43, max: 128, pattern: TOKEN_SHAPE });
 
 const SignIn = Type.Object({
   client_id: Client(),
-  identifier: Text({ min: 1, max: 254, trim: true }),
-  password: Text({ min: 1, max: 256, multiline: true }),
+  identifier: Text({ min: 1, max: SIGN_IN_IDENTIFIER_LIMIT, trim: true }),
+  password: Text({ min: 1, max: SIGN_IN_PASSWORD_LIMIT, multiline: true }),
 });
 
 const Choices = {
@@ -79,7 +87,7 @@ const Refresh = Type.Object({ client_id: Client(), refresh_token: Token() });
 
 const RegisterStart = Type.Object({
   client_id: Client(),
-  email: Text({ min: 3, max: 254, trim: true, pattern: EMAIL }),
+  email: Text({ min: 3, max: LONGEST.email, trim: true, pattern: EMAIL }),
   challenge: Text({ min: 43, max: 43, pattern: CHALLENGE_SHAPE }),
 });
 
@@ -89,13 +97,13 @@ const PROOF = new Set(["handle", "code", "verifier"]);
 const RegisterComplete = Type.Object({
   client_id: Client(),
   handle: Type.String({ pattern: TOKEN_SHAPE }),
-  code: Type.String({ pattern: /^\d{8}$/ }),
+  code: Type.String({ pattern: VERIFICATION_CODE_PATTERN }),
   verifier: Type.String({ pattern: VERIFIER_SHAPE }),
-  full_name: Text({ min: 2, max: 100, trim: true }),
-  username: Text({ min: 3, max: 32, trim: true, pattern: USERNAME }),
-  phone: Text({ max: 24, trim: true, pattern: PHONE }),
-  password: Text({ min: 1, max: 128, multiline: true }),
-  password2: Text({ min: 1, max: 128, multiline: true }),
+  full_name: Text({ min: FULL_NAME_MINIMUM, max: LONGEST.full_name, trim: true }),
+  username: Text({ min: USERNAME_MINIMUM, max: LONGEST.username, trim: true, pattern: USERNAME }),
+  phone: Text({ max: LONGEST.phone, trim: true, pattern: PHONE }),
+  password: Text({ min: 1, max: LONGEST.password, multiline: true }),
+  password2: Text({ min: 1, max: LONGEST.password2, multiline: true }),
   account_type: Choice("standard", "service_provider"),
   brevanta_policy_version: Text({ min: 1, max: 256 }),
   accept_brevanta: Choice("yes"),
@@ -226,7 +234,7 @@ export function nativeRoutes(app: App, services: Services): void {
       schema: {
         body: Type.Object({
           client_id: Client(),
-          identifier: Text({ min: 1, max: 254, trim: true }),
+          identifier: Text({ min: 1, max: SIGN_IN_IDENTIFIER_LIMIT, trim: true }),
         }),
       },
       config: signInRefusal,

@@ -1,3 +1,4 @@
+import { REGISTRATION_TEXT_LIMITS as LONGEST, USERNAME_MINIMUM } from "../appLimits";
 import {
   BREVANTA_NOTICE_VERSION,
   EMAIL,
@@ -15,13 +16,13 @@ import { hashPassword, sha256Hex } from "../security";
 import type { Services } from "../services";
 
 const Invited = Type.Object({
-  full_name: Text({ min: 1, max: 100, trim: true }),
-  username: Text({ min: 3, max: 32, pattern: USERNAME }),
-  phone: Text({ max: 24, trim: true, pattern: PHONE }),
-  email: Text({ min: 3, max: 254, trim: true, pattern: EMAIL }),
-  password: Text({ min: 1, max: 128 }),
-  password2: Text({ min: 1, max: 128 }),
-  invitation_code: Text({ min: 1, max: 43, trim: true }),
+  full_name: Text({ min: 1, max: LONGEST.full_name, trim: true }),
+  username: Text({ min: USERNAME_MINIMUM, max: LONGEST.username, pattern: USERNAME }),
+  phone: Text({ max: LONGEST.phone, trim: true, pattern: PHONE }),
+  email: Text({ min: 3, max: LONGEST.email, trim: true, pattern: EMAIL }),
+  password: Text({ min: 1, max: LONGEST.password }),
+  password2: Text({ min: 1, max: LONGEST.password2 }),
+  invitation_code: Text({ min: 1, max: LONGEST.invitation_code, trim: true }),
   account_type: Choice("standard", "service_provider"),
   policy_version: Text({ min: 1, max: 256 }),
   accept_terms: Choice("yes"),

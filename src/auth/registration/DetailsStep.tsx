@@ -1,5 +1,6 @@
 import { StyleSheet, Text, View } from "react-native";
 
+import { REGISTRATION_TEXT_LIMITS as LONGEST } from "../../api";
 import { Action, Field, FieldTable, form, type FieldRow, type TextKeys } from "../../ui";
 import { ACCOUNT_TYPE_CHOICES, accountTypeLabel } from "../accountTypeChoices";
 import type { OvrelRegistrationStart } from "../nativeAuthTypes";
@@ -29,7 +30,7 @@ interface DetailsStepProps {
 
 /** Both password fields: hidden, taken as typed, offered to the password manager as new. */
 const NEW_PASSWORD = {
-  maxLength: 128,
+  maxLength: LONGEST.password,
   secureTextEntry: true,
   autoCapitalize: "none",
   autoCorrect: false,
@@ -39,15 +40,26 @@ const NEW_PASSWORD = {
 
 /** The details in order, with their limits and keyboards; the code field keeps only digits. */
 const DETAIL_ROWS: readonly FieldRow<TextKeys<NativeRegistrationDetails>>[] = [
-  { name: "name", label: "Name", maxLength: 100, autoComplete: "name", textContentType: "name" },
+  {
+    name: "name",
+    label: "Name",
+    maxLength: LONGEST.full_name,
+    autoComplete: "name",
+    textContentType: "name",
+  },
   {
     name: "username",
     label: "Username",
-    maxLength: 32,
+    maxLength: LONGEST.username,
     autoCapitalize: "none",
     autoCorrect: false,
   },
-  { name: "phone", label: "Phone (optional)", maxLength: 24, keyboardType: "phone-pad" },
+  {
+    name: "phone",
+    label: "Phone (optional)",
+    maxLength: LONGEST.phone,
+    keyboardType: "phone-pad",
+  },
   {
     name: "password",
     label: "Password",

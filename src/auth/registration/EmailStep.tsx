@@ -1,3 +1,4 @@
+import { REGISTRATION_TEXT_LIMITS } from "../../api";
 import { Action, Field } from "../../ui";
 
 interface EmailStepProps {
@@ -14,7 +15,7 @@ export function EmailStep({ email, busy, onEmail, onSend }: EmailStepProps) {
       <Field
         label="Email"
         value={email}
-        maxLength={254}
+        maxLength={REGISTRATION_TEXT_LIMITS.email}
         autoCapitalize="none"
         autoCorrect={false}
         keyboardType="email-address"

@@ -1,6 +1,6 @@
 import { Platform } from "react-native";
 
-import type { RegistrationTexts } from "../../api";
+import { REGISTRATION_TEXT_LIMITS as LONGEST, type RegistrationTexts } from "../../api";
 import { FieldTable, type FieldRow } from "../../ui";
 
 /** The empty form; its key order is the order the texts are sent in. */
@@ -19,14 +19,14 @@ const INVITED_ROWS: readonly FieldRow<keyof RegistrationTexts>[] = [
   {
     name: "full_name",
     label: "Name",
-    maxLength: 100,
+    maxLength: LONGEST.full_name,
     autoComplete: "name",
     textContentType: "name",
   },
   {
     name: "username",
     label: "Username",
-    maxLength: 32,
+    maxLength: LONGEST.username,
     autoCapitalize: "none",
     autoCorrect: false,
     // A new-account hint exists only on Android; browsers know the plain "username" token.
@@ -36,7 +36,7 @@ const INVITED_ROWS: readonly FieldRow<keyof RegistrationTexts>[] = [
   {
     name: "phone",
     label: "Phone number (optional)",
-    maxLength: 24,
+    maxLength: LONGEST.phone,
     keyboardType: "phone-pad",
     autoComplete: "tel",
     textContentType: "telephoneNumber",
@@ -44,7 +44,7 @@ const INVITED_ROWS: readonly FieldRow<keyof RegistrationTexts>[] = [
   {
     name: "email",
     label: "Email",
-    maxLength: 254,
+    maxLength: LONGEST.email,
     keyboardType: "email-address",
     autoCapitalize: "none",
     autoCorrect: false,
@@ -54,7 +54,7 @@ const INVITED_ROWS: readonly FieldRow<keyof RegistrationTexts>[] = [
   {
     name: "password",
     label: "Password",
-    maxLength: 128,
+    maxLength: LONGEST.password,
     secureTextEntry: true,
     autoComplete: "new-password",
     textContentType: "newPassword",
@@ -63,7 +63,7 @@ const INVITED_ROWS: readonly FieldRow<keyof RegistrationTexts>[] = [
   {
     name: "password2",
     label: "Confirm password",
-    maxLength: 128,
+    maxLength: LONGEST.password2,
     secureTextEntry: true,
     autoComplete: "new-password",
     textContentType: "newPassword",
@@ -71,7 +71,7 @@ const INVITED_ROWS: readonly FieldRow<keyof RegistrationTexts>[] = [
   {
     name: "invitation_code",
     label: "Private-test invitation code",
-    maxLength: 43,
+    maxLength: LONGEST.invitation_code,
     autoCapitalize: "none",
     autoCorrect: false,
     note: "Use the invitation sent for your email. Testing remains invitation-only; no admin account can be created from this form.",

@@ -1,14 +1,13 @@
 import { useRef, useState } from "react";
 import { Text, type ScrollView } from "react-native";
 
-import { OrvikApiError, type RegistrationTexts } from "../../api";
+import { OrvikApiError, PASSWORD_MIN_LENGTH, type RegistrationTexts } from "../../api";
 import { openAddress } from "../../platform";
 import { Action, Notice, OvrelFormPage, form, useInputsChanged, useOvrelFeedback } from "../../ui";
 import type { OvrelAccountType } from "../nativeAuthTypes";
 import { ChoiceBox } from "../signIn/ChoiceBox";
 import { AccountTypeCards } from "./AccountTypeCards";
 import { InvitedFields, NO_INVITED_TEXTS } from "./InvitedFields";
-import { PASSWORD_MIN_LENGTH } from "./passwordRule";
 import type { RegistrationClient } from "./registrationClient";
 import {
   ACCEPT_PRODUCTION,

@@ -1,9 +1,15 @@
+import {
+  FULL_NAME_MINIMUM,
+  PASSWORD_MIN_LENGTH,
+  USERNAME_MINIMUM,
+  VERIFICATION_CODE_LENGTH,
+  VERIFICATION_CODE_PATTERN,
+} from "../../api";
 import type {
   OvrelAccountType,
   OvrelRegistrationFields,
   OvrelRegistrationStart,
 } from "../nativeAuthTypes";
-import { PASSWORD_MIN_LENGTH } from "./passwordRule";
 
 /** What the member has entered on the details step. */
 export interface NativeRegistrationDetails {
@@ -18,19 +24,17 @@ export interface NativeRegistrationDetails {
   acceptOvrel: boolean;
 }
 
-export const CODE_LENGTH = 8;
-
 /** The code field keeps only digits, at most eight of them. */
 export function codeDigits(typed: string): string {
-  return typed.replace(/\D/g, "").slice(0, CODE_LENGTH);
+  return typed.replace(/\D/g, "").slice(0, VERIFICATION_CODE_LENGTH);
 }
 
 /** Whether "Verify & create account" may be pressed. */
 export function detailsComplete(details: NativeRegistrationDetails): boolean {
   return (
-    /^\d{8}$/.test(details.code) &&
-    details.name.trim().length >= 2 &&
-    details.username.trim().length >= 3 &&
+    VERIFICATION_CODE_PATTERN.test(details.code) &&
+    details.name.trim().length >= FULL_NAME_MINIMUM &&
+    details.username.trim().length >= USERNAME_MINIMUM &&
     details.password.length >= PASSWORD_MIN_LENGTH &&
     details.password === details.password2 &&
     details.acceptBrevanta &&

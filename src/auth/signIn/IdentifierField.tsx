@@ -1,3 +1,4 @@
+import { SIGN_IN_IDENTIFIER_LIMIT } from "../../api";
 import { Field } from "../../ui";
 
 interface IdentifierFieldProps {
@@ -19,7 +20,7 @@ export function IdentifierField({ value, busy, onChange, onSubmit }: IdentifierF
       autoCorrect={false}
       autoComplete="username"
       textContentType="username"
-      maxLength={254}
+      maxLength={SIGN_IN_IDENTIFIER_LIMIT}
       editable={!busy}
     />
   );

@@ -1,5 +1,6 @@
 import { Text } from "react-native";
 
+import { SIGN_IN_PASSWORD_LIMIT } from "../../api";
 import { Action, Field, form } from "../../ui";
 import { IdentifierField } from "./IdentifierField";
 
@@ -30,7 +31,7 @@ export function SignInForm(props: SignInFormProps) {
         autoCorrect={false}
         autoComplete="current-password"
         textContentType="password"
-        maxLength={256}
+        maxLength={SIGN_IN_PASSWORD_LIMIT}
         editable={!busy}
       />
       <Action label="Sign in" onPress={onSubmit} disabled={!canSubmit} />
