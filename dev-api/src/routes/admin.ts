@@ -1,6 +1,10 @@
 import { randomBytes } from "node:crypto";
 
-import { ADMIN_PAGE_LIMIT, ADMIN_RECORD_FIELDS } from "../appLimits";
+import {
+  ADMIN_PAGE_LIMIT,
+  ADMIN_RECORD_FIELDS,
+  REGISTRATION_TEXT_LIMITS as LONGEST,
+} from "../appLimits";
 import {
   EMAIL,
   applyLifecycleStep,
@@ -63,7 +67,7 @@ const ActionBody = Type.Union([
   Type.Object({ action: Type.Literal("test_access"), user_id: Id(), enabled: Binary() }),
   Type.Object({
     action: Type.Literal("invitation_revoke"),
-    invitation_code: Text({ min: 1, max: 43, trim: true }),
+    invitation_code: Text({ min: 1, max: LONGEST.invitation_code, trim: true }),
   }),
   Type.Object({ action: Type.Literal("directory_visibility"), user_id: Id(), hidden: Binary() }),
 ]);
@@ -89,7 +93,10 @@ const JobReviewBody = Type.Object({
   revision: Revision(),
 });
 
-const InviteBody = Type.Object({ email: Text({ min: 3, max: 254, trim: true, pattern: EMAIL }) });
+/** The address the invitation is for, which the invited registration then gives. */
+const InviteBody = Type.Object({
+  email: Text({ min: 3, max: LONGEST.email, trim: true, pattern: EMAIL }),
+});
 
 /** Keeps only allow-listed fields that hold a text or a number. */
 export function adminRecord(row: AdminRow): AdminRow {
