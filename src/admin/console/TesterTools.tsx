@@ -1,5 +1,6 @@
 import { StyleSheet, Text, View } from "react-native";
 
+import { REGISTRATION_TEXT_LIMITS } from "../../api";
 import { Action, Field, form, palette, webAria } from "../../ui";
 import type { TesterTools as TesterToolsState } from "./useTesterTools";
 
@@ -24,7 +25,7 @@ export function TesterTools({ busy, tools }: TesterToolsProps) {
         autoCapitalize="none"
         autoCorrect={false}
         autoComplete="off"
-        maxLength={254}
+        maxLength={REGISTRATION_TEXT_LIMITS.email}
         editable={!busy}
       />
       <Action
