@@ -198,6 +198,19 @@ describe("OvrelDeletionReview", () => {
     await loaded();
   });
 
+  it("stops the record id at 16 digits on the number pad and the basis at 500 characters", async () => {
+    renderReview(deletion());
+    await loaded();
+    expect(screen.getByLabelText(RECORD_ID_LABEL).props).toMatchObject({
+      keyboardType: "number-pad",
+      maxLength: 16,
+    });
+    expect(screen.getByLabelText(BASIS_LABEL).props).toMatchObject({
+      maxLength: 500,
+      multiline: true,
+    });
+  });
+
   it("keeps Save documented hold disabled with a 19-character basis or record id 0", async () => {
     renderReview(deletion());
     await loaded();

@@ -2,6 +2,7 @@ import { useState, type ReactNode, type RefObject } from "react";
 import { FlatList, Text, View } from "react-native";
 
 import {
+  DECISION_BASIS_MIN,
   PRIVACY_FIELDS,
   PRIVACY_REASONS,
   PRIVACY_RELEASES,
@@ -54,7 +55,6 @@ export interface OvrelPrivacyReviewControlsProps {
 
 const KINDS = Object.keys(PRIVACY_FIELDS) as PrivacyRecordKind[];
 const REVIEW_DAYS = ["7", "14", "30"] as const;
-const BASIS_MIN = 20;
 
 function responsibility(review: PrivacyReview): string {
   const assigned = review.assignedToMe
@@ -140,7 +140,7 @@ export function OvrelPrivacyReviewControls({
 
   const canClaim = !review.assignedToMe && (review.reviewerId === undefined || review.canClaim);
   const holdReady =
-    editable && isTypedId(recordId) && fields.length > 0 && basis.length >= BASIS_MIN;
+    editable && isTypedId(recordId) && fields.length > 0 && basis.length >= DECISION_BASIS_MIN;
 
   const toggleField = (field: string) => setFields((chosen) => toggled(chosen, field));
   const saveHold = () =>
@@ -263,7 +263,7 @@ export function OvrelPrivacyReviewControls({
           />
           <Action
             label={RECORD_RELEASE}
-            disabled={!editable || releaseBasis.length < BASIS_MIN}
+            disabled={!editable || releaseBasis.length < DECISION_BASIS_MIN}
             onPress={() => onDecide({ action: "release", hold_id: releasing, basis: releaseBasis })}
           />
           <Action

@@ -1,9 +1,10 @@
+import { DECISION_BASIS_MAX } from "../../api";
 import { Field, type FieldProps } from "../../ui";
 
 /** What the review's inputs take: a record or reviewer identifier, or a written basis. */
 const INPUTS = {
   id: { keyboardType: "number-pad", maxLength: 16 },
-  basis: { maxLength: 500, multiline: true },
+  basis: { maxLength: DECISION_BASIS_MAX, multiline: true },
 } as const satisfies Record<string, Partial<FieldProps>>;
 
 export interface ReviewFieldProps {
