@@ -7,5 +7,4 @@ export { WorkAction, type WorkActionProps } from "./WorkAction";
 export { WorkTabs, type WorkTabChoice, type WorkTabsProps } from "./WorkTabs";
 export { WorkDialogSurface, type WorkDialogSurfaceProps } from "./WorkDialogSurface";
 export { WorkPanel, type WorkPanelProps } from "./WorkPanel";
-export { WorkListHead, type WorkListHeadProps } from "./WorkListHead";
 export { WorkList, type WorkListProps } from "./WorkList";
