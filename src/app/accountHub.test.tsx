@@ -1,5 +1,6 @@
 import { fireEvent, screen } from "@testing-library/react-native";
 
+import { button } from "../testing";
 import {
   fakeClient,
   profile,
@@ -10,7 +11,6 @@ import {
   user,
 } from "./rootTestKit";
 
-const button = (name: string) => screen.getByRole("button", { name });
 const disabled = (name: string) => screen.queryByRole("button", { name, disabled: true }) !== null;
 
 async function signedIn(isAdmin: boolean) {

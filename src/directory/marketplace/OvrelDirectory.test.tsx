@@ -19,7 +19,7 @@ import {
   sentFilters,
   SESSION,
 } from "../testing/fixtures";
-import { positionReading } from "../../testing";
+import { button, positionReading } from "../../testing";
 import { OvrelMarketplace } from "./OvrelMarketplace";
 import type { OvrelDirectoryProps } from "./OvrelDirectory";
 
@@ -54,7 +54,6 @@ function renderDirectory(overrides: Partial<OvrelDirectoryProps> = {}) {
 const loaded = () =>
   waitFor(() => expect(screen.queryByLabelText("Loading service directory") === null).toBe(true));
 
-const button = (name: string) => screen.getByRole("button", { name });
 /** The screen's texts in the order they are laid out. */
 const textsInOrder = () =>
   screen

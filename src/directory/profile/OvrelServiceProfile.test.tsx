@@ -2,6 +2,7 @@ import { fireEvent, render, screen, waitFor } from "@testing-library/react-nativ
 import { Linking } from "react-native";
 
 import type { ProviderRecord } from "../../api";
+import { button } from "../../testing";
 import { fakeClient, ISLANDS, provider, SESSION } from "../testing/fixtures";
 import { OvrelServiceProfile, type OvrelServiceProfileProps } from "./OvrelServiceProfile";
 
@@ -32,7 +33,6 @@ function renderProfile(
   return { client, props };
 }
 
-const button = (name: string) => screen.getByRole("button", { name });
 const header = (name: string) => screen.getByRole("header", { name });
 const disabled = (name: string) =>
   (button(name).props.accessibilityState as { disabled?: boolean }).disabled === true;
