@@ -57,13 +57,7 @@ export {
   type Requirements,
 } from "./users";
 export { RETRY_KEY, withRetryKey, type RetryScope } from "./retryKeys";
-export {
-  REQUEST_PHOTO_LIMIT,
-  REQUEST_PHOTO_MAX_BYTES,
-  REQUEST_PHOTO_MAX_SIDE,
-  REQUEST_PHOTO_TEXT_LIMIT,
-  requestPhotoBytes,
-} from "./requestPhotos";
+export { requestPhotoBytes } from "./requestPhotos";
 export {
   ASSIGNMENT_STATUSES,
   LIFECYCLE_REFUSALS,

@@ -5,13 +5,9 @@ import {
 } from "../appLimits";
 import { decodeBase64, jpegSize } from "../jpeg";
 
-/** As the app prepares them: at most three JPEGs of 256 KB and 1280 pixels a side. */
-export { REQUEST_PHOTO_LIMIT, REQUEST_PHOTO_MAX_BYTES, REQUEST_PHOTO_MAX_SIDE } from "../appLimits";
-export const REQUEST_PHOTO_TEXT_LIMIT = REQUEST_PHOTO_BASE64_LIMIT;
-
 /** The JPEG bytes of a request photo text, or nothing when it is not a real JPEG within the limits. */
 export function requestPhotoBytes(text: string): Buffer | undefined {
-  if (text.length > REQUEST_PHOTO_TEXT_LIMIT || !text.startsWith("/9j/")) return undefined;
+  if (text.length > REQUEST_PHOTO_BASE64_LIMIT || !text.startsWith("/9j/")) return undefined;
   const data = decodeBase64(text);
   if (data === undefined || data.length > REQUEST_PHOTO_MAX_BYTES) return undefined;
   const size = jpegSize(data);

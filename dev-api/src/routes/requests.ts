@@ -3,14 +3,10 @@ import {
   LOCATION_ACCURACY_MIN,
   LOCATION_LABEL_LIMIT,
   REQUEST_PAGE_LIMIT,
-} from "../appLimits";
-import {
+  REQUEST_PHOTO_BASE64_LIMIT,
   REQUEST_PHOTO_LIMIT,
-  REQUEST_PHOTO_TEXT_LIMIT,
-  refuseBlockedVendor,
-  requestPhotoBytes,
-  withRetryKey,
-} from "../domain";
+} from "../appLimits";
+import { refuseBlockedVendor, requestPhotoBytes, withRetryKey } from "../domain";
 import {
   Choice,
   Id,
@@ -28,7 +24,7 @@ import type { OwnRequestRow, RequestRow, RequestStatus } from "../repositories";
 import type { Services } from "../services";
 import { EMPTY_BODY, memberOf, signedIn } from "./member";
 
-const PhotoText = () => Type.Optional(Type.String({ maxLength: REQUEST_PHOTO_TEXT_LIMIT }));
+const PhotoText = () => Type.Optional(Type.String({ maxLength: REQUEST_PHOTO_BASE64_LIMIT }));
 
 /** What the app's composer sends, in its own field order. */
 const NewRequestBody = Type.Object({
