@@ -18,7 +18,7 @@ export async function answerBody<T = Record<string, unknown>>(
   return (await answer.json()) as T;
 }
 
-export async function signInOnService(
+async function signInOnService(
   request: APIRequestContext,
   origin: string,
   identifier: string,
@@ -35,7 +35,7 @@ export async function signInOnService(
 }
 
 /** The stand-in as one signed-in member's other device calls it. */
-export function memberService(request: APIRequestContext, origin: string, access: string) {
+function memberService(request: APIRequestContext, origin: string, access: string) {
   const headers = { authorization: `Bearer ${access}` };
   return {
     get: async <T = Record<string, unknown>>(path: string): Promise<T> =>

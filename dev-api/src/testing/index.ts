@@ -19,7 +19,6 @@ export {
   authorizeQuery,
   callbackCode,
   demoAccess,
-  demoMembers,
   exchangeCode,
   nativeSignIn,
   profileRevision,
