@@ -1,3 +1,5 @@
+import type { Locator } from "playwright-core";
+
 import { expectAccessible } from "./support/accessibility";
 import { useJourney } from "./support/journey";
 import { assignedWorkOnService, demoDevice } from "./support/memberApi";
@@ -7,6 +9,25 @@ const DRAWERS_JOB = "Fix the sticking kitchen drawers";
 const WINDOW_JOB = "Seal the draughty back window frame before winter.";
 /** The root polls the unread counts every 15 s; one period and some slack. */
 const ONE_POLL = 25_000;
+
+/**
+ * The lists refresh themselves every 15 s and their rows are disabled meanwhile, so a press that
+ * lands in a refresh does nothing: press again until what it opens shows.
+ */
+async function pressUntilShown(row: Locator, shown: Locator) {
+  for (let attempt = 1; attempt < 3; attempt += 1) {
+    await row.click();
+    try {
+      await shown.waitFor({ timeout: 5_000 });
+      return;
+    } catch {
+      // Only a row still on screen was missed; a slow opening is waited for below.
+      if (!(await row.isVisible())) break;
+    }
+  }
+  if (await row.isVisible()) await row.click();
+  await shown.waitFor();
+}
 
 interface Conversation {
   id: number;
@@ -63,8 +84,10 @@ describe("messages and notifications", () => {
     await journey.screenshot("messages-inbox");
 
     // Opening the conversation reads it, and the badge clears.
-    await row.click();
-    await page.getByText("The new runners arrived. Tuesday at nine?", { exact: true }).waitFor();
+    await pressUntilShown(
+      row,
+      page.getByText("The new runners arrived. Tuesday at nine?", { exact: true }),
+    );
     await page.getByRole("tab", { name: "Messages", exact: true }).waitFor();
     await expectAccessible(page);
     await page.getByRole("button", { name: "Back" }).click();
@@ -77,8 +100,7 @@ describe("messages and notifications", () => {
     const update = page.getByRole("button", { name: "Your job has an update." }).first();
     await update.getByText(new RegExp(`^#${window} · `)).waitFor();
     await expectAccessible(page);
-    await update.click();
-    await page.getByRole("tab", { name: "Operations", selected: true }).waitFor();
+    await pressUntilShown(update, page.getByRole("tab", { name: "Operations", selected: true }));
     await page.getByRole("heading", { name: `Work #${window}` }).waitFor();
     await expectAccessible(page);
     await journey.screenshot("messages-job-update");
