@@ -107,6 +107,11 @@ async function fillAndSubmit() {
   await describeAndSubmit();
 }
 
+// Fake timers throughout: the request list batches its cells on a timer, which must only run
+// inside act (a batch that fired between a test's end and its clean-up warned on a loaded machine).
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
 describe("OvrelRequests", () => {
   it("loads the active requests first and shows the workspace header", async () => {
     const given = fakeClient([{ items: [requestItem()] }]);
