@@ -11,9 +11,6 @@ import {
   type RootFixture,
 } from "./rootTestKit";
 
-beforeEach(() => jest.useFakeTimers());
-afterEach(() => jest.useRealTimers());
-
 const STATE = "AQEB".repeat(10) + "AQE";
 const REDIRECT = `ovrel://oauth/callback?code=${"c".repeat(43)}&state=${STATE}`;
 

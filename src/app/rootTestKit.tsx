@@ -286,6 +286,11 @@ export async function renderRestored(fixture: RootFixture, props: Partial<OvrelA
   await settle();
 }
 
+// Fake timers in every root test: the directory's list batches its cells on a timer, which must
+// only run inside act (a batch firing between a test's end and its clean-up warns).
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
 const attached: OvrelRootController[] = [];
 
 // A controller left attached keeps its timers, and with them the test process, alive.

@@ -16,11 +16,6 @@ import {
   type RootFixture,
 } from "./rootTestKit";
 
-// Fake timers throughout: the directory's list batches its cells on a timer, which must only
-// run inside act.
-beforeEach(() => jest.useFakeTimers());
-afterEach(() => jest.useRealTimers());
-
 const expired = () => new OrvikApiError("Your Ovrel session has expired. Sign in again.", 401);
 
 async function nativeRoot(fixture: RootFixture = rootFixture(), session = nativeSession()) {

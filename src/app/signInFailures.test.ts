@@ -11,9 +11,6 @@ import {
   user,
 } from "./rootTestKit";
 
-beforeEach(() => jest.useFakeTimers());
-afterEach(() => jest.useRealTimers());
-
 const CALLBACK = "ovrel://oauth/callback?code=" + "c".repeat(43) + "&state=";
 /** The state the fixture's random bytes give: 32 bytes of 1. */
 const STATE = "AQEB".repeat(10) + "AQE";

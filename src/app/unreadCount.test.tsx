@@ -4,9 +4,6 @@ import { OrvikApiError } from "../api";
 import { ROOT_MESSAGES } from "./rootMessages";
 import { advance, renderRestored, renderRoot, rootFixture, settle } from "./rootTestKit";
 
-beforeEach(() => jest.useFakeTimers());
-afterEach(() => jest.useRealTimers());
-
 it("asks at once and then every 15,000 ms, capping the badge at 99", async () => {
   const fixture = rootFixture();
   fixture.client.inboxStatus.mockResolvedValue({ messagesUnread: 60, alertsUnread: 50 });
