@@ -42,3 +42,10 @@ export async function searchForProvider(page: Page, query: string, provider: str
     `the card of ${provider}`,
   );
 }
+
+/** From any tab: a provider's public profile, found by the directory's search. */
+export async function openProviderProfile(page: Page, query: string, provider: string) {
+  await searchForProvider(page, query, provider);
+  await page.getByRole("button", { name: new RegExp(`^${provider}, `) }).click();
+  await page.getByRole("heading", { name: provider, level: 1 }).waitFor();
+}
