@@ -1,4 +1,7 @@
-/** Three projects: the app on the Expo preset, plain Node for code that needs real fetch and sockets, and the browser journeys. */
+/**
+ * The app on each phone platform (a project per Expo platform preset), plain Node for code that
+ * needs real fetch and sockets, and the browser journeys.
+ */
 const ignored = ["/node_modules/", "/dist/", "/dev-api/data/", "/test-results/"];
 // The Node projects compile TypeScript as Metro would, without the Expo test environment, and the
 // packages of the stand-in that ship only as ES modules.
@@ -11,22 +14,51 @@ const nodeTransform = {
 
 const nodeTransformIgnored = ["/node_modules/(?!(typebox|content-disposition|cookie)/)"];
 
-module.exports = {
-  // The whole suite runs its three projects at once; under that load a screen's first render can
-  // take seconds, which is not a failure.
-  testTimeout: 30_000,
-  projects: [
-    {
-      displayName: "app",
-      preset: "jest-expo",
-      setupFiles: ["<rootDir>/jest.setup.ts"],
-      setupFilesAfterEnv: ["<rootDir>/jest.screens.ts"],
-      testMatch: ["<rootDir>/src/**/*.test.ts?(x)"],
-      testPathIgnorePatterns: [...ignored, "\\.node\\.test\\.ts$"],
-      transformIgnorePatterns: [
-        "node_modules/(?!((jest-)?react-native|@react-native(-community)?)|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-svg)",
+/** The platform names in test file names that keep a file out of each phone's project. */
+const ELSEWHERE = { ios: "android", android: "ios|web" };
+
+/**
+ * The app's tests on one phone platform. Every test runs on both, except a file named
+ * `name.ios.test.tsx` or `name.android.test.tsx`, which runs on that platform alone, and the
+ * browser build's `name.web.test.tsx`, which draws through the web kit whatever the phone and so
+ * runs once, with iOS.
+ */
+function appProject(platform) {
+  return {
+    displayName: `app-${platform}`,
+    preset: `jest-expo/${platform}`,
+    // The platform presets compile for their platform but name no Babel preset; this project has
+    // no Babel file, so the one Expo builds with is named here.
+    transform: {
+      "\\.[jt]sx?$": [
+        "babel-jest",
+        {
+          presets: [require.resolve("expo/internal/babel-preset")],
+          caller: { name: "metro", bundler: "jest", platform },
+        },
       ],
     },
+    setupFiles: ["<rootDir>/jest.setup.ts"],
+    setupFilesAfterEnv: ["<rootDir>/jest.screens.ts"],
+    testMatch: ["<rootDir>/src/**/*.test.ts?(x)"],
+    testPathIgnorePatterns: [
+      ...ignored,
+      "\\.node\\.test\\.ts$",
+      `\\.(${ELSEWHERE[platform]})\\.test\\.tsx?$`,
+    ],
+    transformIgnorePatterns: [
+      "node_modules/(?!((jest-)?react-native|@react-native(-community)?)|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-svg)",
+    ],
+  };
+}
+
+module.exports = {
+  // The whole suite runs its projects at once; under that load a screen's first render can take
+  // seconds, which is not a failure.
+  testTimeout: 30_000,
+  projects: [
+    appProject("ios"),
+    appProject("android"),
     {
       displayName: "node",
       testEnvironment: "node",

@@ -5,7 +5,7 @@ import { pickProfilePhoto } from "../platform";
 import { prepareProfilePhoto } from "../requests";
 import { OvrelNavigationGuardProvider } from "../ui";
 import { OvrelProfile } from "./OvrelProfile";
-import { SESSION, button, press, profile, type } from "../testing";
+import { SESSION, button, press, profile, switchControl, switchIsOn, type } from "../testing";
 import { fakeProfileClient, providerProfile } from "./testing/fixtures";
 
 jest.mock("../platform", () => ({
@@ -48,7 +48,7 @@ function sent<A extends unknown[]>(mock: { mock: { calls: A[] } }, call = 0): A 
   if (!args) throw new Error(`call ${call} was not made`);
   return args;
 }
-const publishSwitch = () => screen.getByRole("switch", { name: "Publish my service profile" });
+const publishSwitch = () => switchControl("Publish my service profile");
 
 beforeEach(() => {
   pick.mockReset();
@@ -89,7 +89,7 @@ describe("loading", () => {
     expect(chip("Home & garden")).toBeChecked();
     expect(chip("Events")).not.toBeChecked();
     expect(chip("Service 5", "checkbox")).toBeChecked();
-    expect(publishSwitch()).toHaveProp("value", true);
+    expect(switchIsOn(publishSwitch())).toBe(true);
     expect(
       screen.getByText(
         "Your changes go live when you publish. A published profile is not a licence or qualification guarantee.",
@@ -284,7 +284,7 @@ describe("publishing", () => {
         screen.getByText("Your profile is restricted. Contact Support before publishing."),
       ).toBeOnTheScreen();
       fireEvent(publishSwitch(), "valueChange", true);
-      expect(publishSwitch()).toHaveProp("value", true);
+      expect(switchIsOn(publishSwitch())).toBe(true);
       await press("Save profile");
       expect(sent(client.saveProfile)[1].published).toBe(1);
     },

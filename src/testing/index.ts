@@ -25,7 +25,7 @@ export { browserMarkup } from "./browserMarkup";
 export { positionReading } from "./positionReading";
 export { memorySecureItem } from "./memorySecureItem";
 export { storedSessionText } from "./storedSessionText";
-export { button, checkbox, press, type } from "./screenControls";
+export { button, checkbox, press, switchControl, switchIsOn, type } from "./screenControls";
 export {
   startLoopback,
   writeEndlessJson,

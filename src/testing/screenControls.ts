@@ -19,3 +19,19 @@ export const type = (label: string, text: string) => {
   const { fireEvent, screen } = kit();
   return fireEvent.changeText(screen.getByLabelText(label), text);
 };
+
+type Control = ReturnType<ScreenKit["screen"]["getByRole"]>;
+
+/**
+ * The switch with this name. Android draws it under a host name the test library does not count
+ * as a switch, so it is found by name and must carry the switch role.
+ */
+export const switchControl = (name: string): Control => {
+  const found = kit().screen.getByLabelText(name);
+  if (found.props.accessibilityRole !== "switch") throw new Error(`${name} is not a switch`);
+  return found;
+};
+
+/** Whether a switch is on; iOS draws the state as `value`, Android as `on`. */
+export const switchIsOn = (control: Control): boolean =>
+  Boolean((control.props as { value?: boolean; on?: boolean }).value ?? control.props.on);

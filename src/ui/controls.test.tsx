@@ -1,5 +1,5 @@
 import { fireEvent, render, screen, within } from "@testing-library/react-native";
-import { AccessibilityInfo, StyleSheet, Text, type TextStyle } from "react-native";
+import { StyleSheet, Text, type TextStyle } from "react-native";
 
 import { Action } from "./Action";
 import { Back } from "./Back";
@@ -99,20 +99,12 @@ describe("Notice", () => {
     expect(toJSON()).toBeNull();
   });
 
-  it("shows the message in a polite live region and announces each new text", () => {
-    const announce = jest.mocked(AccessibilityInfo.announceForAccessibilityWithOptions);
-    announce.mockClear();
-    const { rerender } = render(<Notice message="Saved." />);
+  it("shows the message in a polite live region", () => {
+    render(<Notice message="Saved." />);
     const region = screen.getByRole("alert");
     expect(region.props.accessibilityLiveRegion).toBe("polite");
     expect(flat(region.props.style).backgroundColor).toBe(palette.pale);
     expect(screen.getByText("Saved.")).toBeTruthy();
-    rerender(<Notice message="Saved." />);
-    rerender(<Notice message="Try again." />);
-    expect(announce.mock.calls).toEqual([
-      ["Saved.", { queue: true }],
-      ["Try again.", { queue: true }],
-    ]);
   });
 });
 

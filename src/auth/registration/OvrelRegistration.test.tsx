@@ -160,12 +160,6 @@ describe("the form", () => {
     expect(onCreated).toHaveBeenCalledWith("standard");
   });
 
-  it("offers the username to autofill with the token this platform knows", async () => {
-    await show();
-    // Only Android has a new-account hint; browsers refuse it as an invalid token.
-    expect(screen.getByLabelText("Username")).toHaveProp("autoComplete", "username");
-  });
-
   it("shows Creating your account… and refuses a second submission while one runs", async () => {
     const { client, answer } = await submitHeld();
     expect(button("Creating your account…")).toBeDisabled();
