@@ -7,6 +7,8 @@ export interface LinkButtonProps {
   accessibilityLabel: string;
   onPress: () => void;
   disabled?: boolean;
+  /** Drawn in the quiet text colour, for an action that sits below the content it concerns. */
+  muted?: boolean;
 }
 
 /** A small link-like text button for secondary moves such as "See all" or removing a pin. */
@@ -15,6 +17,7 @@ export function LinkButton({
   accessibilityLabel,
   onPress,
   disabled = false,
+  muted = false,
 }: LinkButtonProps) {
   return (
     <Pressable
@@ -32,7 +35,15 @@ export function LinkButton({
         opacity: disabled ? 0.45 : pressed ? 0.7 : 1,
       })}
     >
-      <Text style={{ color: palette.coral, fontSize: 15, fontWeight: "700" }}>{label}</Text>
+      <Text
+        style={{
+          color: muted ? palette.muted : palette.coral,
+          fontSize: muted ? 14 : 15,
+          fontWeight: "700",
+        }}
+      >
+        {label}
+      </Text>
     </Pressable>
   );
 }
