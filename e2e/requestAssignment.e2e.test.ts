@@ -66,7 +66,7 @@ describe("a request from sending to its assignment", () => {
     );
     await admin.getByRole("button", { name: `Assign request #${id}` }).click();
     await admin.getByText("Saved.", { exact: true }).waitFor();
-    await admin.getByText(/· Assigned: \d+$/).waitFor();
+    await admin.getByText(new RegExp(`· Assigned: \\d+ \\(${PROVIDER}\\)$`)).waitFor();
     await expectAccessible(admin);
 
     expect(journey.pageErrors).toEqual([]);

@@ -9,6 +9,7 @@ import { ProviderActions } from "./recordActions/ProviderActions";
 import { RatingActions } from "./recordActions/RatingActions";
 import { RequestActions } from "./recordActions/RequestActions";
 import { recordSummary, recordTitle, statusLabel } from "./recordText";
+import { awaitsConfirmation } from "./requestRules";
 import type { AdminConsoleState } from "./useAdminConsole";
 
 export interface RecordCardProps {
@@ -26,7 +27,12 @@ export function RecordCard({ record, section, open, state }: RecordCardProps) {
     <View style={[form.card, styles.card]}>
       <View style={styles.top}>
         <Text style={[form.label, styles.title]}>{recordTitle(record, section)}</Text>
-        <Text style={styles.chip}>{statusLabel(record.status)}</Text>
+        <View style={styles.chips}>
+          <Text style={styles.chip}>{statusLabel(record.status)}</Text>
+          {section === "requests" && awaitsConfirmation(record) ? (
+            <Text style={[styles.chip, styles.waiting]}>Awaiting confirmation</Text>
+          ) : null}
+        </View>
       </View>
       <Text numberOfLines={2} style={form.copy}>
         {recordSummary(record)}
@@ -46,6 +52,7 @@ export function RecordCard({ record, section, open, state }: RecordCardProps) {
               {...shared}
               assignment={state.assignment}
               onAssignment={state.setAssignment}
+              providerNames={state.providerNames}
             />
           ) : null}
           {section === "deletions" ? <DeletionActions {...shared} /> : null}
@@ -63,6 +70,13 @@ const styles = StyleSheet.create({
   card: { marginBottom: 12 },
   top: { flexDirection: "row", alignItems: "flex-start", gap: 10 },
   title: { flex: 1, fontSize: 17 },
+  chips: {
+    flexShrink: 1,
+    flexDirection: "row",
+    flexWrap: "wrap",
+    justifyContent: "flex-end",
+    gap: 6,
+  },
   chip: {
     overflow: "hidden",
     paddingHorizontal: 10,
@@ -73,5 +87,6 @@ const styles = StyleSheet.create({
     fontSize: 13,
     fontWeight: "700",
   },
+  waiting: { backgroundColor: palette.warningPale, color: palette.warning },
   actions: { gap: 10, paddingTop: 4, borderTopWidth: 1, borderTopColor: palette.line },
 });

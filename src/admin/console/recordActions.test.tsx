@@ -284,6 +284,53 @@ describe("request status actions", () => {
     expect(client.adminDispatch).toHaveBeenCalledWith(SESSION, { request_id: 21, vendor_id: 640 });
   });
 
+  it("names the chosen provider beside the field and beside the assignment after it", async () => {
+    const { client } = await openRecord(
+      "requests",
+      record({ id: 21, status: "new", requested_vendor_id: 640, description: "Fix the gate" }),
+      (c) =>
+        c.catalog.mockResolvedValue(
+          catalogPage([pickerProvider({ id: 2, name: "Ben Ode", vendorId: 640 })]),
+        ),
+    );
+    fireEvent.press(button("Choose provider for request #21"));
+    fireEvent.press(await screen.findByRole("button", { name: "Choose Ben Ode" }));
+    expect(screen.getByText("Chosen provider: Ben Ode")).toBeTruthy();
+    fireEvent.changeText(screen.getByLabelText("Service Provider ID for assignment"), "64");
+    expect(screen.queryByText(/Chosen provider/)).toBeNull();
+    fireEvent.changeText(screen.getByLabelText("Service Provider ID for assignment"), "640");
+    answerSections(client, {
+      requests: recordPage([
+        record({
+          id: 21,
+          status: "assigned",
+          description: "Fix the gate",
+          assigned_vendor_id: 640,
+        }),
+      ]),
+    });
+    fireEvent.press(button("Assign request #21"));
+    await settled();
+    expect(
+      screen.getByText("Fix the gate\nPreferred provider: none · Assigned: 640 (Ben Ode)"),
+    ).toBeTruthy();
+  });
+
+  it.each<[string, Partial<AdminRecord>, boolean]>([
+    ["in_progress", { completion_requested: 1 }, true],
+    ["assigned", { completion_requested: "yes" }, true],
+    ["in_progress", { completion_requested: 0 }, false],
+    ["completed", { completion_requested: 1 }, false],
+  ])("a %s request with %j shows Awaiting confirmation: %s", async (status, fields, shown) => {
+    renderAdmin((c) =>
+      answerSections(c, { requests: recordPage([record({ id: 21, status, ...fields })]) }),
+    );
+    await settled();
+    fireEvent.press(screen.getByRole("tab", { name: "Requests" }));
+    await settled();
+    expect(screen.queryByText("Awaiting confirmation") !== null).toBe(shown);
+  });
+
   it.each<[Partial<AdminRecord>, { island?: string; category?: number }]>([
     [{ island_id: 4, category_id: "3" }, {}],
     [{ island_id: "", category_id: 0 }, {}],

@@ -70,9 +70,19 @@ export function memberLine(record: AdminRecord, privateTools: boolean): string {
   return parts.join(" · ");
 }
 
+/** A provider number with the name staff picked for it, when known. */
+export function providerReference(value: FieldValue, names: ReadonlyMap<number, string>): string {
+  if (!isSet(value)) return "none";
+  const name = names.get(fieldNumber(value));
+  return name === undefined ? fieldText(value) : `${fieldText(value)} (${name})`;
+}
+
 /** The two provider references of a request, "none" where absent. */
-export function requestProviders(record: AdminRecord): string {
-  const reference = (value: FieldValue) => (isSet(value) ? fieldText(value) : "none");
+export function requestProviders(
+  record: AdminRecord,
+  names: ReadonlyMap<number, string> = new Map(),
+): string {
+  const reference = (value: FieldValue) => providerReference(value, names);
   return (
     `Preferred provider: ${reference(record.requested_vendor_id)}` +
     ` · Assigned: ${reference(record.assigned_vendor_id)}`

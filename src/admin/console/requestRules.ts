@@ -40,3 +40,8 @@ export function assignmentVendor(field: string): number | undefined {
   const vendor = Number(text);
   return isIdentifier(vendor) ? vendor : undefined;
 }
+
+/** The provider has asked for the completion review and staff have not decided yet. */
+export function awaitsConfirmation(record: AdminRecord): boolean {
+  return !isClosed(record) && isSet(record.completion_requested);
+}

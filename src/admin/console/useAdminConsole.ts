@@ -41,6 +41,8 @@ export function useAdminConsole({ client, session, onAuthFailure }: AdminConsole
   const [pickerRecord, setPickerRecord] = useState<AdminRecord | undefined>(undefined);
   const [openWork, setOpenWork] = useState<number | undefined>(undefined);
   const [openDeletion, setOpenDeletion] = useState<number | undefined>(undefined);
+  // Records carry only provider numbers; the names staff picked are kept to show beside them.
+  const [providerNames, setProviderNames] = useState<ReadonlyMap<number, string>>(() => new Map());
 
   if (useInputsChanged([client, session, section, reloads.count])) {
     if (reloads.keepMessage) setReloads({ ...reloads, keepMessage: false });
@@ -202,9 +204,12 @@ export function useAdminConsole({ client, session, onAuthFailure }: AdminConsole
     closeReview: () => setReview(undefined),
     pickerRecord,
     closePicker: () => setPickerRecord(undefined),
+    providerNames,
     choosePickedProvider: (provider: ProviderRecord) => {
-      if (provider.vendorId === undefined) return;
-      setAssignment(String(provider.vendorId));
+      const { vendorId } = provider;
+      if (vendorId === undefined) return;
+      setProviderNames((names) => new Map(names).set(vendorId, provider.name));
+      setAssignment(String(vendorId));
       setPickerRecord(undefined);
     },
     openWork,

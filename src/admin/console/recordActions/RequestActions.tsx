@@ -18,13 +18,20 @@ export function RequestActions({
   actions,
   assignment,
   onAssignment,
-}: RecordActionProps & { assignment: string; onAssignment: (text: string) => void }) {
+  providerNames,
+}: RecordActionProps & {
+  assignment: string;
+  onAssignment: (text: string) => void;
+  providerNames: ReadonlyMap<number, string>;
+}) {
   const { id } = record;
   const assignable = canAssign(record);
+  const vendor = assignmentVendor(assignment);
+  const chosen = vendor === undefined ? undefined : providerNames.get(vendor);
   return (
     <>
       <Text style={form.copy}>
-        {`${fieldText(record.description)}\n${requestProviders(record)}`}
+        {`${fieldText(record.description)}\n${requestProviders(record, providerNames)}`}
       </Text>
       <Action
         label={`Review work #${id}`}
@@ -46,9 +53,14 @@ export function RequestActions({
         maxLength={ASSIGNMENT_FIELD_LIMIT}
         editable={!busy}
       />
+      {chosen === undefined ? null : (
+        <Text accessibilityLiveRegion="polite" style={form.copy}>
+          {`Chosen provider: ${chosen}`}
+        </Text>
+      )}
       <Action
         label={`Assign request #${id}`}
-        disabled={busy || !assignable || assignmentVendor(assignment) === undefined}
+        disabled={busy || !assignable || vendor === undefined}
         onPress={() => actions.assign(record)}
       />
       {REQUEST_STATUS_ACTIONS.map(({ status, label }) => (
