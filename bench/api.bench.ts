@@ -1,7 +1,9 @@
 /**
- * Throughput of the stand-in's catalog endpoint under 200 keep-alive connections, against a bare
- * Node HTTPS server answering the same bytes, in the same run and on 127.0.0.1 only.
- * Goal: at least a quarter of the bare server's rate. BENCH_SECONDS sets each measured run's length (20).
+ * Throughput of two stand-in answers under 50 keep-alive connections, each against a bare Node
+ * HTTPS server sending the same bytes and headers, in the same run and on 127.0.0.1 only:
+ * the catalog's first page asked with `accept-encoding: br`, and the demo customer's request list.
+ * Goals: at least half the bare rate for the catalog, 0.3 for the list.
+ * BENCH_SECONDS sets each measured run's length (10).
  */
 import { spawn, type ChildProcess } from "node:child_process";
 import { mkdtempSync, readFileSync, rmSync, writeFileSync } from "node:fs";
@@ -11,11 +13,17 @@ import { join } from "node:path";
 
 import autocannon from "autocannon";
 
-const SECONDS = Number(process.env.BENCH_SECONDS ?? "20");
+const SECONDS = Number(process.env.BENCH_SECONDS ?? "10");
 const WARM_UP_SECONDS = 3;
-const CONNECTIONS = 200;
-const CATALOG = "/api/v1/ovrel/catalog";
-const GOAL = 0.25;
+const CONNECTIONS = 50;
+const PASSWORD = "Bench-Demo-Password-7!";
+
+interface Scenario {
+  name: string;
+  path: string;
+  headers: Record<string, string>;
+  goal: number;
+}
 
 /** Starts a process and gives the port it prints. */
 function started(args: string[], env: Record<string, string>, pattern: RegExp) {
@@ -34,10 +42,10 @@ function started(args: string[], env: Record<string, string>, pattern: RegExp) {
   });
 }
 
-async function rate(port: number, duration = SECONDS): Promise<number> {
+async function rate(port: number, scenario: Scenario, duration = SECONDS): Promise<number> {
   const result = await autocannon({
-    url: `https://127.0.0.1:${port}${CATALOG}`,
-    headers: { host: "localhost" },
+    url: `https://127.0.0.1:${port}${scenario.path}`,
+    headers: { host: "localhost", ...scenario.headers },
     connections: CONNECTIONS,
     duration,
     servername: "localhost",
@@ -47,9 +55,58 @@ async function rate(port: number, duration = SECONDS): Promise<number> {
   return result.requests.average;
 }
 
+interface Answer {
+  status: number;
+  headers: Record<string, string>;
+  body: Buffer;
+}
+
+/** One answer of the stand-in over the same TLS, trusting its local authority. */
+function answerOf(
+  port: number,
+  ca: string,
+  path: string,
+  headers: Record<string, string>,
+  body?: object,
+): Promise<Answer> {
+  return new Promise((resolve, reject) => {
+    const text = body === undefined ? undefined : JSON.stringify(body);
+    const sent = request(
+      {
+        host: "127.0.0.1",
+        port,
+        path,
+        method: text === undefined ? "GET" : "POST",
+        servername: "localhost",
+        ca,
+        headers: {
+          host: "localhost",
+          ...headers,
+          ...(text === undefined ? {} : { "content-type": "application/json" }),
+        },
+      },
+      (response) => {
+        const chunks: Buffer[] = [];
+        response.on("data", (chunk: Buffer) => chunks.push(chunk));
+        response.on("end", () => {
+          const kept: Record<string, string> = {};
+          for (const [name, value] of Object.entries(response.headers)) {
+            if (typeof value === "string" && !["date", "connection", "keep-alive"].includes(name))
+              kept[name] = value;
+          }
+          resolve({ status: response.statusCode ?? 0, headers: kept, body: Buffer.concat(chunks) });
+        });
+      },
+    );
+    sent.on("error", reject);
+    sent.end(text);
+  });
+}
+
 async function main(): Promise<void> {
   const dataDir = mkdtempSync(join(tmpdir(), "ovrel-bench-"));
   const children: ChildProcess[] = [];
+  const lines: string[] = [`${CONNECTIONS} keep-alive connections, ${SECONDS} s per run`];
   try {
     const api = await started(
       [join("dev-api", "src", "main.ts")],
@@ -57,63 +114,72 @@ async function main(): Promise<void> {
         OVREL_DEV_API_PORT: "0",
         OVREL_DEV_API_DATA: dataDir,
         OVREL_DEV_WEB_DIR: join(dataDir, "none"),
+        OVREL_DEV_PASSWORD: PASSWORD,
       },
       /https:\/\/localhost:(\d+)/,
     );
     children.push(api.child);
-    const answer = await catalogBytes(
+    const ca = readFileSync(join(dataDir, "tls", "ca.pem"), "utf8");
+    const signIn = await answerOf(
       api.port,
-      readFileSync(join(dataDir, "tls", "ca.pem"), "utf8"),
-    );
-    const bodyFile = join(dataDir, "catalog.json");
-    writeFileSync(bodyFile, answer);
-    const bare = await started(
-      [join("bench", "bareServer.ts"), dataDir, bodyFile],
+      ca,
+      "/api/v1/brevanta/native/sign-in",
       {},
-      /port (\d+)/,
+      {
+        client_id: "ovrel",
+        identifier: "demo-customer",
+        password: PASSWORD,
+      },
     );
-    children.push(bare.child);
-    await rate(bare.port, WARM_UP_SECONDS);
-    await rate(api.port, WARM_UP_SECONDS);
-    const bareRate = await rate(bare.port);
-    const apiRate = await rate(api.port);
-    const ratio = apiRate / bareRate;
-    process.stdout.write(
-      [
-        `catalog answer: ${answer.length} bytes, ${CONNECTIONS} keep-alive connections, ${SECONDS} s per run`,
-        `bare Node HTTPS server: ${Math.round(bareRate)} requests/s`,
-        `stand-in:               ${Math.round(apiRate)} requests/s`,
-        `ratio: ${ratio.toFixed(2)} (goal at least ${GOAL}) ${ratio >= GOAL ? "met" : "NOT met"}`,
-        "",
-      ].join("\n"),
+    const access = String(
+      (JSON.parse(signIn.body.toString("utf8")) as { access_token?: unknown }).access_token,
     );
+    const scenarios: Scenario[] = [
+      {
+        name: "catalog, accept-encoding: br",
+        path: "/api/v1/ovrel/catalog",
+        headers: { "accept-encoding": "br" },
+        goal: 0.5,
+      },
+      {
+        name: "a customer's request list",
+        path: "/api/v1/mobile/requests",
+        headers: { authorization: `Bearer ${access}` },
+        goal: 0.3,
+      },
+    ];
+    for (const [index, scenario] of scenarios.entries()) {
+      const answer = await answerOf(api.port, ca, scenario.path, scenario.headers);
+      if (answer.status !== 200) throw new Error(`${scenario.path} answered ${answer.status}`);
+      const answerFile = join(dataDir, `answer-${index}.json`);
+      writeFileSync(
+        answerFile,
+        JSON.stringify({ headers: answer.headers, body: answer.body.toString("base64") }),
+      );
+      const bare = await started(
+        [join("bench", "bareServer.ts"), dataDir, answerFile],
+        {},
+        /port (\d+)/,
+      );
+      children.push(bare.child);
+      await rate(bare.port, scenario, WARM_UP_SECONDS);
+      await rate(api.port, scenario, WARM_UP_SECONDS);
+      const bareRate = await rate(bare.port, scenario);
+      const apiRate = await rate(api.port, scenario);
+      const ratio = apiRate / bareRate;
+      lines.push(
+        `${scenario.name} (${answer.body.length} bytes${answer.headers["content-encoding"] ? `, ${answer.headers["content-encoding"]}` : ""}):`,
+        `  bare Node HTTPS server: ${Math.round(bareRate)} requests/s`,
+        `  stand-in:               ${Math.round(apiRate)} requests/s`,
+        `  ratio: ${ratio.toFixed(2)} (goal at least ${scenario.goal}) ${ratio >= scenario.goal ? "met" : "NOT met"}`,
+      );
+      bare.child.kill();
+    }
+    process.stdout.write(`${lines.join("\n")}\n`);
   } finally {
     for (const child of children) child.kill();
     rmSync(dataDir, { recursive: true, force: true });
   }
-}
-
-/** The catalog bytes, read once over the same TLS, trusting the stand-in's local authority. */
-function catalogBytes(port: number, ca: string): Promise<Buffer> {
-  return new Promise((resolve, reject) => {
-    const sent = request(
-      {
-        host: "127.0.0.1",
-        port,
-        path: CATALOG,
-        servername: "localhost",
-        ca,
-        headers: { host: "localhost" },
-      },
-      (response) => {
-        const chunks: Buffer[] = [];
-        response.on("data", (chunk: Buffer) => chunks.push(chunk));
-        response.on("end", () => resolve(Buffer.concat(chunks)));
-      },
-    );
-    sent.on("error", reject);
-    sent.end();
-  });
 }
 
 void main();

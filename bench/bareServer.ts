@@ -3,11 +3,15 @@ import { createServer } from "node:https";
 import { join } from "node:path";
 
 /**
- * The yardstick of the API bench: a bare Node HTTPS server that answers every request with the
- * stand-in's catalog bytes and headers, on the stand-in's own certificate.
+ * The yardstick of the API bench: a bare Node HTTPS server that answers every request with one
+ * recorded answer of the stand-in (its bytes and headers as sent), on the stand-in's own certificate.
  */
-const [dataDir = "", bodyFile = ""] = process.argv.slice(2);
-const body = readFileSync(bodyFile);
+const [dataDir = "", answerFile = ""] = process.argv.slice(2);
+const recorded = JSON.parse(readFileSync(answerFile, "utf8")) as {
+  headers: Record<string, string>;
+  body: string;
+};
+const body = Buffer.from(recorded.body, "base64");
 const tls = join(dataDir, "tls");
 const server = createServer(
   {
@@ -15,13 +19,7 @@ const server = createServer(
     cert: readFileSync(join(tls, "localhost.pem")),
   },
   (_request, response) => {
-    response.writeHead(200, {
-      "content-type": "application/json; charset=utf-8",
-      "content-length": body.length,
-      "cache-control": "no-store",
-      "x-content-type-options": "nosniff",
-      "referrer-policy": "no-referrer",
-    });
+    response.writeHead(200, { ...recorded.headers, "content-length": body.length });
     response.end(body);
   },
 );

@@ -8,7 +8,17 @@ import {
   providerJson,
   reviewsWithoutBlocked,
 } from "../domain";
-import { Id, Text, Type, notFound, pageOf, type App, type Static } from "../http";
+import {
+  Id,
+  Text,
+  Type,
+  notFound,
+  pageOf,
+  prepareAnswer,
+  sendPrepared,
+  type App,
+  type Static,
+} from "../http";
 import type { CatalogFilter } from "../repositories";
 import type { Services } from "../services";
 import { memberOf, signedIn } from "./member";
@@ -49,17 +59,18 @@ export function catalogRoutes(app: App, services: Services): void {
   const page = (query: Query) => {
     const filter = filterOf(query);
     const before = query.before ?? null;
+    // Kept serialised and compressed, as most pages are asked for again before the next write.
     return catalog.cached(`page:${JSON.stringify(filter)}:${before}`, () => {
       const rows = catalog.page(filter, before, CATALOG_PAGE_SIZE + 1);
       const { shown, next } = pageOf(rows, CATALOG_PAGE_SIZE, (row) => row.id);
-      return {
+      return prepareAnswer({
         ok: true,
         hubs: catalog.hubs(),
         categories: catalog.categories(),
         providers: shown.map(providerJson),
         ...(before === null ? { featured: catalog.featured(filter).map(providerJson) } : {}),
         ...next,
-      };
+      });
     });
   };
   const provider = (id: number) => {
@@ -68,13 +79,19 @@ export function catalogRoutes(app: App, services: Services): void {
     return { ok: true, provider: record };
   };
   const catalogSchema = { schema: { querystring: CatalogQuery } };
-  app.get("/api/v1/ovrel/catalog", catalogSchema, (request) => page(request.query));
+  app.get("/api/v1/ovrel/catalog", catalogSchema, (request, reply) =>
+    sendPrepared(request, reply, page(request.query)),
+  );
   // A member's own blocks leave providers and reviews out of what they are shown.
   const blockedBy = (request: FastifyRequest) =>
     services.repos.blocks.hiddenFor(memberOf(request).user.id);
-  app.get("/api/v1/mobile/catalog", { ...catalogSchema, onRequest: member }, (request) =>
-    pageWithoutBlocked(page(request.query), blockedBy(request)),
-  );
+  app.get("/api/v1/mobile/catalog", { ...catalogSchema, onRequest: member }, (request, reply) => {
+    const answer = page(request.query);
+    const hidden = blockedBy(request);
+    return hidden.providers.size === 0
+      ? sendPrepared(request, reply, answer)
+      : pageWithoutBlocked(answer.value, hidden);
+  });
   const providerSchema = { schema: { params: ProviderParams } };
   app.get("/api/v1/ovrel/providers/:id", providerSchema, (request) => provider(request.params.id));
   app.get("/api/v1/mobile/providers/:id", { ...providerSchema, onRequest: member }, (request) => {
