@@ -26,6 +26,7 @@ export { positionReading } from "./positionReading";
 export { memorySecureItem } from "./memorySecureItem";
 export { storedSessionText } from "./storedSessionText";
 export { button, checkbox, press, switchControl, switchIsOn, type } from "./screenControls";
+export { pressSystemBack } from "./systemBack";
 export {
   startLoopback,
   writeEndlessJson,
