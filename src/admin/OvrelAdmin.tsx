@@ -8,14 +8,13 @@ export interface OvrelAdminProps {
   client: OvrelClient;
   session: Session;
   onBack: () => void;
-  onAuthFailure: (error: unknown) => void;
   /** Passed on to the work details. */
   onSupport: (draft?: SupportDraft) => void;
 }
 
 /** The staff console; an open work or deletion review replaces it until its back action. */
-export function OvrelAdmin({ client, session, onBack, onAuthFailure, onSupport }: OvrelAdminProps) {
-  const state = useAdminConsole({ client, session, onAuthFailure });
+export function OvrelAdmin({ client, session, onBack, onSupport }: OvrelAdminProps) {
+  const state = useAdminConsole({ client, session });
   if (state.openDeletion !== undefined) {
     return (
       <OvrelDeletionReview
@@ -23,7 +22,6 @@ export function OvrelAdmin({ client, session, onBack, onAuthFailure, onSupport }
         session={session}
         userId={state.openDeletion}
         onBack={state.closeScreen}
-        onAuthFailure={onAuthFailure}
       />
     );
   }
@@ -36,17 +34,8 @@ export function OvrelAdmin({ client, session, onBack, onAuthFailure, onSupport }
         admin
         onBack={state.closeScreen}
         onSupport={onSupport}
-        onAuthFailure={onAuthFailure}
       />
     );
   }
-  return (
-    <AdminConsole
-      state={state}
-      client={client}
-      session={session}
-      onBack={onBack}
-      onAuthFailure={onAuthFailure}
-    />
-  );
+  return <AdminConsole state={state} client={client} session={session} onBack={onBack} />;
 }

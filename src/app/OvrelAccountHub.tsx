@@ -79,13 +79,7 @@ export const OvrelAccountHub = memo(function OvrelAccountHub({
               })
             }
           />
-          {client ? (
-            <OvrelPhoneNotifications
-              client={client}
-              session={session}
-              onAuthFailure={root.authFailure}
-            />
-          ) : null}
+          {client ? <OvrelPhoneNotifications client={client} session={session} /> : null}
           {isAdmin ? (
             <>
               <Action label="Ovrel administration" onPress={() => root.showView("admin")} />

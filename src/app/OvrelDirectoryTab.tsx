@@ -2,6 +2,7 @@ import { memo } from "react";
 
 import type { OvrelClient } from "../api";
 import { OvrelMarketplace } from "../directory";
+import { AuthFailureProvider } from "../ui";
 import type { OvrelRootController } from "./OvrelRootController";
 import { useRootValues } from "./useRootValues";
 
@@ -23,21 +24,23 @@ export const OvrelDirectoryTab = memo(function OvrelDirectoryTab({
     "tab",
     "savedIds",
   ]);
+  // A visitor may browse with a lapsed session, so a refusal here ends it quietly.
   return (
-    <OvrelMarketplace
-      key={state.directoryReset}
-      client={client}
-      session={state.reconnect ? undefined : state.session}
-      notice={state.notice}
-      savedOnly={state.tab === "Saved"}
-      savedIds={state.savedIds}
-      onReport={root.openSupport}
-      onAuthFailure={root.quietAuthFailure}
-      onSave={root.toggleSaved}
-      onRequest={root.startRequest}
-      onAccount={() => root.selectTab("Account")}
-      onOffer={root.offerServices}
-      onSystemPicker={root.systemPicker()}
-    />
+    <AuthFailureProvider onAuthFailure={root.quietAuthFailure}>
+      <OvrelMarketplace
+        key={state.directoryReset}
+        client={client}
+        session={state.reconnect ? undefined : state.session}
+        notice={state.notice}
+        savedOnly={state.tab === "Saved"}
+        savedIds={state.savedIds}
+        onReport={root.openSupport}
+        onSave={root.toggleSaved}
+        onRequest={root.startRequest}
+        onAccount={() => root.selectTab("Account")}
+        onOffer={root.offerServices}
+        onSystemPicker={root.systemPicker()}
+      />
+    </AuthFailureProvider>
   );
 });

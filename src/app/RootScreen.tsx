@@ -6,6 +6,7 @@ import { OvrelMessages } from "../messages";
 import { OvrelProfile } from "../profile";
 import { OvrelRequests } from "../requests";
 import { OvrelRemoveProfile, OvrelSupport } from "../support";
+import { AuthFailureProvider } from "../ui";
 import { OvrelAccountHub } from "./OvrelAccountHub";
 import type { OvrelRootController } from "./OvrelRootController";
 import { ovrelRootScreen } from "./rootScreenChoice";
@@ -17,8 +18,17 @@ interface RootScreenProps {
   services: OvrelRootServices;
 }
 
-/** The selected screen of a tab other than the directory's, with its inputs and callbacks. */
-export const RootScreen = memo(function RootScreen({ root, services }: RootScreenProps): ReactNode {
+/** The selected screen of a tab other than the directory's; a refused access there signs out. */
+export const RootScreen = memo(function RootScreen(props: RootScreenProps): ReactNode {
+  return (
+    <AuthFailureProvider onAuthFailure={props.root.authFailure}>
+      <ChosenScreen {...props} />
+    </AuthFailureProvider>
+  );
+});
+
+/** The selected screen with its inputs and callbacks. */
+function ChosenScreen({ root, services }: RootScreenProps): ReactNode {
   const state = useRootValues(root, [
     "tab",
     "accountView",
@@ -47,9 +57,8 @@ export const RootScreen = memo(function RootScreen({ root, services }: RootScree
     isAdmin: state.isAdmin,
   });
   const toHub = () => root.showView("welcome");
-  // Every signed-in screen takes the client, the member's session and where a lapsed one goes.
-  const member =
-    client && session ? { client, session, onAuthFailure: root.authFailure } : undefined;
+  // Every signed-in screen takes the client and the member's session.
+  const member = client && session ? { client, session } : undefined;
 
   if (choice === "messages" && member) {
     return (
@@ -152,4 +161,4 @@ export const RootScreen = memo(function RootScreen({ root, services }: RootScree
       hasNativePieces={Boolean(native)}
     />
   );
-});
+}

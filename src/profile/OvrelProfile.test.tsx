@@ -5,7 +5,16 @@ import { pickProfilePhoto } from "../platform";
 import { prepareProfilePhoto } from "../requests";
 import { OvrelNavigationGuardProvider } from "../ui";
 import { OvrelProfile } from "./OvrelProfile";
-import { SESSION, button, press, profile, switchControl, switchIsOn, type } from "../testing";
+import {
+  SESSION,
+  authFailureWrapper,
+  button,
+  press,
+  profile,
+  switchControl,
+  switchIsOn,
+  type,
+} from "../testing";
 import { fakeProfileClient, providerProfile } from "./testing/fixtures";
 
 jest.mock("../platform", () => ({
@@ -30,11 +39,11 @@ async function show(loaded: ProfileRecord, saved: ProfileRecord = loaded) {
         client={client}
         session={SESSION}
         onBack={onBack}
-        onAuthFailure={onAuthFailure}
         onSystemPicker={onSystemPicker}
         onAccountTypeChange={onAccountTypeChange}
       />
     </OvrelNavigationGuardProvider>,
+    { wrapper: authFailureWrapper(onAuthFailure) },
   );
   await act(async () => undefined);
   return { client, onBack, onAuthFailure, onSystemPicker, onAccountTypeChange, ...view };
@@ -108,9 +117,9 @@ describe("loading", () => {
         client={client}
         session={SESSION}
         onBack={jest.fn()}
-        onAuthFailure={onAuthFailure}
         onSystemPicker={jest.fn()}
       />,
+      { wrapper: authFailureWrapper(onAuthFailure) },
     );
     expect(button("Loading profile…")).toBeDisabled();
     await act(async () => undefined);

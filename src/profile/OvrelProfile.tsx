@@ -27,7 +27,6 @@ export interface OvrelProfileProps {
   client: ProfileClient;
   session: Session;
   onBack: () => void;
-  onAuthFailure: (error: unknown) => void;
   onSystemPicker: (open: boolean) => void;
   onAccountTypeChange?: (accountType: AccountType) => void;
 }

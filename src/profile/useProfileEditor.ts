@@ -8,7 +8,7 @@ import {
   type ServiceCategory,
   type Session,
 } from "../api";
-import { useAbortableLoad, useInputsChanged, useLatest } from "../ui";
+import { useAbortableLoad, useInputsChanged, useLatest, useAuthFailure } from "../ui";
 import type { ProfileClient } from "./profileClient";
 import { PROFILE_SAVED, SAVE_UNCONFIRMED } from "./profileMessages";
 
@@ -43,7 +43,6 @@ function failureText(failure: unknown, fallback: string): string {
 export function useProfileEditor(input: {
   client: ProfileClient;
   session: Session;
-  onAuthFailure: (error: unknown) => void;
   onAccountTypeChange?: (accountType: AccountType) => void;
 }): ProfileEditor {
   const { client, session } = input;
@@ -53,7 +52,7 @@ export function useProfileEditor(input: {
   const [unsaved, setUnsaved] = useState(false);
   const running = useRef(false);
   const [screen] = useState(() => new AbortController());
-  const callbacks = useLatest(input);
+  const callbacks = useLatest({ ...input, onAuthFailure: useAuthFailure() });
 
   useEffect(() => () => screen.abort(), [screen]);
 

@@ -34,3 +34,4 @@ export {
   type EndlessAnswer,
   type Loopback,
 } from "./loopback";
+export { authFailureWrapper, type WithAuthFailure } from "./authFailureWrapper";

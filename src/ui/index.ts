@@ -53,6 +53,12 @@ export {
   type AbortableLoader,
   type AbortableLoadOptions,
 } from "./useAbortableLoad";
+export {
+  AuthFailureProvider,
+  useAuthFailure,
+  type AuthFailureHandler,
+  type AuthFailureProviderProps,
+} from "./AuthFailureProvider";
 export { useLatest } from "./useLatest";
 export { useInputsChanged } from "./useInputsChanged";
 export { useStillOpen } from "./useStillOpen";

@@ -8,6 +8,7 @@ import {
   useLatest,
   useOvrelFeedback,
   useStillOpen,
+  useAuthFailure,
 } from "../ui";
 
 export interface WorkListOptions<Page> {
@@ -22,7 +23,6 @@ export interface WorkListOptions<Page> {
   /** The message of a failed action that brings none of its own. */
   failedText: string;
   /** Every failure goes here after it is shown; a 401 ends the session. */
-  onAuthFailure: (error: Error) => void;
 }
 
 export interface WorkListState<Row> {
@@ -51,9 +51,8 @@ export function useWorkList<Page, Row>({
   onLoaded,
   onReset,
   failedText,
-  onAuthFailure,
 }: WorkListOptions<Page>): WorkListState<Row> {
-  const callbacks = useLatest({ onAuthFailure });
+  const callbacks = useLatest({ onAuthFailure: useAuthFailure() });
   const [reloads, setReloads] = useState(0);
   const [message, setMessage] = useState("");
   const [acting, setActing] = useState(false);

@@ -16,7 +16,6 @@ export interface AdminConsoleProps {
   client: AssignmentPickerClient;
   session: Session;
   onBack: () => void;
-  onAuthFailure: (error: unknown) => void;
 }
 
 /** The island and service the picker filters by: a text island, a non-zero category. */
@@ -30,7 +29,7 @@ function pickerFilters(record: AdminRecord) {
 }
 
 /** The console's list of records with its header, the review sheet and the picker. */
-export function AdminConsole({ state, client, session, onBack, onAuthFailure }: AdminConsoleProps) {
+export function AdminConsole({ state, client, session, onBack }: AdminConsoleProps) {
   const list = useRef<FlatList<AdminRecord>>(null);
   useOvrelFeedback(state.review ? "" : state.message, list);
   const { review, pickerRecord } = state;
@@ -82,7 +81,6 @@ export function AdminConsole({ state, client, session, onBack, onAuthFailure }: 
           client={client}
           session={session}
           {...pickerFilters(pickerRecord)}
-          onAuthFailure={onAuthFailure}
           onClose={state.closePicker}
           onSelect={state.choosePickedProvider}
         />

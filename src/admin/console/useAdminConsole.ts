@@ -7,7 +7,7 @@ import type {
   ProviderRecord,
   Session,
 } from "../../api";
-import { useAbortableLoad, useInputsChanged, useLatest } from "../../ui";
+import { useAbortableLoad, useAuthFailure, useInputsChanged, useLatest } from "../../ui";
 import type { AdminConsoleClient } from "../adminClient";
 import { ovrelShowsPrivateAdminTools } from "../ovrelShowsPrivateAdminTools";
 import { adminCommands } from "./adminCommands";
@@ -25,11 +25,11 @@ export interface ProviderReview {
 export interface AdminConsoleInput {
   client: AdminConsoleClient;
   session: Session;
-  onAuthFailure: (error: unknown) => void;
 }
 
 /** Everything the console holds, and the actions of its records and tools. */
-export function useAdminConsole({ client, session, onAuthFailure }: AdminConsoleInput) {
+export function useAdminConsole({ client, session }: AdminConsoleInput) {
+  const onAuthFailure = useAuthFailure();
   const [section, setSection] = useState<AdminSection>("providers");
   // A reload raised by a successful action keeps its "Saved." line; any other load clears it.
   const [reloads, setReloads] = useState({ count: 0, keepMessage: false });
@@ -78,7 +78,6 @@ export function useAdminConsole({ client, session, onAuthFailure }: AdminConsole
     loading: loaded.loading,
     current: loaded.current,
     setMessage,
-    onAuthFailure,
     onReload: () => {
       setReview(undefined);
       reload(true);

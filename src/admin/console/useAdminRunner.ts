@@ -1,6 +1,6 @@
 import { useCallback, useRef, useState } from "react";
 
-import { useLatest, useStillOpen } from "../../ui";
+import { useAuthFailure, useLatest, useStillOpen } from "../../ui";
 
 export const ADMIN_ACTION_FAILURE = "Unable to complete this action.";
 export const ADMIN_SAVED = "Saved.";
@@ -22,7 +22,6 @@ export interface AdminRunnerInput {
   /** A signal aborted once a newer section load starts or the console closes. */
   current: () => AbortSignal;
   setMessage: (message: string) => void;
-  onAuthFailure: (error: unknown) => void;
   /** After a successful action that reloads: close the sheet and reload, keeping "Saved.". */
   onReload: () => void;
 }
@@ -32,7 +31,7 @@ export function useAdminRunner(input: AdminRunnerInput) {
   const [acting, setActing] = useState(false);
   const inFlight = useRef(false);
   const open = useStillOpen();
-  const latest = useLatest(input);
+  const latest = useLatest({ ...input, onAuthFailure: useAuthFailure() });
 
   const run = useCallback(
     (operation: AdminOperation, { reload = true, confirm = true }: AdminRunOptions = {}) => {

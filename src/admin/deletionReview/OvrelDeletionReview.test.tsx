@@ -7,7 +7,7 @@ import {
   type PrivacyHold,
   type PrivacyReview,
 } from "../../api";
-import { fakeOvrelClient, SESSION, type FakeOvrelClient } from "../../testing";
+import { fakeOvrelClient, SESSION, type FakeOvrelClient, authFailureWrapper } from "../../testing";
 import { OvrelNavigationGuardProvider } from "../../ui";
 import {
   CHECK_CLOSURE,
@@ -118,14 +118,9 @@ function renderReview(...answers: DeletionReview[]) {
   const onBack = jest.fn();
   render(
     <OvrelNavigationGuardProvider>
-      <OvrelDeletionReview
-        client={client}
-        session={SESSION}
-        userId={MEMBER}
-        onBack={onBack}
-        onAuthFailure={onAuthFailure}
-      />
+      <OvrelDeletionReview client={client} session={SESSION} userId={MEMBER} onBack={onBack} />
     </OvrelNavigationGuardProvider>,
+    { wrapper: authFailureWrapper(onAuthFailure) },
   );
   return { client, onAuthFailure, onBack };
 }

@@ -25,6 +25,7 @@ import {
   useOvrelScreenGuard,
   withUnseen,
   type OvrelScrollable,
+  useAuthFailure,
 } from "../../ui";
 import type { DecisionDraft } from "./decisionDraft";
 import {
@@ -52,7 +53,6 @@ export interface OvrelDeletionReviewProps {
   /** The member whose removal request is reviewed. */
   userId: number;
   onBack: () => void;
-  onAuthFailure: (error: unknown) => void;
 }
 
 function failureText(failure: unknown): string {
@@ -66,13 +66,8 @@ function withEarlierHolds(held: DeletionReview, earlier: DeletionReview): Deleti
 }
 
 /** One member's Ovrel-only removal: its inventory, the privacy review and the cleanup. */
-export function OvrelDeletionReview({
-  client,
-  session,
-  userId,
-  onBack,
-  onAuthFailure,
-}: OvrelDeletionReviewProps) {
+export function OvrelDeletionReview({ client, session, userId, onBack }: OvrelDeletionReviewProps) {
+  const onAuthFailure = useAuthFailure();
   const [reloads, setReloads] = useState(0);
   const [armed, setArmed] = useState(false);
   const [reviewUnsaved, setReviewUnsaved] = useState(false);

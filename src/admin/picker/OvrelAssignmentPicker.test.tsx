@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from "@testing-library/react-native";
 
 import { OrvikApiError, type CatalogPage } from "../../api";
+import { authFailureWrapper, type WithAuthFailure } from "../../testing";
 import { catalogPage, fakeAdminClient, pickerProvider, SESSION } from "../testing/fixtures";
 import { button, isDisabled } from "../testing/queries";
 import { OvrelAssignmentPicker, type OvrelAssignmentPickerProps } from "./OvrelAssignmentPicker";
@@ -16,7 +17,7 @@ function renderPicker(
 ) {
   const client = fakeAdminClient();
   client.catalog.mockImplementation((_signal, filters) => answer(filters));
-  const props: OvrelAssignmentPickerProps = {
+  const props: WithAuthFailure<OvrelAssignmentPickerProps> = {
     client,
     session: SESSION,
     island: "north",
@@ -26,7 +27,8 @@ function renderPicker(
     onSelect: jest.fn(),
     ...overrides,
   };
-  render(<OvrelAssignmentPicker {...props} />);
+  const { onAuthFailure, ...shown } = props;
+  render(<OvrelAssignmentPicker {...shown} />, { wrapper: authFailureWrapper(onAuthFailure) });
   return { client, props };
 }
 

@@ -11,7 +11,6 @@ export interface OvrelAssignmentPickerProps {
   session: Session;
   island?: string;
   category?: number;
-  onAuthFailure: (error: unknown) => void;
   onClose: () => void;
   onSelect: (provider: ProviderRecord) => void;
 }
@@ -25,7 +24,6 @@ export function OvrelAssignmentPicker({
   session,
   island,
   category,
-  onAuthFailure,
   onClose,
   onSelect,
 }: OvrelAssignmentPickerProps) {
@@ -38,7 +36,6 @@ export function OvrelAssignmentPicker({
     category,
     search,
     before,
-    onAuthFailure,
   });
 
   const edit = (text: string) => {

@@ -1,7 +1,7 @@
 import { useState } from "react";
 
 import type { CatalogPage, ProviderRecord, Session } from "../../api";
-import { useAbortableLoad, useLatest } from "../../ui";
+import { useAbortableLoad, useLatest, useAuthFailure } from "../../ui";
 import type { AssignmentPickerClient } from "../adminClient";
 
 /** Typing settles this long before the query is sent. */
@@ -40,7 +40,6 @@ export interface PickerProvidersInput {
   search: string;
   /** The cursor of the page asked for; absent for the first page. */
   before?: number;
-  onAuthFailure: (error: unknown) => void;
 }
 
 /** The providers matching the job, a page at a time, each query sent once typing settles. */
@@ -48,7 +47,7 @@ export function usePickerProviders(input: PickerProvidersInput) {
   const { client, session, island, category, search, before } = input;
   const [providers, setProviders] = useState<ProviderRecord[]>([]);
   const [cursor, setCursor] = useState<number | undefined>(undefined);
-  const onAuthFailure = useLatest(input.onAuthFailure);
+  const onAuthFailure = useLatest(useAuthFailure());
   const load = useAbortableLoad(
     [client, session, island, category, search, before],
     async (signal) => {

@@ -10,7 +10,14 @@ import type {
   Session,
   WorkRecord,
 } from "../../api";
-import { fakeOvrelClient, page, provider, SESSION } from "../../testing";
+import {
+  fakeOvrelClient,
+  page,
+  provider,
+  SESSION,
+  authFailureWrapper,
+  type WithAuthFailure,
+} from "../../testing";
 import { OvrelAdmin, type OvrelAdminProps } from "../OvrelAdmin";
 
 export { SESSION };
@@ -93,7 +100,7 @@ export function renderAdmin(
 ) {
   const client = fakeAdminClient();
   setUp(client);
-  const props: OvrelAdminProps = {
+  const props: WithAuthFailure<OvrelAdminProps> = {
     client,
     session: SESSION,
     onBack: jest.fn(),
@@ -101,7 +108,8 @@ export function renderAdmin(
     onSupport: jest.fn(),
     ...overrides,
   };
-  const view = render(<OvrelAdmin {...props} />);
+  const { onAuthFailure, ...shown } = props;
+  const view = render(<OvrelAdmin {...shown} />, { wrapper: authFailureWrapper(onAuthFailure) });
   return { ...view, client, props };
 }
 

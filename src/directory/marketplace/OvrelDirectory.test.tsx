@@ -19,7 +19,7 @@ import {
   sentFilters,
   SESSION,
 } from "../testing/fixtures";
-import { button, positionReading } from "../../testing";
+import { button, positionReading, authFailureWrapper, type WithAuthFailure } from "../../testing";
 import { OvrelMarketplace } from "./OvrelMarketplace";
 import type { OvrelDirectoryProps } from "./OvrelDirectory";
 
@@ -37,7 +37,7 @@ const CATEGORIES = [
 
 function renderDirectory(overrides: Partial<OvrelDirectoryProps> = {}) {
   const client = pageClient({ categories: CATEGORIES });
-  const props: OvrelDirectoryProps = {
+  const props: WithAuthFailure<OvrelDirectoryProps> = {
     client,
     savedIds: new Set<number>(),
     onSave: jest.fn(),
@@ -46,7 +46,10 @@ function renderDirectory(overrides: Partial<OvrelDirectoryProps> = {}) {
     onAuthFailure: jest.fn(),
     ...overrides,
   };
-  const view = render(<OvrelMarketplace {...props} />);
+  const { onAuthFailure, ...shown } = props;
+  const view = render(<OvrelMarketplace {...shown} />, {
+    wrapper: authFailureWrapper(onAuthFailure),
+  });
   return { ...view, props, client: (props.client ?? client) as ReturnType<typeof fakeClient> };
 }
 

@@ -41,7 +41,6 @@ export interface OvrelDirectoryProps {
   session?: Session;
   notice?: string;
   onReport?: (draft: ProviderReportDraft) => void;
-  onAuthFailure?: (error: Error) => void;
   savedOnly?: boolean;
   savedIds: ReadonlySet<number>;
   onSave: (providerId: number) => void;
@@ -57,7 +56,6 @@ type Sheet = "islands" | "categories" | "premium" | undefined;
 export function OvrelDirectory(props: OvrelDirectoryProps) {
   const { client, session, savedIds, onSave, onRequest, onOffer } = props;
   const savedOnly = props.savedOnly ?? false;
-  const onAuthFailure = props.onAuthFailure ?? ignore;
   const onReport = props.onReport ?? ignore;
   const onAccount = props.onAccount ?? ignore;
 
@@ -82,7 +80,6 @@ export function OvrelDirectory(props: OvrelDirectoryProps) {
     ...filters,
     appliedSearch: search.applied,
     reload,
-    onAuthFailure,
   });
   const { catalog, islands, refreshing, message } = load;
   const suggestion = useIslandSuggestion(islands, props.onSystemPicker);
@@ -161,7 +158,6 @@ export function OvrelDirectory(props: OvrelDirectoryProps) {
         onRequest={onRequest}
         onReport={onReport}
         onAccount={onAccount}
-        onAuthFailure={onAuthFailure}
       />
     );
   }

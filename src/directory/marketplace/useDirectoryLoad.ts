@@ -1,7 +1,7 @@
 import { useCallback, useMemo, useRef, useState } from "react";
 
 import type { CatalogPage, IslandRecord, Session } from "../../api";
-import { asError, useAbortableLoad, useInputsChanged, useLatest } from "../../ui";
+import { asError, useAbortableLoad, useInputsChanged, useLatest, useAuthFailure } from "../../ui";
 import type { DirectoryClient } from "../directoryClients";
 import { catalogFilters } from "./directoryFilters";
 
@@ -21,7 +21,6 @@ export type DirectoryLoadInput = {
   hub: string;
   appliedSearch: string;
   reload: number;
-  onAuthFailure: (error: Error) => void;
 };
 
 type Shown = {
@@ -58,7 +57,7 @@ export function useDirectoryLoad(input: DirectoryLoadInput) {
     ),
   );
   const further = useRef<AbortSignal | undefined>(undefined);
-  const onAuthFailure = useLatest(input.onAuthFailure);
+  const onAuthFailure = useLatest(useAuthFailure());
 
   const inputs = [
     client,

@@ -2,7 +2,7 @@ import { fireEvent, render, screen, waitFor } from "@testing-library/react-nativ
 import { Linking } from "react-native";
 
 import type { ProviderRecord } from "../../api";
-import { button } from "../../testing";
+import { button, authFailureWrapper, type WithAuthFailure } from "../../testing";
 import { fakeClient, ISLANDS, provider, SESSION } from "../testing/fixtures";
 import { OvrelServiceProfile, type OvrelServiceProfileProps } from "./OvrelServiceProfile";
 
@@ -17,7 +17,7 @@ function renderProfile(
   const client = fakeClient();
   if (record instanceof Error) client.provider.mockRejectedValue(record);
   else client.provider.mockResolvedValue(record);
-  const props: OvrelServiceProfileProps = {
+  const props: WithAuthFailure<OvrelServiceProfileProps> = {
     client,
     providerId: record instanceof Error ? 7 : record.id,
     islands: ISLANDS,
@@ -29,7 +29,8 @@ function renderProfile(
     onAuthFailure: jest.fn(),
     ...overrides,
   };
-  render(<OvrelServiceProfile {...props} />);
+  const { onAuthFailure, ...shown } = props;
+  render(<OvrelServiceProfile {...shown} />, { wrapper: authFailureWrapper(onAuthFailure) });
   return { client, props };
 }
 

@@ -20,6 +20,7 @@ import {
   useOvrelFeedback,
   useOvrelOperation,
   webAria,
+  useAuthFailure,
 } from "../../ui";
 import type { ProfileClient, ProviderReportDraft } from "../directoryClients";
 import { islandName } from "../islandName";
@@ -52,7 +53,6 @@ export interface OvrelServiceProfileProps {
   session?: Session;
   onReport?: (draft: ProviderReportDraft) => void;
   onAccount?: () => void;
-  onAuthFailure?: (error: Error) => void;
 }
 
 /** One published Service Provider in full, from which a visitor can ask for them. */
@@ -60,7 +60,7 @@ export function OvrelServiceProfile(props: OvrelServiceProfileProps) {
   const { client, session, providerId, islands, onBack, onRequest } = props;
   const onReport = props.onReport ?? ignore;
   const onAccount = props.onAccount ?? ignore;
-  const onAuthFailure = useLatest(props.onAuthFailure ?? ignore);
+  const onAuthFailure = useLatest(useAuthFailure());
 
   const [reload, setReload] = useState(0);
   const [armed, setArmed] = useState(false);
@@ -74,7 +74,6 @@ export function OvrelServiceProfile(props: OvrelServiceProfileProps) {
     session,
     providerId,
     reload,
-    onAuthFailure: (error) => onAuthFailure.current(error),
   });
   useOvrelFeedback([message, runner.message].filter(Boolean).join("\n"), page);
 

@@ -1,7 +1,7 @@
 import { useState } from "react";
 
 import { READ_FAILURE, type ServiceCategory, type Session } from "../../api";
-import { useAbortableLoad, useInputsChanged } from "../../ui";
+import { useAbortableLoad, useInputsChanged, useAuthFailure } from "../../ui";
 import type { ProfileClient } from "../directoryClients";
 
 const NO_CATEGORIES: ServiceCategory[] = [];
@@ -15,9 +15,9 @@ export function useProviderProfile(input: {
   session: Session | undefined;
   providerId: number;
   reload: number;
-  onAuthFailure: (error: Error) => void;
 }) {
   const { client, session, providerId, reload } = input;
+  const onAuthFailure = useAuthFailure();
   const [chosen, setChosen] = useState<number | undefined>(undefined);
   const [message, setMessage] = useState("");
   const inputs = [client, session, providerId, reload];
@@ -33,7 +33,7 @@ export function useProviderProfile(input: {
       onLoaded: ([record]) => setChosen(record.categoryIds?.[0]),
       onFailure: (error) => {
         setMessage(error.message || READ_FAILURE);
-        input.onAuthFailure(error);
+        onAuthFailure(error);
       },
     },
   );

@@ -3,7 +3,7 @@ import { Pressable, RefreshControl, Text } from "react-native";
 
 import { OrvikApiError, type AlertItem, type InboxConversation, type InboxPage } from "../../api";
 import { currentAppState } from "../../platform";
-import { deferred, fakeOvrelClient, never, SESSION } from "../../testing";
+import { deferred, fakeOvrelClient, never, SESSION, authFailureWrapper } from "../../testing";
 import { OvrelMessages, type OvrelMessagesProps } from "./OvrelMessages";
 
 jest.mock("../../platform", () => ({
@@ -85,7 +85,10 @@ function renderMessages(
     onActivity: jest.fn(),
     onOpenOperation: jest.fn(),
   };
-  render(<OvrelMessages client={client} session={SESSION} {...handlers} {...props} />);
+  const { onAuthFailure, ...callbacks } = handlers;
+  render(<OvrelMessages client={client} session={SESSION} {...callbacks} {...props} />, {
+    wrapper: authFailureWrapper(onAuthFailure),
+  });
   return { client, ...handlers };
 }
 

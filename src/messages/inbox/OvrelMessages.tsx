@@ -20,6 +20,7 @@ import {
   useOvrelFeedback,
   useOvrelOperation,
   withUnseen,
+  useAuthFailure,
 } from "../../ui";
 import { OvrelWorkDetails, work, WorkHeader, WorkTabs } from "../../work";
 import { useForeground } from "../push/useForeground";
@@ -38,7 +39,6 @@ export interface OvrelMessagesProps {
   client: MessagesClient;
   session: Session;
   /** Every failure goes here after the screen showed it; a 401 ends the session. */
-  onAuthFailure: (error: unknown) => void;
   onSupport?: (draft?: SupportDraft) => void;
   /** Tells the root to refresh its unread counts at once. */
   onActivity?: () => void;
@@ -60,12 +60,13 @@ const ignore = () => undefined;
 /** The Messages tab: the member's private work conversations and recent job notifications. */
 export function OvrelMessages(props: OvrelMessagesProps) {
   const { client, session } = props;
+  const onAuthFailure = useAuthFailure();
   const callbacks = useLatest({
-    onAuthFailure: props.onAuthFailure,
+    onAuthFailure,
     onActivity: props.onActivity ?? ignore,
     onOpenOperation: props.onOpenOperation ?? ignore,
   });
-  const operation = useOvrelOperation(props.onAuthFailure);
+  const operation = useOvrelOperation(onAuthFailure);
   const foreground = useForeground();
   const [tab, setTab] = useState<MessagesTab>("inbox");
   const [reloads, setReloads] = useState(0);
@@ -167,7 +168,6 @@ export function OvrelMessages(props: OvrelMessagesProps) {
           callbacks.current.onActivity();
         }}
         onSupport={props.onSupport ?? ignore}
-        onAuthFailure={props.onAuthFailure}
         onRead={() => callbacks.current.onActivity()}
       />
     );

@@ -2,7 +2,13 @@ import { act, render, screen } from "@testing-library/react-native";
 
 import { OrvikApiError } from "../../api";
 import { pushFacility } from "../../platform";
-import { never, press, session, type FakeOvrelClientOverrides } from "../../testing";
+import {
+  never,
+  press,
+  session,
+  type FakeOvrelClientOverrides,
+  authFailureWrapper,
+} from "../../testing";
 import {
   NATIVE,
   pushClient,
@@ -30,7 +36,9 @@ jest.mock("../../platform", () => ({
 function renderCard(overrides: FakeOvrelClientOverrides = {}, given = NATIVE) {
   const client = pushClient({}, overrides);
   const onAuthFailure = jest.fn();
-  render(<OvrelPhoneNotifications client={client} session={given} onAuthFailure={onAuthFailure} />);
+  render(<OvrelPhoneNotifications client={client} session={given} />, {
+    wrapper: authFailureWrapper(onAuthFailure),
+  });
   return { client, onAuthFailure };
 }
 

@@ -3,7 +3,15 @@ import { StyleSheet, Text, View } from "react-native";
 
 import type { Session } from "../../api";
 import { pushFacility } from "../../platform";
-import { Action, Notice, form, palette, useAbortableLoad, useOvrelOperation } from "../../ui";
+import {
+  Action,
+  Notice,
+  form,
+  palette,
+  useAbortableLoad,
+  useOvrelOperation,
+  useAuthFailure,
+} from "../../ui";
 import { clearOvrelNotifications } from "./clearOvrelNotifications";
 import { PUSH_TEXTS } from "./pushTexts";
 import { registerChosenDevice } from "./registerChosenDevice";
@@ -12,15 +20,11 @@ import type { PushSessionClient } from "./useOvrelPushSession";
 export interface OvrelPhoneNotificationsProps {
   client: PushSessionClient;
   session: Session;
-  onAuthFailure: (error: unknown) => void;
 }
 
 /** The account hub's card that turns this phone's notifications on and off. */
-export function OvrelPhoneNotifications({
-  client,
-  session,
-  onAuthFailure,
-}: OvrelPhoneNotificationsProps) {
+export function OvrelPhoneNotifications({ client, session }: OvrelPhoneNotificationsProps) {
+  const onAuthFailure = useAuthFailure();
   const operation = useOvrelOperation(onAuthFailure);
   const [on, setOn] = useState(false);
   const [available, setAvailable] = useState(false);

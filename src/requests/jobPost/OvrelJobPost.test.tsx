@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen, waitFor } from "@testing-library/react-native";
 
 import { OrvikApiError, type JobPostingStatus } from "../../api";
-import { button, deferred, fakeOvrelClient, SESSION } from "../../testing";
+import { button, deferred, fakeOvrelClient, SESSION, authFailureWrapper } from "../../testing";
 import { OvrelNavigationGuardProvider } from "../../ui";
 import { JOB_POST_RESULTS } from "./jobPostTexts";
 import { OvrelJobPost } from "./OvrelJobPost";
@@ -12,14 +12,9 @@ function renderPost() {
   const onAuthFailure = jest.fn();
   render(
     <OvrelNavigationGuardProvider>
-      <OvrelJobPost
-        client={client}
-        session={SESSION}
-        requestId={42}
-        onBack={onBack}
-        onAuthFailure={onAuthFailure}
-      />
+      <OvrelJobPost client={client} session={SESSION} requestId={42} onBack={onBack} />
     </OvrelNavigationGuardProvider>,
+    { wrapper: authFailureWrapper(onAuthFailure) },
   );
   return { client, onBack, onAuthFailure };
 }

@@ -17,6 +17,7 @@ import {
   useOvrelNavigationGuard,
   useOvrelOperation,
   useOvrelScreenGuard,
+  useAuthFailure,
 } from "../../ui";
 import { work, WorkHeader, WorkMeta } from "../../work";
 import { JobPostResult } from "./JobPostResult";
@@ -26,17 +27,11 @@ export interface OvrelJobPostProps {
   session: Session;
   requestId: number;
   onBack: () => void;
-  onAuthFailure: (error: unknown) => void;
 }
 
 /** Shares an anonymous summary of one new request to the job pool, or takes it down. */
-export function OvrelJobPost({
-  client,
-  session,
-  requestId,
-  onBack,
-  onAuthFailure,
-}: OvrelJobPostProps) {
+export function OvrelJobPost({ client, session, requestId, onBack }: OvrelJobPostProps) {
+  const onAuthFailure = useAuthFailure();
   const [summary, setSummary] = useState("");
   const [status, setStatus] = useState<JobPostingStatus | undefined>(undefined);
   const runner = useOvrelOperation(onAuthFailure);

@@ -1,7 +1,16 @@
 import { fireEvent, render, screen, waitFor } from "@testing-library/react-native";
 
 import type { ProviderRecord } from "../../api";
-import { button, CATEGORIES, fakeOvrelClient, ISLANDS, provider, SESSION } from "../../testing";
+import {
+  button,
+  CATEGORIES,
+  fakeOvrelClient,
+  ISLANDS,
+  provider,
+  SESSION,
+  authFailureWrapper,
+  type WithAuthFailure,
+} from "../../testing";
 import { OvrelJobResponses, type OvrelJobResponsesProps } from "./OvrelJobResponses";
 
 // Fake timers keep the list's own layout batches inside the test's control.
@@ -15,7 +24,7 @@ function renderResponses(answer: ProviderRecord[] | Error) {
   });
   if (answer instanceof Error) client.jobPoolResponses.mockRejectedValueOnce(answer);
   else client.jobPoolResponses.mockResolvedValueOnce(answer);
-  const props: OvrelJobResponsesProps = {
+  const props: WithAuthFailure<OvrelJobResponsesProps> = {
     client,
     session: SESSION,
     requestId: 42,
@@ -25,7 +34,8 @@ function renderResponses(answer: ProviderRecord[] | Error) {
     onReport: jest.fn(),
     onAuthFailure: jest.fn(),
   };
-  render(<OvrelJobResponses {...props} />);
+  const { onAuthFailure, ...shown } = props;
+  render(<OvrelJobResponses {...shown} />, { wrapper: authFailureWrapper(onAuthFailure) });
   return { client, props };
 }
 

@@ -10,6 +10,7 @@ import {
   useAbortableLoad,
   useInputsChanged,
   useLatest,
+  useAuthFailure,
 } from "../../ui";
 import { work, WorkHeader, WorkPanel } from "../../work";
 import { ResponseCard } from "./ResponseCard";
@@ -24,13 +25,12 @@ export interface OvrelJobResponsesProps {
   onRequest: (categoryId: number, islandId: string, vendorId: number) => void;
   /** Opens the private report form about a responding provider or one of its reviews. */
   onReport: (draft: ProviderReportDraft) => void;
-  onAuthFailure: (error: unknown) => void;
 }
 
 /** The providers who answered a shared request, each with their profile one press away. */
 export function OvrelJobResponses(props: OvrelJobResponsesProps) {
   const { client, session, requestId, islands, onBack, onRequest, onReport } = props;
-  const callbacks = useLatest({ onAuthFailure: props.onAuthFailure });
+  const callbacks = useLatest({ onAuthFailure: useAuthFailure() });
   const [providers, setProviders] = useState<readonly ProviderRecord[]>([]);
   const [message, setMessage] = useState("");
   const [openProvider, setOpenProvider] = useState<number | undefined>(undefined);
@@ -64,7 +64,6 @@ export function OvrelJobResponses(props: OvrelJobResponsesProps) {
         onBack={() => setOpenProvider(undefined)}
         onRequest={onRequest}
         onReport={onReport}
-        onAuthFailure={(error) => callbacks.current.onAuthFailure(error)}
       />
     );
   }

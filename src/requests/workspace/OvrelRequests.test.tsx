@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen, waitFor } from "@testing-library/react-native";
 
 import { OrvikApiError, type RequestItem, type RequestStatusFilter } from "../../api";
-import { provider } from "../../testing";
+import { provider, authFailureWrapper, type WithAuthFailure } from "../../testing";
 import { fakeClient } from "../testing/fakeClient";
 import { requestItem, SESSION } from "../testing/fixtures";
 import { OvrelRequests, type OvrelRequestsProps } from "./OvrelRequests";
@@ -30,14 +30,15 @@ jest.mock("../../work", () => {
 });
 
 function show(given: ReturnType<typeof fakeClient>, overrides: Partial<OvrelRequestsProps> = {}) {
-  const props: OvrelRequestsProps = {
+  const props: WithAuthFailure<OvrelRequestsProps> = {
     session: SESSION,
     client: given.client,
     onAuthFailure: jest.fn(),
     onDraftConsumed: jest.fn(),
     ...overrides,
   };
-  render(<OvrelRequests {...props} />);
+  const { onAuthFailure, ...shown } = props;
+  render(<OvrelRequests {...shown} />, { wrapper: authFailureWrapper(onAuthFailure) });
   return props;
 }
 

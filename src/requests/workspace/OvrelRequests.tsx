@@ -9,7 +9,13 @@ import type {
   Session,
   SupportDraft,
 } from "../../api";
-import { useAbortableLoad, useOvrelFeedback, useOvrelRetry, withUnseen } from "../../ui";
+import {
+  useAbortableLoad,
+  useOvrelFeedback,
+  useOvrelRetry,
+  withUnseen,
+  useAuthFailure,
+} from "../../ui";
 import { OvrelWorkDetails } from "../../work";
 import { OvrelRequestComposer } from "../composer";
 import { OvrelJobPost, OvrelJobResponses } from "../jobPost";
@@ -31,7 +37,6 @@ export interface OvrelRequestsProps {
   serviceProvider?: boolean;
   initialWork?: number;
   initialJobs?: boolean;
-  onAuthFailure: (error: unknown) => void;
   onSupport?: (draft?: SupportDraft) => void;
   onDraftConsumed?: () => void;
   onProfile?: () => void;
@@ -42,7 +47,8 @@ const nothing = () => undefined;
 
 /** The Operations tab: the member's requests, the composer, and a provider's side. */
 export function OvrelRequests(props: OvrelRequestsProps) {
-  const { session, client, onAuthFailure, initialCategory, initialIsland } = props;
+  const { session, client, initialCategory, initialIsland } = props;
+  const onAuthFailure = useAuthFailure();
   const serviceProvider = props.serviceProvider ?? false;
   const onSupport = props.onSupport ?? nothing;
   const onDraftConsumed = props.onDraftConsumed ?? nothing;
@@ -111,7 +117,6 @@ export function OvrelRequests(props: OvrelRequestsProps) {
     generation,
     open,
     setMessage,
-    onAuthFailure,
   });
   const busy = busyBefore || action.acting;
 
@@ -189,7 +194,6 @@ export function OvrelRequests(props: OvrelRequestsProps) {
         session={session}
         requestId={jobPostRequest}
         onBack={() => setJobPostRequest(undefined)}
-        onAuthFailure={onAuthFailure}
       />
     );
   }
@@ -201,7 +205,6 @@ export function OvrelRequests(props: OvrelRequestsProps) {
         requestId={responsesRequest}
         islands={options.islands}
         onBack={() => setResponsesRequest(undefined)}
-        onAuthFailure={onAuthFailure}
         onReport={onSupport}
         onRequest={(category, island, vendor) => {
           setResponsesRequest(undefined);
@@ -223,7 +226,6 @@ export function OvrelRequests(props: OvrelRequestsProps) {
         onOperations={setOperations}
         onProfile={onProfile}
         onSupport={onSupport}
-        onAuthFailure={onAuthFailure}
       />
     );
   }
@@ -234,7 +236,6 @@ export function OvrelRequests(props: OvrelRequestsProps) {
         session={session}
         requestId={openWork}
         onSupport={onSupport}
-        onAuthFailure={onAuthFailure}
         onBack={() => {
           setOpenWork(undefined);
           reload();

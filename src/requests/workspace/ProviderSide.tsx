@@ -16,7 +16,6 @@ export interface ProviderSideProps {
   onOperations: (view: OperationsView) => void;
   onProfile: () => void;
   onSupport: (draft?: SupportDraft) => void;
-  onAuthFailure: (error: unknown) => void;
 }
 
 const CHOICES = [
@@ -47,16 +46,10 @@ export function ProviderSide(props: ProviderSideProps) {
             client={client}
             session={session}
             onProfile={props.onProfile}
-            onAuthFailure={props.onAuthFailure}
             onSupport={props.onSupport}
           />
         ) : (
-          <OvrelJobPool
-            client={client}
-            session={session}
-            islands={props.islands}
-            onAuthFailure={props.onAuthFailure}
-          />
+          <OvrelJobPool client={client} session={session} islands={props.islands} />
         )}
       </View>
     </View>

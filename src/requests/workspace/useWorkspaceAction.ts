@@ -1,6 +1,6 @@
 import { useCallback, useRef, useState } from "react";
 
-import { useLatest } from "../../ui";
+import { useLatest, useAuthFailure } from "../../ui";
 
 export const ACTION_FAILED_TEXT = "Please try again.";
 
@@ -16,7 +16,6 @@ export interface WorkspaceActionContext {
   generation: { readonly current: number };
   open: { readonly current: boolean };
   setMessage: (message: string) => void;
-  onAuthFailure: (error: unknown) => void;
 }
 
 /**
@@ -27,7 +26,7 @@ export interface WorkspaceActionContext {
 export function useWorkspaceAction(context: WorkspaceActionContext): WorkspaceAction {
   const [acting, setActing] = useState(false);
   const running = useRef(false);
-  const latest = useLatest(context);
+  const latest = useLatest({ ...context, onAuthFailure: useAuthFailure() });
 
   const run = useCallback(
     <T>(task: () => Promise<T>, onSuccess?: (result: T) => void) => {

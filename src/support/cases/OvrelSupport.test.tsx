@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen, waitFor } from "@testing-library/react-native";
 
 import { OrvikApiError, type SupportCase, type SupportDraft } from "../../api";
-import { button, type } from "../../testing";
+import { button, type, authFailureWrapper, type WithAuthFailure } from "../../testing";
 import { SESSION, supportCase, supportClient, update } from "../testing/supportFixtures";
 import { OvrelSupport, type OvrelSupportProps } from "./OvrelSupport";
 import { CONFIRM_TEXT, WITHDRAW_BODY } from "./supportTexts";
@@ -37,7 +37,7 @@ function renderSupport(
 ) {
   const { cases, client: given, ...overrides } = options;
   const client = given ?? supportClient(cases);
-  const props: OvrelSupportProps = {
+  const props: WithAuthFailure<OvrelSupportProps> = {
     client,
     session: SESSION,
     admin: false,
@@ -45,7 +45,8 @@ function renderSupport(
     onAuthFailure: jest.fn(),
     ...overrides,
   };
-  const view = render(<OvrelSupport {...props} />);
+  const { onAuthFailure, ...shown } = props;
+  const view = render(<OvrelSupport {...shown} />, { wrapper: authFailureWrapper(onAuthFailure) });
   return { client, props, view };
 }
 

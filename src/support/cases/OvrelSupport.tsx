@@ -14,6 +14,7 @@ import {
   useOvrelScreenGuard,
   LOAD_FAILED_TEXT,
   type OvrelScrollable,
+  useAuthFailure,
 } from "../../ui";
 import { OvrelWorkDetails } from "../../work";
 import type { SupportClient } from "../supportClient";
@@ -37,7 +38,6 @@ export interface OvrelSupportProps {
   admin: boolean;
   initialDraft?: SupportDraft;
   onBack: () => void;
-  onAuthFailure: (error: unknown) => void;
 }
 
 /** The ids a new case carries; a reported update's number travels only in the text. */
@@ -51,14 +51,8 @@ function caseDraft({ kind, requestId, providerId, reviewId }: SupportDraft) {
 }
 
 /** Members' support, privacy and report cases with their block list; staff's support queue. */
-export function OvrelSupport({
-  client,
-  session,
-  admin,
-  initialDraft,
-  onBack,
-  onAuthFailure,
-}: OvrelSupportProps) {
+export function OvrelSupport({ client, session, admin, initialDraft, onBack }: OvrelSupportProps) {
+  const onAuthFailure = useAuthFailure();
   const [draft, setDraft] = useState<SupportDraft | undefined>(initialDraft);
   const [text, setText] = useState(() =>
     initialDraft?.noteId === undefined ? "" : WORK_UPDATE_PREFILL(initialDraft.noteId),
@@ -199,7 +193,6 @@ export function OvrelSupport({
           setOpenWork(undefined);
           setDraft(next);
         }}
-        onAuthFailure={onAuthFailure}
       />
     );
   }

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen, waitFor } from "@testing-library/react-
 
 import { OrvikApiError, type DeletionStatus } from "../../api";
 import { listenForAppState } from "../../platform";
-import { button, deferred } from "../../testing";
+import { button, deferred, authFailureWrapper, type WithAuthFailure } from "../../testing";
 import { deletion, removalClient, SESSION } from "../testing/supportFixtures";
 import { OvrelRemoveProfile, type OvrelRemoveProfileProps } from "./OvrelRemoveProfile";
 import { holdNotice, removalProgress } from "./removalProgress";
@@ -28,7 +28,7 @@ function appState(state: string) {
 }
 
 function renderRemoval(client = removalClient(), overrides: Partial<OvrelRemoveProfileProps> = {}) {
-  const props: OvrelRemoveProfileProps = {
+  const props: WithAuthFailure<OvrelRemoveProfileProps> = {
     client,
     session: SESSION,
     user: { id: 5, username: "mara", full_name: "Mara Lind" },
@@ -37,7 +37,8 @@ function renderRemoval(client = removalClient(), overrides: Partial<OvrelRemoveP
     onAuthFailure: jest.fn(),
     ...overrides,
   };
-  render(<OvrelRemoveProfile {...props} />);
+  const { onAuthFailure, ...shown } = props;
+  render(<OvrelRemoveProfile {...shown} />, { wrapper: authFailureWrapper(onAuthFailure) });
   return { client, props };
 }
 

@@ -15,12 +15,11 @@ export interface OvrelRemoveProfileProps {
   user: AccountUser;
   onBack: () => void;
   onCompleted: () => void;
-  onAuthFailure: (error: unknown) => void;
 }
 
 /** The member's request to remove their Ovrel profile only, and how it stands. */
 export function OvrelRemoveProfile(props: OvrelRemoveProfileProps) {
-  const { client, session, user, onBack, onCompleted, onAuthFailure } = props;
+  const { client, session, user, onBack, onCompleted } = props;
   const [password, setPassword] = useState("");
   const [confirmed, setConfirmed] = useState(false);
   const clearSecrets = () => {
@@ -31,7 +30,6 @@ export function OvrelRemoveProfile(props: OvrelRemoveProfileProps) {
     client,
     session,
     onCompleted,
-    onAuthFailure,
     onBackground: clearSecrets,
   });
   const { status, busy, message, unconfirmed } = removal;

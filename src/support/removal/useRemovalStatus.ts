@@ -2,6 +2,7 @@ import { useCallback, useEffect, useRef, useState } from "react";
 
 import { OrvikApiError, type DeletionStatus, type Session } from "../../api";
 import { listenForAppState } from "../../platform";
+import { useAuthFailure } from "../../ui";
 import type { RemovalClient } from "../supportClient";
 import { PASSWORD_REFUSED, REMOVAL_UNCONFIRMED, STATUS_LOAD_FAILURE } from "./removalTexts";
 
@@ -9,7 +10,6 @@ export interface RemovalInputs {
   client: RemovalClient;
   session: Session;
   onCompleted: () => void;
-  onAuthFailure: (error: unknown) => void;
   /** Told when the app leaves the foreground, so the screen can drop its secrets. */
   onBackground: () => void;
 }
@@ -34,9 +34,10 @@ export function useRemovalStatus(inputs: RemovalInputs) {
   const inFlight = useRef<AbortController | null>(null);
   const open = useRef(true);
   const submitting = useRef(false);
-  const callbacks = useRef(inputs);
+  const onAuthFailure = useAuthFailure();
+  const callbacks = useRef({ ...inputs, onAuthFailure });
   useEffect(() => {
-    callbacks.current = inputs;
+    callbacks.current = { ...inputs, onAuthFailure };
   });
 
   const call = useCallback(

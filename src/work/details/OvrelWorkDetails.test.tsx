@@ -4,6 +4,7 @@ import { Modal, type ModalProps, type NativeSyntheticEvent } from "react-native"
 import type { WorkRecord } from "../../api";
 import { currentAppState, listenForBackButton } from "../../platform";
 import { OvrelNavigationGuardProvider } from "../../ui";
+import { authFailureWrapper, type WithAuthFailure } from "../../testing";
 import {
   apiError,
   deferred,
@@ -52,7 +53,7 @@ function renderDetails(
   overrides: Partial<OvrelWorkDetailsProps> = {},
   client: FakeWorkClient = fakeClient(),
 ) {
-  const props: OvrelWorkDetailsProps = {
+  const props: WithAuthFailure<OvrelWorkDetailsProps> = {
     client,
     session: SESSION,
     requestId: 12,
@@ -62,10 +63,12 @@ function renderDetails(
     onRead: jest.fn(),
     ...overrides,
   };
+  const { onAuthFailure, ...shown } = props;
   const view = render(
     <OvrelNavigationGuardProvider>
-      <OvrelWorkDetails {...props} />
+      <OvrelWorkDetails {...shown} />
     </OvrelNavigationGuardProvider>,
+    { wrapper: authFailureWrapper(onAuthFailure) },
   );
   return { client, props, view };
 }

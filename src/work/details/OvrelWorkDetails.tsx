@@ -52,7 +52,6 @@ export interface OvrelWorkDetailsProps {
   /** Opens support with a draft (report, help or cancellation); reached through the leave guard. */
   onSupport?: (draft: SupportDraft) => void;
   /** Every failure goes here after the screen has handled it; a 401 ends the session. */
-  onAuthFailure: (error: Error) => void;
   /** Told whenever the conversation was marked read. */
   onRead?: () => void;
 }
@@ -71,7 +70,6 @@ export function OvrelWorkDetails(props: OvrelWorkDetailsProps) {
     requestId,
     admin,
     conversationOnly,
-    onAuthFailure: props.onAuthFailure,
     onRead: props.onRead ?? ignore,
   });
   const { work, loading, operation, draft } = details;

@@ -17,6 +17,7 @@ import {
   useOvrelOperation,
   useOvrelRetry,
   type OvrelOperation,
+  useAuthFailure,
 } from "../../ui";
 import type { WorkClient } from "../workClient";
 import { ACCESS_LOST_TEXT, HISTORY_RESET_TEXT, WORK_POLL_MS } from "./workDetailsTexts";
@@ -27,7 +28,6 @@ export interface WorkDetailsInput {
   requestId: number;
   admin: boolean;
   conversationOnly: boolean;
-  onAuthFailure: (error: Error) => void;
   onRead: () => void;
 }
 
@@ -53,7 +53,7 @@ export interface WorkDetails {
 /** What is loaded, kept and sent by the work details, and when it is fetched again. */
 export function useWorkDetails(input: WorkDetailsInput): WorkDetails {
   const { client, session, requestId, admin, conversationOnly } = input;
-  const callbacks = useLatest({ onAuthFailure: input.onAuthFailure, onRead: input.onRead });
+  const callbacks = useLatest({ onAuthFailure: useAuthFailure(), onRead: input.onRead });
   const [work, setWork] = useState<WorkRecord | undefined>(undefined);
   const [draft, setDraft] = useState("");
   const [refreshes, setRefreshes] = useState(0);

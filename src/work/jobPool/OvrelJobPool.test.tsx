@@ -2,7 +2,13 @@ import { act, fireEvent, render, screen, waitFor } from "@testing-library/react-
 import { RefreshControl, type RefreshControlProps } from "react-native";
 
 import type { JobPoolAccess, JobPoolItem, JobPoolPage } from "../../api";
-import { fakeOvrelClient, ISLANDS, SESSION, type FakeOvrelClient } from "../../testing";
+import {
+  fakeOvrelClient,
+  ISLANDS,
+  SESSION,
+  type FakeOvrelClient,
+  authFailureWrapper,
+} from "../../testing";
 import { apiError, deferred } from "../testing/fixtures";
 import { button, isDisabled } from "../testing/queries";
 import { INTEREST_SENT, JOB_POOL_EMPTY } from "./jobPoolTexts";
@@ -31,14 +37,9 @@ function renderPool(first: JobPoolPage | Error, client: FakeOvrelClient = fakeOv
   if (first instanceof Error) client.jobPool.mockRejectedValueOnce(first);
   else client.jobPool.mockResolvedValueOnce(first);
   const onAuthFailure = jest.fn();
-  const view = render(
-    <OvrelJobPool
-      client={client}
-      session={SESSION}
-      islands={ISLANDS}
-      onAuthFailure={onAuthFailure}
-    />,
-  );
+  const view = render(<OvrelJobPool client={client} session={SESSION} islands={ISLANDS} />, {
+    wrapper: authFailureWrapper(onAuthFailure),
+  });
   return { client, onAuthFailure, view };
 }
 

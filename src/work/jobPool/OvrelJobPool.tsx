@@ -18,14 +18,13 @@ export interface OvrelJobPoolProps {
   /** The host's islands, to filter by and to name each job's island. */
   islands: readonly IslandRecord[];
   /** Every failure goes here after the screen showed it; a 401 ends the session. */
-  onAuthFailure: (error: Error) => void;
 }
 
 const nameOf = (islands: readonly IslandRecord[], id: string) =>
   islands.find((island) => island.id === id)?.name;
 
 /** Open jobs on the islands, as short summaries a Service Provider can say they are available for. */
-export function OvrelJobPool({ client, session, islands, onAuthFailure }: OvrelJobPoolProps) {
+export function OvrelJobPool({ client, session, islands }: OvrelJobPoolProps) {
   const [page, setPage] = useState<JobPoolPage | undefined>(undefined);
   const [island, setIsland] = useState("");
   const [picking, setPicking] = useState(false);
@@ -43,7 +42,6 @@ export function OvrelJobPool({ client, session, islands, onAuthFailure }: OvrelJ
     onLoaded: setPage,
     onReset: () => setPage(undefined),
     failedText: JOB_POOL_ACTION_FAILED,
-    onAuthFailure,
   });
   const reload = () => {
     if (!refreshing) reloadList();

@@ -9,6 +9,7 @@ import {
 
 import type { JobItem } from "../../api";
 import { palette } from "../../ui";
+import { authFailureWrapper, type WithAuthFailure } from "../../testing";
 import {
   apiError,
   deferred,
@@ -43,7 +44,7 @@ function renderJobs(
 
 /** Shows the screen over a client whose answers the test has set up itself. */
 function mountJobs(client: FakeWorkClient, overrides: Partial<OvrelJobsProps> = {}) {
-  const props: OvrelJobsProps = {
+  const props: WithAuthFailure<OvrelJobsProps> = {
     client,
     session: SESSION,
     onProfile: jest.fn(),
@@ -51,7 +52,8 @@ function mountJobs(client: FakeWorkClient, overrides: Partial<OvrelJobsProps> = 
     onSupport: jest.fn(),
     ...overrides,
   };
-  render(<OvrelJobs {...props} />);
+  const { onAuthFailure, ...shown } = props;
+  render(<OvrelJobs {...shown} />, { wrapper: authFailureWrapper(onAuthFailure) });
   return { client, props };
 }
 

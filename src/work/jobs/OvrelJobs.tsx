@@ -17,7 +17,6 @@ export interface OvrelJobsProps {
   /** Opens the provider profile editor. */
   onProfile: () => void;
   /** Every failure goes here after the screen showed it; a 401 ends the session. */
-  onAuthFailure: (error: Error) => void;
   /** Passed on to the work details, which open support with a draft. */
   onSupport?: (draft: SupportDraft) => void;
   /** Shows the work details of this request first, as if its card had been opened. */
@@ -52,7 +51,6 @@ export function OvrelJobs(props: OvrelJobsProps) {
       setPendingDecline(undefined);
     },
     failedText: JOB_ACTION_FAILED,
-    onAuthFailure: props.onAuthFailure,
   });
 
   const step = (job: JobItem, action: JobAction) => {
@@ -88,7 +86,6 @@ export function OvrelJobs(props: OvrelJobsProps) {
           reload();
         }}
         onSupport={onSupport}
-        onAuthFailure={props.onAuthFailure}
       />
     );
   }
