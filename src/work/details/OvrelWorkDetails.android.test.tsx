@@ -20,7 +20,6 @@ function renderDetails(client = fakeClient()) {
         requestId={12}
         onBack={onBack}
         onSupport={jest.fn()}
-        onAuthFailure={jest.fn()}
       />
     </OvrelNavigationGuardProvider>,
   );
