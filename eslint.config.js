@@ -10,6 +10,13 @@ const subsystems = readdirSync(`${__dirname}/src`, { withFileTypes: true })
   .filter((entry) => entry.isDirectory())
   .map((entry) => entry.name);
 
+// The stand-in's layers, lowest first: each uses only those before it. The leaves use none.
+const standInLayers = ["db", "repositories", "domain", "seed", "routes"];
+const standInLeaves = ["vocabulary", "http", "security", "jpeg"];
+const standInFolders = readdirSync(`${__dirname}/dev-api/src`, { withFileTypes: true })
+  .filter((entry) => entry.isDirectory())
+  .map((entry) => entry.name);
+
 // Phone facilities live in src/platform (and what the UI kit itself draws with).
 const phoneModules = ["expo", "expo-*", "expo/*", "@expo/*"];
 const phoneFacilities = [
@@ -56,7 +63,7 @@ module.exports = defineConfig([
     rules: { "no-console": "error" },
   },
   {
-    files: ["src/**/*.ts", "src/**/*.tsx"],
+    files: ["src/**/*.ts", "src/**/*.tsx", "dev-api/**/*.ts"],
     plugins: { "import-x": importX },
     settings: {
       "import-x/extensions": [".ts", ".tsx", ".js"],
@@ -66,8 +73,46 @@ module.exports = defineConfig([
         }),
       ],
     },
+    rules: { "import-x/no-cycle": ["error", { ignoreExternal: true }] },
+  },
+  {
+    files: ["dev-api/**/*.ts"],
+    // A type-only import still ties two files together: a circle through one is a circle.
+    rules: { "import-x/no-cycle": ["error", { ignoreExternal: true, includeTypes: true }] },
+  },
+  {
+    files: ["dev-api/**/*.ts"],
+    ignores: ["dev-api/**/*.node.test.ts"],
     rules: {
-      "import-x/no-cycle": ["error", { ignoreExternal: true }],
+      "import-x/no-restricted-paths": [
+        "error",
+        {
+          zones: [
+            ...standInFolders.map((name) => ({
+              target: `./dev-api/src/!(${name})/**/*`,
+              from: `./dev-api/src/${name}`,
+              except: ["./index.ts"],
+              message: `Import ${name} through its index.ts.`,
+            })),
+            ...standInLayers.slice(0, -1).map((name, index) => ({
+              target: `./dev-api/src/${name}`,
+              from: standInLayers.slice(index + 1).map((above) => `./dev-api/src/${above}`),
+              message: `${name} is below the layers it would import.`,
+            })),
+            ...standInLeaves.map((name) => ({
+              target: `./dev-api/src/${name}`,
+              from: standInLayers.map((layer) => `./dev-api/src/${layer}`),
+              message: `${name} is a leaf: it imports no layer.`,
+            })),
+          ],
+        },
+      ],
+    },
+  },
+  {
+    files: ["src/**/*.ts", "src/**/*.tsx"],
+    plugins: { "import-x": importX },
+    rules: {
       "import-x/no-restricted-paths": [
         "error",
         {

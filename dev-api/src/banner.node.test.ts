@@ -2,7 +2,7 @@ import { readFileSync } from "node:fs";
 import { join } from "node:path";
 
 import { banner } from "./banner";
-import { DEMO_ACCOUNTS } from "./db";
+import { DEMO_ACCOUNTS } from "./seed";
 import { DEFAULT_DEMO_PASSWORD, settingsFromEnvironment } from "./settings";
 
 describe("the start banner", () => {

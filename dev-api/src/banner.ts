@@ -1,6 +1,6 @@
 import { join } from "node:path";
 
-import { DEMO_ACCOUNTS } from "./db";
+import { DEMO_ACCOUNTS } from "./seed";
 import { DEFAULT_DEMO_PASSWORD, type DevApiSettings } from "./settings";
 
 /** What a developer needs at start: the address, the demo accounts and the certificate note. */

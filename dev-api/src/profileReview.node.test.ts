@@ -1,4 +1,5 @@
-import { openDatabase, seedDatabase } from "./db";
+import { openDatabase } from "./db";
+import { seedDatabase } from "./seed";
 import {
   decideProfileRevision,
   profileJson,

@@ -2,12 +2,13 @@ import { mkdirSync } from "node:fs";
 import { join } from "node:path";
 
 import { ensureCertificate } from "./certificate";
-import { openDatabase, seedDatabase } from "./db";
+import { openDatabase } from "./db";
 import { Outbox, type OutboxMessage } from "./outbox";
 import { purgeExpired } from "./purge";
 import { createPushDispatcher } from "./pushDispatch";
 import { openRepositories } from "./repositories";
 import { RateLimiter } from "./security";
+import { seedDatabase } from "./seed";
 import { buildServer } from "./server";
 import type { Services } from "./services";
 import { settingsFromEnvironment, type RegistrationMode } from "./settings";

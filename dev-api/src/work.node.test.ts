@@ -1,5 +1,5 @@
 import { WORK_MESSAGE_LIMIT } from "./appLimits";
-import { LONG_CONVERSATION_UPDATES } from "./db/seedWork";
+import { LONG_CONVERSATION_UPDATES } from "./seed";
 import { demoStandIn } from "./testing";
 
 const demo = demoStandIn();

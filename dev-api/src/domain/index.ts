@@ -59,19 +59,15 @@ export {
 export { RETRY_KEY, withRetryKey, type RetryScope } from "./retryKeys";
 export { requestPhotoBytes } from "./requestPhotos";
 export {
-  ASSIGNMENT_STATUSES,
   LIFECYCLE_REFUSALS,
   LIFECYCLE_STEPS,
   PROVIDER_STEPS,
-  REQUEST_STATUSES,
   canPostWork,
   lifecycleMove,
-  type AssignmentStatus,
   type LifecycleMove,
   type LifecycleState,
   type LifecycleStep,
   type ProviderStep,
-  type RequestStatus,
 } from "./requestLifecycle";
 export {
   applyLifecycleStep,

@@ -1,4 +1,5 @@
 import { conflict } from "../http";
+import type { AssignmentStatus, RequestStatus } from "../vocabulary";
 
 /**
  * The one state machine of a service request and its current assignment. Every route that
@@ -11,27 +12,6 @@ import { conflict } from "../http";
  *    └────decline─────┘  └─reassign         └─request_completion (assignment only)
  *   new, assigned (and in_progress, by staff) ──cancel──▶ cancelled
  */
-
-export const REQUEST_STATUSES = [
-  "new",
-  "assigned",
-  "in_progress",
-  "completed",
-  "cancelled",
-] as const;
-export type RequestStatus = (typeof REQUEST_STATUSES)[number];
-
-/** The state of the provider's assignment; only the current one moves. */
-export const ASSIGNMENT_STATUSES = [
-  "offered",
-  "accepted",
-  "completion_requested",
-  "completed",
-  "declined",
-  "replaced",
-  "cancelled",
-] as const;
-export type AssignmentStatus = (typeof ASSIGNMENT_STATUSES)[number];
 
 /** A request as the machine sees it: its status and its current assignment's, if any. */
 export interface LifecycleState {

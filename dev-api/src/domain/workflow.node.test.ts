@@ -1,4 +1,5 @@
-import { openDatabase, seedDatabase, type Db } from "../db";
+import { openDatabase, type Db } from "../db";
+import { seedDatabase } from "../seed";
 import { HttpError } from "../http";
 import { openRepositories, type Repositories, type UserRow } from "../repositories";
 import { applyLifecycleStep, workAnswer, workViewer } from "./workflow";

@@ -1,8 +1,8 @@
 import { WORK_EVENT_LIMIT, WORK_UPDATE_LIMIT } from "../appLimits";
 import { forbidden, isoTime, notFound, pageOf } from "../http";
-import type { Repositories, RequestRow, UserRow } from "../repositories";
-import type { AssignmentRow, SenderKind } from "../repositories/work";
-import { lifecycleMove, type LifecycleStep, type RequestStatus } from "./requestLifecycle";
+import type { AssignmentRow, Repositories, RequestRow, SenderKind, UserRow } from "../repositories";
+import type { RequestStatus } from "../vocabulary";
+import { lifecycleMove, type LifecycleStep } from "./requestLifecycle";
 
 /**
  * Who may see and write the work of a request, and how a lifecycle step lands in the tables.

@@ -25,13 +25,7 @@ export type {
   ProviderRow,
   Review,
 } from "./catalog";
-export type {
-  NewRequestRow,
-  OwnRequestRow,
-  RequestRow,
-  RequestStatus,
-  RequestsRepository,
-} from "./requests";
+export type { NewRequestRow, OwnRequestRow, RequestRow, RequestsRepository } from "./requests";
 export type { AdminRepository, AdminRow } from "./admin";
 export type { JobPoolRepository, JobPoolRow, JobPostStatus, PoolVendorRow } from "./jobPool";
 export type { AlertKind, AlertRow, ConversationRow, InboxRepository } from "./inbox";

@@ -1,7 +1,5 @@
 import type { Db } from "../db";
-
-/** The statuses a request moves through; the work state machine decides the moves. */
-export type RequestStatus = "new" | "assigned" | "in_progress" | "completed" | "cancelled";
+import type { RequestStatus } from "../vocabulary";
 
 export interface RequestRow {
   id: number;

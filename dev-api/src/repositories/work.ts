@@ -1,5 +1,5 @@
 import type { Db } from "../db";
-import type { AssignmentStatus, RequestStatus } from "../domain/requestLifecycle";
+import type { AssignmentStatus, RequestStatus } from "../vocabulary";
 
 export interface AssignmentRow {
   id: number;

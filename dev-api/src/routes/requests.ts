@@ -20,8 +20,9 @@ import {
   type App,
   type Static,
 } from "../http";
-import type { OwnRequestRow, RequestRow, RequestStatus } from "../repositories";
+import type { OwnRequestRow, RequestRow } from "../repositories";
 import type { Services } from "../services";
+import type { RequestStatus } from "../vocabulary";
 import { EMPTY_BODY, memberOf, signedIn } from "./member";
 
 const PhotoText = () => Type.Optional(Type.String({ maxLength: REQUEST_PHOTO_BASE64_LIMIT }));

@@ -1,4 +1,4 @@
-import type { Db } from "./database";
+import type { Db } from "../db";
 import { REVIEW_COMMENTS } from "./seedData";
 
 const DAY = 24 * 3_600_000;

@@ -1,7 +1,7 @@
 import { randomBytes } from "node:crypto";
 
 import { hashPasswordSync } from "../security";
-import type { Db } from "./database";
+import type { Db } from "../db";
 
 const HOUR = 3_600_000;
 const DAY = 24 * HOUR;

@@ -1,4 +1,4 @@
-import { openDatabase } from "./database";
+import { openDatabase } from "../db";
 import { seedDatabase } from "./seed";
 import { REVIEW_COMMENTS } from "./seedData";
 

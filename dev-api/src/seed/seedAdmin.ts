@@ -1,4 +1,4 @@
-import type { Db } from "./database";
+import type { Db } from "../db";
 
 const HOUR = 3_600_000;
 

@@ -1,5 +1,5 @@
 import { seedPhoto } from "../jpeg";
-import type { Db } from "./database";
+import type { Db } from "../db";
 
 const DAY = 86_400_000;
 
