@@ -420,6 +420,16 @@ describe("leaving", () => {
     expect(screen.getByLabelText("Service offered")).toHaveDisplayValue("Careful home repairs");
   });
 
+  it("keeps the profile and its island and service choices when a reload fails", async () => {
+    const { client } = await show(providerProfile());
+    client.islands.mockRejectedValueOnce(new Error("Islands are unavailable."));
+    await press("Reload profile");
+    expect(screen.getByText("Islands are unavailable.")).toBeOnTheScreen();
+    expect(screen.getByLabelText("Service offered")).toHaveDisplayValue("Careful home repairs");
+    expect(chip("North Isle")).toBeChecked();
+    expect(chip("Service 5", "checkbox")).toBeChecked();
+  });
+
   it("drops a save that answers after the screen closed", async () => {
     const { client, unmount, onAccountTypeChange } = await show(providerProfile());
     let answer!: (record: ProfileRecord) => void;

@@ -67,6 +67,8 @@ export function useProfileEditor(input: {
       ]),
     {
       failureText: READ_FAILURE,
+      // The profile stays on screen after a failed reload, and with it the islands and services.
+      keepValueOnFailure: true,
       onLoaded: ([record]) => {
         setProfile(record);
         callbacks.current.onAccountTypeChange?.(record.accountType);

@@ -58,7 +58,7 @@ it("aborts the previous load when an input changes and applies only the newest a
   await act(async () => calls[2]?.answer.reject(new Error("late")));
   rerender({ id: 4, given: { onLoaded, onFailure } });
   expect(onFailure).toHaveBeenCalledTimes(1);
-  expect(result.current).toMatchObject({ value: "second", busy: true, error: undefined });
+  expect(result.current).toMatchObject({ value: undefined, busy: true, error: undefined });
 });
 
 it.each([
@@ -93,6 +93,20 @@ it("reloads with the same inputs, clearing the failure and aborting the load bef
   expect(calls[1]?.signal.aborted).toBe(true);
   await act(async () => calls[2]?.answer.resolve("again"));
   expect(result.current).toMatchObject({ value: "again", busy: false });
+});
+
+it.each([
+  ["leaves no value by default, so nothing older passes for current", {}, undefined],
+  ["keeps the value for a screen that asks to", { keepValueOnFailure: true }, "first"],
+])("a failed reload %s", async (_case, given: AbortableLoadOptions<string>, kept) => {
+  const { loader, calls } = pendingLoader();
+  const { result } = renderLoad(loader, given);
+  await act(async () => calls[0]?.answer.resolve("first"));
+  act(() => result.current.reload());
+  expect(result.current.value).toBe("first");
+  await act(async () => calls[1]?.answer.reject(new Error("Try again.")));
+  expect(result.current).toMatchObject({ value: kept, busy: false });
+  expect(result.current.error?.message).toBe("Try again.");
 });
 
 it("aborts the open load when the screen closes and drops its answer", async () => {

@@ -17,10 +17,15 @@ export interface AbortableLoadOptions<T> {
   onLoaded?: (value: T) => void;
   /** The current load's failure (a 401 goes to the root from here). Late failures never arrive. */
   onFailure?: (error: Error) => void;
+  /**
+   * True for a screen that keeps what it showed when a reload fails (a profile being edited).
+   * Otherwise a failure leaves no value, so nothing older is taken for the current answer.
+   */
+  keepValueOnFailure?: boolean;
 }
 
 export interface AbortableLoad<T> {
-  /** The last applied result; kept while a newer load runs. */
+  /** The last applied result; kept while a newer load runs, dropped when that load fails. */
   value: T | undefined;
   /** True from the render in which the inputs change until the current load settles. */
   busy: boolean;
@@ -78,6 +83,7 @@ export function useAbortableLoad<T>(
           if (!live()) return;
           const failed = asError(failure, given.failureText ?? LOAD_FAILED_TEXT);
           latest.current.options.onFailure?.(failed);
+          if (!latest.current.options.keepValueOnFailure) setValue(undefined);
           setError(failed);
           setBusy(false);
         },

@@ -22,6 +22,7 @@ import {
 import { ReviewChoices } from "./ReviewChoices";
 import { ReviewField } from "./ReviewField";
 import { ReviewHeading } from "./ReviewHeading";
+import { ReviewNotice } from "./ReviewNotice";
 import { choiceText, isTypedId } from "./reviewText";
 import { toggled } from "./toggled";
 import { useReportUnsaved } from "./useReportUnsaved";
@@ -100,7 +101,7 @@ export function OvrelCleanupControls({
   return (
     <View style={{ gap: 14 }}>
       <ReviewHeading text="Reviewed data cleanup" />
-      <Text style={form.copy}>{CLEANUP_NOTICE}</Text>
+      <ReviewNotice text={CLEANUP_NOTICE} />
       <ReviewChoices
         label="Cleanup record kind"
         kind="radio"

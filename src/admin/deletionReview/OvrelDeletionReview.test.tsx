@@ -8,10 +8,11 @@ import {
   type PrivacyReview,
 } from "../../api";
 import { fakeOvrelClient, SESSION, type FakeOvrelClient, authFailureWrapper } from "../../testing";
-import { OvrelNavigationGuardProvider } from "../../ui";
+import { form, OvrelNavigationGuardProvider } from "../../ui";
 import {
   CHECK_CLOSURE,
   CLAIM_NEW,
+  CLEANUP_NOTICE,
   CLAIM_TAKEOVER,
   CLEANUP_APPLIED,
   CLEANUP_RECORD_LABEL,
@@ -24,6 +25,8 @@ import {
   LOAD_FIRST,
   MARK_REVIEWED,
   NEEDS_CONFIRMATION,
+  OPERATING_TARGETS,
+  OVERDUE_NOTICE,
   PREPARE_CLEANUP,
   PRIVATE_TEST_REMOVED,
   RECORD_ID_LABEL,
@@ -126,6 +129,12 @@ function renderReview(...answers: DeletionReview[]) {
 }
 
 const loaded = () => screen.findByText("Status: requested");
+/** The view a text is drawn in: the notice box for a notice, the column for plain text. */
+function frameOf(text: string) {
+  let node = screen.getByText(text).parent;
+  while (node && typeof node.type !== "string") node = node.parent;
+  return node;
+}
 const checked = (role: "radio" | "checkbox", name: string) =>
   (screen.getByRole(role, { name }).props.accessibilityState as { checked?: boolean }).checked;
 
@@ -363,6 +372,33 @@ describe("OvrelDeletionReview", () => {
     await screen.findByText("none");
     expect(screen.getByText(LOAD_FIRST)).toBeTruthy();
     expect(onAuthFailure).toHaveBeenCalledWith(expect.objectContaining({ message: "none" }));
+  });
+});
+
+describe("notices and plain text", () => {
+  it.each([
+    ["the operating targets", OPERATING_TARGETS, true],
+    ["the cleanup notice", CLEANUP_NOTICE, true],
+    ["the overdue line", OVERDUE_NOTICE, false],
+  ])("draws %s as what it is, a notice or plain text", async (_case, text, boxed) => {
+    renderReview(deletion({ overdueHolds: 1 }));
+    await loaded();
+    if (boxed) expect(frameOf(text)).toHaveStyle(form.notice);
+    else expect(frameOf(text)).not.toHaveStyle({ backgroundColor: form.notice.backgroundColor });
+  });
+});
+
+describe("a failed reload", () => {
+  it("drops the review shown before, so nothing is decided on an older look", async () => {
+    const { client } = renderReview(deletion({ reviewedAt: "" }));
+    await loaded();
+    expect(button(MARK_REVIEWED)).toBeTruthy();
+    client.deletionReview.mockRejectedValueOnce(new Error("The review is unavailable."));
+    fireEvent.press(button(REFRESH));
+    await screen.findByText("The review is unavailable.");
+    expect(screen.getByText(LOAD_FIRST)).toBeTruthy();
+    expect(screen.queryByText("Status: requested")).toBeNull();
+    expect(screen.queryByRole("button", { name: MARK_REVIEWED })).toBeNull();
   });
 });
 

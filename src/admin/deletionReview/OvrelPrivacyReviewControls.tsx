@@ -161,7 +161,7 @@ export function OvrelPrivacyReviewControls({
       {header}
       <ReviewHeading text="Review responsibility" />
       <Text style={form.copy}>{responsibility(review)}</Text>
-      {review.overdueHolds > 0 ? <ReviewNotice text={OVERDUE_NOTICE} /> : null}
+      {review.overdueHolds > 0 ? <Text style={form.copy}>{OVERDUE_NOTICE}</Text> : null}
       {canClaim ? (
         <Action
           label={review.reviewerId === undefined ? CLAIM_NEW : CLAIM_TAKEOVER}
@@ -176,7 +176,7 @@ export function OvrelPrivacyReviewControls({
           onPress={() => onDecide({ action: "reviewed" })}
         />
       ) : null}
-      <Text style={form.copy}>{OPERATING_TARGETS}</Text>
+      <ReviewNotice text={OPERATING_TARGETS} />
 
       <ReviewHeading text="Document a specific hold" />
       <Text style={form.copy}>{HOLD_GUIDANCE}</Text>

@@ -192,6 +192,29 @@ describe("failures", () => {
     expect(button("Create an account")).toBeEnabled();
   });
 
+  it("after a 400 whose notices reload fails, Create stays disabled until they load again", async () => {
+    const { client } = await show();
+    client.register.mockRejectedValueOnce(
+      new OrvikApiError("Check the invitation and try again.", 400),
+    );
+    client.policies.mockRejectedValueOnce(new Error("Notices are unavailable."));
+    await submit();
+    expect(
+      screen.getByText(
+        "The current notices could not be loaded. Retry before creating an account.",
+      ),
+    ).toBeOnTheScreen();
+    expect(box()).toBeDisabled();
+    fireEvent.press(box());
+    expect(button("Create an account")).toBeDisabled();
+    await press("Create an account");
+    expect(client.register).toHaveBeenCalledTimes(1);
+
+    await press("Retry loading testing notices");
+    fireEvent.press(box());
+    expect(button("Create an account")).toBeEnabled();
+  });
+
   it.each([
     [
       "its own text",

@@ -137,4 +137,29 @@ describe("failures", () => {
     ).toBeOnTheScreen();
     expect(client.registrationConfiguration.mock.calls[0]?.[0]?.aborted).toBe(true);
   });
+
+  it.each([
+    [
+      "fails",
+      () => Promise.reject(new Error("Offline.")),
+      "Registration information could not be loaded. Please try again.",
+    ],
+    [
+      "times out",
+      () => new Promise<RegistrationInfo>(() => undefined),
+      "Registration information timed out. Please try again.",
+    ],
+  ])("after a mismatch, a Check again that %s shows its own text", async (_case, next, text) => {
+    jest.useFakeTimers();
+    const { client } = show({ answer: () => Promise.resolve(PUBLIC) });
+    await settle();
+    expect(screen.getByText(/does not match this environment/)).toBeOnTheScreen();
+    client.registrationConfiguration.mockImplementation(next);
+    fireEvent.press(screen.getByRole("button", { name: "Check again" }));
+    await settle();
+    await act(async () => jest.advanceTimersByTime(REGISTRATION_INFO_LIMIT_MS));
+    expect(screen.getByText(text)).toBeOnTheScreen();
+    expect(screen.queryByText(/does not match this environment/)).toBeNull();
+    expect(screen.getByRole("button", { name: "Check again" })).toBeOnTheScreen();
+  });
 });

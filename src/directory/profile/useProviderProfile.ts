@@ -8,7 +8,8 @@ const NO_CATEGORIES: ServiceCategory[] = [];
 
 /**
  * One provider and the service categories, loaded together, with the screen's message
- * line. A reload keeps the provider already shown; answers of an aborted load are dropped.
+ * line. A reload, even a failed one, keeps the provider already shown; answers of an aborted
+ * load are dropped.
  */
 export function useProviderProfile(input: {
   client: ProfileClient;
@@ -30,6 +31,7 @@ export function useProviderProfile(input: {
       Promise.all([client.provider(providerId, signal, session), client.categories(signal)]),
     {
       failureText: READ_FAILURE,
+      keepValueOnFailure: true,
       onLoaded: ([record]) => setChosen(record.categoryIds?.[0]),
       onFailure: (error) => {
         setMessage(error.message || READ_FAILURE);

@@ -385,6 +385,18 @@ describe("OvrelRequests", () => {
     await waitFor(() => expect(button("New service request")).toBeEnabled());
   });
 
+  it("disables New service request again when reloading the options fails", async () => {
+    const { given } = await showSettled();
+    expect(button("New service request")).toBeEnabled();
+    given.operations.categories.mockRejectedValueOnce(new Error("offline"));
+    press("Refresh requests");
+    expect(
+      await screen.findByText("Request options are unavailable. Refresh to try again."),
+    ).toBeTruthy();
+    await settled();
+    expect(button("New service request")).toBeDisabled();
+  });
+
   it("prefers a responding provider: the composer opens with that provider, service and island", async () => {
     const { given, props } = await openResponderProfile();
     expect(given.operations.jobPoolResponses).toHaveBeenCalledWith(SESSION, 41);
