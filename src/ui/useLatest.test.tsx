@@ -28,7 +28,21 @@ it("tells the render in which an input changed", () => {
 
 it.each([
   ["keeps an error", new Error("Gone."), "Gone."],
+  ["gives the fallback for an error without a message", new Error(""), "Try again."],
   ["gives the fallback for anything else", { status: 500 }, "Try again."],
 ])("as an error %s", (_case, failure, text) => {
   expect(asError(failure, "Try again.").message).toBe(text);
+});
+
+it("keeps the class and fields of an error without a message", () => {
+  class StatusError extends Error {
+    constructor(readonly status: number) {
+      super("");
+    }
+  }
+  const failure = new StatusError(401);
+  const shown = asError(failure, "Try again.");
+  expect(shown).toBeInstanceOf(StatusError);
+  expect(shown).toMatchObject({ status: 401, message: "Try again." });
+  expect(failure.message).toBe("");
 });

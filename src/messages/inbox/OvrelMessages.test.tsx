@@ -233,6 +233,25 @@ describe("inbox", () => {
   });
 });
 
+describe("a load failing without a message", () => {
+  it.each([
+    ["Inbox", "Conversations couldn’t load"],
+    ["Notifications", "Notifications couldn’t load"],
+  ])("on %s says Please try again. with the failed panel", async (tab, title) => {
+    const failure = new OrvikApiError("", 401);
+    const { onAuthFailure } = renderMessages({
+      inbox: () => Promise.reject(failure),
+      alerts: () => Promise.reject(failure),
+    });
+    await settle();
+    await press(tab, "tab");
+    expect(screen.getByRole("alert")).toHaveTextContent("Please try again.");
+    expect(screen.getByText(title)).toBeTruthy();
+    expect(screen.getByText("Check your connection and try again.")).toBeTruthy();
+    expect(onAuthFailure).toHaveBeenLastCalledWith(expect.objectContaining({ status: 401 }));
+  });
+});
+
 describe("notifications", () => {
   it("drops an inbox page that arrives after the tab changed", async () => {
     const answer = deferred<InboxPage>();
