@@ -41,7 +41,7 @@ it("sends the first query 200 ms after opening, with the job's island and servic
   expect(screen.getByText("Choose a Service Provider")).toBeTruthy();
   expect(
     screen.getByText(
-      "Approved profiles matching this job’s service and island. You’ll confirm the assignment next.",
+      "Approved profiles matching this job's service and island. You’ll confirm the assignment next.",
     ),
   ).toBeTruthy();
   await wait(199);

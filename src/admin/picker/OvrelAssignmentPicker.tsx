@@ -15,6 +15,9 @@ export interface OvrelAssignmentPickerProps {
   onSelect: (provider: ProviderRecord) => void;
 }
 
+export const PICKER_INTRO =
+  "Approved profiles matching this job's service and island. You’ll confirm the assignment next.";
+
 export const PICKER_EMPTY =
   "No matching providers yet. Try another name or check the job's service and island.";
 
@@ -50,10 +53,7 @@ export function OvrelAssignmentPicker({
       <Text accessibilityRole="header" {...webAria({ "aria-level": 2 })} style={styles.title}>
         Choose a Service Provider
       </Text>
-      <Text style={form.copy}>
-        Approved profiles matching this job’s service and island. You’ll confirm the assignment
-        next.
-      </Text>
+      <Text style={form.copy}>{PICKER_INTRO}</Text>
       <Field
         label="Search matching providers"
         value={search}
