@@ -1,11 +1,11 @@
-import { act, fireEvent, render, screen, waitFor } from "@testing-library/react-native";
+import { act, fireEvent, render, screen, waitFor, within } from "@testing-library/react-native";
 import * as Location from "expo-location";
 import { ScrollView } from "react-native";
 import { launchImageLibraryAsync } from "expo-image-picker";
 
 import type { NewRequest } from "../../api";
 import { deferred, positionReading } from "../../testing";
-import { OvrelNavigationGuardProvider } from "../../ui";
+import { Icon, OvrelNavigationGuardProvider } from "../../ui";
 import { CATEGORIES, ISLANDS } from "../testing/fixtures";
 import { OvrelRequestComposer, type OvrelRequestComposerProps } from "./OvrelRequestComposer";
 
@@ -227,6 +227,27 @@ describe("OvrelRequestComposer", () => {
       ),
     ).toBeTruthy();
     expect(screen.queryByText("Attach this approximate location?")).toBeNull();
+  });
+
+  it.each([
+    ["chosen freely", {}],
+    ["locked to a preferred provider", { preferredVendor: 77 }],
+  ])("a tile %s shows the check mark", (_case, given) => {
+    show({ initialCategory: 4, ...given });
+    const tile = screen.getByRole("radio", { name: "Electrical" });
+    const icons = within(tile)
+      .UNSAFE_getAllByType(Icon)
+      .map((icon) => (icon.props as { name: string }).name);
+    expect(icons).toContain("check");
+    expect(icons).not.toContain("lock");
+  });
+
+  it("with a preferred provider, a starting island missing from the list binds no pin", async () => {
+    show({ preferredVendor: 77, initialCategory: 4, initialIsland: "gone" });
+    describeAndContinue("The socket sparks");
+    press("Use my location for this request");
+    expect(await screen.findByText("Attach this approximate location?")).toBeTruthy();
+    expect(screen.queryByText(/different island from your selected Service Provider/)).toBeNull();
   });
 
   it("shows no tile and cannot continue when a provider's category is not loaded", () => {

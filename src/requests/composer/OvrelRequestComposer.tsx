@@ -190,7 +190,9 @@ export function OvrelRequestComposer(props: OvrelRequestComposerProps) {
       if (!open.current) return;
       const match = closestIsland(islands, pin.latitude, pin.longitude);
       if (!match) throw new Error(NO_NEARBY_ISLAND);
-      if (preferredVendor !== undefined && island !== "" && match.id !== island) {
+      // Only an island that exists in the list binds the pin to the provider's island.
+      const bound = chosenIsland(islands, island);
+      if (preferredVendor !== undefined && bound && match.id !== bound.id) {
         throw new Error(DIFFERENT_ISLAND);
       }
       setPending({ ...pin, islandId: match.id });

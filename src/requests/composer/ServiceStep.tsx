@@ -48,7 +48,7 @@ function CategoryTile({
     >
       <CategoryIcon name={category.name} />
       <Text style={styles.name}>{name}</Text>
-      {checked ? <Icon name={wide ? "lock" : "check"} size={18} color={palette.coral} /> : null}
+      {checked ? <Icon name="check" size={18} color={palette.coral} /> : null}
     </Pressable>
   );
 }
