@@ -68,7 +68,10 @@ describe("posting", () => {
       const { title, text } = JOB_POST_RESULTS[status];
       expect(await screen.findByRole("header", { name: title })).toBeTruthy();
       expect(screen.getByText(text)).toBeTruthy();
+      // The panel replaces the whole form, its back control and header included.
       expect(screen.queryByLabelText("Job summary")).toBeNull();
+      expect(screen.queryByRole("button", { name: "Back" })).toBeNull();
+      expect(screen.queryByRole("header", { name: "Share this job." })).toBeNull();
       fireEvent.press(button("Back to your requests"));
       expect(onBack).toHaveBeenCalledTimes(1);
     },

@@ -59,6 +59,14 @@ export function OvrelJobPost({ client, session, requestId, onBack }: OvrelJobPos
       },
     );
 
+  if (status !== undefined) {
+    return (
+      <ScrollView style={form.page} contentContainerStyle={form.content}>
+        <JobPostResult status={status} onBack={onBack} />
+      </ScrollView>
+    );
+  }
+
   return (
     <ScrollView style={form.page} contentContainerStyle={form.content}>
       <Back label="Back" onPress={() => navigate(onBack)} />
@@ -67,46 +75,40 @@ export function OvrelJobPost({ client, session, requestId, onBack }: OvrelJobPos
         title="Share this job."
         description="Let eligible Service Providers know what you need help with."
       />
-      {status !== undefined ? (
-        <JobPostResult status={status} onBack={onBack} />
-      ) : (
-        <>
-          <View style={work.card}>
-            <WorkMeta
-              icon="lock"
-              text="Only this summary is shared. Your original request, photos, exact location and private contact details stay private."
-            />
-            <Field
-              label="Job summary"
-              placeholder="Describe the help needed, without an address or contact details."
-              value={summary}
-              onChangeText={setSummary}
-              maxLength={JOB_SUMMARY_LIMIT}
-              editable={!runner.busy}
-              multiline
-            />
-            <Text style={form.copy}>
-              {`${summary.length}/${JOB_SUMMARY_LIMIT} characters · minimum ${JOB_SUMMARY_MINIMUM}`}
-            </Text>
-          </View>
-          <Notice message={runner.message} />
-          <Action
-            label="Post this job"
-            disabled={runner.busy || trimmed.length < JOB_SUMMARY_MINIMUM}
-            onPress={post}
-          />
-          <Action
-            label="Remove from job discovery"
-            secondary
-            disabled={runner.busy}
-            onPress={withdraw}
-          />
-          <Text style={form.copy}>
-            Your summary is visible to eligible Service Providers. Sharing is optional and does not
-            book or assign a provider.
-          </Text>
-        </>
-      )}
+      <View style={work.card}>
+        <WorkMeta
+          icon="lock"
+          text="Only this summary is shared. Your original request, photos, exact location and private contact details stay private."
+        />
+        <Field
+          label="Job summary"
+          placeholder="Describe the help needed, without an address or contact details."
+          value={summary}
+          onChangeText={setSummary}
+          maxLength={JOB_SUMMARY_LIMIT}
+          editable={!runner.busy}
+          multiline
+        />
+        <Text style={form.copy}>
+          {`${summary.length}/${JOB_SUMMARY_LIMIT} characters · minimum ${JOB_SUMMARY_MINIMUM}`}
+        </Text>
+      </View>
+      <Notice message={runner.message} />
+      <Action
+        label="Post this job"
+        disabled={runner.busy || trimmed.length < JOB_SUMMARY_MINIMUM}
+        onPress={post}
+      />
+      <Action
+        label="Remove from job discovery"
+        secondary
+        disabled={runner.busy}
+        onPress={withdraw}
+      />
+      <Text style={form.copy}>
+        Your summary is visible to eligible Service Providers. Sharing is optional and does not book
+        or assign a provider.
+      </Text>
     </ScrollView>
   );
 }
