@@ -6,9 +6,12 @@ import Database from "better-sqlite3";
 
 import { type OvrelClient, type Session } from "../../src/api";
 import {
+  NEW_REQUEST,
   TEST_PASSWORD,
   appClient,
   demoAccess,
+  nativeSignIn,
+  signedIn,
   freshFixture,
   retryKeys,
   sharedFixture,
@@ -469,12 +472,15 @@ describe("cleanup and closure, through the app's own operations", () => {
 
 describe("a member's own removal, closed", () => {
   const f = sharedFixture(reviewFixture);
+  const NATIVE_REFRESH = "/api/v1/brevanta/native/refresh";
+  let old: { access: string; refresh: string };
 
-  it("answers the member's status check with completed after closure", async () => {
+  beforeAll(async () => {
+    old = await signedIn(f.api, "demo-customer", TEST_PASSWORD);
     const asked = await f.api.call(
       "/api/v1/mobile/privacy/deletion",
       { current_password: TEST_PASSWORD, confirm_ovrel_only: "yes" },
-      f.token.member,
+      old.access,
     );
     expect(asked.status).toBe(200);
     const member = f.idOf("demo-customer");
@@ -496,11 +502,56 @@ describe("a member's own removal, closed", () => {
     }
     const plan = await f.client.prepareClosure(f.session(), member);
     await f.client.applyClosure(f.session(), member, plan);
-    const status = await f.api.call("/api/v1/mobile/privacy/deletion", undefined, f.token.member);
+  });
+
+  it("records the removal as completed", async () => {
+    const { inventory } = await f.read(f.token.a, f.idOf("demo-customer"));
+    expect(inventory.status).toBe("completed");
+  });
+
+  it.each([
+    ["reading the account", "/api/v1/mobile/me", undefined],
+    [
+      "sending a request",
+      "/api/v1/mobile/requests",
+      { ...NEW_REQUEST, idempotency_key: freshKey() },
+    ],
+    [
+      "opening a support case",
+      "/api/v1/mobile/support",
+      { kind: "support", body: "Where did my requests go?", idempotency_key: freshKey() },
+    ],
+  ])("refuses the old access token %s as an ended session", async (_name, path, body) => {
+    expect(await f.api.call(path, body, old.access)).toEqual({
+      status: 401,
+      body: { ok: false, code: "unauthorized" },
+    });
+  });
+
+  it("still tells the old access token, and only it, that the removal completed", async () => {
+    const status = await f.api.call("/api/v1/mobile/privacy/deletion", undefined, old.access);
     expect(status).toMatchObject({
       status: 200,
       body: { ok: true, shared_identity_preserved: true, deletion: { status: "completed" } },
     });
+    const asked = await f.api.call(
+      "/api/v1/mobile/privacy/deletion",
+      { current_password: TEST_PASSWORD, confirm_ovrel_only: "yes" },
+      old.access,
+    );
+    expect(asked.status).toBe(401);
+  });
+
+  it("refuses the old refresh token as an ended session", async () => {
+    expect(
+      await f.api.call(NATIVE_REFRESH, { client_id: "ovrel", refresh_token: old.refresh }),
+    ).toEqual({ status: 401, body: { ok: false, code: "session_ended" } });
+  });
+
+  it("refuses any other session the member still held, and a new sign-in asks to connect again", async () => {
+    expect((await f.api.call("/api/v1/mobile/me", undefined, f.token.member)).status).toBe(401);
+    const again = await nativeSignIn(f.api, "demo-customer", TEST_PASSWORD);
+    expect(again.body.status).toBe("consent_required");
   });
 });
 
@@ -558,8 +609,14 @@ describe("private-test removal", () => {
       });
       await cancelAssignedWork(f);
       const done = requestOf(f, "completed");
+      f.db
+        .prepare("INSERT INTO sessions VALUES ('seed-session', ?, 'native', ?, NULL)")
+        .run(f.seeded, Date.now());
       await f.client.completeDeletion(f.session(), f.seeded);
       expect((await f.read()).inventory.status).toBe("completed");
+      expect(
+        f.db.prepare("SELECT revoked_at FROM sessions WHERE id = 'seed-session'").get(),
+      ).toEqual({ revoked_at: expect.any(Number) as unknown });
       expect(f.db.prepare("SELECT description FROM requests WHERE id = ?").get(done)).toEqual({
         description: "",
       });

@@ -1,8 +1,7 @@
 import compress from "@fastify/compress";
-import { TypeBoxValidatorCompiler } from "@fastify/type-provider-typebox";
 import Fastify, { type FastifyError, type FastifyReply, type FastifyRequest } from "fastify";
 
-import { HttpError, check, commandUnionFault, type App } from "./http";
+import { HttpError, check, commandUnionFault, validatorCompiler, type App } from "./http";
 import { API_ROUTES, PAGE_ROUTES } from "./routes";
 import type { Services } from "./services";
 import { serveWebExport, webFallback } from "./webApp";
@@ -147,7 +146,7 @@ export async function buildServer(services: Services, options: ServerOptions): P
     // A path parameter of any length reaches its schema, which refuses it with a 400.
     routerOptions: { maxParamLength: 2000 },
   }).withTypeProvider() as unknown as App;
-  app.setValidatorCompiler(TypeBoxValidatorCompiler);
+  app.setValidatorCompiler(validatorCompiler);
   app.addHook(
     "onRequest",
     check((request) => {

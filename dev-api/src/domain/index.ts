@@ -38,6 +38,7 @@ export {
   ACCESS_TOKEN_SECONDS,
   REFRESH_TOKEN_SECONDS,
   authenticate,
+  bearerSession,
   nativeSessionAnswer,
   revokeByRefresh,
   rotateRefresh,

@@ -367,7 +367,8 @@ export function prepareClosure(context: ReviewContext) {
 /**
  * Ends the Ovrel membership: the member's remaining content on their own records is erased
  * and journalled, other people's workflow records stay in a detached minimal form (status,
- * assignment, timeline), and the shared account with its sign-in stays.
+ * assignment, timeline), every session of the membership ends, and the shared account with its
+ * sign-in stays.
  */
 function closeMembership(context: ReviewContext, digest: string) {
   const { repos, memberId, staffId, now } = context;
@@ -383,6 +384,8 @@ function closeMembership(context: ReviewContext, digest: string) {
   const { providerId } = memberRecords(repos, memberId);
   if (providerId !== undefined) erase("provider", providerId);
   reviews.leaveMembership(memberId, providerId);
+  // A closed membership keeps no way in: every session and its refresh tokens end with it.
+  repos.sessions.revokeAllOf(memberId, now);
   reviews.complete(memberId, now);
   reviews.recorded(memberId, now);
   repos.catalog.directoryChanged();

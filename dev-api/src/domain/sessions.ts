@@ -110,17 +110,28 @@ export interface Caller {
   sessionId: string;
 }
 
-/** The member behind a bearer token, or a 401. */
+/** The session behind an unexpired bearer token, ended or not, or a 401. */
+export function bearerSession(
+  sessions: SessionsRepository,
+  authorization: string | undefined,
+  now: number,
+): Caller & { revokedAt: number | null } {
+  const token = /^Bearer ([^\s]+)$/.exec(authorization ?? "")?.[1];
+  if (!isTokenShape(token)) throw unauthorized();
+  const row = sessions.access(sha256Hex(token));
+  if (row === undefined || row.expiresAt <= now) throw unauthorized();
+  return { userId: row.userId, sessionId: row.sessionId, revokedAt: row.revokedAt };
+}
+
+/** The member behind a bearer token of a live session, or a 401. */
 export function authenticate(
   sessions: SessionsRepository,
   authorization: string | undefined,
   now: number,
 ): Caller {
-  const token = /^Bearer ([^\s]+)$/.exec(authorization ?? "")?.[1];
-  if (!isTokenShape(token)) throw unauthorized();
-  const row = sessions.access(sha256Hex(token));
-  if (row === undefined || row.revokedAt !== null || row.expiresAt <= now) throw unauthorized();
-  return { userId: row.userId, sessionId: row.sessionId };
+  const { revokedAt, ...caller } = bearerSession(sessions, authorization, now);
+  if (revokedAt !== null) throw unauthorized();
+  return caller;
 }
 
 export const tooManyAttempts = (retryAfter: number): HttpError =>

@@ -6,3 +6,4 @@ export { isoTime } from "./isoTime";
 export { pageOf } from "./paging";
 export { Binary, Choice, Client, Id, Text, Type, type Static, type TextRule } from "./schemas";
 export { prepareAnswer, sendPrepared, type PreparedAnswer } from "./preparedAnswer";
+export { validatorCompiler } from "./validator";

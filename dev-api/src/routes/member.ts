@@ -1,6 +1,6 @@
 import type { FastifyRequest } from "fastify";
 
-import { authenticate, type Caller } from "../domain";
+import { authenticate, bearerSession, type Caller } from "../domain";
 import { Type, check, forbidden, unauthorized, type App } from "../http";
 import type { UserRow } from "../repositories";
 import type { Services } from "../services";
@@ -13,18 +13,46 @@ export interface Member {
 
 const members = new WeakMap<FastifyRequest, Member>();
 
+/** The member behind a live bearer token, connected to Ovrel and allowed in, or a refusal. */
+function liveMember(services: Services, request: FastifyRequest): Member {
+  const { sessions, users } = services.repos;
+  const caller = authenticate(sessions, request.headers.authorization, services.now());
+  const user = users.byId(caller.userId);
+  // A membership that was closed or never connected reads as an ended session.
+  if (user === undefined || user.ovrel_connected !== 1) throw unauthorized();
+  // In private testing, staff may switch a member's access off; signing in still works.
+  if (services.registration === "invited" && !services.repos.admin.testAccess(user.id)) {
+    throw forbidden("test_access_disabled");
+  }
+  return { caller, user };
+}
+
 /** A hook that refuses a request without a live bearer token before its body is read. */
 export function signedIn(services: Services) {
   return check((request) => {
-    const { sessions, users } = services.repos;
-    const caller = authenticate(sessions, request.headers.authorization, services.now());
-    const user = users.byId(caller.userId);
-    if (user === undefined) throw unauthorized();
-    // In private testing, staff may switch a member's access off; signing in still works.
-    if (services.registration === "invited" && !services.repos.admin.testAccess(user.id)) {
-      throw forbidden("test_access_disabled");
+    members.set(request, liveMember(services, request));
+  });
+}
+
+/**
+ * The removal status read only: besides a live session, an unexpired access token of a session
+ * that the membership's closure ended, so that the app still learns the removal completed and
+ * signs out with its message. Nothing else reads or writes through such a token.
+ */
+export function signedInOrClosed(services: Services) {
+  return check((request) => {
+    const { sessions, users, privacy } = services.repos;
+    const session = bearerSession(sessions, request.headers.authorization, services.now());
+    if (session.revokedAt === null) {
+      members.set(request, liveMember(services, request));
+      return;
     }
-    members.set(request, { caller, user });
+    const user = users.byId(session.userId);
+    const completedAt = privacy.deletion(session.userId)?.completed_at ?? null;
+    if (user === undefined || user.ovrel_connected === 1 || completedAt === null)
+      throw unauthorized();
+    if (session.revokedAt < completedAt) throw unauthorized();
+    members.set(request, { caller: { userId: user.id, sessionId: session.sessionId }, user });
   });
 }
 

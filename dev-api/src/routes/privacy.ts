@@ -1,7 +1,7 @@
 import { holdFromDirectory, tooManyAttempts } from "../domain";
 import { Text, Type, forbidden, isoTime, type App } from "../http";
 import type { Services } from "../services";
-import { memberOf, signedIn } from "./member";
+import { memberOf, signedIn, signedInOrClosed } from "./member";
 import { checkPassword } from "./passwordCheck";
 
 const DeletionBody = Type.Object({
@@ -37,7 +37,7 @@ export function privacyRoutes(app: App, services: Services): void {
     };
   };
 
-  app.get("/api/v1/mobile/privacy/deletion", { onRequest }, (request) =>
+  app.get("/api/v1/mobile/privacy/deletion", { onRequest: signedInOrClosed(services) }, (request) =>
     status(memberOf(request).user.id),
   );
 
