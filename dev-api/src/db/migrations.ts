@@ -428,4 +428,33 @@ export const MIGRATIONS: readonly Migration[] = [
   CREATE INDEX privacy_erasures_by_member ON privacy_erasures(user_id, id);
   `,
   },
+  {
+    name: "directory: each provider's visible rating kept on its row, and the featured list in rating order",
+    sql: `
+  ALTER TABLE providers ADD COLUMN rating_count INTEGER NOT NULL DEFAULT 0;
+  ALTER TABLE providers ADD COLUMN rating_average REAL;
+  CREATE TRIGGER reviews_rate_added AFTER INSERT ON reviews BEGIN
+    UPDATE providers SET
+      rating_count = (SELECT COUNT(*) FROM reviews r WHERE r.provider_id = NEW.provider_id AND r.status = 'visible'),
+      rating_average = (SELECT AVG(r.stars) FROM reviews r WHERE r.provider_id = NEW.provider_id AND r.status = 'visible')
+    WHERE id = NEW.provider_id;
+  END;
+  CREATE TRIGGER reviews_rate_removed AFTER DELETE ON reviews BEGIN
+    UPDATE providers SET
+      rating_count = (SELECT COUNT(*) FROM reviews r WHERE r.provider_id = OLD.provider_id AND r.status = 'visible'),
+      rating_average = (SELECT AVG(r.stars) FROM reviews r WHERE r.provider_id = OLD.provider_id AND r.status = 'visible')
+    WHERE id = OLD.provider_id;
+  END;
+  CREATE TRIGGER reviews_rate_changed AFTER UPDATE OF provider_id, stars, status ON reviews BEGIN
+    UPDATE providers SET
+      rating_count = (SELECT COUNT(*) FROM reviews r WHERE r.provider_id = providers.id AND r.status = 'visible'),
+      rating_average = (SELECT AVG(r.stars) FROM reviews r WHERE r.provider_id = providers.id AND r.status = 'visible')
+    WHERE id IN (OLD.provider_id, NEW.provider_id);
+  END;
+  UPDATE providers SET
+    rating_count = (SELECT COUNT(*) FROM reviews r WHERE r.provider_id = providers.id AND r.status = 'visible'),
+    rating_average = (SELECT AVG(r.stars) FROM reviews r WHERE r.provider_id = providers.id AND r.status = 'visible');
+  CREATE INDEX providers_featured_by_rating ON providers(rating_average DESC, id DESC) WHERE featured = 1;
+  `,
+  },
 ];

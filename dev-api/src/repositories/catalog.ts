@@ -15,8 +15,7 @@ const PROVIDER_SELECT = `
   SELECT p.id, p.name, p.headline, p.skill_role, p.service_area, p.island_id, p.featured,
     sp.id AS vendor_id, sp.about, sp.primary_hub, sp.service_tags, sp.public_email, sp.public_phone,
     sp.photo_version, sp.photo IS NOT NULL AS has_photo,
-    (SELECT COUNT(*) FROM reviews r WHERE r.provider_id = p.id AND r.status = 'visible') AS rating_count,
-    (SELECT AVG(r.stars) FROM reviews r WHERE r.provider_id = p.id AND r.status = 'visible') AS rating_average,
+    p.rating_count, p.rating_average,
     (SELECT group_concat(pc.category_id) FROM provider_categories pc WHERE pc.provider_id = p.id) AS category_list
   FROM providers p LEFT JOIN service_profiles sp ON sp.provider_id = p.id`;
 
@@ -135,10 +134,12 @@ export function catalogRepository(db: Db) {
     .prepare<[], { id: number; name: string }>("SELECT id, name FROM categories ORDER BY position")
     .all();
   const page = db.prepare<CatalogFilter & { before: number | null; limit: number }, ProviderRow>(
-    `${FILTERED} AND (@before IS NULL OR p.id < @before) ORDER BY p.id DESC LIMIT @limit`,
+    // A plain id range, so that the scan starts at the cursor instead of reading past every row above it.
+    `${FILTERED} AND p.id < @before ORDER BY p.id DESC LIMIT @limit`,
   );
+  // In the order of the featured providers' rating index: no sort of every featured provider.
   const featured = db.prepare<CatalogFilter, ProviderRow>(
-    `${FILTERED} AND p.featured = 1 AND sp.id IS NOT NULL ORDER BY rating_average DESC, p.id DESC LIMIT 10`,
+    `${FILTERED} AND p.featured = 1 AND sp.id IS NOT NULL ORDER BY p.rating_average DESC, p.id DESC LIMIT 10`,
   );
   const listed = db.prepare<[number], ProviderRow>(
     `${PROVIDER_SELECT} WHERE p.id = ? AND ${LISTED}`,
@@ -238,7 +239,7 @@ export function catalogRepository(db: Db) {
     hubExists: (id: string) => hubIds.has(id),
     categoryExists: (id: number) => categoryIds.has(id),
     page: (filter: CatalogFilter, before: number | null, limit: number) =>
-      page.all({ ...filter, before, limit }),
+      page.all({ ...filter, before: before ?? Number.MAX_SAFE_INTEGER, limit }),
     featured: (filter: CatalogFilter) => featured.all(filter),
     listed: (id: number) => listed.get(id),
     reviews: (providerId: number, limit: number) => reviews.all(providerId, limit),

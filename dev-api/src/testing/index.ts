@@ -26,3 +26,4 @@ export {
   signedIn,
   submitPasswordForm,
 } from "./flows";
+export { listedProviders } from "./listedProviders";
