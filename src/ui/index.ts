@@ -60,6 +60,7 @@ export {
   type AuthFailureProviderProps,
 } from "./AuthFailureProvider";
 export { useLatest } from "./useLatest";
+export { useSystemBack } from "./useSystemBack";
 export { useInputsChanged } from "./useInputsChanged";
 export { useStillOpen } from "./useStillOpen";
 export { withUnseen } from "./withUnseen";

@@ -2,7 +2,7 @@ import { useRef } from "react";
 import { FlatList, StyleSheet, Text, View } from "react-native";
 
 import type { AdminRecord, Session } from "../../api";
-import { Action, form, useOvrelFeedback } from "../../ui";
+import { Action, form, useOvrelFeedback, useSystemBack } from "../../ui";
 import type { AssignmentPickerClient } from "../adminClient";
 import { OvrelAssignmentPicker } from "../picker/OvrelAssignmentPicker";
 import { AdminHeader } from "./AdminHeader";
@@ -33,6 +33,7 @@ export function AdminConsole({ state, client, session, onBack }: AdminConsolePro
   const list = useRef<FlatList<AdminRecord>>(null);
   useOvrelFeedback(state.review ? "" : state.message, list);
   const { review, pickerRecord } = state;
+  useSystemBack(onBack);
 
   return (
     <View style={form.page}>

@@ -23,6 +23,7 @@ import {
   useOvrelOperation,
   useOvrelRetry,
   useOvrelScreenGuard,
+  useSystemBack,
   withUnseen,
   type OvrelScrollable,
   useAuthFailure,
@@ -94,6 +95,7 @@ export function OvrelDeletionReview({ client, session, userId, onBack }: OvrelDe
 
   useOvrelFeedback(message, column);
   useOvrelScreenGuard(reviewUnsaved || cleanupUnsaved, busy);
+  useSystemBack(() => guard.navigate(onBack));
 
   const inputs = [client, session, userId, reloads];
   if (useInputsChanged(inputs)) {

@@ -26,6 +26,7 @@ import {
   useOvrelFeedback,
   useLatest,
   useOvrelNavigationGuard,
+  useSystemBack,
   webAria,
 } from "../../ui";
 import { OvrelRequestPhotoFlow, prepareRequestPhoto } from "../photos";
@@ -159,6 +160,7 @@ export function OvrelRequestComposer(props: OvrelRequestComposerProps) {
     if (step === 1) navigate(props.onBack);
     else move((step - 1) as ComposerStep);
   };
+  useSystemBack(back);
 
   const addPhoto = (source: OvrelPhotoSource) => {
     void flow.add(source, {

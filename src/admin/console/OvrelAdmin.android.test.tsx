@@ -1,0 +1,161 @@
+import { fireEvent, render, screen } from "@testing-library/react-native";
+
+import type { DeletionReview } from "../../api";
+import { pressSystemBack } from "../../testing";
+import { OvrelNavigationGuardProvider } from "../../ui";
+import { CLEANUP_RECORD_LABEL } from "../deletionReview/deletionReviewTexts";
+import { OvrelAdmin } from "../OvrelAdmin";
+import {
+  answerSections,
+  catalogPage,
+  fakeAdminClient,
+  pickerProvider,
+  record,
+  recordPage,
+  SESSION,
+  type FakeAdminClient,
+} from "../testing/fixtures";
+import { button, settled } from "../testing/queries";
+
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
+const REQUESTED: DeletionReview = {
+  status: "requested",
+  createdAt: "2026-01-01T08:00:00Z",
+  completedAt: "",
+  externalWork: 0,
+  activeWork: 0,
+  sharedProfessionalProfile: false,
+  paymentRecords: 0,
+  disputeRecords: 0,
+  retentionPolicyApproved: false,
+  completionAvailable: false,
+  coordinatorAvailable: true,
+  review: {
+    operationId: "0a1b2c3d-0000-4000-8000-00000000abcd",
+    revision: 3,
+    confirmationRequired: false,
+    membershipMatches: true,
+    assignedToMe: true,
+    reviewerId: 9,
+    canClaim: false,
+    confirmedAt: "2026-01-01T08:00:00Z",
+    acknowledgedAt: "2026-01-01T09:00:00Z",
+    reviewedAt: "2026-01-02T09:00:00Z",
+    openHolds: 0,
+    overdueHolds: 0,
+    nextReviewAt: "",
+    holds: [],
+  },
+};
+
+const TABS = { requests: "Requests", deletions: "Privacy" } as const;
+
+/** The console in the leave guard, on the only record of a section, opened. */
+async function consoleOn(
+  section: "providers" | keyof typeof TABS,
+  item = record({ id: 21, user_id: 60, status: "new" }),
+  setUp: (client: FakeAdminClient) => void = () => undefined,
+) {
+  const client = fakeAdminClient();
+  answerSections(client, { [section]: recordPage([item]) });
+  setUp(client);
+  const onBack = jest.fn();
+  render(
+    <OvrelNavigationGuardProvider>
+      <OvrelAdmin
+        client={client}
+        session={SESSION}
+        onBack={onBack}
+        onSupport={jest.fn()}
+      />
+    </OvrelNavigationGuardProvider>,
+  );
+  await settled();
+  if (section !== "providers") {
+    fireEvent.press(screen.getByRole("tab", { name: TABS[section] }));
+    await settled();
+  }
+  fireEvent.press(button("Manage record"));
+  return { client, onBack };
+}
+
+const onConsole = () => screen.getByRole("header", { name: "Administration" });
+
+describe("the system back action in the console", () => {
+  it("goes back from the console's list to where it was opened from", async () => {
+    const { onBack } = await consoleOn("requests");
+    expect(pressSystemBack()).toBe(true);
+    expect(onBack).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    [
+      "the provider review sheet",
+      "providers" as const,
+      "Review Service Provider #21",
+      () => screen.queryByRole("button", { name: "Close review" }),
+    ],
+    [
+      "the assignment picker",
+      "requests" as const,
+      "Choose provider for request #21",
+      () => screen.queryByRole("button", { name: "Close provider picker" }),
+    ],
+  ])("closes %s first and stays on the console", async (_layer, section, opener, layer) => {
+    const { onBack } = await consoleOn(section, undefined, (c) =>
+      c.catalog.mockResolvedValue(catalogPage([pickerProvider({ id: 2, name: "Ben Ode" })])),
+    );
+    fireEvent.press(button(opener));
+    await settled();
+    expect(layer()).toBeTruthy();
+    expect(pressSystemBack()).toBe(true);
+    expect(layer()).toBeNull();
+    expect(onConsole()).toBeTruthy();
+    expect(onBack).not.toHaveBeenCalled();
+  });
+
+  it("closes an opened work's details back to the console", async () => {
+    const { onBack } = await consoleOn("requests");
+    fireEvent.press(button("Review work #21"));
+    expect(await screen.findByRole("header", { name: "Work #21" })).toBeTruthy();
+    expect(pressSystemBack()).toBe(true);
+    await settled();
+    expect(onConsole()).toBeTruthy();
+    expect(onBack).not.toHaveBeenCalled();
+  });
+});
+
+describe("the system back action on the deletion review", () => {
+  async function reviewing() {
+    const shown = await consoleOn("deletions", record({ id: 77, status: "requested" }), (c) =>
+      c.deletionReview.mockResolvedValue(REQUESTED),
+    );
+    fireEvent.press(button("Review deletion #77"));
+    expect(await screen.findByText("Status: requested")).toBeTruthy();
+    return shown;
+  }
+
+  it("goes back to the console when nothing typed would be lost", async () => {
+    const { onBack } = await reviewing();
+    expect(pressSystemBack()).toBe(true);
+    await settled();
+    expect(onConsole()).toBeTruthy();
+    expect(onBack).not.toHaveBeenCalled();
+  });
+
+  it("asks before typed input is lost; back closes the question, discarding goes back", async () => {
+    await reviewing();
+    fireEvent.changeText(screen.getByLabelText(CLEANUP_RECORD_LABEL), "12");
+    expect(pressSystemBack()).toBe(true);
+    expect(screen.getByText("Leave this screen?")).toBeTruthy();
+    expect(pressSystemBack()).toBe(true);
+    expect(screen.queryByText("Leave this screen?")).toBeNull();
+    expect(screen.getByLabelText(CLEANUP_RECORD_LABEL).props.value).toBe("12");
+    pressSystemBack();
+    fireEvent.press(button("Discard changes"));
+    await settled();
+    expect(onConsole()).toBeTruthy();
+  });
+});
