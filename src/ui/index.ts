@@ -44,6 +44,7 @@ export {
   OPERATION_FAILED_TEXT,
   useOvrelOperation,
   type OvrelOperation,
+  type OvrelOperationOptions,
   type OvrelTask,
 } from "./useOvrelOperation";
 export {

@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from "@testing-library/react-native";
+import { useState } from "react";
 import { Text } from "react-native";
 
 import { deferred } from "../testing";
@@ -133,3 +134,86 @@ it.each(["success", "failure"] as const)(
     expect(onFailure).not.toHaveBeenCalled();
   },
 );
+
+describe("a screen that holds its own message line and reloads", () => {
+  interface ReloadingProps extends ScreenProps {
+    blocked?: boolean;
+    load: { current: AbortController };
+    fallbackText?: string;
+  }
+
+  function ReloadingScreen({
+    task,
+    onSuccess,
+    onFailure,
+    blocked,
+    load,
+    fallbackText,
+  }: ReloadingProps) {
+    const [line, setLine] = useState("");
+    const { busy, run } = useOvrelOperation(onFailure, {
+      fallbackText,
+      blocked,
+      signal: () => load.current.signal,
+      setMessage: setLine,
+    });
+    return (
+      <>
+        <Action label="Save" onPress={() => run(task, onSuccess)} />
+        <Text>{busy ? "busy" : "idle"}</Text>
+        <Text testID="line">{line}</Text>
+      </>
+    );
+  }
+
+  it("writes its own failure text into the screen's line", async () => {
+    const onFailure = jest.fn();
+    const load = { current: new AbortController() };
+    render(
+      <ReloadingScreen
+        task={() => Promise.reject(new Error(""))}
+        onFailure={onFailure}
+        load={load}
+        fallbackText="Please try again."
+      />,
+    );
+    await act(async () => press("Save"));
+    expect(screen.getByTestId("line")).toHaveTextContent("Please try again.");
+    expect(onFailure).toHaveBeenCalledTimes(1);
+  });
+
+  it("starts nothing while blocked", () => {
+    const task = jest.fn(() => Promise.resolve("ok"));
+    render(<ReloadingScreen task={task} blocked load={{ current: new AbortController() }} />);
+    press("Save");
+    expect(task).not.toHaveBeenCalled();
+    expect(screen.getByText("idle")).toBeTruthy();
+  });
+
+  it.each(["success", "failure"] as const)(
+    "hands the load's signal to the task and drops a %s after a newer load started",
+    async (outcome) => {
+      const answer = deferred<string>();
+      const load = { current: new AbortController() };
+      const started = load.current.signal;
+      const task = jest.fn((_signal: AbortSignal) => answer.promise);
+      const onSuccess = jest.fn();
+      const onFailure = jest.fn();
+      render(
+        <ReloadingScreen task={task} onSuccess={onSuccess} onFailure={onFailure} load={load} />,
+      );
+      press("Save");
+      expect(task.mock.calls[0]?.[0]).toBe(started);
+      load.current.abort();
+      load.current = new AbortController();
+      await act(async () => {
+        if (outcome === "success") answer.resolve("stale");
+        else answer.reject(new Error("stale"));
+      });
+      expect(onSuccess).not.toHaveBeenCalled();
+      expect(onFailure).not.toHaveBeenCalled();
+      expect(screen.getByTestId("line")).toHaveTextContent("");
+      expect(screen.getByText("idle")).toBeTruthy();
+    },
+  );
+});

@@ -7,6 +7,20 @@ export const OPERATION_FAILED_TEXT = "Unable to complete this action. Try again.
 
 export type OvrelTask<T> = (signal: AbortSignal) => Promise<T>;
 
+export interface OvrelOperationOptions {
+  /** The text of a failure that carries none. */
+  fallbackText?: string;
+  /** Nothing starts while this holds (a list load owns the screen). */
+  blocked?: boolean;
+  /**
+   * The signal of the action about to start, for a screen whose reload makes earlier results
+   * stale (a load's follow-up signal); by default the screen's own, aborted when it closes.
+   */
+  signal?: () => AbortSignal;
+  /** Where the message line is kept when the screen holds it itself. */
+  setMessage?: (message: string) => void;
+}
+
 export interface OvrelOperation {
   busy: boolean;
   message: string;
@@ -14,21 +28,21 @@ export interface OvrelOperation {
   run: <T>(task: OvrelTask<T>, onSuccess?: (result: T) => void) => void;
 }
 
-function failureText(failure: unknown): string {
-  return failure instanceof Error && failure.message ? failure.message : OPERATION_FAILED_TEXT;
-}
-
 /**
- * Runs one screen's actions one at a time. Every call shares a signal that is aborted when
- * the screen closes; results arriving after that are dropped.
+ * Runs one screen's actions one at a time. Every call gets a signal that is aborted when the
+ * screen closes (or, with `signal`, when the screen's load is replaced); results arriving after
+ * that are dropped.
  */
-export function useOvrelOperation(onFailure?: (failure: unknown) => void): OvrelOperation {
+export function useOvrelOperation(
+  onFailure?: (failure: unknown) => void,
+  options: OvrelOperationOptions = {},
+): OvrelOperation {
   const [busy, setBusy] = useState(false);
-  const [message, setMessage] = useState("");
+  const [ownMessage, setOwnMessage] = useState("");
   const running = useRef(false);
   const open = useStillOpen();
   const controller = useRef<AbortController | null>(null);
-  const failureCallback = useLatest(onFailure);
+  const latest = useLatest({ onFailure, options });
 
   useEffect(() => {
     // Whatever still runs when the screen closes is told to stop.
@@ -38,11 +52,18 @@ export function useOvrelOperation(onFailure?: (failure: unknown) => void): Ovrel
     };
   }, []);
 
+  const setMessage = useCallback(
+    (text: string) => (latest.current.options.setMessage ?? setOwnMessage)(text),
+    [latest],
+  );
+
   const run = useCallback(
     <T>(task: OvrelTask<T>, onSuccess?: (result: T) => void) => {
-      if (running.current || !open.current) return;
+      const given = latest.current.options;
+      if (running.current || !open.current || given.blocked) return;
       controller.current ??= new AbortController();
-      const { signal } = controller.current;
+      const signal = given.signal?.() ?? controller.current.signal;
+      const live = () => open.current && !signal.aborted;
       running.current = true;
       setBusy(true);
       setMessage("");
@@ -50,7 +71,7 @@ export function useOvrelOperation(onFailure?: (failure: unknown) => void): Ovrel
         // Cleared before the callbacks so that a callback may start the next action.
         running.current = false;
         if (open.current) setBusy(false);
-        return open.current;
+        return live();
       };
       void (async () => {
         let result: T;
@@ -58,16 +79,17 @@ export function useOvrelOperation(onFailure?: (failure: unknown) => void): Ovrel
           result = await task(signal);
         } catch (failure) {
           if (settle()) {
-            setMessage(failureText(failure));
-            failureCallback.current?.(failure);
+            const fallback = latest.current.options.fallbackText ?? OPERATION_FAILED_TEXT;
+            setMessage(failure instanceof Error && failure.message ? failure.message : fallback);
+            latest.current.onFailure?.(failure);
           }
           return;
         }
         if (settle()) onSuccess?.(result);
       })();
     },
-    [failureCallback, open],
+    [latest, open, setMessage],
   );
 
-  return { busy, message, setMessage, run };
+  return { busy, message: ownMessage, setMessage, run };
 }

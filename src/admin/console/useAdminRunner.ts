@@ -1,6 +1,6 @@
-import { useCallback, useRef, useState } from "react";
+import { useCallback } from "react";
 
-import { useAuthFailure, useLatest, useStillOpen } from "../../ui";
+import { useAuthFailure, useLatest, useOvrelOperation, useStillOpen } from "../../ui";
 
 export const ADMIN_ACTION_FAILURE = "Unable to complete this action.";
 export const ADMIN_SAVED = "Saved.";
@@ -26,44 +26,33 @@ export interface AdminRunnerInput {
   onReload: () => void;
 }
 
-/** Runs one console action at a time; results after a section change, reload or close are dropped. */
+/**
+ * The console's actions on the shared runner: one at a time, dropped after a section change,
+ * reload or close; a success says "Saved." and reloads unless told otherwise.
+ */
 export function useAdminRunner(input: AdminRunnerInput) {
-  const [acting, setActing] = useState(false);
-  const inFlight = useRef(false);
   const open = useStillOpen();
-  const latest = useLatest({ ...input, onAuthFailure: useAuthFailure() });
+  const latest = useLatest(input);
+  const operation = useOvrelOperation(useAuthFailure(), {
+    fallbackText: ADMIN_ACTION_FAILURE,
+    blocked: input.loading,
+    signal: input.current,
+    setMessage: input.setMessage,
+  });
+  const { run: start } = operation;
 
   const run = useCallback(
-    (operation: AdminOperation, { reload = true, confirm = true }: AdminRunOptions = {}) => {
-      const { loading, current, setMessage } = latest.current;
-      if (loading || inFlight.current || !open.current) return;
-      inFlight.current = true;
-      setActing(true);
-      setMessage("");
-      const signal = current();
-      const check: AdminCheck = () => open.current && !signal.aborted;
-      const settle = () => {
-        inFlight.current = false;
-        if (open.current) setActing(false);
-      };
-      operation(check).then(
+    (action: AdminOperation, { reload = true, confirm = true }: AdminRunOptions = {}) => {
+      start(
+        (signal) => action(() => open.current && !signal.aborted),
         () => {
-          settle();
-          if (!check()) return;
           if (confirm) latest.current.setMessage(ADMIN_SAVED);
           if (reload) latest.current.onReload();
         },
-        (failure: unknown) => {
-          settle();
-          if (!check()) return;
-          const text = failure instanceof Error && failure.message ? failure.message : "";
-          latest.current.setMessage(text || ADMIN_ACTION_FAILURE);
-          latest.current.onAuthFailure(failure);
-        },
       );
     },
-    [latest, open],
+    [latest, open, start],
   );
 
-  return { acting, run, isOpen: () => open.current };
+  return { acting: operation.busy, run, isOpen: () => open.current };
 }

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from "react";
+import { useCallback, useRef, useState } from "react";
 import type { FlatList } from "react-native";
 
 import type {
@@ -15,6 +15,7 @@ import {
   useOvrelRetry,
   withUnseen,
   useAuthFailure,
+  useOvrelOperation,
 } from "../../ui";
 import { OvrelWorkDetails } from "../../work";
 import { OvrelRequestComposer } from "../composer";
@@ -25,7 +26,6 @@ import { ProviderSide, type ProviderWorkView } from "./ProviderSide";
 import { RatingDialog } from "./RatingDialog";
 import { RequestList } from "./RequestList";
 import { useRequestOptions } from "./useRequestOptions";
-import { useWorkspaceAction } from "./useWorkspaceAction";
 
 export interface OvrelRequestsProps {
   session: Session;
@@ -44,6 +44,9 @@ export interface OvrelRequestsProps {
 }
 
 const nothing = () => undefined;
+
+/** The workspace's text for a failed action that carries none. */
+const ACTION_FAILED_TEXT = "Please try again.";
 
 /** The Operations tab: the member's requests, the composer, and a provider's side. */
 export function OvrelRequests(props: OvrelRequestsProps) {
@@ -78,21 +81,10 @@ export function OvrelRequests(props: OvrelRequestsProps) {
   const [reloads, setReloads] = useState(0);
   const retry = useOvrelRetry();
 
-  const generation = useRef(0);
-  const open = useRef(true);
-  useEffect(() => {
-    open.current = true;
-    return () => {
-      open.current = false;
-      generation.current += 1;
-    };
-  }, []);
-
   const list = useAbortableLoad(
     [client, session, reloads, status],
     // Async so that even a synchronous failure of the client arrives as a failed load.
     async (signal) => {
-      generation.current += 1;
       setMessage("");
       setRequests([]);
       setCursor(undefined);
@@ -112,13 +104,14 @@ export function OvrelRequests(props: OvrelRequestsProps) {
   const options = useRequestOptions(client, [reloads, initialCategory, initialIsland], setMessage);
 
   const busyBefore = list.busy;
-  const action = useWorkspaceAction({
-    busy: busyBefore,
-    generation,
-    open,
+  // An action's result applies only while no list load started since it began.
+  const action = useOvrelOperation(onAuthFailure, {
+    fallbackText: ACTION_FAILED_TEXT,
+    blocked: busyBefore,
+    signal: list.followUp,
     setMessage,
   });
-  const busy = busyBefore || action.acting;
+  const busy = busyBefore || action.busy;
 
   const listRef = useRef<FlatList<RequestItem>>(null);
   useOvrelFeedback(message, listRef);
