@@ -76,6 +76,32 @@ it("still offers turning off when subscribed without Android delivery", async ()
   expect(screen.getByRole("button", { name: "Turn off phone notifications" })).toBeTruthy();
 });
 
+it.each([
+  ["subscribed from a phone is offered turning off, and turns off", true],
+  ["not subscribed is told alerts are still being connected", false],
+])("on a build without push delivery, a member %s", async (_case, subscribed) => {
+  const noDelivery = jest.replaceProperty(pushFacility, "available", false);
+  try {
+    const { client } = renderCard({
+      pushConfiguration: () => Promise.resolve(configuration({ subscribed })),
+    });
+    await settle();
+    expect(client.pushConfiguration).toHaveBeenCalledWith(NATIVE, expect.any(AbortSignal));
+    expect(screen.queryByRole("button", { name: "Enable phone notifications" })).toBeNull();
+    if (subscribed) {
+      await press("Turn off phone notifications");
+      expect(client.pushUnsubscribe).toHaveBeenCalledWith(NATIVE, expect.any(AbortSignal));
+    }
+    expect(
+      screen.getByText(
+        "Phone alerts are still being connected. In-app notifications are available in Messages.",
+      ),
+    ).toBeTruthy();
+  } finally {
+    noDelivery.restore();
+  }
+});
+
 it("enables: channel, permission, token, subscription; then offers turning off", async () => {
   const { client } = renderCard();
   await settle();

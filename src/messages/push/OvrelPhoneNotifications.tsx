@@ -28,8 +28,9 @@ export function OvrelPhoneNotifications({ client, session }: OvrelPhoneNotificat
   const operation = useOvrelOperation(onAuthFailure);
   const [on, setOn] = useState(false);
   const [available, setAvailable] = useState(false);
-  // A browser sign-in, or a build without push delivery, has nothing to check.
-  const checks = session.sessionId !== undefined && pushFacility.available;
+  // A browser sign-in has nothing to check. A build without push delivery still checks: a member
+  // subscribed from a phone can turn notifications off here, though not on.
+  const checks = session.sessionId !== undefined;
   const check = useAbortableLoad(
     [client, session],
     (signal) => client.pushConfiguration(session, signal),
@@ -37,7 +38,7 @@ export function OvrelPhoneNotifications({ client, session }: OvrelPhoneNotificat
       enabled: checks,
       onLoaded: (configuration) => {
         setOn(configuration.subscribed);
-        setAvailable(configuration.androidAvailable);
+        setAvailable(configuration.androidAvailable && pushFacility.available);
       },
       onFailure: (error) => {
         operation.setMessage(PUSH_TEXTS.settingsUnavailable);
