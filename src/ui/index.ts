@@ -9,6 +9,7 @@ export { Action, type ActionProps } from "./Action";
 export { Field, type FieldProps } from "./Field";
 export { FieldTable, type FieldRow, type FieldTableProps } from "./FieldTable";
 export { textFields, type TextKeys } from "./textFields";
+export { announcePolitely } from "./announcePolitely";
 export { Notice, type NoticeProps } from "./Notice";
 export { NoticeAndActivity, type NoticeAndActivityProps } from "./NoticeAndActivity";
 export { Back, type BackProps } from "./Back";

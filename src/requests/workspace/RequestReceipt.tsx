@@ -1,6 +1,7 @@
+import { useEffect } from "react";
 import { Text, View } from "react-native";
 
-import { Action, form, palette, webAria } from "../../ui";
+import { Action, announcePolitely, form, palette, webAria } from "../../ui";
 
 export interface RequestReceiptProps {
   requestId: number;
@@ -8,8 +9,18 @@ export interface RequestReceiptProps {
   onDismiss: () => void;
 }
 
+const TITLE = "Request sent for review";
+
+const receiptText = (requestId: number) =>
+  `Request #${requestId} was sent for review. A provider has not been assigned yet; this is not a confirmed booking.`;
+
 /** What a member sees right after a request went out. */
 export function RequestReceipt({ requestId, onView, onDismiss }: RequestReceiptProps) {
+  // The live region speaks on Android and the web; iOS has none, so the receipt is announced.
+  useEffect(() => {
+    announcePolitely(TITLE);
+    announcePolitely(receiptText(requestId));
+  }, [requestId]);
   return (
     <View
       accessibilityLiveRegion="polite"
@@ -17,11 +28,9 @@ export function RequestReceipt({ requestId, onView, onDismiss }: RequestReceiptP
       style={[form.card, { borderColor: palette.teal, backgroundColor: palette.tealPale }]}
     >
       <Text accessibilityRole="header" {...webAria({ "aria-level": 2 })} style={form.label}>
-        Request sent for review
+        {TITLE}
       </Text>
-      <Text style={form.copy}>
-        {`Request #${requestId} was sent for review. A provider has not been assigned yet; this is not a confirmed booking.`}
-      </Text>
+      <Text style={form.copy}>{receiptText(requestId)}</Text>
       <Action label="View submitted request" onPress={onView} />
       <Action label="Dismiss confirmation" secondary onPress={onDismiss} />
     </View>
