@@ -22,6 +22,11 @@ export interface WorkListOptions<Page> {
   onReset: () => void;
   /** The message of a failed action that brings none of its own. */
   failedText: string;
+  /**
+   * True where a new message brings the list back to its top (assigned work). The job pool keeps
+   * its place, so a provider far down the list is not moved by "I'm available".
+   */
+  scrollToMessage?: boolean;
   /** Every failure goes here after it is shown; a 401 ends the session. */
 }
 
@@ -41,7 +46,8 @@ export interface WorkListState<Row> {
 }
 
 /**
- * A work list's first page, its message line (scrolled into view) and its actions, one at a time.
+ * A work list's first page, its message line (scrolled into view where asked) and its actions,
+ * one at a time.
  * A failed action shows its message, or `failedText` when it has none, and is passed on.
  */
 export function useWorkList<Page, Row>({
@@ -51,6 +57,7 @@ export function useWorkList<Page, Row>({
   onLoaded,
   onReset,
   failedText,
+  scrollToMessage = false,
 }: WorkListOptions<Page>): WorkListState<Row> {
   const callbacks = useLatest({ onAuthFailure: useAuthFailure() });
   const [reloads, setReloads] = useState(0);
@@ -59,7 +66,7 @@ export function useWorkList<Page, Row>({
   const inFlight = useRef(false);
   const open = useStillOpen();
   const list = useRef<FlatList<Row>>(null);
-  useOvrelFeedback(message, list);
+  useOvrelFeedback(scrollToMessage ? message : "", list);
 
   if (useInputsChanged([...inputs, reloads, enabled])) {
     setMessage("");

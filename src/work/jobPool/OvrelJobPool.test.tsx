@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen, waitFor } from "@testing-library/react-native";
-import { RefreshControl, type RefreshControlProps } from "react-native";
+import { FlatList, RefreshControl, type RefreshControlProps } from "react-native";
 
 import type { JobPoolAccess, JobPoolItem, JobPoolPage } from "../../api";
 import {
@@ -160,6 +160,20 @@ describe("I'm available", () => {
     expect(isDisabled("Interest sent for job #5")).toBe(true);
     expect(isDisabled("I'm available for job #8")).toBe(false);
     expect(client.jobPool).toHaveBeenCalledTimes(1);
+  });
+
+  it("keeps the list where it is when the interest message shows", async () => {
+    const toTop = jest.spyOn(FlatList.prototype, "scrollToOffset");
+    try {
+      const { client } = renderPool(poolPage([entry(8), entry(5)]));
+      await idle();
+      client.jobPoolInterest.mockResolvedValueOnce(undefined);
+      fireEvent.press(button("I'm available for job #5"));
+      expect(await screen.findByText(INTEREST_SENT)).toBeTruthy();
+      expect(toTop).not.toHaveBeenCalled();
+    } finally {
+      toTop.mockRestore();
+    }
   });
 
   it.each([

@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen, waitFor } from "@testing-library/react-native";
 import {
+  FlatList,
   RefreshControl,
   StyleSheet,
   type RefreshControlProps,
@@ -215,6 +216,24 @@ describe("the action table", () => {
     fireEvent.press(button("Start work #5"));
     expect(await screen.findByText("Unable to update your assignment.")).toBeTruthy();
     expect(props.onAuthFailure).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe("a new message", () => {
+  it("brings the list back to its top, where the message shows", async () => {
+    const toTop = jest.spyOn(FlatList.prototype, "scrollToOffset");
+    try {
+      const { client } = renderJobs([job(5)]);
+      await screen.findByText("REQUEST #5");
+      client.jobAction.mockRejectedValueOnce(
+        apiError(409, "This assignment can’t be started yet."),
+      );
+      fireEvent.press(button("Start work #5"));
+      expect(await screen.findByText("This assignment can’t be started yet.")).toBeTruthy();
+      expect(toTop).toHaveBeenCalledWith({ offset: 0, animated: false });
+    } finally {
+      toTop.mockRestore();
+    }
   });
 });
 

@@ -51,6 +51,7 @@ export function OvrelJobs(props: OvrelJobsProps) {
       setPendingDecline(undefined);
     },
     failedText: JOB_ACTION_FAILED,
+    scrollToMessage: true,
   });
 
   const step = (job: JobItem, action: JobAction) => {
