@@ -73,6 +73,7 @@ export {
 export {
   applyLifecycleStep,
   viewerCanPost,
+  viewerSeesPlace,
   workAnswer,
   workViewer,
   type WorkViewer,

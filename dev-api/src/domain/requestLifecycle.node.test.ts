@@ -48,7 +48,7 @@ const TABLE: Record<StateName, Record<LifecycleStep, string>> = {
     decline: "new/- provider_declined",
     start: "in_progress/accepted work_started",
     request_completion: R.notInProgress,
-    assign: "assigned/offered provider_reassigned",
+    assign: R.alreadyAccepted,
     staff_start: "in_progress/accepted work_started",
     staff_complete: R.notInProgress,
     staff_cancel: "cancelled/cancelled cancelled_by_admin",

@@ -10,6 +10,7 @@ import type { AssignmentStatus, RequestStatus } from "../vocabulary";
  *   new ──assign──▶ assigned ──start──▶ in_progress ──complete──▶ completed
  *    ▲                │  ▲                  │
  *    └────decline─────┘  └─reassign         └─request_completion (assignment only)
+ *                          (while only offered)
  *   new, assigned (and in_progress, by staff) ──cancel──▶ cancelled
  */
 
@@ -93,6 +94,8 @@ export function lifecycleMove(state: LifecycleState, step: LifecycleStep): Lifec
       };
     case "assign":
       if (status !== "new" && status !== "assigned") return refuse(R.started);
+      // An offer may move to another provider; work a provider has taken on stays theirs.
+      if (assignment !== null && assignment !== "offered") return refuse(R.alreadyAccepted);
       return {
         status: "assigned",
         assignment: "offered",

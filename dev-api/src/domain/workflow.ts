@@ -46,6 +46,14 @@ export function workViewer(
   throw notFound();
 }
 
+/**
+ * The customer's address and photos: the owner and staff always, the provider only while the
+ * assignment lasts; once the work is cancelled the provider keeps its record, not those.
+ */
+export function viewerSeesPlace(viewer: WorkViewer): boolean {
+  return viewer.role !== "provider" || viewer.assignment?.status !== "cancelled";
+}
+
 /** Members talk while a provider holds the work; staff may write until it is closed. */
 export function viewerCanPost(viewer: WorkViewer): boolean {
   const status: RequestStatus = viewer.request.status;
@@ -64,7 +72,8 @@ export function workAnswer(repos: WorkRepos, viewer: WorkViewer, before: number 
     limit: WORK_UPDATE_LIMIT + 1,
   });
   const { shown, next } = pageOf(rows, WORK_UPDATE_LIMIT, (row) => row.id);
-  const photos = repos.requests.photoSlots(request.id);
+  const place = viewerSeesPlace(viewer);
+  const photos = place ? repos.requests.photoSlots(request.id) : [];
   const point =
     request.location_latitude !== null &&
     request.location_longitude !== null &&
@@ -75,7 +84,7 @@ export function workAnswer(repos: WorkRepos, viewer: WorkViewer, before: number 
           accuracy_m: request.location_accuracy_m,
         }
       : {};
-  const hasLocation = request.location_label !== "" || "latitude" in point;
+  const hasLocation = place && (request.location_label !== "" || "latitude" in point);
   return {
     ok: true,
     request: {

@@ -1,4 +1,5 @@
 import type { Db } from "../db";
+import { MAY_RECEIVE_WORK } from "./mayReceiveWork";
 
 /** What the administration console lists and changes, apart from the directory's own tables. */
 
@@ -87,11 +88,13 @@ export function adminRepository(db: Db) {
     "SELECT id, status FROM reviews WHERE id = ?",
   );
   // A provider staff may assign: published and approved, not hidden, serving the island and service.
-  const assignable = db.prepare<[number, string, number], { id: number }>(
+  const mayReceiveWork = db.prepare<[number], { id: number }>(
     `SELECT sp.id FROM service_profiles sp JOIN providers p ON p.id = sp.provider_id
-     WHERE sp.id = ? AND sp.published = 1 AND sp.approval IN ('active', 'verified')
-       AND NOT EXISTS (SELECT 1 FROM directory_visibility dv WHERE dv.provider_id = p.id)
-       AND p.island_id = ?
+     WHERE sp.id = ? AND ${MAY_RECEIVE_WORK}`,
+  );
+  const serves = db.prepare<[number, string, number], { id: number }>(
+    `SELECT sp.id FROM service_profiles sp JOIN providers p ON p.id = sp.provider_id
+     WHERE sp.id = ? AND p.island_id = ?
        AND EXISTS (SELECT 1 FROM provider_categories pc WHERE pc.provider_id = p.id AND pc.category_id = ?)`,
   );
   const vendor = db.prepare<[number], VendorRow>(
@@ -157,8 +160,9 @@ export function adminRepository(db: Db) {
     /** The directory records of the providers who said they are available for a job. */
     respondents: (requestId: number) => respondents.all(requestId).map((row) => row.provider_id),
     /** Whether a provider may be given a request for this island and service. */
-    assignable: (vendorId: number, islandId: string, categoryId: number) =>
-      assignable.get(vendorId, islandId, categoryId) !== undefined,
+    mayReceiveWork: (vendorId: number) => mayReceiveWork.get(vendorId) !== undefined,
+    serves: (vendorId: number, islandId: string, categoryId: number) =>
+      serves.get(vendorId, islandId, categoryId) !== undefined,
     vendor: (vendorId: number) => vendor.get(vendorId),
     /** The directory record of a provider account. */
     providerOf: (userId: number) => providerOf.get(userId)?.id,

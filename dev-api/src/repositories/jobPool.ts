@@ -1,4 +1,5 @@
 import type { Db } from "../db";
+import { MAY_RECEIVE_WORK } from "./mayReceiveWork";
 
 /** The member side of the job pool: shared summaries, the providers who answered them. */
 
@@ -20,7 +21,7 @@ export interface JobPoolRow {
 export interface PoolVendorRow {
   vendor_id: number;
   provider_id: number;
-  listable: number;
+  may_receive_work: number;
 }
 
 // A visible summary of a request that is still new and unassigned, never the caller's own.
@@ -33,7 +34,7 @@ const OPEN_POSTS = `
 export function jobPoolRepository(db: Db) {
   const vendorOf = db.prepare<[number], PoolVendorRow>(
     `SELECT sp.id AS vendor_id, p.id AS provider_id,
-       (sp.published = 1 AND sp.approval IN ('active', 'verified')) AS listable
+       ${MAY_RECEIVE_WORK} AS may_receive_work
      FROM providers p JOIN service_profiles sp ON sp.provider_id = p.id
      WHERE p.user_id = ?`,
   );

@@ -216,7 +216,8 @@ export function adminRoutes(app: App, services: Services): void {
       const current = repos.work.currentAssignment(row.id);
       if ("vendor_id" in body) {
         if (admin.vendor(body.vendor_id) === undefined) throw notFound();
-        if (!admin.assignable(body.vendor_id, row.island_id, row.category_id)) {
+        if (!admin.mayReceiveWork(body.vendor_id)) throw conflict("provider_unavailable");
+        if (!admin.serves(body.vendor_id, row.island_id, row.category_id)) {
           throw conflict("provider_not_suitable");
         }
         refuseBlockedVendor(repos.blocks, row.user_id, body.vendor_id);

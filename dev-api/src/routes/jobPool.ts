@@ -60,7 +60,8 @@ export function jobPoolRoutes(app: App, services: Services): void {
   const accessOf = (user: UserRow): { access: PoolAccess; vendor?: PoolVendorRow } => {
     if (user.account_type !== "service_provider") return { access: "service_provider_required" };
     const vendor = jobPool.vendorOf(user.id);
-    if (vendor === undefined || vendor.listable !== 1) return { access: "approval_required" };
+    if (vendor === undefined || vendor.may_receive_work !== 1)
+      return { access: "approval_required" };
     if (premium && !jobPool.hasPoolGrant(user.id)) return { access: "premium_required" };
     return { access: "available", vendor };
   };

@@ -7,6 +7,7 @@ import {
   viewerCanPost,
   withRetryKey,
   workAnswer,
+  viewerSeesPlace,
   workViewer,
 } from "../domain";
 import {
@@ -131,7 +132,8 @@ export function workRoutes(app: App, services: Services): void {
       { onRequest: guard, schema: { params: PhotoParams } },
       (request) => {
         const { id, slot } = request.params;
-        workViewer(repos, memberOf(request).user, id, admin);
+        const viewer = workViewer(repos, memberOf(request).user, id, admin);
+        if (!viewerSeesPlace(viewer)) throw notFound();
         const photo = repos.requests.photo(id, slot);
         // A photo staff hid is not served to members at all.
         if (photo === undefined || (!admin && photo.hidden === 1)) throw notFound();
