@@ -135,6 +135,8 @@ describe("the island filter", () => {
     const { client } = renderPool(poolPage([entry(1)]));
     await idle();
     fireEvent.press(button(/^Filter jobs by island/));
+    // The sheet says what it is for, to a screen reader's heading list as well.
+    expect(screen.getByRole("header", { name: "Choose an island" })).toBeTruthy();
     fireEvent.press(button("Close island picker"));
     expect(screen.queryByRole("radio", { name: "All islands" })).toBeNull();
     expect(client.jobPool).toHaveBeenCalledTimes(1);
