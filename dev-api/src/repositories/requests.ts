@@ -21,11 +21,30 @@ export interface RequestRow {
 }
 
 /** A request as its owner's list shows it: with the category's name and whether it was rated. */
-export interface OwnRequestRow extends RequestRow {
+export interface OwnRequestRow extends Pick<
+  RequestRow,
+  | "id"
+  | "description"
+  | "priority"
+  | "status"
+  | "created_at"
+  | "preferred_time"
+  | "assigned_vendor_id"
+  | "requested_vendor_id"
+> {
   category: string;
   rated: number;
   photo_count: number;
 }
+
+/** Only the columns the list shows: each further column is a property made on every row. */
+const OWN_PAGE = `SELECT r.id, r.description, r.priority, r.status, r.created_at, r.preferred_time,
+    r.assigned_vendor_id, r.requested_vendor_id, c.name AS category,
+    rr.request_id IS NOT NULL AS rated,
+    (SELECT COUNT(*) FROM request_photos rp WHERE rp.request_id = r.id) AS photo_count
+  FROM requests r JOIN categories c ON c.id = r.category_id
+    LEFT JOIN request_ratings rr ON rr.request_id = r.id
+  WHERE r.user_id = @user AND r.id < @before`;
 
 export interface NewRequestRow {
   userId: number;
@@ -68,16 +87,11 @@ export function requestsRepository(db: Db) {
   const insertPhoto = db.prepare<[number, number, Buffer]>(
     "INSERT INTO request_photos (request_id, slot, photo) VALUES (?, ?, ?)",
   );
-  const page = db.prepare<
-    { user: number; before: number; statuses: string | null; limit: number },
-    OwnRequestRow
-  >(
-    `SELECT r.*, c.name AS category,
-       EXISTS (SELECT 1 FROM request_ratings rr WHERE rr.request_id = r.id) AS rated,
-       (SELECT COUNT(*) FROM request_photos rp WHERE rp.request_id = r.id) AS photo_count
-     FROM requests r JOIN categories c ON c.id = r.category_id
-     WHERE r.user_id = @user AND r.id < @before
-       AND (@statuses IS NULL OR r.status IN (SELECT value FROM json_each(@statuses)))
+  type PageParams = { user: number; before: number; limit: number };
+  const page = db.prepare<PageParams, OwnRequestRow>(`${OWN_PAGE} ORDER BY r.id DESC LIMIT @limit`);
+  // A statement of its own: an optional filter in the same one builds its status list every time.
+  const pageIn = db.prepare<PageParams & { statuses: string }, OwnRequestRow>(
+    `${OWN_PAGE} AND r.status IN (SELECT value FROM json_each(@statuses))
      ORDER BY r.id DESC LIMIT @limit`,
   );
   const byId = db.prepare<[number], RequestRow>("SELECT * FROM requests WHERE id = ?");
@@ -138,13 +152,12 @@ export function requestsRepository(db: Db) {
       before: number | undefined,
       statuses: readonly RequestStatus[] | undefined,
       limit: number,
-    ): OwnRequestRow[] =>
-      page.all({
-        user: userId,
-        before: before ?? Number.MAX_SAFE_INTEGER,
-        statuses: statuses === undefined ? null : JSON.stringify(statuses),
-        limit,
-      }),
+    ): OwnRequestRow[] => {
+      const params = { user: userId, before: before ?? Number.MAX_SAFE_INTEGER, limit };
+      return statuses === undefined
+        ? page.all(params)
+        : pageIn.all({ ...params, statuses: JSON.stringify(statuses) });
+    },
     byId: (id: number): RequestRow | undefined => byId.get(id),
     /** A provider a request may name: one whose service profile is published and not restricted. */
     requestableVendor: (vendorId: number) => vendor.get(vendorId),

@@ -1,0 +1,55 @@
+import { demoStandIn } from "./testing";
+
+/** The customer's own list: every filter a subset of the whole list, with the same item fields. */
+
+const demo = demoStandIn();
+
+interface Item {
+  id: number;
+  status: string;
+  [field: string]: unknown;
+}
+
+async function list(query = ""): Promise<Item[]> {
+  const { status, body } = await demo.api.call(
+    `/api/v1/mobile/requests${query}`,
+    undefined,
+    demo.customer,
+  );
+  expect(status).toBe(200);
+  return body.requests as Item[];
+}
+
+it.each([
+  ["active", ["new", "assigned", "in_progress"]],
+  ["completed", ["completed"]],
+  ["cancelled", ["cancelled"]],
+])("?status=%s lists exactly the whole list's requests in %j", async (filter, statuses) => {
+  const all = await list();
+  const filtered = await list(`?status=${filter}`);
+  expect(filtered).toEqual(all.filter((item) => statuses.includes(item.status)));
+});
+
+it("gives each item the list's fields, newest first", async () => {
+  const all = await list();
+  expect(all.length).toBeGreaterThan(3);
+  expect(all.map((item) => item.id)).toEqual([...all].map((item) => item.id).sort((a, b) => b - a));
+  for (const item of all) {
+    expect(Object.keys(item)).toEqual(
+      expect.arrayContaining([
+        "id",
+        "description",
+        "priority",
+        "status",
+        "created_at",
+        "preferred_time",
+        "category",
+        "rated",
+        "photo_count",
+      ]),
+    );
+    expect(typeof item.rated).toBe("boolean");
+  }
+  expect(all.some((item) => item.rated === true)).toBe(true);
+  expect(all.some((item) => Number(item.photo_count) > 0)).toBe(true);
+});
