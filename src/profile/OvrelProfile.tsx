@@ -16,7 +16,7 @@ import { chooseProfilePhoto } from "./chooseProfilePhoto";
 import type { EditorFormProps } from "./editorFormProps";
 import { memberBody, providerBody } from "./profileBodies";
 import type { ProfileClient } from "./profileClient";
-import { SAVE_BEFORE_PHOTO } from "./profileMessages";
+import { PROFILE_SAVED, SAVE_BEFORE_PHOTO } from "./profileMessages";
 import { ProfileSummary } from "./ProfileSummary";
 import { ProviderForm } from "./ProviderForm";
 import { StandardForm } from "./StandardForm";
@@ -75,7 +75,10 @@ export function OvrelProfile(props: OvrelProfileProps) {
 
   return (
     <OvrelFormPage ref={scroll} title="Your profile" onBack={() => navigate(onBack)}>
-      <Notice message={editor.message} />
+      <Notice
+        message={editor.message}
+        tone={editor.message === PROFILE_SAVED ? "success" : "problem"}
+      />
       {profile === undefined ? (
         <Action
           label={busy ? "Loading profile…" : "Reload profile"}

@@ -23,3 +23,15 @@ it.each([
     expect(screen.UNSAFE_getAllByType(ActivityIndicator)).toHaveLength(1);
   }
 });
+
+it.each([
+  ["problem", "alert", palette.pale],
+  ["success", "status", palette.tealPale],
+] as const)("a %s message is drawn and exposed as one", (tone, role, background) => {
+  render(
+    <NoticeAndActivity message="Profile saved." tone={tone} busy={false} busyLabel="Saving" />,
+  );
+  const line = screen.getByRole(role);
+  expect(line).toHaveTextContent("Profile saved.");
+  expect(line).toHaveStyle({ backgroundColor: background });
+});

@@ -1,6 +1,6 @@
 import { ActivityIndicator } from "react-native";
 
-import { Notice } from "./Notice";
+import { Notice, type NoticeTone } from "./Notice";
 import { palette } from "./palette";
 
 export interface NoticeAndActivityProps {
@@ -8,13 +8,14 @@ export interface NoticeAndActivityProps {
   busy: boolean;
   /** The spoken name of the activity indicator while busy. */
   busyLabel: string;
+  tone?: NoticeTone;
 }
 
 /** A screen's message line and, while it works, a coral activity indicator named for the work. */
-export function NoticeAndActivity({ message, busy, busyLabel }: NoticeAndActivityProps) {
+export function NoticeAndActivity({ message, busy, busyLabel, tone }: NoticeAndActivityProps) {
   return (
     <>
-      <Notice message={message} />
+      <Notice message={message} tone={tone} />
       {busy ? (
         <ActivityIndicator
           color={palette.coral}

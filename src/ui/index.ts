@@ -10,7 +10,7 @@ export { Field, type FieldProps } from "./Field";
 export { FieldTable, type FieldRow, type FieldTableProps } from "./FieldTable";
 export { textFields, type TextKeys } from "./textFields";
 export { announcePolitely } from "./announcePolitely";
-export { Notice, type NoticeProps } from "./Notice";
+export { Notice, type NoticeProps, type NoticeTone } from "./Notice";
 export { NoticeAndActivity, type NoticeAndActivityProps } from "./NoticeAndActivity";
 export { Back, type BackProps } from "./Back";
 export { OvrelFormPage, type OvrelFormPageProps } from "./OvrelFormPage";

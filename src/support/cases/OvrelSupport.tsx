@@ -67,6 +67,8 @@ export function OvrelSupport({ client, session, admin, initialDraft, onBack }: O
   const { navigate } = useOvrelNavigationGuard();
   const page = useRef<OvrelScrollable | null>(null);
   const { busy, message, setMessage, run } = operation;
+  // The confirmation of the last case sent, so that it is drawn as the success it is.
+  const [sentText, setSentText] = useState("");
 
   useOvrelScreenGuard(text.trim() !== "", busy);
   useOvrelFeedback(message, page);
@@ -117,6 +119,7 @@ export function OvrelSupport({ client, session, admin, initialDraft, onBack }: O
         setDraft(undefined);
         setText("");
         reloadAll();
+        setSentText(CASE_SENT_TEXT(id));
         setMessage(CASE_SENT_TEXT(id));
       },
     );
@@ -204,7 +207,7 @@ export function OvrelSupport({ client, session, admin, initialDraft, onBack }: O
         {admin ? "Ovrel support queue" : "Privacy & support"}
       </Text>
       <Text style={form.copy}>{SUPPORT_PRIVACY_TEXT}</Text>
-      <Notice message={message} />
+      <Notice message={message} tone={message === sentText ? "success" : "problem"} />
       <Action label="Refresh support cases" secondary disabled={busy} onPress={reloadAll} />
     </View>
   );

@@ -85,6 +85,7 @@ export function OvrelJobPool({ client, session, islands }: OvrelJobPoolProps) {
         extraData={refreshing}
         busy={refreshing}
         message={message}
+        messageTone={message === INTEREST_SENT ? "success" : "problem"}
         onRefresh={reload}
         intro={
           <>

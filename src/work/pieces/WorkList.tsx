@@ -1,7 +1,7 @@
 import type { ReactElement, ReactNode, RefObject } from "react";
 import { FlatList, View } from "react-native";
 
-import { Action, OvrelRefreshControl } from "../../ui";
+import { Action, OvrelRefreshControl, type NoticeTone } from "../../ui";
 import { WorkListHead, type WorkListHeadProps } from "./WorkListHead";
 import { WorkPanel, type WorkPanelProps } from "./WorkPanel";
 import { work } from "./workStyles";
@@ -13,6 +13,8 @@ export interface WorkListProps<T extends { id: number }> {
   extraData?: unknown;
   busy: boolean;
   message: string;
+  /** Whether the message tells of a success; a problem by default. */
+  messageTone?: NoticeTone;
   /** Asked for by "Refresh" and by pulling down; never while busy. */
   onRefresh: () => void;
   /** The screen's own top: its header and controls above the list's heading. */
@@ -32,6 +34,7 @@ export function WorkList<T extends { id: number }>({
   extraData,
   busy,
   message,
+  messageTone,
   onRefresh,
   intro,
   head,
@@ -55,7 +58,13 @@ export function WorkList<T extends { id: number }>({
       ListHeaderComponent={
         <View style={{ gap: 14 }}>
           {intro}
-          <WorkListHead {...head} busy={busy} message={message} onRefresh={onRefresh} />
+          <WorkListHead
+            {...head}
+            busy={busy}
+            message={message}
+            messageTone={messageTone}
+            onRefresh={onRefresh}
+          />
         </View>
       }
       ListEmptyComponent={!busy && !message ? <WorkPanel {...empty} /> : null}

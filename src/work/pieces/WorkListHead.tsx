@@ -1,6 +1,6 @@
 import { Text, View } from "react-native";
 
-import { Action, NoticeAndActivity } from "../../ui";
+import { Action, NoticeAndActivity, type NoticeTone } from "../../ui";
 import { work } from "./workStyles";
 
 export interface WorkListHeadProps {
@@ -12,6 +12,8 @@ export interface WorkListHeadProps {
   loadingLabel: string;
   busy: boolean;
   message: string;
+  /** Whether the message tells of a success; a problem by default. */
+  messageTone?: NoticeTone;
   onRefresh: () => void;
 }
 
@@ -22,6 +24,7 @@ export function WorkListHead({
   loadingLabel,
   busy,
   message,
+  messageTone,
   onRefresh,
 }: WorkListHeadProps) {
   return (
@@ -38,7 +41,12 @@ export function WorkListHead({
           onPress={onRefresh}
         />
       </View>
-      <NoticeAndActivity message={message} busy={busy} busyLabel={loadingLabel} />
+      <NoticeAndActivity
+        message={message}
+        tone={messageTone}
+        busy={busy}
+        busyLabel={loadingLabel}
+      />
     </>
   );
 }
