@@ -125,6 +125,11 @@ describe("the demo customer's requests", () => {
       (shown) => shown.length > 0 && !shown.includes(`REQUEST #${secondId}`),
       "the cancelled request to leave the active list",
     );
+    // The cancel is told in words, as the success it is.
+    await page
+      .getByRole("status")
+      .getByText(`Request #${secondId} was cancelled.`, { exact: true })
+      .waitFor();
     const cancelled = (await ownRequests(otherDevice)).find((item) => item.id === secondId);
     expect(cancelled?.status).toBe("cancelled");
     await expectAccessible(page);

@@ -317,6 +317,27 @@ describe("OvrelRequests", () => {
     press("Yes, cancel request");
     await waitFor(() => expect(given.operations.cancelRequest).toHaveBeenCalledWith(SESSION, 41));
     await waitFor(() => expect(given.operations.requests).toHaveBeenCalledTimes(2));
+    expect(screen.getByText("Request #41 was cancelled.")).toBeTruthy();
+  });
+
+  it("drops the receipt of a request once it is cancelled, and says so", async () => {
+    const given = fakeClient([{ items: [requestItem({ id: 77 })] }]);
+    show(given, { initiallyCompose: true, initialCategory: 4, initialIsland: "north" });
+    await fillAndSubmit();
+    expect(await screen.findByText("Request sent for review")).toBeTruthy();
+    await settled();
+    press("Cancel request #77");
+    press("Yes, cancel request");
+    await waitFor(() => expect(given.operations.cancelRequest).toHaveBeenCalledWith(SESSION, 77));
+    expect(await screen.findByText("Request #77 was cancelled.")).toBeTruthy();
+    expect(screen.queryByText("Request sent for review")).toBeNull();
+    expect(screen.queryByRole("button", { name: "View submitted request" })).toBeNull();
+    await waitFor(() => expect(button("New service request")).toBeEnabled());
+    press("New service request");
+    await waitFor(() => expect(button("Your requests")).toBeEnabled());
+    press("Your requests");
+    await settled();
+    expect(screen.queryByText("Request #77 was cancelled.")).toBeNull();
   });
 
   it("rates completed work only with a star chosen, the comment as typed", async () => {

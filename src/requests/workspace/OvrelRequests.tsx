@@ -48,6 +48,8 @@ const nothing = () => undefined;
 /** The workspace's text for a failed action that carries none. */
 const ACTION_FAILED_TEXT = "Please try again.";
 
+export const cancelledText = (id: number) => `Request #${id} was cancelled.`;
+
 /** The Operations tab: the member's requests, the composer, and a provider's side. */
 export function OvrelRequests(props: OvrelRequestsProps) {
   const { session, client, initialCategory, initialIsland } = props;
@@ -78,6 +80,8 @@ export function OvrelRequests(props: OvrelRequestsProps) {
   const [comment, setComment] = useState("");
   const [receipt, setReceipt] = useState<number | undefined>(undefined);
   const [message, setMessage] = useState("");
+  // What the last action did, in words, drawn as a success beside the message line.
+  const [done, setDone] = useState("");
   const [reloads, setReloads] = useState(0);
   const retry = useOvrelRetry();
 
@@ -130,6 +134,7 @@ export function OvrelRequests(props: OvrelRequestsProps) {
         setPreferredVendor(undefined);
         setComposerStart(undefined);
         setReceipt(id);
+        setDone("");
         onDraftConsumed();
         reload();
       },
@@ -152,7 +157,16 @@ export function OvrelRequests(props: OvrelRequestsProps) {
     const id = cancelling;
     if (id === undefined) return;
     setCancelling(undefined);
-    action.run(() => client.cancelRequest(session, id), reload);
+    setDone("");
+    action.run(
+      () => client.cancelRequest(session, id),
+      () => {
+        // The receipt of a request now cancelled would still call it sent for review.
+        setReceipt((shown) => (shown === id ? undefined : shown));
+        setDone(cancelledText(id));
+        reload();
+      },
+    );
   };
 
   const startRating = useCallback((id: number) => {
@@ -176,6 +190,7 @@ export function OvrelRequests(props: OvrelRequestsProps) {
   const compose = () => {
     setPreferredVendor(undefined);
     setReceipt(undefined);
+    setDone("");
     onDraftConsumed();
     setComposing(true);
   };
@@ -260,6 +275,7 @@ export function OvrelRequests(props: OvrelRequestsProps) {
         busy={busy}
         message={message}
         receipt={receipt}
+        done={done}
         status={status}
         hasEarlier={cursor !== undefined}
         canCompose={options.categories.length > 0 && options.islands.length > 0}

@@ -9,7 +9,7 @@ import {
 } from "react-native";
 
 import type { RequestItem, RequestStatusFilter } from "../../api";
-import { Action, form, NoticeAndActivity, palette, webAria } from "../../ui";
+import { Action, form, Notice, NoticeAndActivity, palette, webAria } from "../../ui";
 import { WorkHeader, WorkTabs } from "../../work";
 import { OperationsTabs, type OperationsView } from "./OperationsTabs";
 import { RequestCard, type RequestCardActions } from "./RequestCard";
@@ -20,6 +20,8 @@ export interface RequestListProps extends RequestCardActions {
   busy: boolean;
   message: string;
   receipt: number | undefined;
+  /** What the last action did, told as a success. */
+  done: string;
   status: RequestStatusFilter;
   hasEarlier: boolean;
   canCompose: boolean;
@@ -74,6 +76,7 @@ export const RequestList = forwardRef<FlatList<RequestItem>, RequestListProps>(
           description="Requests, responses and progress in one place."
         />
         <NoticeAndActivity message={message} busy={busy} busyLabel="Updating requests" />
+        <Notice message={props.done} tone="success" />
         {receipt !== undefined ? (
           <RequestReceipt
             requestId={receipt}
