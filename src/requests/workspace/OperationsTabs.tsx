@@ -16,6 +16,7 @@ export function OperationsTabs({ selected, serviceProvider, onChange }: Operatio
   return (
     <WorkTabs<OperationsView>
       label="Operations"
+      segmented={serviceProvider}
       selected={selected}
       choices={serviceProvider ? [MINE, JOBS] : [MINE]}
       onChange={onChange}

@@ -47,6 +47,7 @@ export function ProviderSide(props: ProviderSideProps) {
             session={session}
             onProfile={props.onProfile}
             onSupport={props.onSupport}
+            islands={props.islands}
           />
         ) : (
           <OvrelJobPool client={client} session={session} islands={props.islands} />

@@ -10,12 +10,14 @@ export interface JobCardProps {
   busy: boolean;
   /** This card's "Decline assignment" was pressed once. */
   confirmingDecline: boolean;
+  /** The name of the work's island; empty when not known. */
+  island: string;
   onOpen: () => void;
   onStep: (action: JobAction) => void;
 }
 
 /** One assignment: its reference, status, summary and the steps its state allows. */
-export function JobCard({ job, busy, confirmingDecline, onOpen, onStep }: JobCardProps) {
+export function JobCard({ job, busy, confirmingDecline, island, onOpen, onStep }: JobCardProps) {
   return (
     <View style={work.card}>
       <View style={work.cardHead}>
@@ -32,6 +34,7 @@ export function JobCard({ job, busy, confirmingDecline, onOpen, onStep }: JobCar
       <Text numberOfLines={3} style={work.summary}>
         {requestSummary(job.description)}
       </Text>
+      {island ? <WorkMeta icon="pin" text={island} /> : null}
       {job.preferredTime ? (
         <WorkMeta icon="clock" text={`Preferred: ${job.preferredTime}`} />
       ) : null}

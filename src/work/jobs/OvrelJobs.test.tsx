@@ -93,6 +93,14 @@ describe("the list", () => {
     expect(props.onProfile).toHaveBeenCalledTimes(1);
   });
 
+  it("names each card's island when the island records are given", async () => {
+    renderJobs([job(4, { islandId: "north" }), job(3, { islandId: "unknown" })], {
+      islands: [{ id: "north", name: "North Isle" }],
+    });
+    expect(await screen.findByText("North Isle")).toBeTruthy();
+    expect(screen.queryByText("unknown")).toBeNull();
+  });
+
   it("shows the empty panel when nothing is assigned", async () => {
     renderJobs([]);
     expect(await screen.findByText("No assignments yet.")).toBeTruthy();

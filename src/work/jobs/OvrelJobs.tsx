@@ -1,6 +1,6 @@
 import { useState } from "react";
 
-import type { JobAction, JobItem, JobPage, Session } from "../../api";
+import type { IslandRecord, JobAction, JobItem, JobPage, Session } from "../../api";
 import type { SupportDraft } from "../../support";
 import { withUnseen } from "../../ui";
 import { OvrelWorkDetails } from "../details";
@@ -21,6 +21,8 @@ export interface OvrelJobsProps {
   onSupport?: (draft: SupportDraft) => void;
   /** Shows the work details of this request first, as if its card had been opened. */
   initialRequest?: number;
+  /** The island records, so that each card can name the island of its work. */
+  islands?: readonly IslandRecord[];
 }
 
 const ignore = () => undefined;
@@ -134,6 +136,7 @@ export function OvrelJobs(props: OvrelJobsProps) {
           job={item}
           busy={busy}
           confirmingDecline={pendingDecline === item.id}
+          island={props.islands?.find((island) => island.id === item.islandId)?.name ?? ""}
           onOpen={() => setOpenRequest(item.id)}
           onStep={(action) => step(item, action)}
         />

@@ -17,6 +17,11 @@ export interface WorkTabsProps<Value extends string = string> {
   disabled?: boolean;
   /** Buttons in an unnamed-role group instead of a tab list. */
   filter?: boolean;
+  /**
+   * One full-width bar of equal segments instead of a row of pills, for the top-level choice of a
+   * screen, so that it does not read as one more row of filters below it.
+   */
+  segmented?: boolean;
 }
 
 /** One choice among a few views or filters, the chosen one highlighted. */
@@ -27,13 +32,24 @@ export function WorkTabs<Value extends string = string>({
   onChange,
   disabled = false,
   filter = false,
+  segmented = false,
 }: WorkTabsProps<Value>) {
   return (
     <View
       accessibilityRole={filter ? undefined : "tablist"}
       accessibilityLabel={label}
       aria-label={label}
-      style={{ flexDirection: "row", flexWrap: "wrap", gap: 8 }}
+      style={
+        segmented
+          ? {
+              flexDirection: "row",
+              gap: 4,
+              padding: 3,
+              borderRadius: 14,
+              backgroundColor: palette.surfaceSubtle,
+            }
+          : { flexDirection: "row", flexWrap: "wrap", gap: 8 }
+      }
     >
       {choices.map((choice) => {
         const isSelected = choice.value === selected;
@@ -50,11 +66,20 @@ export function WorkTabs<Value extends string = string>({
               justifyContent: "center",
               paddingHorizontal: 16,
               paddingVertical: 9,
-              borderRadius: 22,
-              borderWidth: 1.5,
-              borderColor: isSelected ? palette.coral : palette.controlBorder,
-              backgroundColor: isSelected ? palette.coral : palette.white,
               opacity: disabled ? 0.5 : pressed ? 0.8 : 1,
+              ...(segmented
+                ? {
+                    flex: 1,
+                    alignItems: "center",
+                    borderRadius: 11,
+                    backgroundColor: isSelected ? palette.ink : "transparent",
+                  }
+                : {
+                    borderRadius: 22,
+                    borderWidth: 1.5,
+                    borderColor: isSelected ? palette.coral : palette.controlBorder,
+                    backgroundColor: isSelected ? palette.coral : palette.white,
+                  }),
             })}
             textStyle={{
               color: isSelected ? palette.white : palette.ink,
