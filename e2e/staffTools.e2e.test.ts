@@ -27,6 +27,7 @@ describe("staff tools in private testing", () => {
     await page.getByRole("dialog").waitFor({ state: "detached" });
 
     // An invitation is shown once; this browser has no share sheet, so it says so.
+    await page.getByRole("button", { name: "Show tester invitation form" }).click();
     await page.getByRole("textbox", { name: "Tester email" }).fill("tess@example.com");
     await page.getByRole("button", { name: "Create private invitation" }).click();
     await page

@@ -1,7 +1,8 @@
-import { ScrollView, StyleSheet } from "react-native";
+import { useState } from "react";
+import { ScrollView, StyleSheet, View } from "react-native";
 
 import type { AdminSection } from "../../api";
-import { palette, TabChip } from "../../ui";
+import { hiddenFromAccessibility, Icon, palette, TabChip, withAlpha } from "../../ui";
 import { ADMIN_SECTION_TABLE } from "./adminSections";
 
 export interface SectionTabsProps {
@@ -10,40 +11,73 @@ export interface SectionTabsProps {
   onChoose: (section: AdminSection) => void;
 }
 
-/** The six section tabs in one horizontal row; all of them disabled while busy. */
+/**
+ * The six section tabs in one horizontal row; all of them disabled while busy. On a narrow
+ * screen the row scrolls, and a fading edge with a chevron shows that more tabs follow.
+ */
 export function SectionTabs({ section, disabled, onChoose }: SectionTabsProps) {
+  const [extent, setExtent] = useState({ shown: 0, content: 0, scrolled: 0 });
+  const more = extent.content - extent.shown - extent.scrolled > 2;
   return (
-    <ScrollView
-      horizontal
-      showsHorizontalScrollIndicator={false}
-      accessibilityRole="tablist"
-      contentContainerStyle={styles.row}
-    >
-      {ADMIN_SECTION_TABLE.map((info) => {
-        const selected = info.key === section;
-        return (
-          <TabChip
-            key={info.key}
-            label={info.tab}
-            selected={selected}
-            disabled={disabled}
-            onPress={() => onChoose(info.key)}
-            style={({ pressed }) => [
-              styles.tab,
-              selected && styles.selected,
-              pressed && !disabled && { opacity: 0.8 },
-              disabled && { opacity: 0.45 },
-            ]}
-            textStyle={[styles.label, selected && styles.selectedLabel]}
-          />
-        );
-      })}
-    </ScrollView>
+    <View>
+      <ScrollView
+        horizontal
+        showsHorizontalScrollIndicator={false}
+        accessibilityRole="tablist"
+        contentContainerStyle={styles.row}
+        scrollEventThrottle={32}
+        onLayout={(event) => {
+          const shown = event.nativeEvent.layout.width;
+          setExtent((now) => ({ ...now, shown }));
+        }}
+        onContentSizeChange={(content) => setExtent((now) => ({ ...now, content }))}
+        onScroll={(event) => {
+          const scrolled = event.nativeEvent.contentOffset.x;
+          setExtent((now) => ({ ...now, scrolled }));
+        }}
+      >
+        {ADMIN_SECTION_TABLE.map((info) => {
+          const selected = info.key === section;
+          return (
+            <TabChip
+              key={info.key}
+              label={info.tab}
+              selected={selected}
+              disabled={disabled}
+              onPress={() => onChoose(info.key)}
+              style={({ pressed }) => [
+                styles.tab,
+                selected && styles.selected,
+                pressed && !disabled && { opacity: 0.8 },
+                disabled && { opacity: 0.45 },
+              ]}
+              textStyle={[styles.label, selected && styles.selectedLabel]}
+            />
+          );
+        })}
+      </ScrollView>
+      {more ? (
+        <View pointerEvents="none" {...hiddenFromAccessibility} style={styles.cue}>
+          <View style={[styles.fade, { backgroundColor: withAlpha(palette.paper, "8C") }]} />
+          <View style={styles.chevron}>
+            <Icon name="chevron" size={20} color={palette.muted} />
+          </View>
+        </View>
+      ) : null}
+    </View>
   );
 }
 
 const styles = StyleSheet.create({
   row: { gap: 8, paddingVertical: 2 },
+  cue: { position: "absolute", top: 0, bottom: 0, right: 0, flexDirection: "row" },
+  fade: { width: 16 },
+  chevron: {
+    width: 32,
+    alignItems: "center",
+    justifyContent: "center",
+    backgroundColor: palette.paper,
+  },
   tab: {
     minHeight: 44,
     justifyContent: "center",

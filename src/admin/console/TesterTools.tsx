@@ -1,7 +1,8 @@
+import { useState } from "react";
 import { StyleSheet, Text, View } from "react-native";
 
 import { REGISTRATION_TEXT_LIMITS } from "../../api";
-import { Action, Field, form, palette, webAria } from "../../ui";
+import { Action, Field, form, LinkButton, palette, webAria } from "../../ui";
 import type { TesterTools as TesterToolsState } from "./useTesterTools";
 
 export interface TesterToolsProps {
@@ -9,30 +10,49 @@ export interface TesterToolsProps {
   tools: TesterToolsState;
 }
 
-/** Private test invitations: created, shown once, shared privately or revoked. */
+/**
+ * Private test invitations: created, shown once, shared privately or revoked. The console shows
+ * the tools above every section's records, so the form folds away until it is asked for, and
+ * stays open while it holds an email or a code.
+ */
 export function TesterTools({ busy, tools }: TesterToolsProps) {
   const { email, invitationCode } = tools;
+  const [asked, setAsked] = useState(false);
+  const open = asked || email !== "" || invitationCode !== "";
   return (
     <View style={form.card}>
-      <Text accessibilityRole="header" {...webAria({ "aria-level": 2 })} style={styles.title}>
-        Invite a tester
-      </Text>
-      <Field
-        label="Tester email"
-        value={email}
-        onChangeText={tools.editEmail}
-        keyboardType="email-address"
-        autoCapitalize="none"
-        autoCorrect={false}
-        autoComplete="off"
-        maxLength={REGISTRATION_TEXT_LIMITS.email}
-        editable={!busy}
-      />
-      <Action
-        label="Create private invitation"
-        disabled={busy || email.trim() === ""}
-        onPress={tools.createInvitation}
-      />
+      <View style={styles.head}>
+        <Text accessibilityRole="header" {...webAria({ "aria-level": 2 })} style={styles.title}>
+          Invite a tester
+        </Text>
+        {email === "" && invitationCode === "" ? (
+          <LinkButton
+            label={open ? "Hide" : "Show"}
+            accessibilityLabel={`${open ? "Hide" : "Show"} tester invitation form`}
+            onPress={() => setAsked(!open)}
+          />
+        ) : null}
+      </View>
+      {open ? (
+        <>
+          <Field
+            label="Tester email"
+            value={email}
+            onChangeText={tools.editEmail}
+            keyboardType="email-address"
+            autoCapitalize="none"
+            autoCorrect={false}
+            autoComplete="off"
+            maxLength={REGISTRATION_TEXT_LIMITS.email}
+            editable={!busy}
+          />
+          <Action
+            label="Create private invitation"
+            disabled={busy || email.trim() === ""}
+            onPress={tools.createInvitation}
+          />
+        </>
+      ) : null}
       {invitationCode ? (
         <View style={styles.code}>
           <Text style={form.label}>Invitation code</Text>
@@ -62,7 +82,8 @@ export function TesterTools({ busy, tools }: TesterToolsProps) {
 }
 
 const styles = StyleSheet.create({
-  title: { color: palette.ink, fontSize: 19, fontWeight: "800" },
+  head: { flexDirection: "row", alignItems: "center", justifyContent: "space-between", gap: 10 },
+  title: { flex: 1, color: palette.ink, fontSize: 19, fontWeight: "800" },
   code: { gap: 10 },
   codeText: {
     color: palette.tealStrong,

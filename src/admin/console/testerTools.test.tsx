@@ -24,6 +24,8 @@ async function privateConsole() {
   const view = renderAdmin((c) => c.registrationConfiguration.mockResolvedValue(PRIVATE));
   await settled();
   await screen.findByRole("header", { name: "Invite a tester" });
+  expect(screen.queryByLabelText("Tester email")).toBeNull();
+  fireEvent.press(button("Show tester invitation form"));
   return view;
 }
 
@@ -138,6 +140,7 @@ it("a reload after a record action forgets the code too", async () => {
   client.adminPage.mockResolvedValue(recordPage([record({ id: 6 })]));
   fireEvent.press(button("Refresh"));
   await settled();
+  fireEvent.press(button("Show tester invitation form"));
   fireEvent.changeText(screen.getByLabelText("Tester email"), "t@e.co");
   fireEvent.press(button("Create private invitation"));
   await settled();
