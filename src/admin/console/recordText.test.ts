@@ -1,4 +1,5 @@
-import { fieldNumber, isSet, statusLabel } from "./recordText";
+import type { AdminRecord } from "../../api";
+import { fieldNumber, isSet, recordMatches, statusLabel } from "./recordText";
 
 it.each([
   ["in_progress", "In Progress"],
@@ -29,4 +30,16 @@ it.each([
   [undefined, 0],
 ])("the number field %j is sent as %j", (value, number) => {
   expect(fieldNumber(value)).toBe(number);
+});
+
+it.each<[string, AdminRecord, boolean]>([
+  ["#11", { id: 11 }, true],
+  [" #11 ", { id: 11 }, true],
+  ["#11", { id: 110 }, false],
+  ["#1", { id: 11 }, false],
+  ["11", { id: 110 }, true],
+  ["#11", { id: 3, description: "Tap #11 drips" }, true],
+  ["#", { id: 11 }, false],
+])("the search %j finds %j: %s", (search, record, found) => {
+  expect(recordMatches(record, search)).toBe(found);
 });

@@ -47,12 +47,17 @@ export function recordSummary(record: AdminRecord): string {
 
 const SEARCHED_FIELDS = ["name", "id", "status", "description", "headline", "username"] as const;
 
-/** Whether a loaded record shows under the search; a blank search shows every record. */
+/**
+ * Whether a loaded record shows under the search; a blank search shows every record. A number
+ * typed as the cards show it ("#11") also finds the record with that number.
+ */
 export function recordMatches(record: AdminRecord, search: string): boolean {
   const wanted = search.trim().toLowerCase();
   if (!wanted) return true;
   const text = SEARCHED_FIELDS.map((field) => fieldText(record[field])).join(" ");
-  return text.toLowerCase().includes(wanted);
+  if (text.toLowerCase().includes(wanted)) return true;
+  const number = /^#(\d+)$/.exec(wanted)?.[1];
+  return number !== undefined && String(record.id) === number;
 }
 
 export function accountTypeLabel(accountType: FieldValue): string {
