@@ -3,6 +3,8 @@ import { openConsole, openRecord } from "./support/adminConsole";
 import { useJourney } from "./support/journey";
 import { assignedWorkOnService, demoDevice, sendRequestOnService } from "./support/memberApi";
 import { screenshotBothSizes } from "./support/screenSizes";
+import { continueToDetails, sentRequestId } from "./support/requestComposer";
+import { openAssignedWork } from "./support/providerJobs";
 import { openSignedIn, signInAs } from "./support/signIn";
 import { waitUntil } from "./support/waitUntil";
 
@@ -49,6 +51,39 @@ describe("flows as members and staff meet them", () => {
     expect(journey.pageErrors).toEqual([]);
   });
 
+  it("a cancelled request's receipt goes, and the cancel is confirmed in words", async () => {
+    const journey = started();
+    const member = await journey.otherPage();
+    await openSignedIn(member, journey.api.origin, "demo-customer", {
+      heading: "Welcome, Freya Lind",
+    });
+    await member.getByRole("tab", { name: "Operations" }).click();
+    await member.getByRole("button", { name: "New service request" }).click();
+    await member.getByRole("radio").first().click();
+    await continueToDetails(member);
+    await member
+      .getByRole("textbox", { name: "Describe the work" })
+      .fill("The porch light flickers and then goes out.");
+    await member.getByRole("button", { name: "Continue to location" }).click();
+    await member.getByRole("button", { name: "Choose request island" }).click();
+    await member.getByRole("radio", { name: "Marrowby" }).click();
+    await member.getByRole("button", { name: "Review request" }).click();
+    await member.getByRole("button", { name: "Submit request" }).click();
+    const id = await sentRequestId(member);
+    await member.getByRole("button", { name: `Cancel request #${id}` }).click();
+    await member.getByRole("button", { name: "Yes, cancel request" }).click();
+    await member.getByText(`Request #${id} was cancelled.`, { exact: true }).waitFor();
+    await member.getByText("Request sent for review").waitFor({ state: "detached" });
+    expect(await member.getByRole("button", { name: "View submitted request" }).count()).toBe(0);
+    await expectAccessible(member);
+    // Leaving and coming back does not bring the receipt back.
+    await member.getByRole("tab", { name: "Home" }).click();
+    await member.getByRole("tab", { name: "Operations" }).click();
+    await member.getByRole("heading", { name: "Your requests" }).waitFor();
+    expect(await member.getByText("Request sent for review").count()).toBe(0);
+    expect(journey.pageErrors).toEqual([]);
+  });
+
   it("staff see whom they chose and assigned, and which work awaits their confirmation", async () => {
     const journey = started();
     const { request, api } = journey;
@@ -62,7 +97,8 @@ describe("flows as members and staff meet them", () => {
     const admin = await journey.otherPage();
     await openSignedIn(admin, api.origin, "demo-admin", { button: "Ovrel administration" });
     await openConsole(admin);
-    await openRecord(admin, "Requests", String(id));
+    // The number typed as the cards show it finds the request.
+    await openRecord(admin, "Requests", `#${id}`);
     await admin.getByText(GATE_JOB, { exact: true }).waitFor();
     await admin.getByRole("button", { name: `Choose provider for request #${id}` }).click();
     await admin.getByRole("textbox", { name: "Search matching providers" }).fill("Berg");
@@ -87,6 +123,48 @@ describe("flows as members and staff meet them", () => {
     await admin.getByText("Awaiting confirmation", { exact: true }).waitFor();
     await expectAccessible(admin);
     await screenshotBothSizes(admin, "flows-3-awaiting-confirmation");
+    expect(journey.pageErrors).toEqual([]);
+  });
+
+  it("the console's first record sits near the top on a phone, with the tester form folded", async () => {
+    const journey = started();
+    const admin = await journey.otherPage();
+    await admin.setViewportSize({ width: 390, height: 844 });
+    await openSignedIn(admin, journey.api.origin, "demo-admin", {
+      button: "Ovrel administration",
+    });
+    await openConsole(admin);
+    await admin.getByRole("heading", { name: "Invite a tester" }).waitFor();
+    expect(await admin.getByRole("textbox", { name: "Tester email" }).count()).toBe(0);
+    const first = await admin.getByRole("button", { name: "Manage record" }).first().boundingBox();
+    expect(first?.y ?? Infinity).toBeLessThan(844);
+    await expectAccessible(admin);
+    await screenshotBothSizes(admin, "flows-10-console");
+    await admin.getByRole("button", { name: "Show tester invitation form" }).click();
+    await admin.getByRole("textbox", { name: "Tester email" }).waitFor();
+    expect(journey.pageErrors).toEqual([]);
+  });
+
+  it("a provider's work cards name their island under compact view tabs", async () => {
+    const journey = started();
+    const provider = await journey.otherPage();
+    await openSignedIn(provider, journey.api.origin, "demo-provider", {
+      button: "Sign out of Ovrel",
+    });
+    await openAssignedWork(provider);
+    await provider
+      .getByText(/^REQUEST #\d+$/)
+      .first()
+      .waitFor();
+    await provider.getByText("Marrowby", { exact: true }).first().waitFor();
+    const tabs = await provider.getByRole("tablist", { name: "Operations" }).boundingBox();
+    const work = await provider
+      .getByRole("tablist", { name: "Service Provider work" })
+      .boundingBox();
+    // Both rows of view tabs together stay within about two touch targets' height.
+    expect((work?.y ?? 0) + (work?.height ?? 0) - (tabs?.y ?? 0)).toBeLessThan(120);
+    await expectAccessible(provider);
+    await screenshotBothSizes(provider, "flows-20-my-work");
     expect(journey.pageErrors).toEqual([]);
   });
 });
