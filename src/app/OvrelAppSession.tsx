@@ -14,6 +14,7 @@ import {
   OvrelBrand,
   OvrelNavigation,
   OvrelStatusBar,
+  ScreenErrorBoundary,
   hiddenFromAccessibility,
   palette,
   useOvrelNavigationGuard,
@@ -135,14 +136,18 @@ export function OvrelAppSession({
           <SafeAreaView edges={["top", "left", "right"]} style={styles.root}>
             <View role="main" style={styles.root}>
               {directory ? (
-                <OvrelDirectoryTab root={root} client={client} />
+                <ScreenErrorBoundary resetKey={tab}>
+                  <OvrelDirectoryTab root={root} client={client} />
+                </ScreenErrorBoundary>
               ) : (
                 <>
                   <View style={styles.heading}>
                     <OvrelBrand />
                   </View>
                   <View style={styles.root}>
-                    <RootScreen root={root} services={services} />
+                    <ScreenErrorBoundary resetKey={`${tab}:${accountView}`}>
+                      <RootScreen root={root} services={services} />
+                    </ScreenErrorBoundary>
                   </View>
                 </>
               )}

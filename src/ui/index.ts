@@ -61,6 +61,12 @@ export {
   type AuthFailureHandler,
   type AuthFailureProviderProps,
 } from "./AuthFailureProvider";
+export {
+  SCREEN_FAILED_COPY,
+  SCREEN_FAILED_TITLE,
+  ScreenErrorBoundary,
+  type ScreenErrorBoundaryProps,
+} from "./ScreenErrorBoundary";
 export { useLatest } from "./useLatest";
 export { useSystemBack } from "./useSystemBack";
 export { useInputsChanged } from "./useInputsChanged";
