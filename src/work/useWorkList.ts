@@ -27,7 +27,6 @@ export interface WorkListOptions<Page> {
    * its place, so a provider far down the list is not moved by "I'm available".
    */
   scrollToMessage?: boolean;
-  /** Every failure goes here after it is shown; a 401 ends the session. */
 }
 
 export interface WorkListState<Row> {
