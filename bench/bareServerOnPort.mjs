@@ -1,5 +1,6 @@
 // The start bench's yardstick: plain Node (no TypeScript loader) serving one recorded answer on the
 // stand-in's certificate, on a given port.
+import { Buffer } from "node:buffer";
 import { readFileSync } from "node:fs";
 import { createServer } from "node:https";
 import { join } from "node:path";
