@@ -67,6 +67,13 @@ export {
   ScreenErrorBoundary,
   type ScreenErrorBoundaryProps,
 } from "./ScreenErrorBoundary";
+export {
+  usePagedList,
+  type ListPage,
+  type PagedList,
+  type PagedListOptions,
+  type RowOf,
+} from "./usePagedList";
 export { useLatest } from "./useLatest";
 export { useSystemBack } from "./useSystemBack";
 export { useInputsChanged } from "./useInputsChanged";

@@ -1,7 +1,12 @@
 import { act, fireEvent, render, screen, waitFor } from "@testing-library/react-native";
 
-import { OrvikApiError, type RequestItem, type RequestStatusFilter } from "../../api";
-import { provider, authFailureWrapper, type WithAuthFailure } from "../../testing";
+import {
+  OrvikApiError,
+  type RequestItem,
+  type RequestPage,
+  type RequestStatusFilter,
+} from "../../api";
+import { authFailureWrapper, deferred, provider, type WithAuthFailure } from "../../testing";
 import { fakeClient } from "../testing/fakeClient";
 import { requestItem, SESSION } from "../testing/fixtures";
 import { OvrelRequests, type OvrelRequestsProps } from "./OvrelRequests";
@@ -381,6 +386,38 @@ describe("OvrelRequests", () => {
     expect(screen.getAllByText("REQUEST #49")).toHaveLength(1);
     expect(given.operations.requests).toHaveBeenLastCalledWith(SESSION, 49, undefined, "active");
     expect(screen.queryByRole("button", { name: "Load earlier requests" })).toBeNull();
+  });
+
+  it("keeps the cards, earlier pages included, through a refresh and a failed one", async () => {
+    const given = fakeClient([
+      { items: [requestItem({ id: 50 }), requestItem({ id: 49 })], nextBefore: 49 },
+      { items: [requestItem({ id: 12 })] },
+    ]);
+    const props = show(given);
+    await screen.findByText("REQUEST #50");
+    await settled();
+    press("Load earlier requests");
+    await screen.findByText("REQUEST #12");
+    const shownCards = () =>
+      screen.getAllByText(/^REQUEST #/).map((card) => String(card.props.children));
+
+    const refreshed = deferred<RequestPage>();
+    given.operations.requests.mockReturnValueOnce(refreshed.promise);
+    press("Refresh requests");
+    expect(button("Refresh requests")).toBeDisabled();
+    expect(shownCards()).toEqual(["REQUEST #50", "REQUEST #49", "REQUEST #12"]);
+
+    const failure = new Error("Ovrel is temporarily unavailable. Please try again.");
+    await act(async () => refreshed.reject(failure));
+    expect(screen.getByText(failure.message)).toBeTruthy();
+    expect(props.onAuthFailure).toHaveBeenCalledWith(failure);
+    expect(shownCards()).toEqual(["REQUEST #50", "REQUEST #49", "REQUEST #12"]);
+
+    given.operations.requests.mockResolvedValueOnce({ items: [requestItem({ id: 51 })] });
+    press("Refresh requests");
+    await screen.findByText("REQUEST #51");
+    expect(shownCards()).toEqual(["REQUEST #51"]);
+    expect(screen.queryByText(failure.message)).toBeNull();
   });
 
   it("shows a failed list load and hands it to the root", async () => {

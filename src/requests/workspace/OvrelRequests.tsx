@@ -10,10 +10,9 @@ import type {
   SupportDraft,
 } from "../../api";
 import {
-  useAbortableLoad,
   useOvrelFeedback,
   useOvrelRetry,
-  withUnseen,
+  usePagedList,
   useAuthFailure,
   useOvrelOperation,
 } from "../../ui";
@@ -59,8 +58,6 @@ export function OvrelRequests(props: OvrelRequestsProps) {
   const onDraftConsumed = props.onDraftConsumed ?? nothing;
   const onProfile = props.onProfile ?? nothing;
 
-  const [requests, setRequests] = useState<readonly RequestItem[]>([]);
-  const [cursor, setCursor] = useState<number | undefined>(undefined);
   const [composing, setComposing] = useState(props.initiallyCompose ?? false);
   const [operations, setOperations] = useState<OperationsView>(
     props.initialJobs && serviceProvider ? "available" : "mine",
@@ -85,26 +82,21 @@ export function OvrelRequests(props: OvrelRequestsProps) {
   const [reloads, setReloads] = useState(0);
   const retry = useOvrelRetry();
 
-  const list = useAbortableLoad(
-    [client, session, reloads, status],
+  // Another filter starts from an empty list; a reload keeps the cards, and so the list's place.
+  const list = usePagedList({
+    query: [client, session, status],
+    refresh: [reloads],
     // Async so that even a synchronous failure of the client arrives as a failed load.
-    async (signal) => {
+    firstPage: async (signal) => {
       setMessage("");
-      setRequests([]);
-      setCursor(undefined);
       return client.requests(session, undefined, signal, status);
     },
-    {
-      onLoaded: (page) => {
-        setRequests(page.items);
-        setCursor(page.nextBefore);
-      },
-      onFailure: (failure) => {
-        setMessage(failure.message);
-        onAuthFailure(failure);
-      },
+    onFailure: (failure) => {
+      setMessage(failure.message);
+      onAuthFailure(failure);
     },
-  );
+  });
+  const { rows: requests, cursor } = list;
   const options = useRequestOptions(client, [reloads, initialCategory, initialIsland], setMessage);
 
   const busyBefore = list.busy;
@@ -146,10 +138,7 @@ export function OvrelRequests(props: OvrelRequestsProps) {
     if (before === undefined) return;
     action.run(
       () => client.requests(session, before, undefined, status),
-      (page) => {
-        setRequests((shown) => withUnseen(shown, page.items));
-        setCursor(page.nextBefore);
-      },
+      list.append,
     );
   };
 
