@@ -10,6 +10,7 @@ import {
   catalogPage,
   fakeAdminClient,
   pickerProvider,
+  profile,
   record,
   recordPage,
   SESSION,
@@ -64,12 +65,7 @@ async function consoleOn(
   const onBack = jest.fn();
   render(
     <OvrelNavigationGuardProvider>
-      <OvrelAdmin
-        client={client}
-        session={SESSION}
-        onBack={onBack}
-        onSupport={jest.fn()}
-      />
+      <OvrelAdmin client={client} session={SESSION} onBack={onBack} onSupport={jest.fn()} />
     </OvrelNavigationGuardProvider>,
   );
   await settled();
@@ -114,6 +110,22 @@ describe("the system back action in the console", () => {
     expect(layer()).toBeNull();
     expect(onConsole()).toBeTruthy();
     expect(onBack).not.toHaveBeenCalled();
+  });
+
+  it("closes the expanded photo before the review sheet under it", async () => {
+    await consoleOn("providers", undefined, (c) =>
+      c.adminProvider.mockResolvedValue(profile({ photoBase64: "/9j/AAAA" })),
+    );
+    fireEvent.press(button("Review Service Provider #21"));
+    await settled();
+    fireEvent.press(button("Expand Service Provider photo awaiting review"));
+    expect(screen.getByLabelText("Close expanded photo")).toBeTruthy();
+    expect(pressSystemBack()).toBe(true);
+    expect(screen.queryByLabelText("Close expanded photo")).toBeNull();
+    expect(button("Close review")).toBeTruthy();
+    expect(pressSystemBack()).toBe(true);
+    expect(screen.queryByRole("button", { name: "Close review" })).toBeNull();
+    expect(onConsole()).toBeTruthy();
   });
 
   it("closes an opened work's details back to the console", async () => {
