@@ -29,7 +29,7 @@ import {
   WORK_UPDATE_PREFILL,
 } from "./supportTexts";
 import { twoPressTask, type TwoPressAction } from "./twoPress";
-import { NO_UPDATES, useCaseUpdates } from "./useCaseUpdates";
+import { useCaseUpdates } from "./useCaseUpdates";
 import { useSupportLists } from "./useSupportLists";
 
 export interface OvrelSupportProps {
@@ -86,7 +86,7 @@ export function OvrelSupport({ client, session, admin, initialDraft, onBack }: O
       setOpenCase((shown) => (shown && list.find((c) => c.id === shown.id)) ?? shown),
     onFailure: loadFailed,
   });
-  const { updates, setUpdates, appendUpdates } = useCaseUpdates({
+  const { updates, appendUpdates } = useCaseUpdates({
     client,
     session,
     admin,
@@ -130,7 +130,6 @@ export function OvrelSupport({ client, session, admin, initialDraft, onBack }: O
       setOpenCase(record);
       setDraft(undefined);
       clearText();
-      setUpdates(NO_UPDATES);
       setPending(undefined);
     });
 
@@ -173,7 +172,6 @@ export function OvrelSupport({ client, session, admin, initialDraft, onBack }: O
         clearText();
       } else if (openCase) {
         setOpenCase(undefined);
-        setUpdates(NO_UPDATES);
         setPending(undefined);
         clearText();
       } else {
@@ -277,10 +275,7 @@ export function OvrelSupport({ client, session, admin, initialDraft, onBack }: O
       onStart={startDraft}
       onOpen={openRecord}
       onEarlier={(before) =>
-        run(
-          (signal) => client.supportCases(session, before, admin, signal),
-          (more) => appendCases(more.items, more.nextBefore),
-        )
+        run((signal) => client.supportCases(session, before, admin, signal), appendCases)
       }
       onUnblock={(id) => run(() => client.blockMember(session, { unblockId: id }), reloadAll)}
     />

@@ -1,15 +1,11 @@
-import { useState } from "react";
-
 import type { Session, SupportCase, WorkUpdate } from "../../api";
-import { useAbortableLoad, withUnseen } from "../../ui";
+import { usePagedList } from "../../ui";
 import type { SupportClient } from "../supportClient";
 
 export interface CaseUpdatesPage {
-  items: WorkUpdate[];
+  items: readonly WorkUpdate[];
   nextBefore?: number;
 }
-
-export const NO_UPDATES: CaseUpdatesPage = { items: [] };
 
 export interface CaseUpdatesInputs {
   client: SupportClient;
@@ -22,7 +18,10 @@ export interface CaseUpdatesInputs {
   onFailure: (failure: Error) => void;
 }
 
-/** The open case's latest updates, loaded whenever the case or the reload counter changes. */
+/**
+ * The open case's latest updates, loaded whenever the case or the reload counter changes.
+ * Another case starts from none; a reload keeps those shown until it answers.
+ */
 export function useCaseUpdates({
   client,
   session,
@@ -32,28 +31,18 @@ export function useCaseUpdates({
   onCase,
   onFailure,
 }: CaseUpdatesInputs) {
-  const [updates, setUpdates] = useState<CaseUpdatesPage>(NO_UPDATES);
-
-  useAbortableLoad(
-    [client, session, admin, reload, caseId],
-    (signal) => client.caseUpdates(session, caseId ?? 0, undefined, admin, signal),
-    {
-      enabled: caseId !== undefined,
-      onLoaded: (page) => {
-        setUpdates({ items: page.items, nextBefore: page.nextBefore });
-        if (page.case) onCase(page.case);
-      },
-      onFailure,
+  const list = usePagedList({
+    query: [client, session, admin, caseId],
+    refresh: [reload],
+    firstPage: (signal) => client.caseUpdates(session, caseId ?? 0, undefined, admin, signal),
+    enabled: caseId !== undefined,
+    onLoaded: (page) => {
+      if (page.case) onCase(page.case);
     },
-  );
+    onFailure,
+  });
+  const updates: CaseUpdatesPage = { items: list.rows, nextBefore: list.cursor };
 
   /** Adds an earlier page, leaving out updates already shown. */
-  const appendUpdates = (page: CaseUpdatesPage) => {
-    setUpdates((shown) => ({
-      items: withUnseen(shown.items, page.items),
-      nextBefore: page.nextBefore,
-    }));
-  };
-
-  return { updates, setUpdates, appendUpdates };
+  return { updates, appendUpdates: list.append };
 }

@@ -1,7 +1,5 @@
-import { useState } from "react";
-
 import type { BlockedMember, Session, SupportCase } from "../../api";
-import { useAbortableLoad, withUnseen } from "../../ui";
+import { useAbortableLoad, usePagedList } from "../../ui";
 import type { SupportClient } from "../supportClient";
 
 export interface SupportListInputs {
@@ -26,33 +24,25 @@ export function useSupportLists({
   onCases,
   onFailure,
 }: SupportListInputs) {
-  const [cases, setCases] = useState<SupportCase[]>([]);
-  const [cursor, setCursor] = useState<number | undefined>(undefined);
-
-  useAbortableLoad(
-    [client, session, admin, reload],
-    (signal) => client.supportCases(session, undefined, admin, signal),
-    {
-      onLoaded: (page) => {
-        setCases(page.items);
-        setCursor(page.nextBefore);
-        onCases(page.items);
-      },
-      onFailure,
-    },
-  );
+  const list = usePagedList({
+    query: [client, session, admin],
+    refresh: [reload],
+    firstPage: (signal) => client.supportCases(session, undefined, admin, signal),
+    onLoaded: (page) => onCases(page.items),
+    onFailure,
+  });
   const blocked = useAbortableLoad(
     [client, session, reload],
     (signal) => client.blockedMembers(session, signal),
     { enabled: !admin, onFailure },
   );
 
-  /** Adds an earlier page, leaving out cases already shown. */
-  const appendCases = (items: SupportCase[], next: number | undefined) => {
-    setCases((shown) => withUnseen(shown, items));
-    setCursor(next);
-  };
-
   const noBlocks: BlockedMember[] = [];
-  return { cases, cursor, blocked: blocked.value ?? noBlocks, appendCases };
+  return {
+    cases: list.rows,
+    cursor: list.cursor,
+    blocked: blocked.value ?? noBlocks,
+    /** Adds an earlier page, leaving out cases already shown. */
+    appendCases: list.append,
+  };
 }
