@@ -73,10 +73,6 @@ module.exports = defineConfig([
         }),
       ],
     },
-    rules: { "import-x/no-cycle": ["error", { ignoreExternal: true }] },
-  },
-  {
-    files: ["dev-api/**/*.ts"],
     // A type-only import still ties two files together: a circle through one is a circle.
     rules: { "import-x/no-cycle": ["error", { ignoreExternal: true, includeTypes: true }] },
   },

@@ -2,6 +2,7 @@
 import { cleanRecord, cleanText, isIdentifier } from "./recordRules";
 import { identifierList, serviceHubs, type ServiceHub } from "./catalogRecords";
 import { ovrelProfilePhotoBase64 } from "./photoText";
+import type { PROFILE_TEXT_LIMITS } from "./profileLimits";
 
 export type AccountType = "standard" | "service_provider";
 export type ProviderApproval = "pending" | "active" | "verified" | "suspended" | "rejected";
@@ -35,6 +36,11 @@ export interface ProfileRecord {
   publicPhone: string;
   serviceHubs: ServiceHub[];
 }
+
+// Every text limit names a profile field: a misspelt one stops the build, naming it.
+type UnknownLimitField = Exclude<keyof typeof PROFILE_TEXT_LIMITS, keyof ProfileRecord>;
+const _limitsNameProfileFields: [UnknownLimitField] extends [never] ? true : UnknownLimitField =
+  true;
 
 export const ACCOUNT_RESPONSE_FAILURE = "Invalid Ovrel account response.";
 export const PROFILE_FAILURE = "Invalid Ovrel profile.";

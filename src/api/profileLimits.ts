@@ -1,5 +1,3 @@
-import type { ProfileRecord } from "./accountRecords";
-
 /**
  * The longest text of each profile field, in UTF-16 code units: the editor's fields stop there and
  * the service refuses anything longer, so both read these.
@@ -13,7 +11,7 @@ export const PROFILE_TEXT_LIMITS = {
   serviceTags: 600,
   fullName: 100,
   phone: 24,
-} as const satisfies Partial<Record<keyof ProfileRecord, number>>;
+} as const;
 
 /** The most service categories a provider profile may accept. */
 export const PROFILE_SERVICE_LIMIT = 10;

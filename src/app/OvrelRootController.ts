@@ -12,7 +12,7 @@ import {
 } from "../ui";
 import { runBrowserSignIn } from "./browserSignIn";
 import { ForegroundWaiter } from "./foregroundWaiter";
-import { runGuestSupport } from "./guestSupport";
+import { OvrelGuestSupport } from "./guestSupport";
 import {
   keptDrafts,
   leavesSupport,
@@ -51,7 +51,7 @@ export class OvrelRootController {
   readonly attempts = new OvrelAuthForeground();
   private readonly interactions = new OvrelSystemInteractions();
   private readonly waiter: ForegroundWaiter;
-  private guestLookup?: AbortController;
+  private readonly guestSupport: OvrelGuestSupport;
   private readonly saved: OvrelSavedProviders;
   private readonly session: OvrelSessionLifecycle;
   private deadlineTimer?: ReturnType<typeof setTimeout>;
@@ -85,6 +85,14 @@ export class OvrelRootController {
       generation: () => this.generation,
       update: (status) => this.update(status),
       authFailure: (error, quiet) => this.authFailure(error, quiet),
+    });
+    this.guestSupport = new OvrelGuestSupport({
+      client: () => this.client,
+      generation: () => this.generation,
+      appState: () => this.appState,
+      openAddress: (address) => platform.openAddress(address),
+      openSupport: () => this.openSupport(),
+      update: (status) => this.update(status),
     });
   }
 
@@ -159,8 +167,7 @@ export class OvrelRootController {
     this.session.stop();
     this.attempts.clear();
     this.waiter.end(false);
-    this.guestLookup?.abort();
-    this.guestLookup = undefined;
+    this.guestSupport.stop();
     clearTimeout(this.deadlineTimer);
     this.interactions.clear();
   }
@@ -378,35 +385,12 @@ export class OvrelRootController {
       this.openSupport();
       return;
     }
-    const client = this.client;
-    if (!client || this.guestLookup) return;
-    void runGuestSupport(this, client);
+    this.guestSupport.start();
   };
 
   /** The client, the session, the tab or the view changed: a running lookup no longer fits. */
   abortGuestSupport(): void {
-    if (!this.guestLookup) return;
-    this.guestLookup.abort();
-    this.guestLookup = undefined;
-    this.update({ guestSupportLoading: false });
-  }
-
-  /** Notes the visitor's support lookup now running. */
-  beginGuestLookup(lookup: AbortController): void {
-    this.guestLookup = lookup;
-    this.update({ guestSupportLoading: true });
-  }
-
-  /** Whether `lookup` is still the running one. */
-  isGuestLookup(lookup: AbortController): boolean {
-    return this.guestLookup === lookup;
-  }
-
-  /** The lookup ended; nothing changes when a newer one took its place. */
-  endGuestLookup(lookup: AbortController): void {
-    if (this.guestLookup !== lookup) return;
-    this.guestLookup = undefined;
-    this.update({ guestSupportLoading: false });
+    this.guestSupport.abort();
   }
 
   /** Notes the browser sign-in now running, with the abort that ends it with the session. */

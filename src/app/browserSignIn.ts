@@ -1,8 +1,37 @@
 import type { OvrelClient, OvrelSignInIntent, Session } from "../api";
-import { OVREL_REDIRECT, ovrelCallbackCode, ovrelProofChallenge } from "../auth";
+import {
+  OVREL_REDIRECT,
+  ovrelCallbackCode,
+  ovrelProofChallenge,
+  type OvrelAuthForeground,
+} from "../auth";
 import { base64url } from "../ui";
-import type { OvrelRootController } from "./OvrelRootController";
+import type { OvrelRootAction, OvrelRootStatus } from "./rootReducer";
+import type { OvrelKeptDrafts } from "./rootState";
 import { ROOT_MESSAGES } from "./rootMessages";
+import type { OvrelAuthBrowser, OvrelRootPlatform, OvrelRootServices } from "./rootServices";
+import type { OvrelSessionLifecycle } from "./sessionLifecycle";
+
+/** What a browser sign-in reads from and reports to the root. */
+export interface OvrelBrowserSignInHost {
+  readonly platform: Pick<OvrelRootPlatform, "randomBytes" | "sha256Base64">;
+  readonly browser: OvrelAuthBrowser;
+  readonly services: OvrelRootServices;
+  readonly attempts: OvrelAuthForeground;
+  /** Changes with every session, so that a late step of an older attempt is dropped. */
+  readonly generation: number;
+  readonly appState: string;
+  now(): number;
+  keptDrafts(): OvrelKeptDrafts;
+  clearSession(): void;
+  beginBrowserSignIn(abort: AbortController): void;
+  endBrowserSignIn(): void;
+  waitForAuthForeground(id: number, signal: AbortSignal): Promise<boolean>;
+  loadAccount: OvrelSessionLifecycle["loadAccount"];
+  adopt: OvrelSessionLifecycle["adopt"];
+  dispatch(action: OvrelRootAction): void;
+  update(status: OvrelRootStatus): void;
+}
 
 /**
  * A sign-in through the system browser. It completes only while the app is
@@ -10,7 +39,7 @@ import { ROOT_MESSAGES } from "./rootMessages";
  * adopt is always logged out.
  */
 export async function runBrowserSignIn(
-  root: OvrelRootController,
+  root: OvrelBrowserSignInHost,
   client: OvrelClient,
   intent: OvrelSignInIntent,
 ): Promise<void> {

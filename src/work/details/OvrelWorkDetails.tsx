@@ -5,6 +5,7 @@ import {
   WORK_HISTORY_PAGE_LIMIT,
   WORK_MESSAGE_LIMIT,
   type Session,
+  type SupportDraft,
   type WorkUpdate,
 } from "../../api";
 import { listenForBackButton } from "../../platform";
@@ -19,7 +20,6 @@ import {
   useOvrelNavigationGuard,
   useOvrelScreenGuard,
 } from "../../ui";
-import type { SupportDraft } from "../../support";
 import { work as workStyles } from "../pieces";
 import type { WorkClient } from "../workClient";
 import { OvrelRequestAttachments } from "./OvrelRequestAttachments";

@@ -1,7 +1,6 @@
 import { useState } from "react";
 
-import type { IslandRecord, JobAction, JobItem, JobPage, Session } from "../../api";
-import type { SupportDraft } from "../../support";
+import type { IslandRecord, JobAction, JobItem, JobPage, Session, SupportDraft } from "../../api";
 import { withUnseen } from "../../ui";
 import { OvrelWorkDetails } from "../details";
 import { WorkAction, WorkHeader, WorkList } from "../pieces";
