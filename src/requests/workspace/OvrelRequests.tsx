@@ -44,6 +44,21 @@ export interface OvrelRequestsProps {
 
 const nothing = () => undefined;
 
+/** The workspace's one screen at a time; the list, or a provider's side, lies under the others. */
+type WorkspaceView =
+  | { kind: "list" }
+  | { kind: "compose" }
+  | { kind: "work"; requestId: number }
+  | { kind: "jobPost"; requestId: number }
+  | { kind: "responses"; requestId: number };
+
+const LIST: WorkspaceView = { kind: "list" };
+
+function initialView({ initialWork, initiallyCompose }: OvrelRequestsProps): WorkspaceView {
+  if (initialWork !== undefined) return { kind: "work", requestId: initialWork };
+  return initiallyCompose ? { kind: "compose" } : LIST;
+}
+
 /** The workspace's text for a failed action that carries none. */
 const ACTION_FAILED_TEXT = "Please try again.";
 
@@ -58,7 +73,7 @@ export function OvrelRequests(props: OvrelRequestsProps) {
   const onDraftConsumed = props.onDraftConsumed ?? nothing;
   const onProfile = props.onProfile ?? nothing;
 
-  const [composing, setComposing] = useState(props.initiallyCompose ?? false);
+  const [view, setView] = useState<WorkspaceView>(() => initialView(props));
   const [operations, setOperations] = useState<OperationsView>(
     props.initialJobs && serviceProvider ? "available" : "mine",
   );
@@ -68,9 +83,6 @@ export function OvrelRequests(props: OvrelRequestsProps) {
   const [composerStart, setComposerStart] = useState<
     { category: number; island: string } | undefined
   >(undefined);
-  const [openWork, setOpenWork] = useState(props.initialWork);
-  const [jobPostRequest, setJobPostRequest] = useState<number | undefined>(undefined);
-  const [responsesRequest, setResponsesRequest] = useState<number | undefined>(undefined);
   const [cancelling, setCancelling] = useState<number | undefined>(undefined);
   const [rating, setRating] = useState<number | undefined>(undefined);
   const [stars, setStars] = useState(0);
@@ -122,7 +134,7 @@ export function OvrelRequests(props: OvrelRequestsProps) {
       () => client.createRequest(session, request, retry.keyFor(request)),
       (id) => {
         retry.clear();
-        setComposing(false);
+        setView(LIST);
         setPreferredVendor(undefined);
         setComposerStart(undefined);
         setReceipt(id);
@@ -136,10 +148,7 @@ export function OvrelRequests(props: OvrelRequestsProps) {
   const earlier = () => {
     const before = cursor;
     if (before === undefined) return;
-    action.run(
-      () => client.requests(session, before, undefined, status),
-      list.append,
-    );
+    action.run(() => client.requests(session, before, undefined, status), list.append);
   };
 
   const confirmCancel = () => {
@@ -181,66 +190,62 @@ export function OvrelRequests(props: OvrelRequestsProps) {
     setReceipt(undefined);
     setDone("");
     onDraftConsumed();
-    setComposing(true);
+    setView({ kind: "compose" });
   };
+  const showList = () => setView(LIST);
+  // Stable, so that the list's cards are not drawn again for a new callback.
+  const openWork = useCallback((requestId: number) => setView({ kind: "work", requestId }), []);
+  const openResponses = useCallback(
+    (requestId: number) => setView({ kind: "responses", requestId }),
+    [],
+  );
+  const openJobPost = useCallback(
+    (requestId: number) => setView({ kind: "jobPost", requestId }),
+    [],
+  );
 
-  if (jobPostRequest !== undefined) {
+  if (view.kind === "jobPost") {
     return (
       <OvrelJobPost
         client={client}
         session={session}
-        requestId={jobPostRequest}
-        onBack={() => setJobPostRequest(undefined)}
+        requestId={view.requestId}
+        onBack={showList}
       />
     );
   }
-  if (responsesRequest !== undefined) {
+  if (view.kind === "responses") {
     return (
       <OvrelJobResponses
         client={client}
         session={session}
-        requestId={responsesRequest}
+        requestId={view.requestId}
         islands={options.islands}
-        onBack={() => setResponsesRequest(undefined)}
+        onBack={showList}
         onReport={onSupport}
         onRequest={(category, island, vendor) => {
-          setResponsesRequest(undefined);
           setComposerStart({ category, island });
           setPreferredVendor(vendor);
-          setComposing(true);
+          setView({ kind: "compose" });
         }}
       />
     );
   }
-  if (serviceProvider && operations === "available" && !composing && openWork === undefined) {
-    return (
-      <ProviderSide
-        client={client}
-        session={session}
-        islands={options.islands}
-        view={providerView}
-        onView={setProviderView}
-        onOperations={setOperations}
-        onProfile={onProfile}
-        onSupport={onSupport}
-      />
-    );
-  }
-  if (openWork !== undefined) {
+  if (view.kind === "work") {
     return (
       <OvrelWorkDetails
         client={client}
         session={session}
-        requestId={openWork}
+        requestId={view.requestId}
         onSupport={onSupport}
         onBack={() => {
-          setOpenWork(undefined);
+          showList();
           reload();
         }}
       />
     );
   }
-  if (composing) {
+  if (view.kind === "compose") {
     return (
       <OvrelRequestComposer
         categories={options.categories}
@@ -251,8 +256,22 @@ export function OvrelRequests(props: OvrelRequestsProps) {
         busy={busy}
         message={message}
         onSystemPicker={props.onSystemPicker}
-        onBack={() => setComposing(false)}
+        onBack={showList}
         onSubmit={send}
+      />
+    );
+  }
+  if (serviceProvider && operations === "available") {
+    return (
+      <ProviderSide
+        client={client}
+        session={session}
+        islands={options.islands}
+        view={providerView}
+        onView={setProviderView}
+        onOperations={setOperations}
+        onProfile={onProfile}
+        onSupport={onSupport}
       />
     );
   }
@@ -275,9 +294,9 @@ export function OvrelRequests(props: OvrelRequestsProps) {
         onCompose={compose}
         onDismissReceipt={() => setReceipt(undefined)}
         onEarlier={earlier}
-        onOpen={setOpenWork}
-        onResponses={setResponsesRequest}
-        onShare={setJobPostRequest}
+        onOpen={openWork}
+        onResponses={openResponses}
+        onShare={openJobPost}
         onRate={startRating}
         onCancel={setCancelling}
       />
