@@ -12,7 +12,7 @@ const COMMENT = "Gate swings true again, thank you.";
 describe("a rating from completed work to hidden", () => {
   const started = useJourney();
 
-  it("the customer rates completed work, and staff hide the rating from the profile", async () => {
+  it("the customer rates completed work, staff publish the rating, then hide it from the profile", async () => {
     const journey = started();
     const { page: customer, request, api } = journey;
     const id = await requestOnService(request, api.origin, {
@@ -34,17 +34,27 @@ describe("a rating from completed work to hidden", () => {
     await expectAccessible(customer);
     await customer.getByRole("button", { name: "Submit rating" }).click();
     await customer.getByRole("heading", { name: "How did it go?" }).waitFor({ state: "detached" });
+    await customer.getByText("Review sent for moderation.").first().waitFor();
+    // Until staff publish it, the provider's profile does not show it.
     await openProviderProfile(customer, "Berg", PROVIDER);
-    await customer.getByText(COMMENT, { exact: true }).waitFor();
+    await customer.getByRole("heading", { name: PROVIDER, level: 1 }).waitFor();
+    expect(await customer.getByText(COMMENT, { exact: true }).count()).toBe(0);
     await expectAccessible(customer);
 
-    // Staff see the rating among the customer ratings and hide it.
+    // Staff find the rating waiting among the customer ratings and publish it.
     const admin = await journey.otherPage();
     await openSignedIn(admin, api.origin, "demo-admin", { button: "Ovrel administration" });
     await openConsole(admin);
     await openRecord(admin, "Ratings", "Gate swings true");
     await admin.getByText(`4 / 5 · ${COMMENT}`).waitFor();
     await expectAccessible(admin);
+    await admin.getByRole("button", { name: /^Restore review #\d+$/ }).click();
+    await admin.getByRole("button", { name: /^Hide review #\d+$/ }).waitFor();
+    await customer.getByRole("button", { name: "Back" }).first().click();
+    await openProviderProfile(customer, "Berg", PROVIDER);
+    await customer.getByText(COMMENT, { exact: true }).waitFor();
+
+    // Staff hide it again.
     await admin.getByRole("button", { name: /^Hide review #\d+$/ }).click();
     await admin.getByRole("button", { name: /^Restore review #\d+$/ }).waitFor();
     await expectAccessible(admin);

@@ -556,46 +556,49 @@ describe("dispatch", () => {
     expect((await dispatch({ request_id: id, status: "in_progress" })).status).toBe(409);
   });
 
-  it("a customer's rating shows on the profile until staff hide it", async () => {
+  it("a customer's rating waits for staff before the profile shows it, and staff may hide it again", async () => {
     const id = await newRequest();
     await dispatch({ request_id: id, vendor_id: await vendorId() });
     for (const action of ["accept", "start", "request_completion"]) await job(id, action);
     await dispatch({ request_id: id, status: "completed" });
+    const { body: found } = await api.call("/api/v1/ovrel/catalog?q=Berg");
+    const listedId = (found.providers as Json[])[0]?.id as number;
+    const profile = async () =>
+      (await api.call(`/api/v1/ovrel/providers/${listedId}`)).body.provider as Json;
+    const shows = (record: Json) =>
+      (record.reviews as Json[]).some((review) => review.comment === "Gate swings true now");
+    const before = await profile();
     const rated = await api.call(
       `/api/v1/mobile/requests/${id}/rating`,
       { stars: 4, comment: "Gate swings true now" },
       customer,
     );
-    expect(rated.status).toBe(200);
-    const { body: found } = await api.call("/api/v1/ovrel/catalog?q=Berg");
-    const listedId = (found.providers as Json[])[0]?.id as number;
-    const profile = async () =>
-      (await api.call(`/api/v1/ovrel/providers/${listedId}`)).body.provider as Json;
-    const before = await profile();
-    expect(
-      (before.reviews as Json[]).some((review) => review.comment === "Gate swings true now"),
-    ).toBe(true);
+    expect(rated).toEqual({ status: 200, body: { ok: true, moderation: "pending" } });
+    const waiting = await profile();
+    expect(shows(waiting)).toBe(false);
+    expect(waiting.rating_count).toBe(before.rating_count);
     const rating = items(await page(api, token, "reviews")).find(
       (r) => r.comment === "Gate swings true now",
     );
-    expect(rating).toMatchObject({ name: "Berg Home Repairs", stars: 4, status: "visible" });
+    expect(rating).toMatchObject({ name: "Berg Home Repairs", stars: 4, status: "pending" });
     const moderate = (status: string) =>
       api.call(
         `${ADMIN}/action`,
         { action: "review_status", request_id: rating?.id, status },
         token,
       );
-    expect((await moderate("hidden")).status).toBe(200);
-    const after = await profile();
-    expect(
-      (after.reviews as Json[]).some((review) => review.comment === "Gate swings true now"),
-    ).toBe(false);
-    expect(after.rating_count).toBe((before.rating_count as number) - 1);
-    expect(items(await page(api, token, "reviews")).find((r) => r.id === rating?.id)?.status).toBe(
-      "hidden",
-    );
+    const statusOf = async () =>
+      items(await page(api, token, "reviews")).find((r) => r.id === rating?.id)?.status;
     expect((await moderate("visible")).status).toBe(200);
-    expect((await profile()).rating_count).toBe(before.rating_count);
+    const shown = await profile();
+    expect(shows(shown)).toBe(true);
+    expect(shown.rating_count).toBe((before.rating_count as number) + 1);
+    expect(await statusOf()).toBe("visible");
+    expect((await moderate("hidden")).status).toBe(200);
+    const hidden = await profile();
+    expect(shows(hidden)).toBe(false);
+    expect(hidden.rating_count).toBe(before.rating_count);
+    expect(await statusOf()).toBe("hidden");
     const missing = await api.call(
       `${ADMIN}/action`,
       { action: "review_status", request_id: 999_999, status: "hidden" },

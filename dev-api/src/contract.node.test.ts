@@ -289,13 +289,16 @@ describe("native sign-in and the member's account", () => {
     expect(await client.saved(session)).toEqual([3, 7]);
     await client.setSaved(session, 3, false);
     expect(await client.saved(session)).toEqual([7]);
-    // The unread count is the inbox's own, summed over the provider's conversations.
+    // The unread counts are the inbox's and the notifications' own: the provider's conversations
+    // summed, and the seeded steps on the provider's work they have not opened yet.
     const conversations = await client.inbox(session);
     const unread = conversations.items.reduce((sum, entry) => sum + entry.unread, 0);
     expect(conversations.nextBefore).toBeUndefined();
+    const alerts = await client.alerts(session);
+    expect(alerts.unread).toBeGreaterThan(0);
     expect(await client.inboxStatus(session)).toEqual({
       messagesUnread: Math.min(unread, 99),
-      alertsUnread: 0,
+      alertsUnread: alerts.unread,
     });
     expect(await client.pushConfiguration(session)).toEqual({
       androidAvailable: true,

@@ -287,6 +287,16 @@ describe("blocks", () => {
       { stars: 2, comment: "Left sawdust everywhere." },
       demo.customer,
     );
+    // Staff show the rating, which waits for them.
+    const ratings = await get("/api/v1/mobile/admin?section=reviews", demo.admin);
+    const waiting = (ratings.body.items as Raw[]).find(
+      (entry) => entry.comment === "Left sawdust everywhere.",
+    );
+    await demo.api.call(
+      "/api/v1/mobile/admin/action",
+      { action: "review_status", request_id: waiting?.id, status: "visible" },
+      demo.admin,
+    );
     const profile = `/api/v1/mobile/providers/${String(berg.id)}`;
     const reviewsFor = async (token: string) =>
       ((await get(profile, token)).body.provider as Raw).reviews as Raw[];

@@ -31,8 +31,14 @@ it("refuses the same key with another body", () => {
   );
 });
 
+it.each([43, 64, 128])("accepts a key of %i characters, as the app's rule does", (length) => {
+  const { create } = setup();
+  expect(create({}, "k".repeat(length))).toEqual({ ok: true, id: 1 });
+});
+
 it.each([
   ["a short key", "k".repeat(42)],
+  ["a key of 129 characters", "k".repeat(129)],
   ["a number", 7],
   ["a key with +", `${"k".repeat(42)}+`],
 ])("refuses %s", (_name, retry) => {

@@ -1,3 +1,4 @@
+import { RETRY_KEY_PATTERN } from "../appLimits";
 import { badRequest, conflict } from "../http";
 import type { Repositories } from "../repositories";
 import { sha256Hex } from "../security";
@@ -7,7 +8,8 @@ import { sha256Hex } from "../security";
  * the first answer instead of a second record; the same key with another body is refused.
  */
 
-export const RETRY_KEY = /^[A-Za-z0-9_-]{43}$/;
+/** The app's own rule: 43 to 128 characters of the URL-safe alphabet. */
+export const RETRY_KEY = RETRY_KEY_PATTERN;
 const KEPT_MS = 24 * 3600_000;
 
 export interface RetryScope {

@@ -55,10 +55,12 @@ export function adminRepository(db: Db) {
      WHERE r.id < ? ORDER BY r.id DESC LIMIT ?`,
   );
   const reviews = db.prepare<[number, number], AdminRow>(
-    `SELECT rv.id, p.name, rv.stars, rv.comment, rv.status, rv.comment AS description,
-       sp.id AS vendor_id, rv.created_at
+    `SELECT rv.id, p.name, rv.stars, rv.comment,
+       CASE WHEN rr.moderation = 'pending' THEN 'pending' ELSE rv.status END AS status,
+       rv.comment AS description, sp.id AS vendor_id, rv.created_at
      FROM reviews rv JOIN providers p ON p.id = rv.provider_id
        LEFT JOIN service_profiles sp ON sp.provider_id = p.id
+       LEFT JOIN request_ratings rr ON rr.request_id = rv.request_id
      WHERE rv.id < ? ORDER BY rv.id DESC LIMIT ?`,
   );
   const deletions = db.prepare<[number, number], AdminRow>(

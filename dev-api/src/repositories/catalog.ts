@@ -219,9 +219,14 @@ export function catalogRepository(db: Db) {
   const setReviewStatus = db.prepare<[string, number]>(
     "UPDATE reviews SET status = ? WHERE id = ?",
   );
+  // A customer's rating is decided once staff show or hide it.
+  const setModeration = db.prepare<[string, number]>(
+    `UPDATE request_ratings SET moderation = ?
+     WHERE request_id = (SELECT request_id FROM reviews WHERE id = ?)`,
+  );
   const addReview = db.prepare<[number, string, string, number, number]>(
-    `INSERT INTO reviews (provider_id, stars, comment, created_at, request_id)
-     SELECT provider_id, ?, ?, ?, ? FROM service_profiles WHERE id = ?`,
+    `INSERT INTO reviews (provider_id, stars, comment, created_at, request_id, status)
+     SELECT provider_id, ?, ?, ?, ?, 'hidden' FROM service_profiles WHERE id = ?`,
   );
   const islandIds = new Set(islands.map((island) => island.id));
   const hubIds = new Set(hubs.map((hub) => hub.id));
@@ -319,9 +324,10 @@ export function catalogRepository(db: Db) {
     /** Shows or hides a review on its provider's profile, in the count and the average. */
     setReviewStatus: (reviewId: number, status: "visible" | "hidden") => {
       setReviewStatus.run(status, reviewId);
+      setModeration.run(status === "visible" ? "published" : "hidden", reviewId);
       changed();
     },
-    /** A customer's rating of completed work, shown on the provider's profile at once. */
+    /** A customer's rating of completed work, off the profile until staff show it. */
     addRequestReview: (
       requestId: number,
       vendorId: number,

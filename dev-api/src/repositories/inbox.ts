@@ -1,4 +1,5 @@
 import type { Db } from "../db";
+import { MAY_RECEIVE_WORK } from "./mayReceiveWork";
 
 export interface ConversationRow {
   id: number;
@@ -48,6 +49,15 @@ const CONVERSATIONS = `
     GROUP BY n.request_id, n.side
   )`;
 
+/** The timeline steps of others that the provider holding the work is alerted of. */
+const PROVIDER_HEARS = [
+  "provider_assigned",
+  "provider_reassigned",
+  "cancelled_by_admin",
+  "cancelled_by_customer",
+  "work_completed",
+] as const;
+
 const ALERTS = `
   WITH alerts AS (
     SELECT 'event:' || e.id AS key, e.request_id, 'job_update' AS kind, e.created_at
@@ -67,7 +77,18 @@ const ALERTS = `
     JOIN service_profiles sp ON sp.provider_id = p.id
     WHERE jp.status = 'visible' AND r.island_id = p.island_id AND r.user_id <> @user
       AND r.status = 'new' AND r.assigned_vendor_id IS NULL
-      AND sp.published = 1 AND sp.approval IN ('active', 'verified')
+      AND ${MAY_RECEIVE_WORK}
+    UNION
+    -- A provider hears of the steps others take on their assignment, from the offer on; an
+    -- assignment that moved to another provider or that they declined stops before that step.
+    SELECT 'event:' || e.id, e.request_id, 'job_update', e.created_at
+    FROM work_events e
+    WHERE e.event IN (${PROVIDER_HEARS.map((event) => `'${event}'`).join(", ")})
+      AND EXISTS (SELECT 1 FROM assignments a
+        JOIN service_profiles asp ON asp.id = a.vendor_id
+        JOIN providers ap ON ap.id = asp.provider_id
+        WHERE a.request_id = e.request_id AND ap.user_id = @user AND e.created_at >= a.created_at
+          AND (a.status NOT IN ('replaced', 'declined') OR e.created_at < a.updated_at))
   )`;
 
 /**

@@ -9,6 +9,7 @@ import {
   PLAN_DIGEST_PATTERN,
   PRIVACY_REASONS,
   PRIVACY_RELEASES,
+  RETRY_KEY_PATTERN,
 } from "../appLimits";
 import {
   applyCleanup,
@@ -34,7 +35,7 @@ const PARAGRAPH = /^\S(?:.*\S)?$/;
 const common = {
   operation_id: Text({ max: 36, pattern: OPERATION_ID_PATTERN }),
   revision: Type.Integer({ minimum: 0, maximum: DECISION_REVISION_LIMIT - 1 }),
-  idempotency_key: Text({ min: 20, max: 100, pattern: /^[A-Za-z0-9_-]+$/ }),
+  idempotency_key: Text({ min: 43, max: 128, pattern: RETRY_KEY_PATTERN }),
 };
 const Basis = () => Text({ min: DECISION_BASIS_MIN, max: DECISION_BASIS_MAX, pattern: PARAGRAPH });
 const Kind = () => Text({ min: 1, max: 20, pattern: /^[a-z_]+$/ });

@@ -227,7 +227,7 @@ export function requestRoutes(app: App, services: Services): void {
         if (requests.isRated(id)) throw conflict("request_already_rated");
         const now = services.now();
         requests.rate(id, row.assigned_vendor_id, stars, comment.trim(), now);
-        // Shown on the provider's profile at once; staff may hide it from the console.
+        // Kept off the provider's profile until staff show it from the console's ratings.
         services.repos.catalog.addRequestReview(
           id,
           row.assigned_vendor_id,
