@@ -115,7 +115,7 @@ describe("record cards", () => {
       record({ id: 9, name: "Bo", account_type: "standard" }),
       "Bo",
       "Open",
-      "standard",
+      "Standard Account",
     ],
   ])(
     "in %s shows the title, chip and summary",

@@ -1,5 +1,5 @@
 import type { AdminRecord } from "../../api";
-import { fieldNumber, isSet, recordMatches, statusLabel } from "./recordText";
+import { fieldNumber, isSet, recordMatches, recordSummary, statusLabel } from "./recordText";
 
 it.each([
   ["in_progress", "In Progress"],
@@ -42,4 +42,14 @@ it.each<[string, AdminRecord, boolean]>([
   ["#", { id: 11 }, false],
 ])("the search %j finds %j: %s", (search, record, found) => {
   expect(recordMatches(record, search)).toBe(found);
+});
+
+it.each<[AdminRecord, string]>([
+  [{ id: 4, account_type: "service_provider" }, "Service Provider"],
+  [{ id: 4, account_type: "standard" }, "Standard Account"],
+  [{ id: 4, account_type: "other" }, "Account"],
+  [{ id: 4, headline: "Tiles", account_type: "standard" }, "Tiles"],
+  [{ id: 4 }, "Record #4"],
+])("the card of %j is summed up as %j", (record, summary) => {
+  expect(recordSummary(record)).toBe(summary);
 });

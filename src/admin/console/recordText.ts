@@ -37,11 +37,13 @@ export function statusLabel(status: FieldValue): string {
     );
 }
 
+/** The card's summary line; an account type reads in the words the member cards use. */
 export function recordSummary(record: AdminRecord): string {
-  for (const field of ["headline", "description", "account_type"] as const) {
+  for (const field of ["headline", "description"] as const) {
     const text = fieldText(record[field]);
     if (text) return text;
   }
+  if (fieldText(record.account_type)) return accountTypeLabel(record.account_type);
   return `Record #${record.id}`;
 }
 
