@@ -14,12 +14,19 @@ export interface OvrelSheetFrameProps {
   children: ReactNode;
 }
 
-/** A modal panel rising from the bottom over a dimmed backdrop; back and escape close it. */
+/**
+ * A modal panel rising from the bottom over a dimmed backdrop; back and escape close it. On a
+ * wide screen it keeps to the width of the content column it rises over.
+ */
 export function OvrelSheetFrame({ label, onClose, style, children }: OvrelSheetFrameProps) {
   return (
     <OvrelModal label={label} onClose={onClose} animation="slide">
       <View style={styles.backdrop}>
-        <View accessibilityViewIsModal onAccessibilityEscape={onClose} style={style}>
+        <View
+          accessibilityViewIsModal
+          onAccessibilityEscape={onClose}
+          style={[styles.panel, style]}
+        >
           {children}
         </View>
       </View>
@@ -29,4 +36,5 @@ export function OvrelSheetFrame({ label, onClose, style, children }: OvrelSheetF
 
 const styles = StyleSheet.create({
   backdrop: { flex: 1, justifyContent: "flex-end", backgroundColor: palette.scrim },
+  panel: { width: "100%", maxWidth: 760, alignSelf: "center" },
 });
