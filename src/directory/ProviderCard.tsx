@@ -111,5 +111,6 @@ const styles = StyleSheet.create({
   area: { color: palette.muted, fontSize: 15, flexShrink: 1 },
   link: { color: palette.coral, fontSize: 15, fontWeight: "700" },
   // Drawn over the card though it comes first.
-  heart: { ...roundIconButton, position: "absolute", zIndex: 1, top: 10, right: 10 },
+  // Inside the picture's corner, clear of the edge of the photo's frame and of the artwork.
+  heart: { ...roundIconButton, position: "absolute", zIndex: 1, top: 22, right: 22 },
 });

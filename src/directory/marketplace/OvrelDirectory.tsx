@@ -250,7 +250,7 @@ export function OvrelDirectory(props: OvrelDirectoryProps) {
                   client={client ?? noPhotos}
                   islands={islands}
                   saved={savedIds.has(provider.id)}
-                  photoMaxHeight={cardPhotoMaxHeight(height)}
+                  photoMaxHeight={cardPhotoMaxHeight(height, layout.columns)}
                   onSave={() => onSave(provider.id)}
                   onOpen={() => {
                     if (client) setOpenProvider(provider.id);

@@ -1,4 +1,4 @@
-import { directoryLayout } from "./directoryLayout";
+import { CARD_ARTWORK_HEIGHT, cardPhotoMaxHeight, directoryLayout } from "./directoryLayout";
 
 describe("directoryLayout", () => {
   it.each([
@@ -28,3 +28,14 @@ describe("directoryLayout", () => {
     );
   });
 });
+
+it.each<[number, 1 | 2, number]>([
+  [800, 1, 360],
+  [200, 1, 160],
+  [800, 2, CARD_ARTWORK_HEIGHT],
+])(
+  "a card photo in a %i px high window with %i column(s) is at most %i px",
+  (height, columns, max) => {
+    expect(cardPhotoMaxHeight(height, columns)).toBe(max);
+  },
+);

@@ -35,7 +35,14 @@ export function directoryLayout(
   };
 }
 
-/** A card's photo stays within about half the window's height, however wide the card is. */
-export function cardPhotoMaxHeight(windowHeight: number): number {
+/** The height of the service artwork drawn on a card without a photo. */
+export const CARD_ARTWORK_HEIGHT = 148;
+
+/**
+ * A card's photo stays within about half the window's height, however wide the card is. Side by
+ * side, it keeps to the artwork's height, so that a card with a photo and one without line up.
+ */
+export function cardPhotoMaxHeight(windowHeight: number, columns: 1 | 2 = 1): number {
+  if (columns === 2) return CARD_ARTWORK_HEIGHT;
   return Math.max(160, Math.round(windowHeight * 0.45));
 }
