@@ -1,5 +1,6 @@
 import { expectAccessible } from "./support/accessibility";
 import { openConsole, openRecord } from "./support/adminConsole";
+import { searchForProvider } from "./support/directory";
 import { useJourney } from "./support/journey";
 import { assignedWorkOnService, demoDevice, sendRequestOnService } from "./support/memberApi";
 import { screenshotBothSizes } from "./support/screenSizes";
@@ -165,6 +166,43 @@ describe("flows as members and staff meet them", () => {
     expect((work?.y ?? 0) + (work?.height ?? 0) - (tabs?.y ?? 0)).toBeLessThan(120);
     await expectAccessible(provider);
     await screenshotBothSizes(provider, "flows-20-my-work");
+    expect(journey.pageErrors).toEqual([]);
+  });
+
+  it("on a wide screen the sheets keep to the content column and the cards line up", async () => {
+    const journey = started();
+    const page = await journey.otherPage();
+    await page.setViewportSize({ width: 1280, height: 800 });
+    await page.goto(journey.api.origin);
+    await page.getByRole("tab", { name: "Home" }).waitFor();
+    await searchForProvider(page, "a", "Berg Home Repairs");
+    await expectAccessible(page);
+    await screenshotBothSizes(page, "flows-22-directory");
+
+    const admin = await journey.otherPage();
+    await admin.setViewportSize({ width: 1280, height: 800 });
+    await openSignedIn(admin, journey.api.origin, "demo-admin", {
+      button: "Ovrel administration",
+    });
+    const customer = await demoDevice(journey.request, journey.api.origin, "demo-customer");
+    const id = await sendRequestOnService(customer, {
+      categoryId: 4,
+      description: "The shed door has swollen shut.",
+      idempotencyKey: "flows-shed-request".padEnd(43, "s"),
+    });
+    await openConsole(admin);
+    await openRecord(admin, "Requests", `#${id}`);
+    await admin.getByRole("button", { name: `Choose provider for request #${id}` }).click();
+    const sheet = admin.getByRole("dialog");
+    await admin.getByRole("heading", { name: "Choose a Service Provider" }).waitFor();
+    const box = await admin
+      .getByRole("heading", { name: "Choose a Service Provider" })
+      .boundingBox();
+    // The sheet sits in the middle 760 px, as the console's column does.
+    expect(box?.x ?? 0).toBeGreaterThan((1280 - 760) / 2 - 1);
+    await expectAccessible(admin);
+    await screenshotBothSizes(admin, "flows-22-picker");
+    await sheet.getByRole("button", { name: "Close provider picker" }).click();
     expect(journey.pageErrors).toEqual([]);
   });
 });
