@@ -4,7 +4,11 @@ import { OrvikApiError, type CatalogPage } from "../../api";
 import { authFailureWrapper, type WithAuthFailure } from "../../testing";
 import { catalogPage, fakeAdminClient, pickerProvider, SESSION } from "../testing/fixtures";
 import { button, isDisabled } from "../testing/queries";
-import { OvrelAssignmentPicker, type OvrelAssignmentPickerProps } from "./OvrelAssignmentPicker";
+import {
+  NO_SERVICE_PROFILE_TEXT,
+  OvrelAssignmentPicker,
+  type OvrelAssignmentPickerProps,
+} from "./OvrelAssignmentPicker";
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
@@ -84,6 +88,7 @@ it("lists a provider without a published profile but does not let it be chosen",
   );
   await wait(200);
   expect(isDisabled("Choose No Profile")).toBe(true);
+  expect(screen.getAllByText(NO_SERVICE_PROFILE_TEXT)).toHaveLength(1);
   fireEvent.press(button("Choose No Profile"));
   expect(props.onSelect).not.toHaveBeenCalled();
   fireEvent.press(button("Choose Ana Reyes"));

@@ -21,6 +21,10 @@ export const PICKER_INTRO =
 export const PICKER_EMPTY =
   "No matching providers yet. Try another name or check the job's service and island.";
 
+/** Why a listed provider cannot be chosen. */
+export const NO_SERVICE_PROFILE_TEXT =
+  "No published service profile yet, so this provider cannot be assigned.";
+
 /** Lets staff find an approved Service Provider for a request; assigning is a separate press. */
 export function OvrelAssignmentPicker({
   client,
@@ -94,6 +98,9 @@ export function OvrelAssignmentPicker({
           <View style={form.card}>
             <Text style={form.label}>{item.name}</Text>
             {item.headline ? <Text style={form.copy}>{item.headline}</Text> : null}
+            {item.vendorId === undefined ? (
+              <Text style={form.copy}>{NO_SERVICE_PROFILE_TEXT}</Text>
+            ) : null}
             <Action
               label={`Choose ${item.name}`}
               disabled={busy || item.vendorId === undefined}

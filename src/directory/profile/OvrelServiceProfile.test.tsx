@@ -4,7 +4,11 @@ import { Linking } from "react-native";
 import type { ProviderRecord } from "../../api";
 import { button, authFailureWrapper, type WithAuthFailure } from "../../testing";
 import { fakeClient, ISLANDS, provider, SESSION } from "../testing/fixtures";
-import { OvrelServiceProfile, type OvrelServiceProfileProps } from "./OvrelServiceProfile";
+import {
+  NOT_REQUESTABLE_TEXT,
+  OvrelServiceProfile,
+  type OvrelServiceProfileProps,
+} from "./OvrelServiceProfile";
 
 const openURL = jest.spyOn(Linking, "openURL");
 
@@ -123,6 +127,7 @@ describe("requesting", () => {
     expect(screen.getByText("★★★★★ · Completed work")).toBeTruthy();
     expect(screen.getByText("Great")).toBeTruthy();
     expect(disabled("Request this provider")).toBe(true);
+    expect(screen.getByText(NOT_REQUESTABLE_TEXT)).toBeTruthy();
     fireEvent.press(button("Request this provider"));
     expect(props.onRequest).not.toHaveBeenCalled();
   });

@@ -55,6 +55,10 @@ export interface OvrelServiceProfileProps {
   onAccount?: () => void;
 }
 
+/** Why "Request this provider" stays disabled for a provider without a published service. */
+export const NOT_REQUESTABLE_TEXT =
+  "This Service Provider has not published a service yet, so it cannot be requested here.";
+
 /** One published Service Provider in full, from which a visitor can ask for them. */
 export function OvrelServiceProfile(props: OvrelServiceProfileProps) {
   const { client, session, providerId, islands, onBack, onRequest } = props;
@@ -190,6 +194,9 @@ export function OvrelServiceProfile(props: OvrelServiceProfileProps) {
               />
             ))}
           </View>
+          {vendorId === undefined || islandId === "" || offered.length === 0 ? (
+            <Text style={form.copy}>{NOT_REQUESTABLE_TEXT}</Text>
+          ) : null}
           <Action
             label="Request this provider"
             disabled={!canRequest}
