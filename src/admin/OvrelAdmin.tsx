@@ -15,22 +15,23 @@ export interface OvrelAdminProps {
 /** The staff console; an open work or deletion review replaces it until its back action. */
 export function OvrelAdmin({ client, session, onBack, onSupport }: OvrelAdminProps) {
   const state = useAdminConsole({ client, session });
-  if (state.openDeletion !== undefined) {
+  const { screen } = state;
+  if (screen.kind === "deletion") {
     return (
       <OvrelDeletionReview
         client={client}
         session={session}
-        userId={state.openDeletion}
+        userId={screen.userId}
         onBack={state.closeScreen}
       />
     );
   }
-  if (state.openWork !== undefined) {
+  if (screen.kind === "work") {
     return (
       <OvrelWorkDetails
         client={client}
         session={session}
-        requestId={state.openWork}
+        requestId={screen.requestId}
         admin
         onBack={state.closeScreen}
         onSupport={onSupport}

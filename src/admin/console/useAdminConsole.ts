@@ -22,6 +22,12 @@ export interface ProviderReview {
   profile: AdminProviderProfile;
 }
 
+/** The console itself, or the one record's screen that replaces it until its back action. */
+export type AdminScreen =
+  { kind: "console" } | { kind: "work"; requestId: number } | { kind: "deletion"; userId: number };
+
+const CONSOLE: AdminScreen = { kind: "console" };
+
 export interface AdminConsoleInput {
   client: AdminConsoleClient;
   session: Session;
@@ -39,8 +45,7 @@ export function useAdminConsole({ client, session }: AdminConsoleInput) {
   const [openRecord, setOpenRecord] = useState<number | undefined>(undefined);
   const [review, setReview] = useState<ProviderReview | undefined>(undefined);
   const [pickerRecord, setPickerRecord] = useState<AdminRecord | undefined>(undefined);
-  const [openWork, setOpenWork] = useState<number | undefined>(undefined);
-  const [openDeletion, setOpenDeletion] = useState<number | undefined>(undefined);
+  const [screen, setScreen] = useState<AdminScreen>(CONSOLE);
   // Records carry only provider numbers; the names staff picked are kept to show beside them.
   const [providerNames, setProviderNames] = useState<ReadonlyMap<number, string>>(() => new Map());
 
@@ -138,10 +143,10 @@ export function useAdminConsole({ client, session }: AdminConsoleInput) {
       setPickerRecord(record);
     },
     openWork: (record: AdminRecord) => {
-      if (!busyRef.current) setOpenWork(record.id);
+      if (!busyRef.current) setScreen({ kind: "work", requestId: record.id });
     },
     openDeletion: (record: AdminRecord) => {
-      if (!busyRef.current) setOpenDeletion(record.id);
+      if (!busyRef.current) setScreen({ kind: "deletion", userId: record.id });
     },
     toggle: (record: AdminRecord) => {
       if (busyRef.current) return;
@@ -181,8 +186,7 @@ export function useAdminConsole({ client, session }: AdminConsoleInput) {
   };
 
   const closeScreen = () => {
-    setOpenWork(undefined);
-    setOpenDeletion(undefined);
+    setScreen(CONSOLE);
     reload();
   };
 
@@ -211,8 +215,7 @@ export function useAdminConsole({ client, session }: AdminConsoleInput) {
       setAssignment(String(vendorId));
       setPickerRecord(undefined);
     },
-    openWork,
-    openDeletion,
+    screen,
     closeScreen,
     chooseSection,
     refresh: () => {
