@@ -74,23 +74,21 @@ describe("the system back action at the root", () => {
     expect(header("Remove your Ovrel profile")).toBeTruthy();
   });
 
-  it("leaves the back action on the console to the console, which goes back to the hub", async () => {
-    await signedIn(true);
-    fireEvent.press(button("Ovrel administration"));
-    await settle();
-    expect(header("Administration")).toBeTruthy();
-    expect(pressSystemBack()).toBe(true);
-    await settle();
-    expect(header(`Welcome, ${user().full_name}`)).toBeTruthy();
-  });
-
-  it("leaves the back action on the support queue to that screen", async () => {
-    await signedIn(true);
-    fireEvent.press(button("Ovrel support queue"));
-    await settle();
-    expect(pressSystemBack()).toBe(false);
-    expect(header("Ovrel support queue")).toBeTruthy();
-  });
+  it.each([
+    ["Ovrel administration", "Administration"],
+    ["Ovrel support queue", "Ovrel support queue"],
+  ])(
+    "leaves the back action on %s to that screen, which goes back to the hub",
+    async (control, title) => {
+      await signedIn(true);
+      fireEvent.press(button(control));
+      await settle();
+      expect(header(title)).toBeTruthy();
+      expect(pressSystemBack()).toBe(true);
+      await settle();
+      expect(header(`Welcome, ${user().full_name}`)).toBeTruthy();
+    },
+  );
 });
 
 describe("the system back action on registration", () => {

@@ -12,6 +12,7 @@ import {
   useOvrelOperation,
   useOvrelRetry,
   useOvrelScreenGuard,
+  useSystemBack,
   LOAD_FAILED_TEXT,
   type OvrelScrollable,
   useAuthFailure,
@@ -178,6 +179,7 @@ export function OvrelSupport({ client, session, admin, initialDraft, onBack }: O
         onBack();
       }
     });
+  useSystemBack(back);
 
   if (openWork !== undefined) {
     return (
