@@ -37,6 +37,10 @@ module.exports = defineConfig([
     ignores: [
       "node_modules/**",
       "dist/**",
+      "dist-sign-in-*/**",
+      "web-build/**",
+      "coverage/**",
+      ".expo/**",
       "dev-api/data/**",
       "test-results/**",
       "*.config.js",
