@@ -4,9 +4,7 @@ import { FlatList, Text, View } from "react-native";
 import {
   INBOX_PAGE_LIMIT,
   type AlertItem,
-  type AlertPage,
   type InboxConversation,
-  type InboxPage,
   type OvrelClient,
   type Session,
 } from "../../api";
@@ -19,7 +17,7 @@ import {
   useLatest,
   useOvrelFeedback,
   useOvrelOperation,
-  withUnseen,
+  usePagedList,
   useAuthFailure,
 } from "../../ui";
 import { OvrelWorkDetails, work, WorkHeader, WorkTabs } from "../../work";
@@ -48,8 +46,6 @@ export interface OvrelMessagesProps {
 
 type Row = { conversation: InboxConversation } | { alert: AlertItem };
 
-type Loaded = { kind: "inbox"; page: InboxPage } | { kind: "updates"; alerts: AlertPage };
-
 const TABS = [
   { value: "inbox", label: MESSAGES_TEXTS.inbox },
   { value: "updates", label: MESSAGES_TEXTS.updates },
@@ -70,40 +66,36 @@ export function OvrelMessages(props: OvrelMessagesProps) {
   const foreground = useForeground();
   const [tab, setTab] = useState<MessagesTab>("inbox");
   const [reloads, setReloads] = useState(0);
-  const [conversations, setConversations] = useState<InboxConversation[]>([]);
   const [alerts, setAlerts] = useState<AlertItem[]>([]);
-  const [cursor, setCursor] = useState<number | undefined>(undefined);
   const [pagedEarlier, setPagedEarlier] = useState(false);
   const [openConversation, setOpenConversation] = useState<number | undefined>(undefined);
   const list = useRef<FlatList<Row>>(null);
 
-  const load = useAbortableLoad(
-    [client, session, tab, reloads],
-    async (signal): Promise<Loaded> => {
-      if (tab === "inbox") {
-        return { kind: "inbox", page: await client.inbox(session, undefined, signal) };
-      }
-      return { kind: "updates", alerts: await client.alerts(session, signal) };
-    },
+  // Each tab loads while it is shown; a reload or a failed one keeps the conversations in place.
+  const inboxList = usePagedList({
+    query: [client, session],
+    refresh: [reloads],
+    enabled: tab === "inbox",
+    firstPage: (signal) => client.inbox(session, undefined, signal),
+    failureText: MESSAGES_TEXTS.loadFailed,
+    onLoaded: () => setPagedEarlier(false),
+    onFailure: (error) => callbacks.current.onAuthFailure(error),
+  });
+  const { rows: conversations, cursor } = inboxList;
+  const alertsLoad = useAbortableLoad(
+    [client, session, reloads],
+    (signal) => client.alerts(session, signal),
     {
+      enabled: tab === "updates",
       failureText: MESSAGES_TEXTS.loadFailed,
-      onLoaded: (loaded) => {
-        if (loaded.kind === "inbox") {
-          setConversations(loaded.page.items);
-          setCursor(loaded.page.nextBefore);
-          setPagedEarlier(false);
-        } else {
-          setAlerts(loaded.alerts.items);
-        }
-      },
+      onLoaded: (page) => setAlerts(page.items),
       onFailure: (error) => {
-        setConversations([]);
         setAlerts([]);
-        setCursor(undefined);
         callbacks.current.onAuthFailure(error);
       },
     },
   );
+  const load = tab === "inbox" ? inboxList : alertsLoad;
   const refreshing = load.busy;
   const loadError = load.error?.message ?? "";
   const disabled = refreshing || operation.busy;
@@ -130,13 +122,12 @@ export function OvrelMessages(props: OvrelMessagesProps) {
 
   const loadEarlier = () => {
     if (cursor === undefined) return;
-    const current = load.followUp();
+    const current = inboxList.followUp();
     operation.run(
       (signal) => client.inbox(session, cursor, signal),
       (page) => {
         if (current.aborted) return;
-        setConversations((shown) => withUnseen(shown, page.items));
-        setCursor(page.nextBefore);
+        inboxList.append(page);
         setPagedEarlier(true);
       },
     );
