@@ -2,8 +2,6 @@ import type { OvrelClient, OvrelSignInIntent, Session } from "../api";
 import { OvrelAuthForeground, type OvrelSessionResult } from "../auth";
 import type { SupportDraft } from "../support";
 import {
-  OvrelSystemInteractions,
-  createOvrelSystemPicker,
   ovrelRootBackDestination,
   ovrelSelectsTab,
   type OvrelAccountView,
@@ -13,25 +11,19 @@ import {
 import { runBrowserSignIn } from "./browserSignIn";
 import { ForegroundWaiter } from "./foregroundWaiter";
 import { OvrelGuestSupport } from "./guestSupport";
-import {
-  keptDrafts,
-  leavesSupport,
-  rootReducer,
-  type OvrelRootAction,
-  type OvrelRootStatus,
-  type OvrelViewPatch,
-} from "./rootReducer";
+import { keptDrafts, leavesSupport, type OvrelViewPatch } from "./rootReducer";
 import {
   initialRootState,
   type OvrelAccountRecords,
   type OvrelAccountType,
   type OvrelKeptDrafts,
   type OvrelReturnTarget,
-  type OvrelRootState,
 } from "./rootState";
 import { ROOT_MESSAGES } from "./rootMessages";
 import { OvrelSavedProviders } from "./savedProviders";
+import { OvrelRootStore } from "./rootStore";
 import { OvrelSessionLifecycle } from "./sessionLifecycle";
+import { OvrelSystemPickers } from "./systemPickers";
 import type { OvrelAuthBrowser, OvrelRootPlatform, OvrelRootServices } from "./rootServices";
 
 export type { OvrelAccountRecords, OvrelKeptDrafts };
@@ -39,24 +31,19 @@ export type { OvrelAccountRecords, OvrelKeptDrafts };
 type Navigate = (action: () => void) => void;
 
 /**
- * The root's state and every action that changes it: routing between screens,
- * the session from sign-in to its end, saved providers and the covers. The values
- * change only through `rootReducer`; React reads them through `subscribe` and `getState`.
+ * The root's actions: routing between screens and the session from sign-in to its end. The
+ * values change only through `rootReducer` (see `OvrelRootStore`); the session lifecycle, saved
+ * providers, system pickers and a visitor's support lookup are pieces of their own beside it.
  */
-export class OvrelRootController {
-  private state: OvrelRootState;
-  private readonly listeners = new Set<() => void>();
+export class OvrelRootController extends OvrelRootStore {
   private currentServices: OvrelRootServices = {};
   private currentAppState: string;
   readonly attempts = new OvrelAuthForeground();
-  private readonly interactions = new OvrelSystemInteractions();
   private readonly waiter: ForegroundWaiter;
   private readonly guestSupport: OvrelGuestSupport;
   private readonly saved: OvrelSavedProviders;
   private readonly session: OvrelSessionLifecycle;
-  private deadlineTimer?: ReturnType<typeof setTimeout>;
-  private pickerEpoch?: number;
-  private picker?: OvrelSystemPicker;
+  private readonly pickers: OvrelSystemPickers;
   private navigateThrough: Navigate = (action) => action();
 
   /** An opener given by the host; every sign-in then runs through it. */
@@ -66,8 +53,8 @@ export class OvrelRootController {
     readonly platform: OvrelRootPlatform,
     initialTab: OvrelTab,
   ) {
+    super(initialRootState(initialTab));
     this.currentAppState = platform.appState.current();
-    this.state = initialRootState(initialTab);
     this.waiter = new ForegroundWaiter(this.attempts, () => this.appState, platform.clock);
     this.session = new OvrelSessionLifecycle({
       platform,
@@ -86,6 +73,12 @@ export class OvrelRootController {
       update: (status) => this.update(status),
       authFailure: (error, quiet) => this.authFailure(error, quiet),
     });
+    this.pickers = new OvrelSystemPickers({
+      session: () => this.session.current,
+      appState: () => this.appState,
+      now: () => this.now(),
+      endBrowserSession: () => this.session.endBrowserSession(),
+    });
     this.guestSupport = new OvrelGuestSupport({
       client: () => this.client,
       generation: () => this.generation,
@@ -94,28 +87,6 @@ export class OvrelRootController {
       openSupport: () => this.openSupport(),
       update: (status) => this.update(status),
     });
-  }
-
-  // React binding
-
-  readonly subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  };
-
-  readonly getState = (): OvrelRootState => this.state;
-
-  /** Applies one change of the root's values and tells React when anything changed. */
-  readonly dispatch = (action: OvrelRootAction): void => {
-    const next = rootReducer(this.state, action);
-    if (next === this.state) return;
-    this.state = next;
-    for (const listener of this.listeners) listener();
-  };
-
-  /** Reports the flags and texts of work in progress (busy, messages, covers). */
-  update(status: OvrelRootStatus): void {
-    this.dispatch({ type: "status", status });
   }
 
   /** The long-lived objects in use. */
@@ -168,24 +139,21 @@ export class OvrelRootController {
     this.attempts.clear();
     this.waiter.end(false);
     this.guestSupport.stop();
-    clearTimeout(this.deadlineTimer);
-    this.interactions.clear();
+    this.pickers.clear();
   }
 
   /** What ends with a session outside the lifecycle: sign-in attempts, pickers, pending saves. */
   private endSessionWork(): void {
     this.attempts.clear();
     this.waiter.end(false);
-    clearTimeout(this.deadlineTimer);
-    this.deadlineTimer = undefined;
-    this.interactions.clear();
+    this.pickers.clear();
     this.saved.clear();
   }
 
   onAppState(next: string): void {
     const now = this.now();
     this.currentAppState = next;
-    this.interactions.transition(next, now);
+    this.pickers.transition(next, now);
     this.update({ privacyCover: next !== "active" });
     if (this.attempts.transition(next) === "cancelled") {
       this.clearSession();
@@ -193,56 +161,14 @@ export class OvrelRootController {
     } else {
       this.waiter.check();
     }
-    const current = this.session.current;
-    if (
-      next === "background" &&
-      current &&
-      !current.sessionId &&
-      !this.interactions.allowsBackground(now)
-    ) {
-      this.session.endBrowserSession();
-    }
+    this.pickers.endLapsedBrowserSession(now);
     if (next === "active") this.session.renewOnReturn();
-    this.armDeadline();
+    this.pickers.armDeadline();
   }
-
-  // System pickers and the background deadline
 
   /** The picker callback for screens shown now; it goes quiet once the session is cleared. */
   systemPicker(): OvrelSystemPicker {
-    const epoch = this.interactions.epoch;
-    if (this.picker && this.pickerEpoch === epoch) return this.picker;
-    const picker = createOvrelSystemPicker(this.interactions, {
-      hasSession: () => Boolean(this.session.current),
-      appState: () => this.appState,
-      now: () => this.now(),
-      rearm: () => this.armDeadline(),
-    });
-    this.picker = picker;
-    this.pickerEpoch = epoch;
-    return picker;
-  }
-
-  private armDeadline(): void {
-    clearTimeout(this.deadlineTimer);
-    this.deadlineTimer = undefined;
-    const now = this.now();
-    const deadline = this.interactions.nextDeadline(now);
-    if (deadline === undefined) return;
-    this.deadlineTimer = setTimeout(() => this.onDeadline(), Math.max(1, deadline - now));
-  }
-
-  private onDeadline(): void {
-    const current = this.session.current;
-    if (
-      current &&
-      !current.sessionId &&
-      this.appState === "background" &&
-      !this.interactions.allowsBackground(this.now())
-    ) {
-      this.session.endBrowserSession();
-    }
-    this.armDeadline();
+    return this.pickers.current();
   }
 
   /** True when the app is back in the foreground in time for the attempt to go on. */
@@ -280,24 +206,10 @@ export class OvrelRootController {
       return;
     }
     if (native && intent !== "register") {
-      void this.startNativeSignIn(intent);
+      void this.session.startNativeSignIn(intent);
       return;
     }
     void runBrowserSignIn(this, client, intent);
-  }
-
-  private async startNativeSignIn(intent: OvrelSignInIntent): Promise<void> {
-    const native = this.services.native;
-    if (!native) return;
-    const kept = this.keptDrafts();
-    try {
-      await native.coordinator.signOut();
-    } catch {
-      this.update({ introduction: ROOT_MESSAGES.storageLocked });
-      return;
-    }
-    this.clearSession();
-    this.dispatch({ type: "nativeSignIn", kept, recover: intent === "recover" });
   }
 
   /** Adopts what the in-app sign-in or registration screen received. */

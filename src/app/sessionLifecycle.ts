@@ -1,6 +1,6 @@
-import { OrvikApiError, type OvrelClient, type Session } from "../api";
+import { OrvikApiError, type OvrelClient, type OvrelSignInIntent, type Session } from "../api";
 import type { OvrelSessionResult } from "../auth";
-import type { OvrelRootAction, OvrelRootStatus } from "./rootReducer";
+import { keptDrafts, type OvrelRootAction, type OvrelRootStatus } from "./rootReducer";
 import type {
   OvrelAccountRecords,
   OvrelKeptDrafts,
@@ -78,6 +78,21 @@ export class OvrelSessionLifecycle {
 
   endBrowserSignIn(): void {
     this.browserSignInRunning = false;
+  }
+
+  /** Opens the in-app sign-in once the stored session is gone, keeping the member's drafts. */
+  async startNativeSignIn(intent: OvrelSignInIntent): Promise<void> {
+    const native = this.host.services().native;
+    if (!native) return;
+    const kept = keptDrafts(this.host.state());
+    try {
+      await native.coordinator.signOut();
+    } catch {
+      this.host.update({ introduction: ROOT_MESSAGES.storageLocked });
+      return;
+    }
+    this.clear();
+    this.host.dispatch({ type: "nativeSignIn", kept, recover: intent === "recover" });
   }
 
   /** Listens to the coordinator and restores the stored session. */
