@@ -3,7 +3,7 @@ import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from "react-nat
 
 import type { OvrelAuthMode, OvrelClient } from "../api";
 import { OvrelPhoneNotifications } from "../messages";
-import { Action, Notice, form, palette, webAria } from "../ui";
+import { Action, Notice, form, palette, Heading } from "../ui";
 import type { OvrelRootController } from "./OvrelRootController";
 import { ROOT_MESSAGES } from "./rootMessages";
 import type { OvrelRootState } from "./rootState";
@@ -56,9 +56,9 @@ export const OvrelAccountHub = memo(function OvrelAccountHub({
   const accountBlocked = busy || offline;
   return (
     <ScrollView style={form.page} contentContainerStyle={[form.content, styles.content]}>
-      <Text accessibilityRole="header" {...webAria({ "aria-level": 1 })} style={form.title}>
+      <Heading level={1} style={form.title}>
         {hubTitle(state)}
-      </Text>
+      </Heading>
       <Text style={form.copy}>{hubCopy(signedIn, authMode)}</Text>
       <Notice message={state.introduction} />
       {offline ? <Text style={styles.warning}>{ROOT_MESSAGES.notConfigured}</Text> : null}

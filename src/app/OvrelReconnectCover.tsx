@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from "react-native";
 
-import { Action, Notice, form, palette } from "../ui";
+import { Action, Notice, form, palette, Heading } from "../ui";
 
 interface CoverProps {
   introduction: string;
@@ -14,9 +14,9 @@ export function OvrelReconnectCover({ introduction, onRetry, onBrowse, onSignOut
   return (
     <View style={styles.cover} accessibilityViewIsModal aria-modal importantForAccessibility="yes">
       <View style={[form.content, styles.content]}>
-        <Text accessibilityRole="header" style={form.title}>
+        <Heading level={2} style={form.title}>
           Let’s reconnect
-        </Text>
+        </Heading>
         <Text style={form.copy}>Check your connection, then try again.</Text>
         <Notice message={introduction} />
         <Action label="Try again" onPress={onRetry} />

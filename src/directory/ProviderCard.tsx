@@ -11,6 +11,7 @@ import {
   ServiceArtwork,
   useAccessibilityHint,
   webAria,
+  typeScale,
 } from "../ui";
 import type { DirectoryClient } from "./directoryClients";
 import { Rating } from "./Rating";
@@ -104,12 +105,17 @@ export function ProviderCard({
 const styles = StyleSheet.create({
   card: { ...StyleSheet.flatten(form.card), padding: 0, overflow: "hidden", flex: 1 },
   body: { padding: 16, gap: 8 },
-  role: { color: palette.teal, fontSize: 13, fontWeight: "800", letterSpacing: 0.8 },
+  role: {
+    color: palette.teal,
+    fontSize: typeScale.small.fontSize,
+    fontWeight: "800",
+    letterSpacing: 0.8,
+  },
   nameRow: { flexDirection: "row", flexWrap: "wrap", alignItems: "baseline", gap: 8 },
-  name: { color: palette.ink, fontSize: 20, lineHeight: 26, fontWeight: "800", flexShrink: 1 },
+  name: { color: palette.ink, ...typeScale.heading, fontWeight: "800", flexShrink: 1 },
   line: { flexDirection: "row", alignItems: "center", gap: 6 },
-  area: { color: palette.muted, fontSize: 15, flexShrink: 1 },
-  link: { color: palette.coral, fontSize: 15, fontWeight: "700" },
+  area: { color: palette.muted, fontSize: typeScale.label.fontSize, flexShrink: 1 },
+  link: { color: palette.coral, fontSize: typeScale.label.fontSize, fontWeight: "700" },
   // Drawn over the card though it comes first.
   // Inside the picture's corner, clear of the edge of the photo's frame and of the artwork.
   heart: { ...roundIconButton, position: "absolute", zIndex: 1, top: 22, right: 22 },

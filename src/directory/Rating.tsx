@@ -1,7 +1,7 @@
 import { Text, type StyleProp, type TextStyle } from "react-native";
 
 import type { ProviderRecord } from "../api";
-import { palette } from "../ui";
+import { palette, typeScale } from "../ui";
 import { ratingLine } from "./ratingText";
 
 export interface RatingProps {
@@ -13,7 +13,16 @@ export interface RatingProps {
 /** The one rating line of a provider, full or compact. */
 export function Rating({ provider, compact = false, style }: RatingProps) {
   return (
-    <Text style={[{ color: palette.muted, fontSize: compact ? 14 : 15, fontWeight: "600" }, style]}>
+    <Text
+      style={[
+        {
+          color: palette.muted,
+          ...(compact ? typeScale.small : typeScale.label),
+          fontWeight: "600",
+        },
+        style,
+      ]}
+    >
       {ratingLine(provider, compact)}
     </Text>
   );

@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from "react-native";
 
 import type { ProfileRecord } from "../api";
-import { Icon, form, palette } from "../ui";
+import { Icon, form, palette, typeScale } from "../ui";
 
 /** Who is signed in, and how much of it is shown to others. */
 export function ProfileSummary({ profile }: { profile: ProfileRecord }) {
@@ -41,5 +41,5 @@ const styles = StyleSheet.create({
     backgroundColor: palette.pale,
   },
   text: { flex: 1, gap: 4 },
-  name: { color: palette.ink, fontSize: 18, lineHeight: 24, fontWeight: "800" },
+  name: { color: palette.ink, ...typeScale.heading, fontWeight: "800" },
 });

@@ -3,6 +3,7 @@ import { Pressable, Text } from "react-native";
 import { form } from "./form";
 import { Icon } from "./Icon";
 import { palette } from "./palette";
+import { typeScale } from "./typeScale";
 
 export interface BackProps {
   onPress: () => void;
@@ -24,7 +25,9 @@ export function Back({ onPress, label = "Back" }: BackProps) {
         color={palette.ink}
         style={{ transform: [{ rotate: "180deg" }] }}
       />
-      <Text style={{ color: palette.ink, fontSize: 16, fontWeight: "700" }}>{label}</Text>
+      <Text style={{ color: palette.ink, fontSize: typeScale.body.fontSize, fontWeight: "700" }}>
+        {label}
+      </Text>
     </Pressable>
   );
 }

@@ -2,6 +2,7 @@ import { Pressable, Text } from "react-native";
 
 import { Icon } from "./Icon";
 import { palette } from "./palette";
+import { typeScale } from "./typeScale";
 
 export interface ChoiceProps {
   label: string;
@@ -48,7 +49,9 @@ export function Choice({
       {/* The tick's place and the weight of the text stay the same either way, so that choosing
           one chip never moves or rewraps its neighbours. */}
       <Icon name="check" size={16} color={checked ? palette.coral : "transparent"} />
-      <Text style={{ color: palette.ink, fontSize: 15, fontWeight: "600" }}>{label}</Text>
+      <Text style={{ color: palette.ink, fontSize: typeScale.label.fontSize, fontWeight: "600" }}>
+        {label}
+      </Text>
     </Pressable>
   );
 }

@@ -4,6 +4,7 @@ import { OvrelModal } from "./OvrelModal";
 import { palette } from "./palette";
 import { PhotoBackdrop } from "./PhotoBackdrop";
 import { WholePhoto } from "./WholePhoto";
+import { typeScale } from "./typeScale";
 
 export interface ExpandedPhotoProps {
   uri: string;
@@ -40,6 +41,6 @@ const styles = StyleSheet.create({
     borderRadius: 22,
     backgroundColor: "#FFFFFF26",
   },
-  closeText: { color: palette.white, fontSize: 16, fontWeight: "700" },
+  closeText: { color: palette.white, fontSize: typeScale.body.fontSize, fontWeight: "700" },
   photo: { flex: 1, width: "100%" },
 });

@@ -5,14 +5,15 @@ import { form } from "./form";
 import { Icon } from "./Icon";
 import type { IconName } from "./iconPaths";
 import { palette } from "./palette";
-import { webAria } from "./webAria";
+import { typeScale } from "./typeScale";
+import { Heading, type HeadingLevel } from "./Heading";
 
 export interface IconPanelProps {
   icon: IconName;
   title: string;
   text: string;
-  /** The title's heading level on the web page, when the screen's outline gives it one. */
-  level?: number;
+  /** The title's place in the screen's outline: below the screen's title unless it is the screen. */
+  level?: HeadingLevel;
   /** Announce the panel when it appears (a result rather than an empty list). */
   live?: boolean;
   /** Actions below the text, such as a refresh or a way onward. */
@@ -20,19 +21,25 @@ export interface IconPanelProps {
 }
 
 /** A card for an empty list or an outcome: an icon in a circle, the title as a header, a text. */
-export function IconPanel({ icon, title, text, level, live = false, children }: IconPanelProps) {
+export function IconPanel({
+  icon,
+  title,
+  text,
+  level = 2,
+  live = false,
+  children,
+}: IconPanelProps) {
   const announce = live
     ? { accessibilityLiveRegion: "polite" as const, "aria-live": "polite" as const }
     : {};
-  const heading = level === undefined ? {} : webAria({ "aria-level": level });
   return (
     <View style={styles.panel} {...announce}>
       <View style={styles.icon}>
         <Icon name={icon} size={28} color={palette.coral} />
       </View>
-      <Text accessibilityRole="header" {...heading} style={styles.title}>
+      <Heading level={level} style={styles.title}>
         {title}
-      </Text>
+      </Heading>
       <Text style={styles.text}>{text}</Text>
       {children}
     </View>
@@ -51,8 +58,7 @@ const styles = StyleSheet.create({
   },
   title: {
     color: palette.ink,
-    fontSize: 20,
-    lineHeight: 26,
+    ...typeScale.heading,
     fontWeight: "800",
     textAlign: "center",
   },

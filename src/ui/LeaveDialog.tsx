@@ -4,7 +4,8 @@ import { Action } from "./Action";
 import { dialogStyles } from "./dialogStyles";
 import { OvrelModal } from "./OvrelModal";
 import { palette } from "./palette";
-import { webAria } from "./webAria";
+import { typeScale } from "./typeScale";
+import { Heading } from "./Heading";
 
 export type LeaveDialogState = "confirm" | "wait";
 
@@ -35,9 +36,9 @@ export function LeaveDialog({ state, onKeepEditing, onDiscard }: LeaveDialogProp
         <View accessibilityViewIsModal style={dialogStyles.surface}>
           {/* Scrolls when large text makes the dialog taller than the screen. */}
           <ScrollView style={dialogStyles.scroll} contentContainerStyle={dialogStyles.content}>
-            <Text accessibilityRole="header" {...webAria({ "aria-level": 2 })} style={styles.title}>
+            <Heading level={2} style={styles.title}>
               {title}
-            </Text>
+            </Heading>
             <Text style={styles.text}>{text}</Text>
             <View style={styles.actions}>
               <Action label="Keep editing" onPress={onKeepEditing} />
@@ -53,7 +54,7 @@ export function LeaveDialog({ state, onKeepEditing, onDiscard }: LeaveDialogProp
 }
 
 const styles = StyleSheet.create({
-  title: { color: palette.ink, fontSize: 22, lineHeight: 28, fontWeight: "800" },
-  text: { color: palette.muted, fontSize: 16, lineHeight: 23 },
+  title: { color: palette.ink, ...typeScale.title, fontWeight: "800" },
+  text: { color: palette.muted, ...typeScale.body },
   actions: { gap: 10, marginTop: 6 },
 });

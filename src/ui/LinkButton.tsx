@@ -1,6 +1,7 @@
 import { Pressable, Text } from "react-native";
 
 import { palette } from "./palette";
+import { typeScale } from "./typeScale";
 
 export interface LinkButtonProps {
   label: string;
@@ -38,7 +39,7 @@ export function LinkButton({
       <Text
         style={{
           color: muted ? palette.muted : palette.coral,
-          fontSize: muted ? 14 : 15,
+          ...(muted ? typeScale.small : typeScale.label),
           fontWeight: "700",
         }}
       >

@@ -4,6 +4,7 @@ import { Text, View } from "react-native";
 import { announcePolitely } from "./announcePolitely";
 import { form } from "./form";
 import { palette } from "./palette";
+import { typeScale } from "./typeScale";
 
 /** A message line tells of a failure or a refusal ("problem", the default) or of a success. */
 export type NoticeTone = "problem" | "success";
@@ -29,7 +30,7 @@ export function Notice({ message, tone = "problem" }: NoticeProps) {
       aria-live="polite"
       style={[form.notice, success && { backgroundColor: palette.tealPale }]}
     >
-      <Text style={{ color: palette.ink, fontSize: 15, lineHeight: 21 }}>{message}</Text>
+      <Text style={{ color: palette.ink, ...typeScale.label }}>{message}</Text>
     </View>
   );
 }

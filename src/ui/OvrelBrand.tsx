@@ -2,6 +2,7 @@ import { StyleSheet, Text, View } from "react-native";
 import Svg, { Circle, Path } from "react-native-svg";
 
 import { palette } from "./palette";
+import { typeScale } from "./typeScale";
 
 /** The app icon and the word mark, read out as one image named "Ovrel". */
 export function OvrelBrand() {
@@ -35,6 +36,11 @@ const styles = StyleSheet.create({
     overflow: "hidden",
     backgroundColor: palette.coral,
   },
-  wordMark: { color: palette.ink, fontSize: 24, fontWeight: "800", letterSpacing: -0.5 },
+  wordMark: {
+    color: palette.ink,
+    fontSize: typeScale.title.fontSize,
+    fontWeight: "800",
+    letterSpacing: -0.5,
+  },
   stop: { color: palette.coral },
 });

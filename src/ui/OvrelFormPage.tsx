@@ -1,17 +1,17 @@
 import type { ReactNode, Ref } from "react";
-import { ScrollView, Text } from "react-native";
+import { ScrollView } from "react-native";
 
 import { Back } from "./Back";
 import { form } from "./form";
 import { OvrelBrand } from "./OvrelBrand";
-import { webAria } from "./webAria";
+import { Heading, type HeadingLevel } from "./Heading";
 
 export interface OvrelFormPageProps {
   /** For moving a new message into view. */
   ref?: Ref<ScrollView>;
   title: string;
-  /** The title's level on the web, where given; the page's one level-1 heading names the tab. */
-  titleLevel?: number;
+  /** The title's place in the outline; the page's one level-1 heading names the tab. */
+  titleLevel?: HeadingLevel;
   /** The brand between the back control and the title. */
   brand?: boolean;
   onBack: () => void;
@@ -22,12 +22,11 @@ export interface OvrelFormPageProps {
 export function OvrelFormPage({
   ref,
   title,
-  titleLevel,
+  titleLevel = 1,
   brand = false,
   onBack,
   children,
 }: OvrelFormPageProps) {
-  const level = titleLevel === undefined ? {} : { "aria-level": titleLevel };
   return (
     <ScrollView
       ref={ref}
@@ -37,9 +36,9 @@ export function OvrelFormPage({
     >
       <Back onPress={onBack} />
       {brand ? <OvrelBrand /> : null}
-      <Text accessibilityRole="header" {...webAria(level)} style={form.title}>
+      <Heading level={titleLevel} style={form.title}>
         {title}
-      </Text>
+      </Heading>
       {children}
     </ScrollView>
   );

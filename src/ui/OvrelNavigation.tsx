@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, View } from "react-native";
 import { Icon } from "./Icon";
 import { navigation, type OvrelTab } from "./navigation";
 import { palette } from "./palette";
+import { typeScale } from "./typeScale";
 
 export interface OvrelNavigationProps {
   selected: OvrelTab;
@@ -93,6 +94,6 @@ const styles = StyleSheet.create({
     borderWidth: 1.5,
     borderColor: palette.white,
   },
-  badgeText: { color: palette.white, fontSize: 11, fontWeight: "800" },
-  label: { fontSize: 12, fontWeight: "700", textAlign: "center" },
+  badgeText: { color: palette.white, fontSize: typeScale.caption.fontSize, fontWeight: "800" },
+  label: { fontSize: typeScale.caption.fontSize, fontWeight: "700", textAlign: "center" },
 });

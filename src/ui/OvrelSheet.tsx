@@ -3,7 +3,6 @@ import {
   Pressable,
   ScrollView,
   StyleSheet,
-  Text,
   View,
   type StyleProp,
   type ViewStyle,
@@ -13,7 +12,8 @@ import { Icon } from "./Icon";
 import { OvrelSheetFrame } from "./OvrelSheetFrame";
 import { palette } from "./palette";
 import { roundIconButton } from "./roundIconButton";
-import { webAria } from "./webAria";
+import { typeScale } from "./typeScale";
+import { Heading } from "./Heading";
 
 export interface OvrelSheetProps {
   /** Shown as the sheet's level-2 heading. */
@@ -49,9 +49,9 @@ export function OvrelSheet({
   return (
     <OvrelSheetFrame label={label ?? title} onClose={onClose} style={[styles.sheet, sheetStyle]}>
       <View style={styles.header}>
-        <Text accessibilityRole="header" {...webAria({ "aria-level": 2 })} style={styles.title}>
+        <Heading level={2} style={styles.title}>
           {title}
-        </Text>
+        </Heading>
         <Pressable
           accessibilityRole="button"
           accessibilityLabel={closeLabel}
@@ -93,7 +93,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 20,
     paddingBottom: 8,
   },
-  title: { flex: 1, color: palette.ink, fontSize: 22, lineHeight: 28, fontWeight: "800" },
+  title: { flex: 1, color: palette.ink, ...typeScale.title, fontWeight: "800" },
   close: roundIconButton,
   body: { paddingHorizontal: 20, paddingBottom: 32, gap: 12 },
 });

@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from "react-native";
 
 import { Action } from "./Action";
 import { form } from "./form";
-import { webAria } from "./webAria";
+import { Heading } from "./Heading";
 
 export const SCREEN_FAILED_TITLE = "This screen couldn’t be shown.";
 export const SCREEN_FAILED_COPY = "The other tabs still work. Try again to reopen it.";
@@ -54,9 +54,9 @@ export class ScreenErrorBoundary extends Component<
     }
     return (
       <View style={[form.page, styles.failure]}>
-        <Text accessibilityRole="header" {...webAria({ "aria-level": 1 })} style={form.title}>
+        <Heading level={1} style={form.title}>
           {SCREEN_FAILED_TITLE}
-        </Text>
+        </Heading>
         <Text style={form.copy}>{SCREEN_FAILED_COPY}</Text>
         <Action label="Try again" onPress={this.retry} />
       </View>

@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text } from "react-native";
 import { Icon } from "./Icon";
 import type { IconName } from "./iconPaths";
 import { palette } from "./palette";
+import { typeScale } from "./typeScale";
 
 export interface SheetRadioRowProps {
   label: string;
@@ -43,5 +44,5 @@ const styles = StyleSheet.create({
     borderColor: palette.line,
   },
   checked: { borderColor: palette.coral, borderWidth: 1.5, backgroundColor: palette.pale },
-  name: { flex: 1, color: palette.ink, fontSize: 16, fontWeight: "700" },
+  name: { flex: 1, color: palette.ink, fontSize: typeScale.body.fontSize, fontWeight: "700" },
 });

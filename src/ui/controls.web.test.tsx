@@ -91,3 +91,14 @@ it.each([
   expect(html).toContain(attribute);
   expect(html).not.toContain("aria-selected");
 });
+
+it.each([1, 2, 3, 4] as const)(
+  "writes a level-%i Heading as a heading with its level in the browser",
+  (level) => {
+    expect(
+      browserMarkup(loadUi, (ui, h) => h(ui.Heading, { level, children: "Your requests" })),
+    ).toMatch(
+      new RegExp(`^<(h\\d|div)[^>]* aria-level="${level}"[^>]* role="heading"[^>]*>Your requests<`),
+    );
+  },
+);

@@ -1,6 +1,7 @@
 import { StyleSheet } from "react-native";
 
 import { palette } from "./palette";
+import { typeScale } from "./typeScale";
 
 /** Layout styles shared by every screen. Heights are minimums so large text never clips. */
 export const form = StyleSheet.create({
@@ -13,9 +14,9 @@ export const form = StyleSheet.create({
     paddingVertical: 20,
     gap: 14,
   },
-  title: { color: palette.ink, fontSize: 28, lineHeight: 34, fontWeight: "800" },
-  copy: { color: palette.muted, fontSize: 16, lineHeight: 23 },
-  label: { color: palette.ink, fontSize: 15, lineHeight: 21, fontWeight: "700" },
+  title: { color: palette.ink, ...typeScale.display, fontWeight: "800" },
+  copy: { color: palette.muted, ...typeScale.body },
+  label: { color: palette.ink, ...typeScale.label, fontWeight: "700" },
   input: {
     minHeight: 48,
     borderWidth: 1.5,
@@ -23,7 +24,7 @@ export const form = StyleSheet.create({
     borderRadius: 12,
     backgroundColor: palette.white,
     color: palette.ink,
-    fontSize: 16,
+    fontSize: typeScale.body.fontSize,
     paddingHorizontal: 14,
     paddingVertical: 11,
   },
@@ -38,8 +39,7 @@ export const form = StyleSheet.create({
   },
   buttonText: {
     color: palette.white,
-    fontSize: 16,
-    lineHeight: 21,
+    ...typeScale.body,
     fontWeight: "700",
     textAlign: "center",
   },

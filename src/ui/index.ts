@@ -1,4 +1,7 @@
 export { palette, type PaletteRole } from "./palette";
+export { typeScale, type TypeSize } from "./typeScale";
+export { Text, type TextProps } from "./Text";
+export { Heading, type HeadingLevel, type HeadingProps } from "./Heading";
 export { Icon, type IconProps } from "./Icon";
 export { ICON_NAMES, type IconName } from "./iconPaths";
 export { OvrelBrand } from "./OvrelBrand";

@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from "react-native";
 
-import { Action, Back, Field, form, Notice, palette, webAria } from "../../ui";
+import { Action, Back, Field, form, Notice, palette, typeScale, Heading } from "../../ui";
 import { sectionTitle } from "./adminSections";
 import { SectionTabs } from "./SectionTabs";
 import { TesterTools } from "./TesterTools";
@@ -21,22 +21,18 @@ export function AdminHeader({ state, onBack }: AdminHeaderProps) {
       <Back onPress={onBack} />
       <View style={styles.banner}>
         <Text style={styles.eyebrow}>OVREL WORKSPACE</Text>
-        <Text accessibilityRole="header" {...webAria({ "aria-level": 1 })} style={form.title}>
+        <Heading level={1} style={form.title}>
           Administration
-        </Text>
+        </Heading>
         <Text style={form.copy}>Review, coordinate and keep things moving.</Text>
       </View>
       <SectionTabs section={state.section} disabled={busy} onChoose={state.chooseSection} />
       {/* While the review sheet is open, its own notice shows the message. */}
       <Notice message={state.review ? "" : state.message} />
       <View>
-        <Text
-          accessibilityRole="header"
-          {...webAria({ "aria-level": 2 })}
-          style={styles.sectionTitle}
-        >
+        <Heading level={2} style={styles.sectionTitle}>
           {sectionTitle(state.section)}
-        </Text>
+        </Heading>
         <Text style={form.copy}>{`${state.records.length} loaded`}</Text>
       </View>
       <Field
@@ -67,6 +63,11 @@ const styles = StyleSheet.create({
     borderRadius: 20,
     backgroundColor: palette.tealPale,
   },
-  eyebrow: { color: palette.teal, fontSize: 13, fontWeight: "800", letterSpacing: 1.2 },
-  sectionTitle: { color: palette.ink, fontSize: 21, lineHeight: 27, fontWeight: "800" },
+  eyebrow: {
+    color: palette.teal,
+    fontSize: typeScale.small.fontSize,
+    fontWeight: "800",
+    letterSpacing: 1.2,
+  },
+  sectionTitle: { color: palette.ink, ...typeScale.title, fontWeight: "800" },
 });

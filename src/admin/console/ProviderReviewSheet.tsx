@@ -11,7 +11,8 @@ import {
   OvrelSheetFrame,
   palette,
   useOvrelFeedback,
-  webAria,
+  typeScale,
+  Heading,
 } from "../../ui";
 
 export const REVIEW_GUIDANCE =
@@ -58,9 +59,9 @@ export function ProviderReviewSheet({
       <ScrollView ref={scroll} contentContainerStyle={styles.content}>
         <Back onPress={onClose} label="Close review" />
         <Notice message={message} />
-        <Text accessibilityRole="header" {...webAria({ "aria-level": 2 })} style={styles.title}>
+        <Heading level={2} style={styles.title}>
           {profile.displayName}
-        </Text>
+        </Heading>
         <Text style={form.copy}>{reviewText(profile)}</Text>
         {profile.photoBase64 ? (
           <OvrelProfilePhoto
@@ -91,5 +92,5 @@ const styles = StyleSheet.create({
     overflow: "hidden",
   },
   content: { padding: 20, gap: 12 },
-  title: { color: palette.ink, fontSize: 22, lineHeight: 28, fontWeight: "800" },
+  title: { color: palette.ink, ...typeScale.title, fontWeight: "800" },
 });

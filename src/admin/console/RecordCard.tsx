@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from "react-native";
 
 import type { AdminRecord, AdminSection } from "../../api";
-import { Action, form, palette } from "../../ui";
+import { Action, form, palette, typeScale } from "../../ui";
 import { DeletionActions } from "./recordActions/DeletionActions";
 import { JobPostActions } from "./recordActions/JobPostActions";
 import { MemberActions } from "./recordActions/MemberActions";
@@ -69,7 +69,7 @@ export function RecordCard({ record, section, open, state }: RecordCardProps) {
 const styles = StyleSheet.create({
   card: { marginBottom: 12 },
   top: { flexDirection: "row", alignItems: "flex-start", gap: 10 },
-  title: { flex: 1, fontSize: 17 },
+  title: { flex: 1, fontSize: typeScale.lead.fontSize },
   chips: {
     flexShrink: 1,
     flexDirection: "row",
@@ -84,7 +84,7 @@ const styles = StyleSheet.create({
     borderRadius: 12,
     backgroundColor: palette.infoPale,
     color: palette.info,
-    fontSize: 13,
+    fontSize: typeScale.small.fontSize,
     fontWeight: "700",
   },
   waiting: { backgroundColor: palette.warningPale, color: palette.warning },

@@ -2,7 +2,7 @@ import { useState } from "react";
 import { ScrollView, StyleSheet, View } from "react-native";
 
 import type { AdminSection } from "../../api";
-import { hiddenFromAccessibility, Icon, palette, TabChip, withAlpha } from "../../ui";
+import { hiddenFromAccessibility, Icon, palette, TabChip, withAlpha, typeScale } from "../../ui";
 import { ADMIN_SECTION_TABLE } from "./adminSections";
 
 export interface SectionTabsProps {
@@ -89,6 +89,6 @@ const styles = StyleSheet.create({
     backgroundColor: palette.white,
   },
   selected: { borderColor: palette.coral, backgroundColor: palette.pale },
-  label: { color: palette.muted, fontSize: 15, fontWeight: "600" },
+  label: { color: palette.muted, fontSize: typeScale.label.fontSize, fontWeight: "600" },
   selectedLabel: { color: palette.brandStrong, fontWeight: "800" },
 });

@@ -2,7 +2,7 @@ import { useState } from "react";
 import { StyleSheet, Text, View } from "react-native";
 
 import { REGISTRATION_TEXT_LIMITS } from "../../api";
-import { Action, Field, form, LinkButton, palette, webAria } from "../../ui";
+import { Action, Field, form, LinkButton, palette, typeScale, Heading } from "../../ui";
 import type { TesterTools as TesterToolsState } from "./useTesterTools";
 
 export interface TesterToolsProps {
@@ -22,9 +22,9 @@ export function TesterTools({ busy, tools }: TesterToolsProps) {
   return (
     <View style={form.card}>
       <View style={styles.head}>
-        <Text accessibilityRole="header" {...webAria({ "aria-level": 2 })} style={styles.title}>
+        <Heading level={2} style={styles.title}>
           Invite a tester
-        </Text>
+        </Heading>
         {email === "" && invitationCode === "" ? (
           <LinkButton
             label={open ? "Hide" : "Show"}
@@ -83,11 +83,11 @@ export function TesterTools({ busy, tools }: TesterToolsProps) {
 
 const styles = StyleSheet.create({
   head: { flexDirection: "row", alignItems: "center", justifyContent: "space-between", gap: 10 },
-  title: { flex: 1, color: palette.ink, fontSize: 19, fontWeight: "800" },
+  title: { flex: 1, color: palette.ink, fontSize: typeScale.heading.fontSize, fontWeight: "800" },
   code: { gap: 10 },
   codeText: {
     color: palette.tealStrong,
-    fontSize: 20,
+    fontSize: typeScale.heading.fontSize,
     fontWeight: "800",
     letterSpacing: 1,
     fontFamily: "monospace",

@@ -1,7 +1,7 @@
 import { Text, View } from "react-native";
 
 import type { PrivacyHold } from "../../api";
-import { Action, form } from "../../ui";
+import { Action, form, Heading } from "../../ui";
 import { choiceText, localTime } from "./reviewText";
 
 export interface HoldCardProps {
@@ -20,9 +20,9 @@ export function HoldCard({ hold, editable, onRelease }: HoldCardProps) {
   const heading = `#${hold.id} · ${choiceText(hold.recordKind)} #${hold.recordId} · ${holdState(hold)}`;
   return (
     <View style={form.card}>
-      <Text style={form.label} accessibilityRole="header">
+      <Heading level={3} style={form.label}>
         {heading}
-      </Text>
+      </Heading>
       <Text style={form.copy}>{hold.fields.map(choiceText).join(", ")}</Text>
       <Text style={form.copy}>{`Reason: ${choiceText(hold.reason)}`}</Text>
       <Text style={form.copy}>{hold.basis}</Text>

@@ -27,6 +27,7 @@ import {
   withUnseen,
   type OvrelScrollable,
   useAuthFailure,
+  Heading,
 } from "../../ui";
 import type { DecisionDraft } from "./decisionDraft";
 import {
@@ -206,9 +207,9 @@ export function OvrelDeletionReview({ client, session, userId, onBack }: OvrelDe
   const top = (
     <>
       <Back onPress={() => guard.navigate(onBack)} />
-      <Text style={form.title} accessibilityRole="header" aria-level={1}>
+      <Heading level={1} style={form.title}>
         {`Ovrel deletion request #${userId}`}
-      </Text>
+      </Heading>
       <Notice message={message} />
       <Text style={form.copy}>{OUTSIDE_SCOPE}</Text>
       <Action label={REFRESH} secondary disabled={busy || loading} onPress={refresh} />

@@ -1,12 +1,10 @@
-import { Text } from "react-native";
-
-import { form } from "../../ui";
+import { form, Heading } from "../../ui";
 
 /** A heading between the review's groups of controls. */
 export function ReviewHeading({ text }: { text: string }) {
   return (
-    <Text style={form.label} accessibilityRole="header">
+    <Heading level={2} style={form.label}>
       {text}
-    </Text>
+    </Heading>
   );
 }

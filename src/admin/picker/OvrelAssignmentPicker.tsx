@@ -2,7 +2,17 @@ import { useState } from "react";
 import { FlatList, StyleSheet, Text, View } from "react-native";
 
 import { CATALOG_SEARCH_LIMIT, type ProviderRecord, type Session } from "../../api";
-import { Action, Back, Field, form, Notice, OvrelSheetFrame, palette, webAria } from "../../ui";
+import {
+  Action,
+  Back,
+  Field,
+  form,
+  Notice,
+  OvrelSheetFrame,
+  palette,
+  typeScale,
+  Heading,
+} from "../../ui";
 import type { AssignmentPickerClient } from "../adminClient";
 import { usePickerProviders } from "./usePickerProviders";
 
@@ -54,9 +64,9 @@ export function OvrelAssignmentPicker({
   const header = (
     <View style={styles.header}>
       <Back onPress={onClose} label="Close provider picker" />
-      <Text accessibilityRole="header" {...webAria({ "aria-level": 2 })} style={styles.title}>
+      <Heading level={2} style={styles.title}>
         Choose a Service Provider
-      </Text>
+      </Heading>
       <Text style={form.copy}>{PICKER_INTRO}</Text>
       <Field
         label="Search matching providers"
@@ -124,5 +134,5 @@ const styles = StyleSheet.create({
   content: { padding: 20, gap: 12 },
   header: { gap: 12 },
   footer: { gap: 12 },
-  title: { color: palette.ink, fontSize: 22, lineHeight: 28, fontWeight: "800" },
+  title: { color: palette.ink, ...typeScale.title, fontWeight: "800" },
 });

@@ -1,6 +1,15 @@
 import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from "react-native";
 
-import { Action, Back, Notice, OvrelBrand, form, palette, useAbortableLoad } from "../../ui";
+import {
+  Action,
+  Back,
+  Notice,
+  OvrelBrand,
+  form,
+  palette,
+  useAbortableLoad,
+  Heading,
+} from "../../ui";
 import type { OvrelAccountType, OvrelNativeAuth, OvrelSessionResult } from "../nativeAuthTypes";
 import { OvrelNativeRegistration } from "./OvrelNativeRegistration";
 import { OvrelRegistration } from "./OvrelRegistration";
@@ -73,9 +82,9 @@ export function OvrelRegistrationEntry(props: OvrelRegistrationEntryProps) {
     <ScrollView style={form.page} contentContainerStyle={form.content}>
       <Back onPress={onBack} />
       <OvrelBrand />
-      <Text accessibilityRole="header" style={form.title}>
+      <Heading level={1} style={form.title}>
         Create your account.
-      </Text>
+      </Heading>
       <Notice message={failure} />
       {failure !== "" ? (
         <Action label="Check again" secondary onPress={load.reload} />

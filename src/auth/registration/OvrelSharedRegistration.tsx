@@ -1,7 +1,7 @@
 import { ScrollView, Text } from "react-native";
 
 import type { RegistrationInfo } from "../../api";
-import { Action, Back, Notice, form } from "../../ui";
+import { Action, Back, Notice, form, Heading } from "../../ui";
 
 export interface OvrelSharedRegistrationProps {
   accessMode?: RegistrationInfo["accessMode"];
@@ -24,9 +24,9 @@ export function OvrelSharedRegistration({
   return (
     <ScrollView style={form.page} contentContainerStyle={form.content}>
       <Back onPress={onBack} />
-      <Text accessibilityRole="header" style={form.title}>
+      <Heading level={1} style={form.title}>
         Create your account
-      </Text>
+      </Heading>
       <Notice message={message} />
       <Text style={form.copy}>
         Create your Brevanta account in your browser. Verify your email, then return to Ovrel and

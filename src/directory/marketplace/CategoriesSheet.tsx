@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, Text } from "react-native";
 
 import type { ServiceCategory, ServiceHub } from "../../api";
-import { CategoryIcon, Icon, palette } from "../../ui";
+import { CategoryIcon, Icon, palette, typeScale } from "../../ui";
 import { DirectorySheet } from "./DirectorySheet";
 import { outlinedRow } from "./outlinedRow";
 
@@ -34,5 +34,5 @@ export function CategoriesSheet({ choices, onChoose, onClose }: CategoriesSheetP
 
 const styles = StyleSheet.create({
   row: { ...outlinedRow, padding: 10 },
-  name: { flex: 1, color: palette.ink, fontSize: 16, fontWeight: "700" },
+  name: { flex: 1, color: palette.ink, fontSize: typeScale.body.fontSize, fontWeight: "700" },
 });

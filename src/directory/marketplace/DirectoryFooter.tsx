@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from "react-native";
 
-import { Action, form, Icon, palette } from "../../ui";
+import { Action, form, Icon, palette, typeScale } from "../../ui";
 import { ChevronButton } from "./ChevronButton";
 
 export interface DirectoryFooterProps {
@@ -95,5 +95,5 @@ const styles = StyleSheet.create({
     backgroundColor: palette.tealPale,
   },
   panelTexts: { flex: 1, gap: 2 },
-  finePrint: { color: palette.muted, fontSize: 13, lineHeight: 19 },
+  finePrint: { color: palette.muted, ...typeScale.small },
 });

@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from "react-native";
 
-import { form, Icon, LinkButton, palette } from "../../ui";
+import { form, Icon, LinkButton, palette, typeScale } from "../../ui";
 import type { FilterChip } from "./directoryFilters";
 
 export interface FilterChipsProps {
@@ -51,7 +51,7 @@ const styles = StyleSheet.create({
   // minWidth 0 lets a long label wrap inside the chip instead of pushing the mark out of it.
   label: {
     color: palette.brandStrong,
-    fontSize: 15,
+    fontSize: typeScale.label.fontSize,
     fontWeight: "700",
     flexShrink: 1,
     minWidth: 0,

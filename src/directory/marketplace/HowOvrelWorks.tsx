@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from "react-native";
 
-import { form, palette, webAria } from "../../ui";
+import { form, palette, typeScale, Heading } from "../../ui";
 
 const STEPS = [
   ["Tell us what you need", "Post a request or browse by service."],
@@ -12,9 +12,9 @@ const STEPS = [
 export function HowOvrelWorks() {
   return (
     <View style={styles.section}>
-      <Text accessibilityRole="header" {...webAria({ "aria-level": 2 })} style={styles.header}>
+      <Heading level={2} style={styles.header}>
         How Ovrel works
-      </Text>
+      </Heading>
       <Text style={form.copy}>A clear path from request to review.</Text>
       {STEPS.map(([title, text], index) => (
         <View key={title} style={styles.step}>
@@ -33,7 +33,7 @@ export function HowOvrelWorks() {
 
 const styles = StyleSheet.create({
   section: { ...StyleSheet.flatten(form.card), gap: 12 },
-  header: { color: palette.ink, fontSize: 22, lineHeight: 28, fontWeight: "800" },
+  header: { color: palette.ink, ...typeScale.title, fontWeight: "800" },
   step: { flexDirection: "row", gap: 12, alignItems: "flex-start" },
   number: {
     width: 32,
@@ -43,6 +43,6 @@ const styles = StyleSheet.create({
     justifyContent: "center",
     backgroundColor: palette.pale,
   },
-  numberText: { color: palette.brandStrong, fontSize: 15, fontWeight: "800" },
+  numberText: { color: palette.brandStrong, fontSize: typeScale.label.fontSize, fontWeight: "800" },
   texts: { flex: 1, gap: 2 },
 });

@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from "react-native";
 
-import { Icon, palette } from "../../ui";
+import { Icon, palette, typeScale } from "../../ui";
 import { ChevronButton } from "./ChevronButton";
 import { outlinedRow } from "./outlinedRow";
 
@@ -32,6 +32,11 @@ export function IslandRow({ islandName, onPress }: IslandRowProps) {
 const styles = StyleSheet.create({
   row: { ...outlinedRow, paddingHorizontal: 14, paddingVertical: 10 },
   texts: { flex: 1, gap: 2 },
-  overline: { color: palette.muted, fontSize: 12, fontWeight: "800", letterSpacing: 1 },
-  name: { color: palette.ink, fontSize: 17, fontWeight: "700" },
+  overline: {
+    color: palette.muted,
+    fontSize: typeScale.caption.fontSize,
+    fontWeight: "800",
+    letterSpacing: 1,
+  },
+  name: { color: palette.ink, fontSize: typeScale.lead.fontSize, fontWeight: "700" },
 });

@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from "react-native";
 
-import { form, Icon, palette, useAccessibilityHint, webAria } from "../../ui";
+import { form, Icon, palette, useAccessibilityHint, typeScale, Heading } from "../../ui";
 
 export interface ListTitleProps {
   title: string;
@@ -19,9 +19,9 @@ export function ListTitle({ title, subtitle, next, level = 1 }: ListTitleProps) 
   return (
     <View style={styles.row}>
       <View style={styles.texts}>
-        <Text accessibilityRole="header" {...webAria({ "aria-level": level })} style={styles.title}>
+        <Heading level={level} style={styles.title}>
           {title}
-        </Text>
+        </Heading>
         <Text style={form.copy}>{subtitle}</Text>
       </View>
       {next ? (
@@ -43,7 +43,7 @@ export function ListTitle({ title, subtitle, next, level = 1 }: ListTitleProps) 
 const styles = StyleSheet.create({
   row: { flexDirection: "row", alignItems: "center", gap: 12 },
   texts: { flex: 1, gap: 4 },
-  title: { color: palette.ink, fontSize: 24, lineHeight: 30, fontWeight: "800" },
+  title: { color: palette.ink, ...typeScale.title, fontWeight: "800" },
   next: {
     width: 48,
     height: 48,

@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from "react-native";
 
-import { Action, palette, ToolboxArt, webAria } from "../../ui";
+import { Action, palette, ToolboxArt, typeScale, Heading } from "../../ui";
 
 export interface OpeningCardProps {
   showArt: boolean;
@@ -13,9 +13,9 @@ export function OpeningCard({ showArt, onRequest }: OpeningCardProps) {
     <View style={styles.card}>
       <View style={styles.texts}>
         <Text style={styles.overline}>LOCAL HELP, YOUR WAY</Text>
-        <Text accessibilityRole="header" {...webAria({ "aria-level": 1 })} style={styles.header}>
+        <Heading level={1} style={styles.header}>
           What do you need help with?
-        </Text>
+        </Heading>
         <Text style={styles.copy}>Post a request or browse local Service Providers.</Text>
         <Action
           label="Request a service"
@@ -44,9 +44,14 @@ const styles = StyleSheet.create({
     overflow: "hidden",
   },
   texts: { flex: 1, gap: 10 },
-  overline: { color: palette.tealPale, fontSize: 12, fontWeight: "800", letterSpacing: 1.2 },
-  header: { color: palette.white, fontSize: 26, lineHeight: 32, fontWeight: "800" },
-  copy: { color: palette.tealPale, fontSize: 16, lineHeight: 23 },
+  overline: {
+    color: palette.tealPale,
+    fontSize: typeScale.caption.fontSize,
+    fontWeight: "800",
+    letterSpacing: 1.2,
+  },
+  header: { color: palette.white, ...typeScale.display, fontWeight: "800" },
+  copy: { color: palette.tealPale, ...typeScale.body },
   action: { alignSelf: "flex-start" },
   art: { flexShrink: 0, pointerEvents: "none" },
 });

@@ -1,7 +1,7 @@
 import { useState } from "react";
 import { Pressable, StyleSheet, TextInput, View } from "react-native";
 
-import { Icon, OvrelBrand, palette, useAccessibilityHint } from "../../ui";
+import { Icon, OvrelBrand, palette, useAccessibilityHint, typeScale } from "../../ui";
 import { SEARCH_LIMIT } from "./useSettledSearch";
 
 export interface SearchBarProps {
@@ -90,7 +90,7 @@ const styles = StyleSheet.create({
     minWidth: 0,
     minHeight: 44,
     color: palette.ink,
-    fontSize: 16,
+    fontSize: typeScale.body.fontSize,
     paddingVertical: 8,
     // A zero-width solid outline: the browser's own "auto" ring ignores a width of 0.
     outlineStyle: "solid",

@@ -9,7 +9,8 @@ import {
   LinkButton,
   palette,
   useAccessibilityHint,
-  webAria,
+  typeScale,
+  Heading,
 } from "../../ui";
 import { withoutSampleMark } from "../sampleMark";
 
@@ -60,9 +61,9 @@ export function ServiceTiles(props: ServiceTilesProps) {
     <View style={styles.section}>
       <View style={styles.heading}>
         <View style={styles.headingTexts}>
-          <Text accessibilityRole="header" {...webAria({ "aria-level": 2 })} style={styles.header}>
+          <Heading level={2} style={styles.header}>
             Browse services
-          </Text>
+          </Heading>
           <Text style={form.copy}>Choose a category to see local providers.</Text>
         </View>
         <LinkButton
@@ -100,7 +101,7 @@ const styles = StyleSheet.create({
   section: { gap: 12 },
   heading: { flexDirection: "row", alignItems: "flex-end", gap: 12 },
   headingTexts: { flex: 1, gap: 4 },
-  header: { color: palette.ink, fontSize: 22, lineHeight: 28, fontWeight: "800" },
+  header: { color: palette.ink, ...typeScale.title, fontWeight: "800" },
   grid: { flexDirection: "row", flexWrap: "wrap", marginHorizontal: -5 },
   // Room for two lines of a name, so that a tile is as tall loaded as its placeholder.
   tile: {
@@ -129,5 +130,5 @@ const styles = StyleSheet.create({
     justifyContent: "center",
     backgroundColor: palette.white,
   },
-  name: { color: palette.ink, fontSize: 16, lineHeight: 21, fontWeight: "700" },
+  name: { color: palette.ink, ...typeScale.body, fontWeight: "700" },
 });

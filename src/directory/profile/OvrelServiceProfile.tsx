@@ -19,8 +19,9 @@ import {
   useStillOpen,
   useOvrelFeedback,
   useOvrelOperation,
-  webAria,
   useAuthFailure,
+  typeScale,
+  Heading,
 } from "../../ui";
 import type { ProfileClient, ProviderReportDraft } from "../directoryClients";
 import { islandName } from "../islandName";
@@ -142,9 +143,9 @@ export function OvrelServiceProfile(props: OvrelServiceProfileProps) {
           ) : (
             <ServiceArtwork kind={look.icon} color={look.color} background={look.background} />
           )}
-          <Text accessibilityRole="header" {...webAria({ "aria-level": 1 })} style={form.title}>
+          <Heading level={1} style={form.title}>
             {provider.name}
-          </Text>
+          </Heading>
           {provider.skillRole ? <Text style={styles.role}>{provider.skillRole}</Text> : null}
           <Rating provider={provider} />
           {islandId !== "" ? (
@@ -174,15 +175,15 @@ export function OvrelServiceProfile(props: OvrelServiceProfileProps) {
               />
             ) : null;
           })}
-          <Text accessibilityRole="header" {...webAria({ "aria-level": 2 })} style={styles.section}>
+          <Heading level={2} style={styles.section}>
             About
-          </Text>
+          </Heading>
           <Text style={styles.body}>
             {provider.about || "This Service Provider hasn't added an introduction yet."}
           </Text>
-          <Text accessibilityRole="header" {...webAria({ "aria-level": 2 })} style={styles.section}>
+          <Heading level={2} style={styles.section}>
             Choose a service
-          </Text>
+          </Heading>
           <View accessibilityRole="radiogroup" style={form.row}>
             {offered.map((category) => (
               <Choice
@@ -211,9 +212,9 @@ export function OvrelServiceProfile(props: OvrelServiceProfileProps) {
             a booking. Agree the work, timing and price before starting. No payment is collected
             here.
           </Text>
-          <Text accessibilityRole="header" {...webAria({ "aria-level": 2 })} style={styles.section}>
+          <Heading level={2} style={styles.section}>
             Customer reviews
-          </Text>
+          </Heading>
           <Action
             label="Report this Service Provider"
             secondary
@@ -251,16 +252,16 @@ export function OvrelServiceProfile(props: OvrelServiceProfileProps) {
 }
 
 const styles = StyleSheet.create({
-  role: { color: palette.teal, fontSize: 16, fontWeight: "700" },
+  role: { color: palette.teal, fontSize: typeScale.body.fontSize, fontWeight: "700" },
   line: { flexDirection: "row", alignItems: "center", gap: 6 },
-  headline: { color: palette.ink, fontSize: 18, lineHeight: 25, fontWeight: "600" },
+  headline: { color: palette.ink, ...typeScale.heading, fontWeight: "600" },
   tag: {
     paddingHorizontal: 12,
     paddingVertical: 6,
     borderRadius: 16,
     backgroundColor: palette.tealPale,
   },
-  tagText: { color: palette.tealStrong, fontSize: 14, fontWeight: "600" },
-  section: { color: palette.ink, fontSize: 20, lineHeight: 26, fontWeight: "800", marginTop: 8 },
-  body: { color: palette.ink, fontSize: 16, lineHeight: 24 },
+  tagText: { color: palette.tealStrong, fontSize: typeScale.label.fontSize, fontWeight: "600" },
+  section: { color: palette.ink, ...typeScale.heading, fontWeight: "800", marginTop: 8 },
+  body: { color: palette.ink, ...typeScale.body },
 });

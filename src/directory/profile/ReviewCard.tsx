@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from "react-native";
 
 import type { ProviderReview } from "../../api";
-import { Action, form, palette } from "../../ui";
+import { Action, form, palette, typeScale } from "../../ui";
 
 export interface ReviewCardProps {
   review: ProviderReview;
@@ -39,6 +39,6 @@ export function ReviewCard({ review, busy, onReport, onBlock }: ReviewCardProps)
 }
 
 const styles = StyleSheet.create({
-  stars: { color: palette.warning, fontSize: 16, fontWeight: "700" },
-  comment: { color: palette.ink, fontSize: 16, lineHeight: 23 },
+  stars: { color: palette.warning, fontSize: typeScale.body.fontSize, fontWeight: "700" },
+  comment: { color: palette.ink, ...typeScale.body },
 });

@@ -1,6 +1,6 @@
 import { StyleSheet } from "react-native";
 
-import { form, palette } from "../../ui";
+import { form, palette, typeScale } from "../../ui";
 
 /** The look of an inbox or notification row; unread rows are highlighted. */
 export const rows = StyleSheet.create({
@@ -20,9 +20,9 @@ export const rows = StyleSheet.create({
     backgroundColor: palette.pale,
   },
   body: { flex: 1, gap: 3 },
-  title: { color: palette.ink, fontSize: 17, lineHeight: 23, fontWeight: "800" },
-  line: { color: palette.muted, fontSize: 14, lineHeight: 20 },
-  preview: { color: palette.ink, fontSize: 15, lineHeight: 21 },
+  title: { color: palette.ink, ...typeScale.lead, fontWeight: "800" },
+  line: { color: palette.muted, ...typeScale.label },
+  preview: { color: palette.ink, ...typeScale.label },
   badge: {
     minWidth: 28,
     paddingHorizontal: 7,
@@ -31,6 +31,6 @@ export const rows = StyleSheet.create({
     alignItems: "center",
     backgroundColor: palette.coral,
   },
-  badgeText: { color: palette.white, fontSize: 13, lineHeight: 18, fontWeight: "800" },
+  badgeText: { color: palette.white, ...typeScale.small, fontWeight: "800" },
   dot: { width: 10, height: 10, borderRadius: 5, backgroundColor: palette.coral },
 });

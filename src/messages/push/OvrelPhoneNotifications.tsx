@@ -11,6 +11,8 @@ import {
   useAbortableLoad,
   useOvrelOperation,
   useAuthFailure,
+  typeScale,
+  Heading,
 } from "../../ui";
 import { clearOvrelNotifications } from "./clearOvrelNotifications";
 import { PUSH_TEXTS } from "./pushTexts";
@@ -95,9 +97,9 @@ export function OvrelPhoneNotifications({ client, session }: OvrelPhoneNotificat
 
   return (
     <View style={[form.card, styles.card]}>
-      <Text accessibilityRole="header" style={styles.label}>
+      <Heading level={2} style={styles.label}>
         {PUSH_TEXTS.label}
-      </Text>
+      </Heading>
       <Text style={styles.copy}>{PUSH_TEXTS.intro}</Text>
       <Notice message={operation.message} />
       {control}
@@ -107,6 +109,6 @@ export function OvrelPhoneNotifications({ client, session }: OvrelPhoneNotificat
 
 const styles = StyleSheet.create({
   card: { gap: 10 },
-  label: { color: palette.ink, fontSize: 18, lineHeight: 24, fontWeight: "800" },
-  copy: { color: palette.muted, fontSize: 15, lineHeight: 21 },
+  label: { color: palette.ink, ...typeScale.heading, fontWeight: "800" },
+  copy: { color: palette.muted, ...typeScale.label },
 });

@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from "react-native";
 
-import { palette } from "../../ui";
+import { palette, typeScale } from "../../ui";
 import type { ComposerStep } from "./composerRules";
 
 const STEPS = ["Service", "Details", "Location", "Review"] as const;
@@ -36,6 +36,6 @@ const styles = StyleSheet.create({
   item: { flex: 1, gap: 6 },
   bar: { height: 4, borderRadius: 2, backgroundColor: palette.line },
   reached: { backgroundColor: palette.coral },
-  label: { color: palette.muted, fontSize: 12, lineHeight: 16, fontWeight: "600" },
+  label: { color: palette.muted, ...typeScale.caption, fontWeight: "600" },
   current: { color: palette.coral, fontWeight: "800" },
 });

@@ -2,7 +2,7 @@ import { StyleSheet, Text, View } from "react-native";
 
 import { REQUEST_PHOTO_LIMIT, type ServiceCategory } from "../../api";
 import type { OvrelPhotoSource } from "../../platform";
-import { Action, CategoryIcon, Field, form, palette } from "../../ui";
+import { Action, CategoryIcon, Field, form, palette, typeScale } from "../../ui";
 import { ComposerStepFrame } from "./ComposerStepFrame";
 import { DESCRIPTION_LIMIT, PREFERRED_TIME_LIMIT, shownCategoryName } from "./composerRules";
 import { PhotoThumbnails } from "./PhotoThumbnails";
@@ -102,10 +102,10 @@ export function DetailsStep(props: DetailsStepProps) {
 
 const styles = StyleSheet.create({
   summary: { flexDirection: "row", alignItems: "center", gap: 12 },
-  counter: { color: palette.muted, fontSize: 14, lineHeight: 19 },
+  counter: { color: palette.muted, ...typeScale.label },
   mark: {
     color: palette.teal,
-    fontSize: 12,
+    fontSize: typeScale.caption.fontSize,
     fontWeight: "800",
     letterSpacing: 0.6,
     paddingHorizontal: 8,

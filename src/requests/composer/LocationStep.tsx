@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from "react-native";
 
 import type { IslandRecord } from "../../api";
-import { Action, Field, form, Icon, LinkButton, palette } from "../../ui";
+import { Action, Field, form, Icon, LinkButton, palette, typeScale } from "../../ui";
 import { ComposerStepFrame } from "./ComposerStepFrame";
 import {
   accuracyText,
@@ -121,5 +121,10 @@ const styles = StyleSheet.create({
     borderColor: palette.controlBorder,
     backgroundColor: palette.white,
   },
-  eyebrow: { color: palette.muted, fontSize: 12, fontWeight: "800", letterSpacing: 0.8 },
+  eyebrow: {
+    color: palette.muted,
+    fontSize: typeScale.caption.fontSize,
+    fontWeight: "800",
+    letterSpacing: 0.8,
+  },
 });

@@ -27,7 +27,8 @@ import {
   useLatest,
   useOvrelNavigationGuard,
   useSystemBack,
-  webAria,
+  typeScale,
+  Heading,
 } from "../../ui";
 import { OvrelRequestPhotoFlow, prepareRequestPhoto } from "../photos";
 import { ComposerProgress } from "./ComposerProgress";
@@ -246,9 +247,9 @@ export function OvrelRequestComposer(props: OvrelRequestComposerProps) {
         <Back label={step === 1 ? "Your requests" : "Back"} onPress={back} />
         <Text style={styles.eyebrow}>NEW REQUEST</Text>
         <ComposerProgress step={step} />
-        <Text accessibilityRole="header" {...webAria({ "aria-level": 1 })} style={form.title}>
+        <Heading level={1} style={form.title}>
           {heading.title}
-        </Text>
+        </Heading>
         <Text style={form.copy}>{heading.subtitle}</Text>
         <Notice message={message} />
         <Notice message={notice === message ? "" : notice} />
@@ -340,5 +341,10 @@ export function OvrelRequestComposer(props: OvrelRequestComposerProps) {
 }
 
 const styles = StyleSheet.create({
-  eyebrow: { color: palette.coral, fontSize: 13, fontWeight: "800", letterSpacing: 1 },
+  eyebrow: {
+    color: palette.coral,
+    fontSize: typeScale.small.fontSize,
+    fontWeight: "800",
+    letterSpacing: 1,
+  },
 });

@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from "react-native";
 
-import { Action, form, palette } from "../../ui";
+import { Action, form, palette, typeScale } from "../../ui";
 import { accuracyText, coordinates, type ComposerPin } from "./composerRules";
 import { ComposerStepFrame } from "./ComposerStepFrame";
 import { PhotoThumbnails } from "./PhotoThumbnails";
@@ -82,5 +82,5 @@ export function ReviewStep(props: ReviewStepProps) {
 }
 
 const styles = StyleSheet.create({
-  description: { color: palette.ink, fontSize: 16, lineHeight: 23 },
+  description: { color: palette.ink, ...typeScale.body },
 });

@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from "react-native";
 
 import type { ServiceCategory } from "../../api";
-import { CategoryIcon, form, Icon, palette } from "../../ui";
+import { CategoryIcon, form, Icon, palette, typeScale } from "../../ui";
 import { shownCategoryName } from "./composerRules";
 import { ComposerStepFrame } from "./ComposerStepFrame";
 
@@ -109,7 +109,7 @@ const styles = StyleSheet.create({
   },
   wide: { flexBasis: "100%" },
   checked: { borderColor: palette.coral, backgroundColor: palette.pale },
-  name: { flex: 1, color: palette.ink, fontSize: 15, lineHeight: 20, fontWeight: "700" },
+  name: { flex: 1, color: palette.ink, ...typeScale.label, fontWeight: "700" },
   tip: {
     flexDirection: "row",
     gap: 10,

@@ -3,6 +3,7 @@ import { Text, View } from "react-native";
 import type { ProviderRecord } from "../../api";
 import { Rating } from "../../directory";
 import { work, WorkAction } from "../../work";
+import { Heading } from "../../ui";
 
 export interface ResponseCardProps {
   provider: ProviderRecord;
@@ -13,9 +14,9 @@ export interface ResponseCardProps {
 export function ResponseCard({ provider, onOpen }: ResponseCardProps) {
   return (
     <View style={work.card}>
-      <Text accessibilityRole="header" style={work.cardTitle}>
+      <Heading level={3} style={work.cardTitle}>
         {provider.name}
-      </Text>
+      </Heading>
       <Rating provider={provider} />
       {provider.headline ? <Text style={work.summary}>{provider.headline}</Text> : null}
       <WorkAction

@@ -1,6 +1,6 @@
 import { Pressable, Text, TextInput, View } from "react-native";
 
-import { Action, form, Notice, palette } from "../../ui";
+import { Action, form, Notice, palette, typeScale } from "../../ui";
 import { WorkspaceDialog } from "./WorkspaceDialog";
 
 export const RATING_COMMENT_LIMIT = 1000;
@@ -51,7 +51,9 @@ export function RatingDialog(props: RatingDialogProps) {
               opacity: busy ? 0.45 : pressed ? 0.8 : 1,
             })}
           >
-            <Text style={{ color: palette.ink, fontSize: 16, fontWeight: "700" }}>
+            <Text
+              style={{ color: palette.ink, fontSize: typeScale.body.fontSize, fontWeight: "700" }}
+            >
               {`${count} ★`}
             </Text>
           </Pressable>

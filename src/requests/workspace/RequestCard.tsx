@@ -2,7 +2,7 @@ import { memo } from "react";
 import { Pressable, StyleSheet, Text, View } from "react-native";
 
 import { requestSummary, type RequestItem } from "../../api";
-import { form, palette } from "../../ui";
+import { form, palette, typeScale } from "../../ui";
 import { WorkAction, WorkMeta, WorkStatus } from "../../work";
 
 export interface RequestCardActions {
@@ -81,8 +81,13 @@ export const RequestCard = memo(function RequestCard({ item, busy, ...actions }:
 const styles = StyleSheet.create({
   card: { marginBottom: 12 },
   top: { flexDirection: "row", alignItems: "center", justifyContent: "space-between", gap: 8 },
-  reference: { color: palette.muted, fontSize: 13, fontWeight: "800", letterSpacing: 0.8 },
-  title: { color: palette.ink, fontSize: 19, lineHeight: 25, fontWeight: "800" },
+  reference: {
+    color: palette.muted,
+    fontSize: typeScale.small.fontSize,
+    fontWeight: "800",
+    letterSpacing: 0.8,
+  },
+  title: { color: palette.ink, ...typeScale.heading, fontWeight: "800" },
   cancel: { minHeight: 44, alignSelf: "flex-start", justifyContent: "center" },
-  cancelText: { color: palette.danger, fontSize: 15, fontWeight: "700" },
+  cancelText: { color: palette.danger, fontSize: typeScale.label.fontSize, fontWeight: "700" },
 });

@@ -9,7 +9,7 @@ import {
 } from "react-native";
 
 import type { RequestItem, RequestStatusFilter } from "../../api";
-import { Action, form, Notice, NoticeAndActivity, palette, webAria } from "../../ui";
+import { Action, form, Notice, NoticeAndActivity, palette, typeScale, Heading } from "../../ui";
 import { WorkHeader, WorkTabs } from "../../work";
 import { OperationsTabs, type OperationsView } from "./OperationsTabs";
 import { RequestCard, type RequestCardActions } from "./RequestCard";
@@ -90,13 +90,9 @@ export const RequestList = forwardRef<FlatList<RequestItem>, RequestListProps>(
           onPress={props.onCompose}
         />
         <View style={styles.heading}>
-          <Text
-            accessibilityRole="header"
-            {...webAria({ "aria-level": 2 })}
-            style={styles.headingText}
-          >
+          <Heading level={2} style={styles.headingText}>
             {status === "active" ? "In progress & upcoming" : "Your work history"}
-          </Text>
+          </Heading>
           <Action
             label="Refresh"
             accessibilityLabel="Refresh requests"
@@ -160,5 +156,5 @@ const styles = StyleSheet.create({
     justifyContent: "space-between",
     gap: 12,
   },
-  headingText: { flex: 1, color: palette.ink, fontSize: 20, lineHeight: 26, fontWeight: "800" },
+  headingText: { flex: 1, color: palette.ink, ...typeScale.heading, fontWeight: "800" },
 });

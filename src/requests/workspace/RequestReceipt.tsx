@@ -1,7 +1,7 @@
 import { useEffect } from "react";
 import { Text, View } from "react-native";
 
-import { Action, announcePolitely, form, palette, webAria } from "../../ui";
+import { Action, announcePolitely, form, palette, Heading } from "../../ui";
 
 export interface RequestReceiptProps {
   requestId: number;
@@ -27,9 +27,9 @@ export function RequestReceipt({ requestId, onView, onDismiss }: RequestReceiptP
       aria-live="polite"
       style={[form.card, { borderColor: palette.teal, backgroundColor: palette.tealPale }]}
     >
-      <Text accessibilityRole="header" {...webAria({ "aria-level": 2 })} style={form.label}>
+      <Heading level={2} style={form.label}>
         {TITLE}
-      </Text>
+      </Heading>
       <Text style={form.copy}>{receiptText(requestId)}</Text>
       <Action label="View submitted request" onPress={onView} />
       <Action label="Dismiss confirmation" secondary onPress={onDismiss} />

@@ -1,7 +1,6 @@
 import type { ReactNode } from "react";
-import { Text } from "react-native";
 
-import { form, OvrelModal, webAria } from "../../ui";
+import { form, OvrelModal, Heading } from "../../ui";
 import { WorkDialogSurface } from "../../work";
 
 export interface WorkspaceDialogProps {
@@ -20,9 +19,9 @@ export function WorkspaceDialog({ title, onClose, mark, children }: WorkspaceDia
     <OvrelModal label={title} onClose={onClose}>
       <WorkDialogSurface>
         {mark}
-        <Text accessibilityRole="header" {...webAria({ "aria-level": 2 })} style={form.title}>
+        <Heading level={2} style={form.title}>
           {title}
-        </Text>
+        </Heading>
         {children}
       </WorkDialogSurface>
     </OvrelModal>

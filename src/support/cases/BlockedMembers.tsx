@@ -1,7 +1,7 @@
 import { Text, View } from "react-native";
 
 import type { BlockedMember } from "../../api";
-import { Action, form } from "../../ui";
+import { Action, form, Heading } from "../../ui";
 import { BLOCKS_TEXT } from "./supportTexts";
 
 export interface BlockedMembersProps {
@@ -14,9 +14,9 @@ export interface BlockedMembersProps {
 export function BlockedMembers({ blocked, busy, onUnblock }: BlockedMembersProps) {
   return (
     <View style={{ gap: 10 }}>
-      <Text accessibilityRole="header" style={form.label}>
+      <Heading level={2} style={form.label}>
         Blocked members
-      </Text>
+      </Heading>
       <Text style={form.copy}>{BLOCKS_TEXT}</Text>
       {blocked.length === 0 ? <Text style={form.copy}>No blocked members.</Text> : null}
       {blocked.map((member) => (

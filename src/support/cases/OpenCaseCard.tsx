@@ -1,7 +1,7 @@
 import { Text, View } from "react-native";
 
 import type { SupportCase } from "../../api";
-import { Action, form } from "../../ui";
+import { Action, form, Heading } from "../../ui";
 import { caseClosed, caseLine } from "./caseLabels";
 import { REPORTED_PROVIDER_TEXT } from "./supportTexts";
 import type { TwoPressAction } from "./twoPress";
@@ -20,9 +20,9 @@ export function OpenCaseCard({ record, admin, busy, onOpenWork, onAction }: Open
   const withdrawable = !admin && record.kind === "privacy" && !caseClosed(record);
   return (
     <View style={form.card}>
-      <Text accessibilityRole="header" style={form.label}>
+      <Heading level={3} style={form.label}>
         {caseLine(record)}
-      </Text>
+      </Heading>
       <Text style={form.copy}>{record.body}</Text>
       {record.resolution ? (
         <Text style={form.copy}>{`Resolution: ${record.resolution}`}</Text>

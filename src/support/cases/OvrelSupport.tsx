@@ -16,6 +16,7 @@ import {
   LOAD_FAILED_TEXT,
   type OvrelScrollable,
   useAuthFailure,
+  Heading,
 } from "../../ui";
 import { OvrelWorkDetails } from "../../work";
 import type { SupportClient } from "../supportClient";
@@ -203,9 +204,9 @@ export function OvrelSupport({ client, session, admin, initialDraft, onBack }: O
   const top = (
     <View style={{ gap: 14 }}>
       <Back onPress={back} />
-      <Text accessibilityRole="header" style={form.title}>
+      <Heading level={1} style={form.title}>
         {admin ? "Ovrel support queue" : "Privacy & support"}
-      </Text>
+      </Heading>
       <Text style={form.copy}>{SUPPORT_PRIVACY_TEXT}</Text>
       <Notice message={message} tone={message === sentText ? "success" : "problem"} />
       <Action label="Refresh support cases" secondary disabled={busy} onPress={reloadAll} />

@@ -1,7 +1,7 @@
 import { Text, View } from "react-native";
 
 import { CASE_TEXT_MINIMUM, type SupportDraft } from "../../api";
-import { Action, form } from "../../ui";
+import { Action, form, Heading } from "../../ui";
 import { draftHeading } from "./caseLabels";
 import { CaseTextField } from "./CaseTextField";
 import { PRIVACY_DRAFT_NOTICE } from "./supportTexts";
@@ -26,9 +26,9 @@ export function SupportDraftView({
 }: SupportDraftViewProps) {
   return (
     <View style={form.card}>
-      <Text accessibilityRole="header" style={form.label}>
+      <Heading level={2} style={form.label}>
         {draftHeading(draft)}
-      </Text>
+      </Heading>
       {draft.kind === "privacy" ? (
         <View style={form.notice}>
           <Text style={form.copy}>{PRIVACY_DRAFT_NOTICE}</Text>

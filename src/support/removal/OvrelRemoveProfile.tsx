@@ -2,7 +2,7 @@ import { useState } from "react";
 import { ScrollView, Text } from "react-native";
 
 import type { AccountUser, Session } from "../../api";
-import { Action, Back, form, NoticeAndActivity, useOvrelScreenGuard } from "../../ui";
+import { Action, Back, form, NoticeAndActivity, useOvrelScreenGuard, Heading } from "../../ui";
 import type { RemovalClient } from "../supportClient";
 import { RemovalForm } from "./RemovalForm";
 import { RemovalRequested } from "./RemovalStage";
@@ -53,9 +53,9 @@ export function OvrelRemoveProfile(props: OvrelRemoveProfileProps) {
   return (
     <ScrollView style={form.page} contentContainerStyle={form.content}>
       <Back onPress={leave} />
-      <Text accessibilityRole="header" style={form.title}>
+      <Heading level={1} style={form.title}>
         Remove your Ovrel profile
-      </Text>
+      </Heading>
       <Text style={form.copy}>{`Signed in as ${user.username}`}</Text>
       <NoticeAndActivity message={message} busy={busy} busyLabel="Checking removal status" />
       {status?.status === "requested" && !unconfirmed ? <RemovalRequested status={status} /> : null}

@@ -1,6 +1,14 @@
 import { Pressable, Text, View } from "react-native";
 
-import { Action, Field, form, hiddenFromAccessibility, palette } from "../../ui";
+import {
+  Action,
+  Field,
+  form,
+  hiddenFromAccessibility,
+  palette,
+  typeScale,
+  Heading,
+} from "../../ui";
 import { CONFIRM_LABEL, FORM_HEADING, FORM_TEXT, PASSWORD_LIMIT } from "./removalTexts";
 
 export interface RemovalFormProps {
@@ -19,9 +27,9 @@ export function RemovalForm(props: RemovalFormProps) {
   return (
     <View style={{ gap: 14 }}>
       <View style={form.card}>
-        <Text accessibilityRole="header" style={form.label}>
+        <Heading level={2} style={form.label}>
           {FORM_HEADING}
-        </Text>
+        </Heading>
         <Text style={form.copy}>{FORM_TEXT}</Text>
       </View>
       <Field
@@ -48,7 +56,10 @@ export function RemovalForm(props: RemovalFormProps) {
         onPress={busy ? undefined : () => onConfirmed(!confirmed)}
         style={{ flexDirection: "row", gap: 10, alignItems: "flex-start", minHeight: 44 }}
       >
-        <Text {...hiddenFromAccessibility} style={{ fontSize: 22, color: palette.ink }}>
+        <Text
+          {...hiddenFromAccessibility}
+          style={{ fontSize: typeScale.title.fontSize, color: palette.ink }}
+        >
           {confirmed ? "☑" : "☐"}
         </Text>
         <Text style={[form.copy, { flex: 1, color: palette.ink }]}>{CONFIRM_LABEL}</Text>

@@ -1,7 +1,7 @@
 import { Text, View } from "react-native";
 
 import type { DeletionStatus } from "../../api";
-import { form } from "../../ui";
+import { form, Heading } from "../../ui";
 import { holdNotice, removalProgress } from "./removalProgress";
 import { REQUESTED_TEXT } from "./removalTexts";
 
@@ -9,9 +9,9 @@ import { REQUESTED_TEXT } from "./removalTexts";
 export function RemovalRequested({ status }: { status: DeletionStatus }) {
   return (
     <View style={form.card}>
-      <Text accessibilityRole="header" style={form.label}>
+      <Heading level={2} style={form.label}>
         Request received
-      </Text>
+      </Heading>
       <Text style={form.copy}>{REQUESTED_TEXT}</Text>
       <Text style={form.copy}>{removalProgress(status)}</Text>
       {status.openHolds > 0 ? (

@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from "react-native";
 
 import { ovrelRequestProgress, type RequestProgressTone } from "../../api";
-import { form, hiddenFromAccessibility, palette } from "../../ui";
+import { form, hiddenFromAccessibility, palette, typeScale } from "../../ui";
 
 export interface OvrelProgressProps {
   status: string;
@@ -46,7 +46,7 @@ export function OvrelProgress({
 
 const styles = StyleSheet.create({
   block: { gap: 8 },
-  label: { fontSize: 17, lineHeight: 23, fontWeight: "800" },
+  label: { ...typeScale.lead, fontWeight: "800" },
   bars: { flexDirection: "row", gap: 6 },
   bar: { flex: 1, height: 6, borderRadius: 3 },
 });

@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from "react-native";
 
 import type { RequestLocation, Session } from "../../api";
-import { form, Icon, palette, type IconName } from "../../ui";
+import { form, Icon, palette, type IconName, typeScale, Heading } from "../../ui";
 import type { WorkClient } from "../workClient";
 import { PrivatePhoto } from "./PrivatePhoto";
 
@@ -17,13 +17,13 @@ export interface OvrelRequestAttachmentsProps {
   onFailure: (failure: unknown) => void;
 }
 
-function Heading({ icon, text }: { icon: IconName; text: string }) {
+function AttachmentHeading({ icon, text }: { icon: IconName; text: string }) {
   return (
     <View style={styles.heading}>
       <Icon name={icon} size={18} color={palette.coral} />
-      <Text accessibilityRole="header" style={form.label}>
+      <Heading level={3} style={form.label}>
         {text}
-      </Text>
+      </Heading>
     </View>
   );
 }
@@ -38,7 +38,7 @@ export function OvrelRequestAttachments(props: OvrelRequestAttachmentsProps) {
     <View style={form.card}>
       {location ? (
         <View style={styles.group}>
-          <Heading icon="pin" text="Work location" />
+          <AttachmentHeading icon="pin" text="Work location" />
           {location.label !== "" ? <Text style={styles.text}>{location.label}</Text> : null}
           {hasPoint ? (
             <Text style={styles.text}>
@@ -49,7 +49,7 @@ export function OvrelRequestAttachments(props: OvrelRequestAttachmentsProps) {
       ) : null}
       {photoSlots.length > 0 ? (
         <View style={styles.group}>
-          <Heading icon="photo" text="Request photos" />
+          <AttachmentHeading icon="photo" text="Request photos" />
           <View style={styles.photos}>
             {photoSlots.map((slot) => (
               <PrivatePhoto
@@ -76,6 +76,6 @@ export function OvrelRequestAttachments(props: OvrelRequestAttachmentsProps) {
 const styles = StyleSheet.create({
   group: { gap: 8 },
   heading: { flexDirection: "row", alignItems: "center", gap: 8 },
-  text: { color: palette.ink, fontSize: 16, lineHeight: 23 },
+  text: { color: palette.ink, ...typeScale.body },
   photos: { flexDirection: "row", gap: 10 },
 });

@@ -19,6 +19,7 @@ import {
   useOvrelFeedback,
   useOvrelNavigationGuard,
   useOvrelScreenGuard,
+  Heading,
 } from "../../ui";
 import { work as workStyles } from "../pieces";
 import type { WorkClient } from "../workClient";
@@ -98,9 +99,9 @@ export function OvrelWorkDetails(props: OvrelWorkDetailsProps) {
   const header = (
     <View style={{ gap: 14 }}>
       <Back onPress={() => navigate(onBack)} />
-      <Text accessibilityRole="header" style={form.title}>
+      <Heading level={1} style={form.title}>
         {conversationOnly ? "Conversation" : `Work #${requestId}`}
-      </Text>
+      </Heading>
       <Notice message={operation.message} />
       <Action
         label={conversationOnly ? "Refresh conversation" : "Refresh work details"}
@@ -128,9 +129,9 @@ export function OvrelWorkDetails(props: OvrelWorkDetailsProps) {
               <WorkTimeline events={work.events} />
             </>
           )}
-          <Text accessibilityRole="header" style={workStyles.section}>
+          <Heading level={2} style={workStyles.section}>
             {conversationOnly ? `${work.request.category} · #${requestId}` : "Work messages"}
-          </Text>
+          </Heading>
           <Notice message={details.conversationNotice} />
           <Text style={form.copy}>{PRIVACY_TEXT}</Text>
           <Text style={form.copy}>{SAFETY_TEXT}</Text>

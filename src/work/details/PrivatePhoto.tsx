@@ -2,7 +2,7 @@ import { useState } from "react";
 import { ActivityIndicator, Image, Pressable, StyleSheet, Text, View } from "react-native";
 
 import type { Session } from "../../api";
-import { Action, Icon, palette, useAbortableLoad, useOvrelOperation } from "../../ui";
+import { Action, Icon, palette, useAbortableLoad, useOvrelOperation, typeScale } from "../../ui";
 import type { WorkClient } from "../workClient";
 import { RequestPhotoViewer } from "./RequestPhotoViewer";
 
@@ -125,7 +125,7 @@ const styles = StyleSheet.create({
   },
   fill: { width: "100%", height: "100%" },
   failed: { alignItems: "center", justifyContent: "center", gap: 4, padding: 6 },
-  failedText: { color: palette.muted, fontSize: 13, lineHeight: 18, textAlign: "center" },
+  failedText: { color: palette.muted, ...typeScale.small, textAlign: "center" },
   retry: { color: palette.coral, fontWeight: "700" },
-  caption: { color: palette.muted, fontSize: 13, lineHeight: 18 },
+  caption: { color: palette.muted, ...typeScale.small },
 });

@@ -1,6 +1,6 @@
 import { Modal, StyleSheet, Text } from "react-native";
 
-import { Action, palette, PhotoBackdrop, WholePhoto } from "../../ui";
+import { Action, palette, PhotoBackdrop, WholePhoto, typeScale } from "../../ui";
 
 export interface RequestPhotoViewerProps {
   uri: string;
@@ -22,6 +22,6 @@ export function RequestPhotoViewer({ uri, slot, onClose }: RequestPhotoViewerPro
 }
 
 const styles = StyleSheet.create({
-  label: { color: palette.white, fontSize: 17, lineHeight: 23, fontWeight: "800" },
+  label: { color: palette.white, ...typeScale.lead, fontWeight: "800" },
   photo: { flex: 1, width: "100%" },
 });

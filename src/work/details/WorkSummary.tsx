@@ -1,7 +1,7 @@
 import { Text, View } from "react-native";
 
 import type { WorkRecord } from "../../api";
-import { form } from "../../ui";
+import { form, Heading } from "../../ui";
 import { work as workStyles } from "../pieces";
 import { OvrelProgress } from "./OvrelProgress";
 import { AWAITING_PROVIDER_TEXT } from "./workDetailsTexts";
@@ -16,9 +16,9 @@ export function WorkSummary({ work }: { work: WorkRecord }) {
   const { request } = work;
   return (
     <View style={workStyles.card}>
-      <Text accessibilityRole="header" style={workStyles.cardTitle}>
+      <Heading level={2} style={workStyles.cardTitle}>
         {request.category}
-      </Text>
+      </Heading>
       <OvrelProgress
         status={request.status}
         assignmentStatus={work.assignmentStatus}

@@ -1,7 +1,7 @@
 import { Text, View } from "react-native";
 
 import { ovrelWorkEventLabel, type WorkEvent } from "../../api";
-import { form } from "../../ui";
+import { form, Heading } from "../../ui";
 import { work as workStyles } from "../pieces";
 import { NO_EVENTS_TEXT } from "./workDetailsTexts";
 
@@ -14,9 +14,9 @@ export function workTime(createdAt: string): string {
 export function WorkTimeline({ events }: { events: readonly WorkEvent[] }) {
   return (
     <View style={{ gap: 6 }}>
-      <Text accessibilityRole="header" style={workStyles.section}>
+      <Heading level={2} style={workStyles.section}>
         Progress
-      </Text>
+      </Heading>
       {events.length === 0 ? (
         <Text style={form.copy}>{NO_EVENTS_TEXT}</Text>
       ) : (

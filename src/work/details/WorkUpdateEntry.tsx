@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from "react-native";
 
 import type { WorkUpdate } from "../../api";
-import { LinkButton, palette } from "../../ui";
+import { LinkButton, palette, typeScale } from "../../ui";
 import { workTime } from "./WorkTimeline";
 
 export interface WorkUpdateEntryProps {
@@ -77,7 +77,7 @@ const styles = StyleSheet.create({
   otherCard: { marginRight: 28, borderLeftWidth: 4, borderLeftColor: palette.teal },
   actionStart: { alignSelf: "flex-start" },
   actionEnd: { alignSelf: "flex-end" },
-  sender: { color: palette.muted, fontSize: 13, lineHeight: 18, fontWeight: "700" },
-  body: { color: palette.ink, fontSize: 16, lineHeight: 23 },
-  time: { color: palette.muted, fontSize: 13, lineHeight: 18 },
+  sender: { color: palette.muted, ...typeScale.small, fontWeight: "700" },
+  body: { color: palette.ink, ...typeScale.body },
+  time: { color: palette.muted, ...typeScale.small },
 });

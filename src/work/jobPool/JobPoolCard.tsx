@@ -1,7 +1,7 @@
 import { Text, View } from "react-native";
 
 import type { JobPoolItem } from "../../api";
-import { Action } from "../../ui";
+import { Action, Heading } from "../../ui";
 import { work, WorkBadge, WorkMeta } from "../pieces";
 
 export interface JobPoolCardProps {
@@ -20,9 +20,9 @@ export function JobPoolCard({ job, island, busy, onInterest }: JobPoolCardProps)
         <Text style={work.reference}>{job.category}</Text>
         <WorkBadge tone="complete" label={job.interested ? "Interest sent" : "Open"} />
       </View>
-      <Text accessibilityRole="header" style={work.cardTitle}>
+      <Heading level={3} style={work.cardTitle}>
         {job.summary}
-      </Text>
+      </Heading>
       <WorkMeta icon="pin" text={island} />
       <Text style={work.reference}>{`JOB #${job.id}`}</Text>
       <Action

@@ -2,7 +2,7 @@ import { useState } from "react";
 import { Pressable, Text } from "react-native";
 
 import type { IslandRecord, JobPoolItem, JobPoolPage, OvrelClient, Session } from "../../api";
-import { Icon, palette, withUnseen } from "../../ui";
+import { Icon, palette, withUnseen, typeScale } from "../../ui";
 import { WorkHeader, WorkList } from "../pieces";
 import { useWorkList } from "../useWorkList";
 import { JobPoolCard } from "./JobPoolCard";
@@ -116,7 +116,9 @@ export function OvrelJobPool({ client, session, islands }: OvrelJobPoolProps) {
               })}
             >
               <Icon name="pin" size={17} color={palette.coral} />
-              <Text style={{ color: palette.ink, fontSize: 16, fontWeight: "700" }}>
+              <Text
+                style={{ color: palette.ink, fontSize: typeScale.body.fontSize, fontWeight: "700" }}
+              >
                 {chosenName}
               </Text>
               <Icon name="chevron" size={16} color={palette.muted} />

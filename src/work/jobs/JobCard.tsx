@@ -1,7 +1,7 @@
 import { Text, View } from "react-native";
 
 import { requestSummary, type JobAction, type JobItem } from "../../api";
-import { form } from "../../ui";
+import { form, Heading } from "../../ui";
 import { work, WorkAction, WorkMeta, WorkStatus } from "../pieces";
 import { jobSteps } from "./jobSteps";
 
@@ -28,9 +28,9 @@ export function JobCard({ job, busy, confirmingDecline, island, onOpen, onStep }
           completionRequested={job.completionRequested}
         />
       </View>
-      <Text accessibilityRole="header" style={work.cardTitle}>
+      <Heading level={3} style={work.cardTitle}>
         Your assignment
-      </Text>
+      </Heading>
       <Text numberOfLines={3} style={work.summary}>
         {requestSummary(job.description)}
       </Text>

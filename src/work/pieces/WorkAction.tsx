@@ -1,6 +1,6 @@
 import { Pressable, Text } from "react-native";
 
-import { Icon, palette, type IconName } from "../../ui";
+import { Icon, palette, type IconName, typeScale } from "../../ui";
 
 export interface WorkActionProps {
   label: string;
@@ -49,8 +49,7 @@ export function WorkAction({
         style={{
           flexShrink: 1,
           color: primary ? palette.white : palette.ink,
-          fontSize: 16,
-          lineHeight: 21,
+          ...typeScale.body,
           fontWeight: "700",
         }}
       >

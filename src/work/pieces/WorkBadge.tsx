@@ -1,6 +1,6 @@
 import { Text, View } from "react-native";
 
-import { palette } from "../../ui";
+import { palette, typeScale } from "../../ui";
 
 export type WorkBadgeTone = "active" | "complete" | "closed";
 
@@ -30,7 +30,7 @@ export function WorkBadge({ label, tone = "active" }: WorkBadgeProps) {
         backgroundColor: background,
       }}
     >
-      <Text style={{ color, fontSize: 13, lineHeight: 18, fontWeight: "800" }}>{label}</Text>
+      <Text style={{ color, ...typeScale.small, fontWeight: "800" }}>{label}</Text>
     </View>
   );
 }

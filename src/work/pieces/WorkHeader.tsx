@@ -1,6 +1,6 @@
 import { Text, View } from "react-native";
 
-import { form, palette } from "../../ui";
+import { form, palette, typeScale, Heading } from "../../ui";
 
 export interface WorkHeaderProps {
   eyebrow: string;
@@ -15,17 +15,16 @@ export function WorkHeader({ eyebrow, title, description }: WorkHeaderProps) {
       <Text
         style={{
           color: palette.coral,
-          fontSize: 13,
-          lineHeight: 18,
+          ...typeScale.small,
           fontWeight: "800",
           letterSpacing: 1,
         }}
       >
         {eyebrow}
       </Text>
-      <Text accessibilityRole="header" style={form.title}>
+      <Heading level={1} style={form.title}>
         {title}
-      </Text>
+      </Heading>
       <Text style={form.copy}>{description}</Text>
     </View>
   );

@@ -1,6 +1,6 @@
-import { Text, View } from "react-native";
+import { View } from "react-native";
 
-import { Action, NoticeAndActivity, type NoticeTone } from "../../ui";
+import { Action, NoticeAndActivity, type NoticeTone, Heading } from "../../ui";
 import { work } from "./workStyles";
 
 export interface WorkListHeadProps {
@@ -30,9 +30,9 @@ export function WorkListHead({
   return (
     <>
       <View style={work.sectionHead}>
-        <Text accessibilityRole="header" style={work.section}>
+        <Heading level={2} style={work.section}>
           {title}
-        </Text>
+        </Heading>
         <Action
           label="Refresh"
           accessibilityLabel={refreshLabel}

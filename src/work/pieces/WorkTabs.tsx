@@ -1,6 +1,6 @@
 import { View } from "react-native";
 
-import { palette, TabChip } from "../../ui";
+import { palette, TabChip, typeScale } from "../../ui";
 
 export interface WorkTabChoice<Value extends string = string> {
   value: Value;
@@ -83,8 +83,7 @@ export function WorkTabs<Value extends string = string>({
             })}
             textStyle={{
               color: isSelected ? palette.white : palette.ink,
-              fontSize: 15,
-              lineHeight: 20,
+              ...typeScale.label,
               fontWeight: isSelected ? "800" : "600",
             }}
           />

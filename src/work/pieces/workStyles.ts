@@ -1,6 +1,6 @@
 import { StyleSheet } from "react-native";
 
-import { form, palette } from "../../ui";
+import { form, palette, typeScale } from "../../ui";
 
 /** The one look of the work screens: column, cards, badges, metadata, actions and panels. */
 export const work = StyleSheet.create({
@@ -17,15 +17,14 @@ export const work = StyleSheet.create({
   },
   reference: {
     color: palette.muted,
-    fontSize: 13,
-    lineHeight: 18,
+    ...typeScale.small,
     fontWeight: "800",
     letterSpacing: 0.6,
   },
-  cardTitle: { color: palette.ink, fontSize: 19, lineHeight: 25, fontWeight: "800" },
-  summary: { color: palette.ink, fontSize: 16, lineHeight: 23 },
+  cardTitle: { color: palette.ink, ...typeScale.heading, fontWeight: "800" },
+  summary: { color: palette.ink, ...typeScale.body },
   meta: { flexDirection: "row", alignItems: "center", gap: 8 },
-  metaText: { flexShrink: 1, color: palette.muted, fontSize: 15, lineHeight: 21 },
+  metaText: { flexShrink: 1, color: palette.muted, ...typeScale.label },
   actions: { gap: 8 },
   sectionHead: {
     flexDirection: "row",
@@ -35,6 +34,6 @@ export const work = StyleSheet.create({
     gap: 8,
     marginTop: 6,
   },
-  section: { color: palette.ink, fontSize: 20, lineHeight: 26, fontWeight: "800" },
+  section: { color: palette.ink, ...typeScale.heading, fontWeight: "800" },
   copy: form.copy,
 });
