@@ -8,7 +8,9 @@ it("on Android leaves the receipt to its live region", () => {
   const announce = jest.mocked(AccessibilityInfo.announceForAccessibilityWithOptions);
   announce.mockClear();
   render(<RequestReceipt requestId={41} onView={jest.fn()} onDismiss={jest.fn()} />);
-  const card = screen.getByText("Request sent for review").parent?.parent;
+  // The card around the heading, however many pieces the heading is drawn with.
+  let card = screen.getByText("Request sent for review").parent;
+  while (card && card.props.accessibilityLiveRegion === undefined) card = card.parent;
   expect(card?.props.accessibilityLiveRegion).toBe("polite");
   expect(announce).not.toHaveBeenCalled();
 });
