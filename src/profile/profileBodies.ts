@@ -1,4 +1,4 @@
-import type { MemberBody, ProfileBody, ProfileRecord } from "../api";
+import { isBlankText, type MemberBody, type ProfileBody, type ProfileRecord } from "../api";
 
 /** The provider save: every field as typed, the services ascending, the switch as 1 or 0. */
 export function providerBody(profile: ProfileRecord): ProfileBody {
@@ -31,11 +31,11 @@ export function memberBody(profile: ProfileRecord): MemberBody {
 /** "Save profile" needs a name, an island and at least one service. */
 export function providerSaveReady(profile: ProfileRecord): boolean {
   return (
-    profile.displayName.trim() !== "" && profile.islandId !== "" && profile.categoryIds.length > 0
+    !isBlankText(profile.displayName) && profile.islandId !== "" && profile.categoryIds.length > 0
   );
 }
 
 /** "Save private profile" needs a name and a home island. */
 export function memberSaveReady(profile: ProfileRecord): boolean {
-  return profile.fullName.trim() !== "" && profile.islandId !== "";
+  return !isBlankText(profile.fullName) && profile.islandId !== "";
 }

@@ -34,11 +34,21 @@ function textPattern({ min = 0, max, trim = false, multiline = false, pattern }:
   return new RegExp(`^\\s*(?:${min === 0 ? "$|" : ""}${value})`);
 }
 
-/** A text; trimmed rules leave the trimming to the handler (`value.trim()`). */
+/** The schema keyword that carries a trimmed text's minimum of visible characters. */
+export const VISIBLE_MIN = "visibleMin";
+
+/**
+ * A text; trimmed rules leave the trimming to the handler (`value.trim()`). The minimum of a
+ * trimmed text counts only what it shows (`visibleMin`, checked beside the schema), so a text of
+ * zero-width characters alone is blank.
+ */
 export const Text = (rule: TextRule) =>
   Type.String(
     rule.trim === true
-      ? { pattern: textPattern(rule) }
+      ? {
+          pattern: textPattern(rule),
+          ...((rule.min ?? 0) > 0 ? { [VISIBLE_MIN]: rule.min } : {}),
+        }
       : { maxLength: rule.max, pattern: textPattern(rule) },
   );
 

@@ -4,6 +4,7 @@ import {
   USERNAME_MINIMUM,
   VERIFICATION_CODE_LENGTH,
   VERIFICATION_CODE_PATTERN,
+  visibleLength,
 } from "../../api";
 import type {
   OvrelAccountType,
@@ -33,7 +34,7 @@ export function codeDigits(typed: string): string {
 export function detailsComplete(details: NativeRegistrationDetails): boolean {
   return (
     VERIFICATION_CODE_PATTERN.test(details.code) &&
-    details.name.trim().length >= FULL_NAME_MINIMUM &&
+    visibleLength(details.name) >= FULL_NAME_MINIMUM &&
     details.username.trim().length >= USERNAME_MINIMUM &&
     details.password.length >= PASSWORD_MIN_LENGTH &&
     details.password === details.password2 &&

@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from "react-native";
 
-import { REQUEST_PHOTO_LIMIT, type ServiceCategory } from "../../api";
+import { REQUEST_PHOTO_LIMIT, visibleLength, type ServiceCategory } from "../../api";
 import type { OvrelPhotoSource } from "../../platform";
 import { Action, CategoryIcon, Field, form, palette, typeScale } from "../../ui";
 import { ComposerStepFrame } from "./ComposerStepFrame";
@@ -39,7 +39,7 @@ function photoBoxTitle(count: number): string {
 export function DetailsStep(props: DetailsStepProps) {
   const { category, photos, disabled } = props;
   const full = photos.length >= REQUEST_PHOTO_LIMIT;
-  const typed = props.description.trim().length;
+  const typed = visibleLength(props.description);
   return (
     <ComposerStepFrame
       next="Continue to location"

@@ -107,6 +107,8 @@ describe("OvrelRequestComposer", () => {
   it.each([
     ["exactly 10 characters after trimming", "  0123456789  ", true, "10"],
     ["9 characters with blanks around them", "   012345678   ", false, "9"],
+    ["only zero-width characters", "\u200b\u2060\ufeff".repeat(4), false, "0"],
+    ["9 characters and zero-width ones", "012\u200b345\u200b678\u200b", false, "9"],
   ])("a description of %s allows continuing: %p", (_, text, allowed, count) => {
     show({ initialCategory: 4 });
     press("Continue to details");

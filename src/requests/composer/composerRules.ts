@@ -1,4 +1,10 @@
-import type { IslandRecord, NewRequest, RequestLocation, ServiceCategory } from "../../api";
+import {
+  visibleLength,
+  type IslandRecord,
+  type NewRequest,
+  type RequestLocation,
+  type ServiceCategory,
+} from "../../api";
 
 export const DESCRIPTION_LIMIT = 2000;
 export const DESCRIPTION_MIN = 10;
@@ -58,7 +64,7 @@ export function matchingIslands(islands: readonly IslandRecord[], search: string
 }
 
 export const describedEnough = (description: string) =>
-  description.trim().length >= DESCRIPTION_MIN;
+  visibleLength(description) >= DESCRIPTION_MIN;
 
 /** Coordinates as the composer shows them: three decimals each. */
 export const coordinates = (pin: ComposerPin) =>

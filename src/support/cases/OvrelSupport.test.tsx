@@ -157,6 +157,8 @@ describe("drafts", () => {
   it.each([
     ["  123456789  ", true],
     ["1234567890", false],
+    ["\u200b".repeat(12), true],
+    ["123456789\u200b\u2060\ufeff", true],
   ])("Send to support with %j is disabled: %s", async (text, disabled) => {
     renderSupport({ initialDraft: { kind: "support" } });
     await settled();

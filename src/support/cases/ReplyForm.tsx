@@ -1,6 +1,6 @@
 import { View } from "react-native";
 
-import type { SupportCaseStatus } from "../../api";
+import { isBlankText, type SupportCaseStatus } from "../../api";
 import { Action, Choice, form } from "../../ui";
 import { spaced } from "./caseLabels";
 import { CaseTextField } from "./CaseTextField";
@@ -41,7 +41,7 @@ export function ReplyForm({ admin, text, onText, status, onStatus, busy, onSend 
       <Action
         label={admin ? "Send support response" : "Send reply"}
         onPress={onSend}
-        disabled={busy || text.trim() === ""}
+        disabled={busy || isBlankText(text)}
       />
     </View>
   );

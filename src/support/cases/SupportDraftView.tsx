@@ -1,6 +1,6 @@
 import { Text, View } from "react-native";
 
-import { CASE_TEXT_MINIMUM, type SupportDraft } from "../../api";
+import { CASE_TEXT_MINIMUM, visibleLength, type SupportDraft } from "../../api";
 import { Action, form, Heading } from "../../ui";
 import { draftHeading } from "./caseLabels";
 import { CaseTextField } from "./CaseTextField";
@@ -38,7 +38,7 @@ export function SupportDraftView({
       <Action
         label="Send to support"
         onPress={onSend}
-        disabled={busy || text.trim().length < CASE_TEXT_MINIMUM}
+        disabled={busy || visibleLength(text) < CASE_TEXT_MINIMUM}
       />
       <Action label="Cancel support draft" secondary onPress={onCancel} disabled={busy} />
     </View>

@@ -293,6 +293,15 @@ describe("sending", () => {
     expect(screen.queryByText("Leave this screen?")).toBeNull();
   });
 
+  it("keeps Send message disabled for a draft of zero-width characters only", async () => {
+    renderDetails();
+    await loaded();
+    fireEvent.changeText(message(), "\u200b\u2060\ufeff \u200b");
+    expect(isDisabled("Send message")).toBe(true);
+    fireEvent.changeText(message(), "\u200bOn my way");
+    expect(isDisabled("Send message")).toBe(false);
+  });
+
   it("sends the trimmed draft with a retry key, then clears it and reloads", async () => {
     const client = fakeClient();
     renderDetails({}, client);

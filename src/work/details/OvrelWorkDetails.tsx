@@ -4,6 +4,7 @@ import { FlatList, Text, View } from "react-native";
 import {
   WORK_HISTORY_PAGE_LIMIT,
   WORK_MESSAGE_LIMIT,
+  isBlankText,
   type Session,
   type SupportDraft,
   type WorkUpdate,
@@ -165,7 +166,7 @@ export function OvrelWorkDetails(props: OvrelWorkDetailsProps) {
           />
           <Action
             label="Send message"
-            disabled={busy || draft.trim() === ""}
+            disabled={busy || isBlankText(draft)}
             onPress={details.send}
           />
         </>
