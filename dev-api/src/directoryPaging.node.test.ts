@@ -18,10 +18,10 @@ const COUNT = 230;
 function directory(db: Db = listedProviders(COUNT)) {
   const statements: string[] = [];
   const prepare = db.prepare.bind(db);
-  db.prepare = ((sql: string) => {
+  db.prepare = (sql: string) => {
     statements.push(sql);
     return prepare(sql);
-  });
+  };
   const { catalog } = openRepositories(db);
   db.prepare = prepare;
   const plan = (fragment: string) => {
