@@ -183,6 +183,21 @@ describe("the action table", () => {
     expect(client.jobAction).toHaveBeenCalledWith(SESSION, 5, action);
   });
 
+  it("keeps the cards drawn while the page after a step loads, so the list keeps its place", async () => {
+    const { client } = renderJobs([job(5), job(4)]);
+    await screen.findByText("REQUEST #4");
+    const fresh = deferred<ReturnType<typeof jobPage>>();
+    client.jobs.mockReturnValueOnce(fresh.promise);
+    fireEvent.press(button("Start work #5"));
+    await waitFor(() => expect(client.jobs).toHaveBeenCalledTimes(2));
+    expect(screen.getByText("REQUEST #4")).toBeTruthy();
+    await act(async () => fresh.resolve(jobPage([job(5, { status: "in_progress" }), job(4)])));
+    await idle();
+    expect(button("Request completion review #5")).toBeTruthy();
+    fireEvent.press(button("Refresh assignments"));
+    expect(screen.queryByText("REQUEST #4")).toBeNull();
+  });
+
   it("asks for completion review and then shows the awaiting-review text with no button", async () => {
     const { client } = renderJobs([job(5, { status: "in_progress" })]);
     await screen.findByText("REQUEST #5");

@@ -1,4 +1,4 @@
-import { useState } from "react";
+import { useRef, useState } from "react";
 
 import type { IslandRecord, JobAction, JobItem, JobPage, Session, SupportDraft } from "../../api";
 import { withUnseen } from "../../ui";
@@ -34,6 +34,9 @@ export function OvrelJobs(props: OvrelJobsProps) {
   const [assignments, setAssignments] = useState<JobItem[]>([]);
   const [cursor, setCursor] = useState<number | undefined>(undefined);
   const [pendingDecline, setPendingDecline] = useState<number | undefined>(undefined);
+  // After a step the cards stay drawn until the fresh page replaces them, so the list keeps the
+  // place of the card that was pressed instead of jumping back to its top.
+  const keepShown = useRef(false);
 
   const showing = openRequest === undefined;
   // The list is fetched only while it is shown, and again on every return to it; results after
@@ -47,9 +50,13 @@ export function OvrelJobs(props: OvrelJobsProps) {
       setCursor(page.nextBefore);
     },
     onReset: () => {
+      setPendingDecline(undefined);
+      if (keepShown.current) {
+        keepShown.current = false;
+        return;
+      }
       setAssignments([]);
       setCursor(undefined);
-      setPendingDecline(undefined);
     },
     failedText: JOB_ACTION_FAILED,
     scrollToMessage: true,
@@ -63,7 +70,9 @@ export function OvrelJobs(props: OvrelJobsProps) {
     if (action === "decline") setPendingDecline(undefined);
     run(async (current) => {
       await client.jobAction(session, job.id, action);
-      if (!current.aborted) reload();
+      if (current.aborted) return;
+      keepShown.current = true;
+      reload();
     });
   };
 
