@@ -16,8 +16,20 @@ export function CancelDialog({ busy, onConfirm, onKeep }: CancelDialogProps) {
       title="Cancel this request?"
       onClose={onKeep}
       mark={
+        // The request's own mark on a disc, not a cross: a cross reads as a close button.
         <View style={{ alignItems: "center" }}>
-          <Icon name="close" size={28} color={palette.danger} />
+          <View
+            style={{
+              width: 52,
+              height: 52,
+              borderRadius: 26,
+              alignItems: "center",
+              justifyContent: "center",
+              backgroundColor: palette.dangerPale,
+            }}
+          >
+            <Icon name="requests" size={28} color={palette.danger} />
+          </View>
         </View>
       }
     >
