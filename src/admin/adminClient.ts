@@ -10,6 +10,8 @@ export type AdminConsoleClient = Pick<
   | "invite"
   | "jobPoolReview"
   | "registrationConfiguration"
+  | "categories"
+  | "islands"
 >;
 
 /** The client operation the assignment picker calls. */

@@ -53,6 +53,7 @@ export function RecordCard({ record, section, open, state }: RecordCardProps) {
               assignment={state.assignment}
               onAssignment={state.setAssignment}
               providerNames={state.providerNames}
+              placeNames={state.placeNames}
             />
           ) : null}
           {section === "deletions" ? <DeletionActions {...shared} /> : null}

@@ -1,5 +1,12 @@
 import type { AdminRecord } from "../../api";
-import { fieldNumber, isSet, recordMatches, recordSummary, statusLabel } from "./recordText";
+import {
+  fieldNumber,
+  isSet,
+  recordMatches,
+  recordSummary,
+  requestPlace,
+  statusLabel,
+} from "./recordText";
 
 it.each([
   ["in_progress", "In Progress"],
@@ -52,4 +59,19 @@ it.each<[AdminRecord, string]>([
   [{ id: 4 }, "Record #4"],
 ])("the card of %j is summed up as %j", (record, summary) => {
   expect(recordSummary(record)).toBe(summary);
+});
+
+const PLACES = {
+  categories: [{ id: 4, name: "Carpentry" }],
+  islands: [{ id: "marrowby", name: "Marrowby" }],
+};
+
+it.each<[AdminRecord, string]>([
+  [{ id: 1, category_id: 4, island_id: "marrowby" }, "Service: Carpentry · Island: Marrowby"],
+  [{ id: 1, category_id: 9, island_id: "marrowby" }, "Island: Marrowby"],
+  [{ id: 1, category_id: 4 }, "Service: Carpentry"],
+  [{ id: 1, category_id: "4", island_id: 7 }, ""],
+])("a request %j is placed as %j", (record, place) => {
+  expect(requestPlace(record, PLACES)).toBe(place);
+  expect(requestPlace(record, undefined)).toBe("");
 });

@@ -1,4 +1,10 @@
-import type { AdminRecord, AdminRecordField, AdminSection } from "../../api";
+import type {
+  AdminRecord,
+  AdminRecordField,
+  AdminSection,
+  IslandRecord,
+  ServiceCategory,
+} from "../../api";
 
 type FieldValue = AdminRecord[AdminRecordField];
 
@@ -94,4 +100,23 @@ export function requestProviders(
     `Preferred provider: ${reference(record.requested_vendor_id)}` +
     ` · Assigned: ${reference(record.assigned_vendor_id)}`
   );
+}
+
+/** The service categories and islands, for naming a request's ids. */
+export interface PlaceNames {
+  categories: readonly ServiceCategory[];
+  islands: readonly IslandRecord[];
+}
+
+/** "Service: Carpentry · Island: Marrowby" for the names known; empty when neither is. */
+export function requestPlace(record: AdminRecord, names: PlaceNames | undefined): string {
+  if (names === undefined) return "";
+  const category = names.categories.find((entry) => entry.id === record.category_id)?.name;
+  const island = names.islands.find((entry) => entry.id === record.island_id)?.name;
+  return [
+    category === undefined ? "" : `Service: ${category}`,
+    island === undefined ? "" : `Island: ${island}`,
+  ]
+    .filter((part) => part !== "")
+    .join(" · ");
 }

@@ -71,6 +71,15 @@ export function useAdminConsole({ client, session }: AdminConsoleInput) {
   const registration = useAbortableLoad([client, reloads.count], (signal) =>
     client.registrationConfiguration(signal),
   );
+  // Names for the service and island of a request, which its record gives as ids only; without
+  // them the record simply shows no such line.
+  const names = useAbortableLoad([client], async (signal) => {
+    const [categories, islands] = await Promise.all([
+      client.categories(signal),
+      client.islands(signal),
+    ]);
+    return { categories, islands };
+  });
   const accessMode =
     registration.busy || registration.error ? undefined : registration.value?.accessMode;
   const privateTools = ovrelShowsPrivateAdminTools(accessMode);
@@ -208,6 +217,7 @@ export function useAdminConsole({ client, session }: AdminConsoleInput) {
     pickerRecord,
     closePicker: () => setPickerRecord(undefined),
     providerNames,
+    placeNames: names.value,
     choosePickedProvider: (provider: ProviderRecord) => {
       const { vendorId } = provider;
       if (vendorId === undefined) return;

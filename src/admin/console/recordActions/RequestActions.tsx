@@ -1,7 +1,7 @@
 import { Text } from "react-native";
 
 import { Action, Field, form } from "../../../ui";
-import { fieldText, requestProviders } from "../recordText";
+import { fieldText, requestPlace, requestProviders, type PlaceNames } from "../recordText";
 import {
   assignmentVendor,
   canAssign,
@@ -19,20 +19,25 @@ export function RequestActions({
   assignment,
   onAssignment,
   providerNames,
+  placeNames,
 }: RecordActionProps & {
   assignment: string;
   onAssignment: (text: string) => void;
   providerNames: ReadonlyMap<number, string>;
+  placeNames?: PlaceNames;
 }) {
   const { id } = record;
   const assignable = canAssign(record);
   const vendor = assignmentVendor(assignment);
   const chosen = vendor === undefined ? undefined : providerNames.get(vendor);
+  const place = requestPlace(record, placeNames);
   return (
     <>
       <Text style={form.copy}>
         {`${fieldText(record.description)}\n${requestProviders(record, providerNames)}`}
       </Text>
+      {/* The picker matches providers by these two, so staff see them before choosing. */}
+      {place ? <Text style={form.copy}>{place}</Text> : null}
       <Action
         label={`Review work #${id}`}
         secondary
