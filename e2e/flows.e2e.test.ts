@@ -101,6 +101,10 @@ describe("flows as members and staff meet them", () => {
     // The number typed as the cards show it finds the request.
     await openRecord(admin, "Requests", `#${id}`);
     await admin.getByText(GATE_JOB, { exact: true }).waitFor();
+    // The service and island the picker matches by are named on the record.
+    await admin
+      .getByText("Service: Plumbing & repairs · Island: Marrowby", { exact: true })
+      .waitFor();
     await admin.getByRole("button", { name: `Choose provider for request #${id}` }).click();
     await admin.getByRole("textbox", { name: "Search matching providers" }).fill("Berg");
     await admin.getByRole("button", { name: `Choose ${PROVIDER}` }).click();
@@ -166,6 +170,19 @@ describe("flows as members and staff meet them", () => {
     expect((work?.y ?? 0) + (work?.height ?? 0) - (tabs?.y ?? 0)).toBeLessThan(120);
     await expectAccessible(provider);
     await screenshotBothSizes(provider, "flows-20-my-work");
+
+    // A step on a card further down leaves that card where it was.
+    const accept = provider.getByRole("button", { name: /^Accept assignment #\d+$/ }).last();
+    const id = /#(\d+)$/.exec((await accept.getAttribute("aria-label")) ?? "")?.[1] ?? "";
+    await accept.scrollIntoViewIfNeeded();
+    const before = await provider.getByText(`REQUEST #${id}`, { exact: true }).boundingBox();
+    await accept.click();
+    await provider
+      .getByRole("button", { name: `Accept assignment #${id}` })
+      .waitFor({ state: "detached" });
+    await provider.getByRole("button", { name: `Start work #${id}` }).waitFor();
+    const after = await provider.getByText(`REQUEST #${id}`, { exact: true }).boundingBox();
+    expect(Math.abs((after?.y ?? 0) - (before?.y ?? 0))).toBeLessThan(40);
     expect(journey.pageErrors).toEqual([]);
   });
 
