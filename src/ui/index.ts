@@ -120,4 +120,3 @@ export {
   type OvrelSystemPicker,
   type OvrelSystemPickerContext,
 } from "./OvrelSystemInteractions";
-export { NotBuiltYet } from "./NotBuiltYet";
