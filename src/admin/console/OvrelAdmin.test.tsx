@@ -253,7 +253,12 @@ describe("loading", () => {
     await settled();
     fireEvent.press(button("Load more records"));
     await settled();
-    expect(client.adminPage).toHaveBeenLastCalledWith(SESSION, "providers", 29);
+    expect(client.adminPage).toHaveBeenLastCalledWith(
+      SESSION,
+      "providers",
+      29,
+      expect.any(AbortSignal),
+    );
     expect(screen.getByText("Twenty-eight")).toBeTruthy();
     expect(screen.getByText("Twenty-nine")).toBeTruthy();
     expect(screen.queryByText("Repeated")).toBeNull();
@@ -277,21 +282,26 @@ describe("loading", () => {
     await act(async () => more(recordPage([record({ id: 4, name: "Late" })])));
   });
 
-  it("drops a further page and an action's result that arrive after a reload", async () => {
+  it("aborts and drops a further page, and drops an action's result, after a reload", async () => {
     let more: (page: AdminRecordPage) => void = () => undefined;
+    let moreSignal: AbortSignal | undefined;
     let saved: () => void = () => undefined;
     const { client, props, rerender } = renderAdmin((c) => {
-      c.adminPage.mockImplementation((_s, _section, cursor) =>
-        cursor === undefined
-          ? Promise.resolve(recordPage([record({ id: 5, name: "Five" })], 5))
-          : new Promise((resolve) => (more = resolve)),
-      );
+      c.adminPage.mockImplementation((_s, _section, cursor, signal) => {
+        if (cursor === undefined) {
+          return Promise.resolve(recordPage([record({ id: 5, name: "Five" })], 5));
+        }
+        moreSignal = signal;
+        return new Promise((resolve) => (more = resolve));
+      });
       c.adminAction.mockImplementation(() => new Promise<void>((resolve) => (saved = resolve)));
     });
     await settled();
     fireEvent.press(button("Load more records"));
+    expect(moreSignal?.aborted).toBe(false);
     // A renewed session reloads the section while the further page is on its way.
     rerender(<OvrelAdmin {...props} session={{ ...SESSION, accessToken: "b".repeat(43) }} />);
+    expect(moreSignal?.aborted).toBe(true);
     // The console stays busy until the stale page has ended, then drops it.
     await act(async () => more(recordPage([record({ id: 4, name: "Late" })])));
     await settled();

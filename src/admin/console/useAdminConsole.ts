@@ -177,8 +177,8 @@ export function useAdminConsole({ client, session }: AdminConsoleInput) {
   const loadMore = () => {
     if (cursor === undefined) return;
     run(
-      async (check) => {
-        const page = await client.adminPage(session, section, cursor);
+      async (check, signal) => {
+        const page = await client.adminPage(session, section, cursor, signal);
         if (check()) loaded.append(page);
       },
       { reload: false, confirm: false },

@@ -8,7 +8,8 @@ export const ADMIN_SAVED = "Saved.";
 /** True while the console is open and no newer load has started since the action began. */
 export type AdminCheck = () => boolean;
 
-export type AdminOperation = (check: AdminCheck) => Promise<void>;
+/** An action, with the signal aborted when its result would be dropped (for reads such as a page). */
+export type AdminOperation = (check: AdminCheck, signal: AbortSignal) => Promise<void>;
 
 export interface AdminRunOptions {
   /** Close the review sheet and reload the section afterwards (the default). */
@@ -44,7 +45,7 @@ export function useAdminRunner(input: AdminRunnerInput) {
   const run = useCallback(
     (action: AdminOperation, { reload = true, confirm = true }: AdminRunOptions = {}) => {
       start(
-        (signal) => action(() => open.current && !signal.aborted),
+        (signal) => action(() => open.current && !signal.aborted, signal),
         () => {
           if (confirm) latest.current.setMessage(ADMIN_SAVED);
           if (reload) latest.current.onReload();

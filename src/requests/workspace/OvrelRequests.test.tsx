@@ -384,8 +384,35 @@ describe("OvrelRequests", () => {
     press("Load earlier requests");
     expect(await screen.findByText("REQUEST #12")).toBeTruthy();
     expect(screen.getAllByText("REQUEST #49")).toHaveLength(1);
-    expect(given.operations.requests).toHaveBeenLastCalledWith(SESSION, 49, undefined, "active");
+    expect(given.operations.requests).toHaveBeenLastCalledWith(
+      SESSION,
+      49,
+      expect.any(AbortSignal),
+      "active",
+    );
     expect(screen.queryByRole("button", { name: "Load earlier requests" })).toBeNull();
+  });
+
+  it("aborts and drops an earlier page that arrives after a reload", async () => {
+    const given = fakeClient([{ items: [requestItem({ id: 50 })], nextBefore: 50 }]);
+    const props = show(given);
+    await screen.findByText("REQUEST #50");
+    await settled();
+    const earlier = deferred<RequestPage>();
+    given.operations.requests.mockReturnValueOnce(earlier.promise);
+    press("Load earlier requests");
+    const signal = given.operations.requests.mock.lastCall?.[2];
+    expect(signal?.aborted).toBe(false);
+    given.operations.requests.mockResolvedValue({ items: [requestItem({ id: 50 })] });
+    const { onAuthFailure: _onAuthFailure, ...shown } = props;
+    screen.rerender(
+      <OvrelRequests {...shown} session={{ ...SESSION, accessToken: "b".repeat(43) }} />,
+    );
+    expect(signal?.aborted).toBe(true);
+    await act(async () => earlier.resolve({ items: [requestItem({ id: 12 })] }));
+    await settled();
+    expect(screen.queryByText("REQUEST #12")).toBeNull();
+    expect(screen.getByText("REQUEST #50")).toBeTruthy();
   });
 
   it("keeps the cards, earlier pages included, through a refresh and a failed one", async () => {

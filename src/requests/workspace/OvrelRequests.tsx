@@ -148,7 +148,7 @@ export function OvrelRequests(props: OvrelRequestsProps) {
   const earlier = () => {
     const before = cursor;
     if (before === undefined) return;
-    action.run(() => client.requests(session, before, undefined, status), list.append);
+    action.run((signal) => client.requests(session, before, signal, status), list.append);
   };
 
   const confirmCancel = () => {

@@ -304,20 +304,23 @@ describe("paging", () => {
     await idle();
     expect(screen.queryByRole("button", { name: "Load earlier assignments" })).toBeNull();
     expect(client.jobs.mock.calls.slice(1)).toEqual([
-      [SESSION, 8],
-      [SESSION, 7],
+      [SESSION, 8, expect.any(AbortSignal)],
+      [SESSION, 7, expect.any(AbortSignal)],
     ]);
   });
 
-  it("drops an earlier page that arrives after a reload", async () => {
+  it("aborts and drops an earlier page that arrives after a reload", async () => {
     const client = fakeClient();
     const earlier = deferred<ReturnType<typeof jobPage>>();
     client.jobs.mockResolvedValueOnce(jobPage([job(9)], 9)).mockReturnValueOnce(earlier.promise);
     const { props } = mountJobs(client);
     await screen.findByText("REQUEST #9");
     fireEvent.press(button("Load earlier assignments"));
+    const signal = client.jobs.mock.calls[1]?.[2];
+    expect(signal?.aborted).toBe(false);
     client.jobs.mockResolvedValue(jobPage([job(9)]));
     screen.rerender(<OvrelJobs {...props} session={{ ...SESSION, accessToken: "b".repeat(43) }} />);
+    expect(signal?.aborted).toBe(true);
     await act(async () => earlier.resolve(jobPage([job(1)])));
     await idle();
     expect(screen.queryByText("REQUEST #1")).toBeNull();

@@ -79,7 +79,7 @@ export function OvrelJobs(props: OvrelJobsProps) {
   const loadEarlier = () => {
     if (cursor === undefined) return;
     run(async (current) => {
-      const page = await client.jobs(session, cursor);
+      const page = await client.jobs(session, cursor, current);
       if (current.aborted) return;
       setAssignments((shown) => withUnseen(shown, page.items));
       setCursor(page.nextBefore);
