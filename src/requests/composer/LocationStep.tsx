@@ -30,6 +30,10 @@ export interface LocationStepProps {
   onReview: () => void;
 }
 
+/** Said under the island control while a preferred provider fixes the island. */
+export const ISLAND_LOCKED_TEXT =
+  "Your preferred Service Provider works on this island, so it is already chosen.";
+
 /** Step 3: the island, and an optional address or approximate pin. */
 export function LocationStep(props: LocationStepProps) {
   const { island, attached, pending, disabled } = props;
@@ -58,6 +62,8 @@ export function LocationStep(props: LocationStepProps) {
         </View>
         <Icon name={props.islandLocked ? "lock" : "chevron"} size={18} color={palette.muted} />
       </Pressable>
+      {/* The step's fixed line asks to choose an island; say why this one cannot be changed. */}
+      {props.islandLocked ? <Text style={form.copy}>{ISLAND_LOCKED_TEXT}</Text> : null}
       <Field
         label="Address or landmark (optional)"
         maxLength={ADDRESS_LIMIT}

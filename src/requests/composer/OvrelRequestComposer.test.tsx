@@ -7,6 +7,7 @@ import type { NewRequest } from "../../api";
 import { deferred, positionReading } from "../../testing";
 import { Icon, OvrelNavigationGuardProvider } from "../../ui";
 import { CATEGORIES, ISLANDS } from "../testing/fixtures";
+import { ISLAND_LOCKED_TEXT } from "./LocationStep";
 import { OvrelRequestComposer, type OvrelRequestComposerProps } from "./OvrelRequestComposer";
 
 const library = jest.mocked(launchImageLibraryAsync);
@@ -206,6 +207,7 @@ describe("OvrelRequestComposer", () => {
   ])("shows a notice for %s and keeps what was typed", async (_, arrange, text) => {
     show({ initialIsland: "north" });
     toLocation();
+    expect(screen.queryByText(ISLAND_LOCKED_TEXT)).toBeNull();
     fireEvent.changeText(screen.getByLabelText("Address or landmark (optional)"), "Bay Street");
     arrange();
     press("Use my location for this request");
@@ -222,6 +224,7 @@ describe("OvrelRequestComposer", () => {
     expect(screen.getByRole("radio", { name: "Electrical" })).toBeDisabled();
     describeAndContinue("The socket sparks");
     expect(button("Choose request island")).toBeDisabled();
+    expect(screen.getByText(ISLAND_LOCKED_TEXT)).toBeTruthy();
     press("Use my location for this request");
     expect(
       await screen.findByText(
