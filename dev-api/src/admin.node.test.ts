@@ -416,7 +416,7 @@ describe("test invitations", () => {
   });
 
   it("is refused outside private testing", async () => {
-    const open = await startTestApi({ registration: "shared" });
+    const open = await startTestApi({ registration: "public" });
     try {
       const answer = await open.call(
         `${ADMIN}/invite`,

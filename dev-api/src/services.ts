@@ -18,6 +18,10 @@ export interface Services {
     signInAddress: RateLimiter;
     /** E-mails asked for per address or account (codes, links). */
     email: RateLimiter;
+    /** Invitation code checks per client address. */
+    invitationAddress: RateLimiter;
+    /** Failed checks per invitation code. */
+    invitationCode: RateLimiter;
   };
   webDir: string | undefined;
   /** The job pool is a Premium feature: providers need a staff grant to browse it. */

@@ -21,6 +21,12 @@ export const DEFAULT_INVITATION_CODE = "ovrel-demo-invitation";
 
 const REGISTRATION_MODES: readonly RegistrationMode[] = ["invited", "shared", "public"];
 
+/**
+ * The two private-testing modes (the app is told `access_mode: "private"`): staff invite testers
+ * and switch their test access, and both are enforced. Only `public` has neither.
+ */
+export const isPrivateTesting = (mode: RegistrationMode): boolean => mode !== "public";
+
 function port(value: string | undefined): number {
   if (value === undefined || value === "") return DEFAULT_PORT;
   const number = Number(value);

@@ -28,8 +28,17 @@ export interface DevApiOptions {
   now?: () => number;
   /** Where terminal lines go (outbox copies, failures); console.log unless given. */
   log?: (line: string) => void;
-  /** Attempts allowed per window: sign-in per account, sign-in per address, e-mails per key. */
-  limits?: { signIn?: number; signInAddress?: number; email?: number };
+  /**
+   * Attempts allowed per window: sign-in per account, sign-in per address, e-mails per key,
+   * invitation code checks per address, failed checks per code.
+   */
+  limits?: {
+    signIn?: number;
+    signInAddress?: number;
+    email?: number;
+    invitationAddress?: number;
+    invitationCode?: number;
+  };
   /** How often expired records are deleted; every minute unless given. */
   purgeEveryMs?: number;
   /** How often the pushes the stand-in would send are looked for; every 5 s unless given. */
@@ -79,6 +88,8 @@ export async function startDevApi(options: DevApiOptions = {}): Promise<DevApi> 
       signIn: new RateLimiter(limits.signIn ?? 10, 15 * MINUTE, now),
       signInAddress: new RateLimiter(limits.signInAddress ?? 200, 5 * MINUTE, now),
       email: new RateLimiter(limits.email ?? 5, 15 * MINUTE, now),
+      invitationAddress: new RateLimiter(limits.invitationAddress ?? 20, 15 * MINUTE, now),
+      invitationCode: new RateLimiter(limits.invitationCode ?? 10, 15 * MINUTE, now),
     },
     webDir: options.webDir === null ? undefined : (options.webDir ?? settings.webDir),
     jobPoolPremium: options.jobPoolPremium ?? false,

@@ -29,6 +29,7 @@ import {
 import type { AdminRow } from "../repositories";
 import { sha256Hex } from "../security";
 import type { Services } from "../services";
+import { isPrivateTesting } from "../settings";
 import { memberOf, staffOnly } from "./member";
 
 /** Administration: record pages, the provider review, staff commands and test invitations. */
@@ -178,6 +179,8 @@ export function adminRoutes(app: App, services: Services): void {
       catalog.setFeatured(provider, body.enabled === 1);
     },
     test_access: (body, staffId) => {
+      // Test access exists only where it is enforced: in private testing.
+      if (!isPrivateTesting(services.registration)) throw conflict("test_access_closed");
       if (users.byId(body.user_id) === undefined) throw notFound();
       // Staff cannot lock themselves out of the console.
       if (body.user_id === staffId && body.enabled === 0) throw conflict("own_access");
@@ -264,7 +267,7 @@ export function adminRoutes(app: App, services: Services): void {
 
   app.post(`${ADMIN}/invite`, { onRequest, schema: { body: InviteBody } }, (request) => {
     // Invitations exist only while the service registers invited test accounts.
-    if (services.registration !== "invited") throw conflict("invitations_closed");
+    if (!isPrivateTesting(services.registration)) throw conflict("invitations_closed");
     const email = normaliseEmail(request.body.email);
     const code = randomBytes(18).toString("base64url");
     const now = services.now();

@@ -4,6 +4,7 @@ import { authenticate, bearerSession, type Caller } from "../domain";
 import { Type, check, forbidden, unauthorized, type App } from "../http";
 import type { UserRow } from "../repositories";
 import type { Services } from "../services";
+import { isPrivateTesting } from "../settings";
 
 /** The signed-in member behind a request. */
 export interface Member {
@@ -21,7 +22,7 @@ function liveMember(services: Services, request: FastifyRequest): Member {
   // A membership that was closed or never connected reads as an ended session.
   if (user === undefined || user.ovrel_connected !== 1) throw unauthorized();
   // In private testing, staff may switch a member's access off; signing in still works.
-  if (services.registration === "invited" && !services.repos.admin.testAccess(user.id)) {
+  if (isPrivateTesting(services.registration) && !services.repos.admin.testAccess(user.id)) {
     throw forbidden("test_access_disabled");
   }
   return { caller, user };

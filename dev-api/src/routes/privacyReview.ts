@@ -96,6 +96,7 @@ function isDecision(body: Body): body is DecisionShape {
 export function privacyReviewRoutes(app: App, services: Services): void {
   const onRequest = staffOnly(services);
   const path = "/api/v1/mobile/admin/deletions/:id";
+  // Removing a test account's data at once is for invited test accounts only.
   const completionAvailable = () => services.registration === "invited";
 
   const contextOf = (request: Parameters<typeof memberOf>[0], memberId: number): ReviewContext => ({

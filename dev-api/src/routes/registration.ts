@@ -10,10 +10,12 @@ import {
   ovrelPolicyVersion,
   policyAnswer,
   strongPassword,
+  tooManyAttempts,
 } from "../domain";
 import { Choice, Text, Type, badRequest, check, conflict, forbidden, type App } from "../http";
 import { hashPassword, sha256Hex } from "../security";
 import type { Services } from "../services";
+import { isPrivateTesting } from "../settings";
 
 const Invited = Type.Object({
   full_name: Text({ min: 1, max: LONGEST.full_name, trim: true }),
@@ -38,7 +40,7 @@ export function registrationRoutes(app: App, services: Services): void {
     {
       // Closed registration is refused before any field is looked at.
       preValidation: check(() => {
-        if (services.registration !== "invited") throw forbidden("registration_closed");
+        if (!isPrivateTesting(services.registration)) throw forbidden("registration_closed");
       }),
       schema: { body: Invited },
     },
@@ -52,6 +54,14 @@ export function registrationRoutes(app: App, services: Services): void {
       if (body.policy_version !== ovrelPolicyVersion(services.registration)) {
         throw badRequest("policy_changed", "policy_version");
       }
+      // Each check is counted before the code is looked at, so that guesses sent at once cannot
+      // pass the limits together: every check per address, failures per code (as sign-in does).
+      const { invitationAddress, invitationCode } = services.limits;
+      if (!invitationAddress.take(request.ip))
+        throw tooManyAttempts(invitationAddress.retryAfter(request.ip));
+      const codeKey = `code:${invitationHash}`;
+      const giveBack = invitationCode.reserve(codeKey);
+      if (giveBack === undefined) throw tooManyAttempts(invitationCode.retryAfter(codeKey));
       const invitation = users.invitation(invitationHash, services.now());
       if (
         invitation === undefined ||
@@ -60,6 +70,7 @@ export function registrationRoutes(app: App, services: Services): void {
       ) {
         throw forbidden("invitation_invalid");
       }
+      giveBack();
       if (accountClash(users, body.username, email) !== undefined) throw conflict("account_exists");
       const passwordHash = await hashPassword(body.password);
       const now = services.now();
