@@ -27,7 +27,7 @@ export type {
 } from "./catalog";
 export type { NewRequestRow, OwnRequestRow, RequestRow, RequestsRepository } from "./requests";
 export type { AdminRepository, AdminRow } from "./admin";
-export type { JobPoolRepository, JobPoolRow, JobPostStatus, PoolVendorRow } from "./jobPool";
+export type { JobPoolRepository, JobPoolRow, PoolVendorRow } from "./jobPool";
 export type { AlertKind, AlertRow, ConversationRow, InboxRepository } from "./inbox";
 export type { SessionsRepository } from "./sessions";
 export type { BlockRow, BlocksRepository } from "./blocks";

@@ -1,9 +1,8 @@
 import type { Db } from "../db";
+import type { JobPostStatus } from "../vocabulary";
 import { MAY_RECEIVE_WORK } from "./mayReceiveWork";
 
 /** The member side of the job pool: shared summaries, the providers who answered them. */
-
-export type JobPostStatus = "pending" | "visible" | "hidden";
 
 /** One open job as a provider may see it: nothing of the original request but these fields. */
 export interface JobPoolRow {

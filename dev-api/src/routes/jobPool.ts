@@ -13,16 +13,14 @@ import {
   pageOf,
   type App,
 } from "../http";
-import type { JobPoolRow, PoolVendorRow, UserRow } from "../repositories";
+import type { PoolVendorRow, UserRow } from "../repositories";
 import type { Services } from "../services";
+import { JOB_POST_STATUSES, POOL_ACCESS, type PoolAccess } from "../vocabulary";
 import { EMPTY_BODY, memberOf, signedIn } from "./member";
 
 /** The job pool: customers share a summary of a new request, eligible providers answer it. */
 
 const POOL = "/api/v1/mobile/job-pool";
-
-export type PoolAccess =
-  "available" | "service_provider_required" | "approval_required" | "premium_required";
 
 const PoolQuery = Type.Object({
   before: Type.Optional(Id()),
@@ -38,17 +36,26 @@ const PostBody = Type.Object({
   ),
 });
 
-/** Only these fields of a shared job ever reach a provider. */
-function poolItem(row: JobPoolRow) {
-  return {
-    id: row.id,
-    summary: row.summary,
-    category: row.category,
-    island_id: row.island_id,
-    created_at: isoTime(row.created_at),
-    interested: row.interested === 1,
-  };
-}
+/** Only these fields of a shared job ever reach a provider: the answer leaves out any other. */
+const PoolItem = Type.Object({
+  id: Type.Integer(),
+  summary: Type.String(),
+  category: Type.String(),
+  island_id: Type.String(),
+  created_at: Type.String(),
+  interested: Type.Boolean(),
+});
+
+const PoolPage = Type.Object({
+  ok: Type.Literal(true),
+  access: Choice(...POOL_ACCESS),
+  premium_only: Type.Boolean(),
+  items: Type.Array(PoolItem),
+  next_before: Type.Optional(Type.Integer()),
+});
+
+const PostAnswer = Type.Object({ ok: Type.Literal(true), status: Choice(...JOB_POST_STATUSES) });
+const Done = Type.Object({ ok: Type.Literal(true) });
 
 export function jobPoolRoutes(app: App, services: Services): void {
   const onRequest = signedIn(services);
@@ -66,34 +73,43 @@ export function jobPoolRoutes(app: App, services: Services): void {
     return { access: "available", vendor };
   };
 
-  app.get(POOL, { onRequest, schema: { querystring: PoolQuery } }, (request) => {
-    const { user } = memberOf(request);
-    const { access, vendor } = accessOf(user);
-    if (vendor === undefined) return { ok: true, access, premium_only: premium, items: [] };
-    const { before, island } = request.query;
-    const rows = jobPool.page(
-      user.id,
-      vendor.vendor_id,
-      before ?? Number.MAX_SAFE_INTEGER,
-      island ?? "",
-      JOB_POOL_PAGE_LIMIT + 1,
-    );
-    const { shown, next } = pageOf(rows, JOB_POOL_PAGE_LIMIT, (row) => row.id);
-    return {
-      ok: true,
-      access,
-      premium_only: premium,
-      // A block between the customer and this provider keeps the job out (a page may come out shorter).
-      items: shown
-        .filter((row) => !blocks.blocksVendor(row.owner_id, vendor.vendor_id))
-        .map(poolItem),
-      ...next,
-    };
-  });
+  app.get(
+    POOL,
+    { onRequest, schema: { querystring: PoolQuery, response: { 200: PoolPage } } },
+    (request) => {
+      const { user } = memberOf(request);
+      const { access, vendor } = accessOf(user);
+      if (vendor === undefined)
+        return { ok: true as const, access, premium_only: premium, items: [] };
+      const { before, island } = request.query;
+      const rows = jobPool.page(
+        user.id,
+        vendor.vendor_id,
+        before ?? Number.MAX_SAFE_INTEGER,
+        island ?? "",
+        JOB_POOL_PAGE_LIMIT + 1,
+      );
+      const { shown, next } = pageOf(rows, JOB_POOL_PAGE_LIMIT, (row) => row.id);
+      return {
+        ok: true as const,
+        access,
+        premium_only: premium,
+        // A block between the customer and this provider keeps the job out (a page may come out shorter).
+        items: shown
+          .filter((row) => !blocks.blocksVendor(row.owner_id, vendor.vendor_id))
+          .map((row) => ({
+            ...row,
+            created_at: isoTime(row.created_at),
+            interested: row.interested === 1,
+          })),
+        ...next,
+      };
+    },
+  );
 
   app.post(
     `${POOL}/:id`,
-    { onRequest, schema: { params: JobParams, body: PostBody } },
+    { onRequest, schema: { params: JobParams, body: PostBody, response: { 200: PostAnswer } } },
     (request) => {
       const { user } = memberOf(request);
       const { id } = request.params;
@@ -105,21 +121,21 @@ export function jobPoolRoutes(app: App, services: Services): void {
         if (body.action === "withdraw") {
           // Taking a summary down is always allowed, even one never shared.
           jobPool.withdraw(id, now);
-          return { ok: true, status: "hidden" };
+          return { ok: true, status: "hidden" } as const;
         }
         if (own.status !== "new" || own.assigned_vendor_id !== null) {
           throw conflict("request_not_open");
         }
         if (body.summary === undefined) throw badRequest("invalid_field", "summary");
         jobPool.publish(id, body.summary.trim(), now);
-        return { ok: true, status: jobPool.post(id)?.status ?? "pending" };
+        return { ok: true, status: jobPool.post(id)?.status ?? "pending" } as const;
       });
     },
   );
 
   app.post(
     `${POOL}/:id/interest`,
-    { onRequest, schema: { params: JobParams, ...EMPTY_BODY } },
+    { onRequest, schema: { params: JobParams, ...EMPTY_BODY, response: { 200: Done } } },
     (request) => {
       const { user } = memberOf(request);
       const { access, vendor } = accessOf(user);
@@ -131,7 +147,7 @@ export function jobPoolRoutes(app: App, services: Services): void {
         // Saying it twice is answered as the first time, with no second response.
         jobPool.addInterest(id, vendor.vendor_id, services.now());
       });
-      return { ok: true };
+      return { ok: true } as const;
     },
   );
 
