@@ -145,6 +145,11 @@ function fillHold(recordId: string, basis: string) {
   fireEvent.changeText(screen.getByLabelText(BASIS_LABEL), basis);
 }
 
+// Fake timers throughout: the review's lists batch their cells on a timer, which must only run
+// inside act (a batch that fired between a test's end and its clean-up warned on a loaded machine).
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
 describe("OvrelDeletionReview", () => {
   it("shows the inventory and the responsibility lines", async () => {
     renderReview(deletion({ openHolds: 2, overdueHolds: 1 }));
