@@ -1,13 +1,19 @@
-import { memo, type ReactNode } from "react";
+import { memo, Suspense, useEffect, type ReactNode } from "react";
+import { ActivityIndicator, StyleSheet, View } from "react-native";
 
-import { OvrelAdmin } from "../admin";
-import { OvrelNativeSignIn, OvrelRegistrationEntry } from "../auth";
-import { OvrelMessages } from "../messages";
-import { OvrelProfile } from "../profile";
-import { OvrelRequests } from "../requests";
-import { OvrelRemoveProfile, OvrelSupport } from "../support";
-import { AuthFailureProvider } from "../ui";
+import { OvrelNativeSignIn } from "../auth";
+import { AuthFailureProvider, palette } from "../ui";
 import { OvrelAccountHub } from "./OvrelAccountHub";
+import {
+  OvrelAdmin,
+  OvrelMessages,
+  OvrelProfile,
+  OvrelRegistrationEntry,
+  OvrelRemoveProfile,
+  OvrelRequests,
+  OvrelSupport,
+  prefetchMemberScreens,
+} from "./onDemandScreens";
 import type { OvrelRootController } from "./OvrelRootController";
 import { ovrelRootScreen } from "./rootScreenChoice";
 import type { OvrelRootServices } from "./rootServices";
@@ -22,9 +28,28 @@ interface RootScreenProps {
 export const RootScreen = memo(function RootScreen(props: RootScreenProps): ReactNode {
   return (
     <AuthFailureProvider onAuthFailure={props.root.authFailure}>
-      <ChosenScreen {...props} />
+      <Suspense fallback={<ScreenLoading />}>
+        <ChosenScreen {...props} />
+      </Suspense>
     </AuthFailureProvider>
   );
+});
+
+/** While a screen's chunk loads: the screen's space, kept, with an activity indicator. */
+function ScreenLoading(): ReactNode {
+  return (
+    <View style={styles.loading}>
+      <ActivityIndicator
+        color={palette.coral}
+        accessibilityLabel="Loading screen"
+        aria-label="Loading screen"
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  loading: { flex: 1, alignItems: "center", justifyContent: "center" },
 });
 
 /** The selected screen with its inputs and callbacks. */
@@ -59,6 +84,10 @@ function ChosenScreen({ root, services }: RootScreenProps): ReactNode {
   const toHub = () => root.showView("welcome");
   // Every signed-in screen takes the client and the member's session.
   const member = client && session ? { client, session } : undefined;
+  const signedIn = Boolean(member);
+  useEffect(() => {
+    if (signedIn) prefetchMemberScreens();
+  }, [signedIn]);
 
   if (choice === "messages" && member) {
     return (

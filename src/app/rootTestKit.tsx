@@ -11,6 +11,7 @@ import { fakeOvrelClient, never, ORIGIN, profile, user } from "../testing";
 import { OvrelApp } from "./OvrelApp";
 import { OvrelRootController } from "./OvrelRootController";
 import { defaultRootPlatform } from "./defaultRootPlatform";
+import { loadOnDemandScreens } from "./onDemandScreens";
 import type { OvrelAppProps } from "./OvrelAppSession";
 import type { OvrelRootCoordinator, OvrelRootPlatform } from "./rootServices";
 
@@ -288,6 +289,8 @@ export async function renderRestored(fixture: RootFixture, props: Partial<OvrelA
 
 // Fake timers in every root test: the directory's list batches its cells on a timer, which must
 // only run inside act (a batch firing between a test's end and its clean-up warns).
+// The screens that load on demand are loaded ahead, as a member's sign-in does, so that they render at once.
+beforeAll(() => loadOnDemandScreens());
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
 

@@ -15,14 +15,14 @@ export {
   type OvrelAuthBrowserResult,
 } from "./nativeAuthBrowser";
 export { ovrelProofChallenge } from "./proofChallenge";
-export {
-  OvrelRegistrationEntry,
-  OvrelRegistration,
-  OvrelSharedRegistration,
-  OvrelNativeRegistration,
-  type OvrelRegistrationEntryProps,
-  type OvrelRegistrationProps,
-  type OvrelSharedRegistrationProps,
-  type OvrelNativeRegistrationProps,
+export type {
+  OvrelRegistrationEntryProps,
+  OvrelRegistrationProps,
+  OvrelSharedRegistrationProps,
+  OvrelNativeRegistrationProps,
 } from "./registration";
+
+/** The registration screens load on first demand: most visitors never open them. */
+export const loadRegistrationEntry = () =>
+  import("./registration").then((screens) => screens.OvrelRegistrationEntry);
 export { OvrelNativeSignIn, type OvrelNativeSignInProps, type OvrelSignInApi } from "./signIn";

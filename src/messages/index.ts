@@ -1,4 +1,8 @@
-export { OvrelMessages, type MessagesClient, type OvrelMessagesProps } from "./inbox/OvrelMessages";
+export type { MessagesClient, OvrelMessagesProps } from "./inbox/OvrelMessages";
+
+/** The inbox loads on first demand; the push pieces below run for every member from the start. */
+export const loadOvrelMessages = () =>
+  import("./inbox/OvrelMessages").then((screen) => screen.OvrelMessages);
 export {
   OvrelPhoneNotifications,
   type OvrelPhoneNotificationsProps,
