@@ -49,6 +49,22 @@ async function jobWith(text: string): Promise<number> {
 }
 
 describe("conversations", () => {
+  it("answers each conversation and notification with its listed fields and nothing more", async () => {
+    const [conversation] = await inbox(demo.customer);
+    expect(Object.keys(conversation ?? {})).toEqual([
+      "id",
+      "name",
+      "category",
+      "body",
+      "status",
+      "last_note_id",
+      "unread",
+      "created_at",
+    ]);
+    const [alert] = (await alerts(demo.provider)).items;
+    expect(Object.keys(alert ?? {})).toEqual(["key", "request_id", "kind", "created_at", "read"]);
+  });
+
   it("counts a provider's new message as unread for the customer until it is read", async () => {
     const id = await jobWith("kitchen drawers");
     const before = await counts(demo.customer);

@@ -12,6 +12,47 @@ const PushBody = Type.Object({
   platform: Type.Optional(Choice("android", "ios")),
 });
 
+// The answers: only these fields leave, whatever the rows hold.
+const Conversation = Type.Object({
+  id: Type.Integer(),
+  name: Type.String(),
+  category: Type.String(),
+  body: Type.String(),
+  status: Type.String(),
+  last_note_id: Type.Integer(),
+  unread: Type.Integer(),
+  created_at: Type.String(),
+});
+const ConversationPage = Type.Object({
+  ok: Type.Literal(true),
+  items: Type.Array(Conversation),
+  next_before: Type.Optional(Type.Integer()),
+});
+const UnreadCounts = Type.Object({
+  ok: Type.Literal(true),
+  messages_unread: Type.Integer(),
+  alerts_unread: Type.Integer(),
+});
+const Alert = Type.Object({
+  key: Type.String(),
+  request_id: Type.Integer(),
+  kind: Type.String(),
+  created_at: Type.String(),
+  read: Type.Boolean(),
+});
+const AlertList = Type.Object({
+  ok: Type.Literal(true),
+  items: Type.Array(Alert),
+  unread: Type.Integer(),
+});
+const PushState = Type.Object({
+  ok: Type.Literal(true),
+  android_available: Type.Boolean(),
+  ios_available: Type.Boolean(),
+  subscribed: Type.Boolean(),
+});
+const Done = Type.Object({ ok: Type.Literal(true) });
+
 /** What the app's badge shows at most; the counts it reads are capped here too. */
 const capped = (count: number) => Math.min(count, UNREAD_LIMIT);
 
@@ -28,20 +69,15 @@ export function inboxRoutes(app: App, services: Services): void {
 
   app.get(
     "/api/v1/mobile/inbox",
-    { onRequest, schema: { querystring: BeforeQuery } },
+    { onRequest, schema: { querystring: BeforeQuery, response: { 200: ConversationPage } } },
     (request) => {
       const { user } = memberOf(request);
       const rows = inbox.conversations(user.id, request.query.before, INBOX_PAGE_LIMIT + 1);
       const { shown, next } = pageOf(rows, INBOX_PAGE_LIMIT, (row) => row.last_note_id);
       return {
-        ok: true,
+        ok: true as const,
         items: shown.map((row) => ({
-          id: row.id,
-          name: row.name,
-          category: row.category,
-          body: row.body,
-          status: row.status,
-          last_note_id: row.last_note_id,
+          ...row,
           unread: capped(row.unread),
           created_at: isoTime(row.created_at),
         })),
@@ -50,65 +86,83 @@ export function inboxRoutes(app: App, services: Services): void {
     },
   );
 
-  app.get("/api/v1/mobile/inbox/status", { onRequest }, (request) => {
-    const { user } = memberOf(request);
-    return {
-      ok: true,
-      messages_unread: capped(inbox.unreadMessages(user.id)),
-      alerts_unread: capped(unreadAlerts(user.id)),
-    };
-  });
+  app.get(
+    "/api/v1/mobile/inbox/status",
+    { onRequest, schema: { response: { 200: UnreadCounts } } },
+    (request) => {
+      const { user } = memberOf(request);
+      return {
+        ok: true as const,
+        messages_unread: capped(inbox.unreadMessages(user.id)),
+        alerts_unread: capped(unreadAlerts(user.id)),
+      };
+    },
+  );
 
-  app.get("/api/v1/mobile/alerts", { onRequest }, (request) => {
-    const { user } = memberOf(request);
-    const alerts = inbox.alerts(user.id, ALERT_PAGE_LIMIT);
-    return {
-      ok: true,
-      items: alerts.map((alert) => ({
-        key: alert.key,
-        request_id: alert.request_id,
-        kind: alert.kind,
-        created_at: isoTime(alert.created_at),
-        read: alert.read === 1,
-      })),
-      unread: capped(alerts.filter((alert) => alert.read === 0).length),
-    };
-  });
+  app.get(
+    "/api/v1/mobile/alerts",
+    { onRequest, schema: { response: { 200: AlertList } } },
+    (request) => {
+      const { user } = memberOf(request);
+      const alerts = inbox.alerts(user.id, ALERT_PAGE_LIMIT);
+      return {
+        ok: true as const,
+        items: alerts.map((alert) => ({
+          ...alert,
+          created_at: isoTime(alert.created_at),
+          read: alert.read === 1,
+        })),
+        unread: capped(alerts.filter((alert) => alert.read === 0).length),
+      };
+    },
+  );
 
-  app.post("/api/v1/mobile/alerts/read", { onRequest, schema: { body: ReadBody } }, (request) => {
-    const { user } = memberOf(request);
-    const keys = request.body.keys.split(",");
-    // Only the member's own current notifications can be marked, each once.
-    const own = new Set(inbox.alerts(user.id, ALERT_PAGE_LIMIT).map((alert) => alert.key));
-    const valid =
-      keys.length <= ALERT_PAGE_LIMIT &&
-      new Set(keys).size === keys.length &&
-      keys.every((key) => alertKey.test(key) && own.has(key));
-    if (!valid) throw badRequest("invalid_field", "keys");
-    inbox.markAlertsRead(user.id, keys, services.now());
-    return { ok: true };
-  });
+  app.post(
+    "/api/v1/mobile/alerts/read",
+    { onRequest, schema: { body: ReadBody, response: { 200: Done } } },
+    (request) => {
+      const { user } = memberOf(request);
+      const keys = request.body.keys.split(",");
+      // Only the member's own current notifications can be marked, each once.
+      const own = new Set(inbox.alerts(user.id, ALERT_PAGE_LIMIT).map((alert) => alert.key));
+      const valid =
+        keys.length <= ALERT_PAGE_LIMIT &&
+        new Set(keys).size === keys.length &&
+        keys.every((key) => alertKey.test(key) && own.has(key));
+      if (!valid) throw badRequest("invalid_field", "keys");
+      inbox.markAlertsRead(user.id, keys, services.now());
+      return { ok: true as const };
+    },
+  );
 
-  app.get("/api/v1/mobile/push", { onRequest }, (request) => {
-    const { user } = memberOf(request);
-    return {
-      ok: true,
-      android_available: true,
-      ios_available: false,
-      subscribed: inbox.push(user.id) !== undefined,
-    };
-  });
+  app.get(
+    "/api/v1/mobile/push",
+    { onRequest, schema: { response: { 200: PushState } } },
+    (request) => {
+      const { user } = memberOf(request);
+      return {
+        ok: true as const,
+        android_available: true,
+        ios_available: false,
+        subscribed: inbox.push(user.id) !== undefined,
+      };
+    },
+  );
 
-  app.post("/api/v1/mobile/push", { onRequest, schema: { body: PushBody } }, (request) => {
-    const { user } = memberOf(request);
-    const { action, token, platform } = request.body;
-    if (action === "disable") {
-      inbox.disablePush(user.id);
-      return { ok: true };
-    }
-    if (!isPushToken(token)) throw badRequest("invalid_field", "token");
-    if (platform === undefined) throw badRequest("invalid_field", "platform");
-    inbox.enablePush(user.id, token, platform, services.now());
-    return { ok: true };
-  });
+  app.post(
+    "/api/v1/mobile/push",
+    { onRequest, schema: { body: PushBody, response: { 200: Done } } },
+    (request) => {
+      const { user } = memberOf(request);
+      const { action, token, platform } = request.body;
+      if (action === "disable") {
+        inbox.disablePush(user.id);
+        return { ok: true as const };
+      }
+      if (!isPushToken(token)) throw badRequest("invalid_field", "token");
+      if (platform === undefined) throw badRequest("invalid_field", "platform");
+      inbox.enablePush(user.id, token, platform, services.now());
+      return { ok: true as const };
+    },
+  );
 }
