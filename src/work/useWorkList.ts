@@ -7,7 +7,7 @@ import {
   useInputsChanged,
   useLatest,
   useOvrelFeedback,
-  useStillOpen,
+  useOvrelOperation,
   useAuthFailure,
 } from "../ui";
 
@@ -61,9 +61,6 @@ export function useWorkList<Page, Row>({
   const callbacks = useLatest({ onAuthFailure: useAuthFailure() });
   const [reloads, setReloads] = useState(0);
   const [message, setMessage] = useState("");
-  const [acting, setActing] = useState(false);
-  const inFlight = useRef(false);
-  const open = useStillOpen();
   const list = useRef<FlatList<Row>>(null);
   useOvrelFeedback(scrollToMessage ? message : "", list);
 
@@ -80,25 +77,13 @@ export function useWorkList<Page, Row>({
     },
   });
 
-  const busy = load.busy || acting;
+  // The shared runner, waiting for the first page and dropping results once it loads anew.
+  const action = useOvrelOperation(
+    (failure) => callbacks.current.onAuthFailure(asError(failure, failedText)),
+    { fallbackText: failedText, blocked: load.busy, signal: load.followUp, setMessage },
+  );
+  const busy = load.busy || action.busy;
   const reload = () => setReloads((count) => count + 1);
-  const run = (operation: (current: AbortSignal) => Promise<void>) => {
-    if (busy || inFlight.current) return;
-    inFlight.current = true;
-    setActing(true);
-    setMessage("");
-    const current = load.followUp();
-    operation(current)
-      .catch((failure: unknown) => {
-        if (current.aborted) return;
-        const error = asError(failure, failedText);
-        setMessage(error.message || failedText);
-        callbacks.current.onAuthFailure(error);
-      })
-      .finally(() => {
-        inFlight.current = false;
-        if (open.current) setActing(false);
-      });
-  };
+  const run = (operation: (current: AbortSignal) => Promise<void>) => action.run(operation);
   return { list, message, setMessage, busy, reload, run };
 }
