@@ -196,6 +196,7 @@ describe("the action table", () => {
     expect(button("Request completion review #5")).toBeTruthy();
     fireEvent.press(button("Refresh assignments"));
     expect(screen.queryByText("REQUEST #4")).toBeNull();
+    await screen.findByText("REQUEST #4");
   });
 
   it("asks for completion review and then shows the awaiting-review text with no button", async () => {
