@@ -1,5 +1,12 @@
 export { accountClash, type AccountClash } from "./accountClash";
 export {
+  runAdminCommand,
+  runAdminDispatch,
+  type AdminCommand,
+  type AdminContext,
+  type AdminDispatch,
+} from "./adminCommands";
+export {
   EMAIL,
   PHONE,
   PUBLIC_PHONE,

@@ -1,5 +1,7 @@
 import { randomBytes } from "node:crypto";
 
+import type { FastifyRequest } from "fastify";
+
 import {
   ADMIN_PAGE_LIMIT,
   ADMIN_RECORD_FIELDS,
@@ -7,25 +9,13 @@ import {
 } from "../appLimits";
 import {
   EMAIL,
-  applyLifecycleStep,
-  decideProfileRevision,
   normaliseEmail,
   providerJson,
-  refuseBlockedVendor,
   reviewedProfile,
+  runAdminCommand,
+  runAdminDispatch,
 } from "../domain";
-import {
-  Binary,
-  Choice,
-  Id,
-  Text,
-  Type,
-  conflict,
-  notFound,
-  pageOf,
-  type App,
-  type Static,
-} from "../http";
+import { Binary, Choice, Id, Text, Type, conflict, notFound, pageOf, type App } from "../http";
 import type { AdminRow } from "../repositories";
 import { sha256Hex } from "../security";
 import type { Services } from "../services";
@@ -72,7 +62,6 @@ const ActionBody = Type.Union([
   }),
   Type.Object({ action: Type.Literal("directory_visibility"), user_id: Id(), hidden: Binary() }),
 ]);
-type Command = Static<typeof ActionBody>;
 
 const DispatchBody = Type.Union([
   Type.Object({ request_id: Id(), vendor_id: Id() }),
@@ -81,12 +70,6 @@ const DispatchBody = Type.Union([
     status: Choice("in_progress", "completed", "cancelled"),
   }),
 ]);
-
-const STATUS_STEPS = {
-  in_progress: "staff_start",
-  completed: "staff_complete",
-  cancelled: "staff_cancel",
-} as const;
 
 const JobParams = Type.Object({ id: Id() });
 const JobReviewBody = Type.Object({
@@ -120,7 +103,7 @@ function recordPage(rows: AdminRow[]) {
 export function adminRoutes(app: App, services: Services): void {
   const onRequest = staffOnly(services);
   const { repos } = services;
-  const { admin, catalog, users } = repos;
+  const { admin, catalog } = repos;
 
   const sections: Record<Section, (before: number) => AdminRow[]> = {
     providers: (before) => admin.providers(before, ADMIN_PAGE_LIMIT + 1),
@@ -142,98 +125,21 @@ export function adminRoutes(app: App, services: Services): void {
     profile: reviewedProfile(repos, request.params.id),
   }));
 
-  const commands: {
-    [Action in Command["action"]]: (
-      body: Extract<Command, { action: Action }>,
-      staffId: number,
-    ) => void;
-  } = {
-    provider_status: (body) => {
-      const vendor = admin.vendor(body.vendor_id);
-      if (vendor === undefined) throw notFound();
-      if (body.status !== "suspended") {
-        // Publication decisions are about the version under review, named by its revision.
-        if (vendor.user_id === null) throw conflict("no_account_to_review");
-        decideProfileRevision(repos, vendor.user_id, body.revision, body.status);
-        return;
-      }
-      // A suspension is about the record staff saw; a newer save needs a new look.
-      if (body.revision !== vendor.revision) throw conflict("revision_conflict");
-      if (vendor.approval === "suspended") throw conflict("already_suspended");
-      catalog.setApproval(vendor.provider_id, "suspended");
-    },
-    review_status: (body) => {
-      if (admin.review(body.request_id) === undefined) throw notFound();
-      catalog.setReviewStatus(body.request_id, body.status);
-    },
-    feature_access: (body, staffId) => {
-      const user = users.byId(body.user_id);
-      if (user === undefined) throw notFound();
-      if (user.account_type !== "service_provider") throw conflict("not_a_provider");
-      if (body.feature === "job_pool") {
-        admin.setGrant(user.id, "job_pool", body.enabled === 1, staffId, services.now());
-        return;
-      }
-      const provider = admin.providerOf(user.id);
-      if (provider === undefined) throw conflict("not_a_provider");
-      catalog.setFeatured(provider, body.enabled === 1);
-    },
-    test_access: (body, staffId) => {
-      // Test access exists only where it is enforced: in private testing.
-      if (!isPrivateTesting(services.registration)) throw conflict("test_access_closed");
-      if (users.byId(body.user_id) === undefined) throw notFound();
-      // Staff cannot lock themselves out of the console.
-      if (body.user_id === staffId && body.enabled === 0) throw conflict("own_access");
-      admin.setTestAccess(body.user_id, body.enabled === 1, staffId, services.now());
-    },
-    invitation_revoke: (body) => {
-      const codeHash = sha256Hex(body.invitation_code.trim());
-      const invitation = admin.invitation(codeHash);
-      if (invitation === undefined) throw notFound();
-      if (invitation.revoked_at !== null) return;
-      if (invitation.uses_left < 1) throw conflict("invitation_redeemed");
-      admin.revokeInvitation(codeHash, services.now());
-    },
-    directory_visibility: (body, staffId) => {
-      if (!catalog.providerExists(body.user_id)) throw notFound();
-      catalog.setDirectoryHidden(body.user_id, body.hidden === 1, staffId, services.now());
-    },
-  };
+  /** Who runs the command, now, and the registration mode that decides what is open. */
+  const contextOf = (request: FastifyRequest) => ({
+    repos,
+    staffId: memberOf(request).user.id,
+    now: services.now(),
+    registration: services.registration,
+  });
 
   app.post(`${ADMIN}/action`, { onRequest, schema: { body: ActionBody } }, (request) => {
-    const staffId = memberOf(request).user.id;
-    const body = request.body;
-    repos.transaction(() => {
-      const run = commands[body.action] as (command: Command, staff: number) => void;
-      run(body, staffId);
-    });
+    runAdminCommand(contextOf(request), request.body);
     return { ok: true };
   });
 
   app.post(`${ADMIN}/dispatch`, { onRequest, schema: { body: DispatchBody } }, (request) => {
-    const body = request.body;
-    const now = services.now();
-    repos.transaction(() => {
-      const row = repos.requests.byId(body.request_id);
-      if (row === undefined) throw notFound();
-      const current = repos.work.currentAssignment(row.id);
-      if ("vendor_id" in body) {
-        if (admin.vendor(body.vendor_id) === undefined) throw notFound();
-        if (!admin.mayReceiveWork(body.vendor_id)) throw conflict("provider_unavailable");
-        if (!admin.serves(body.vendor_id, row.island_id, row.category_id)) {
-          throw conflict("provider_not_suitable");
-        }
-        refuseBlockedVendor(repos.blocks, row.user_id, body.vendor_id);
-        if (current?.vendor_id === body.vendor_id) throw conflict("already_assigned");
-        applyLifecycleStep(repos, row.id, "assign", now, body.vendor_id);
-        return;
-      }
-      // Staff confirm completion only once the provider has asked for the review.
-      if (body.status === "completed" && current?.status !== "completion_requested") {
-        throw conflict("completion_not_requested");
-      }
-      applyLifecycleStep(repos, row.id, STATUS_STEPS[body.status], now);
-    });
+    runAdminDispatch(contextOf(request), request.body);
     return { ok: true };
   });
 
