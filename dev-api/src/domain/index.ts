@@ -15,15 +15,7 @@ export {
   strongPassword,
 } from "./accountRules";
 export { newEmailToken, peekEmailToken, spendEmailToken } from "./emailTokens";
-export {
-  BREVANTA_NOTICE,
-  BREVANTA_NOTICE_VERSION,
-  OVREL_PRIVACY,
-  OVREL_TERMS,
-  nativePolicies,
-  ovrelPolicyVersion,
-  policyAnswer,
-} from "./policies";
+export { nativePolicies, policyAnswer } from "./policies";
 export {
   pageWithoutBlocked,
   refuseBlockedVendor,

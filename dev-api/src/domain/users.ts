@@ -1,6 +1,6 @@
 import type { AccountType, Repositories, UserRow } from "../repositories";
 import type { RegistrationMode } from "../settings";
-import { BREVANTA_NOTICE_VERSION, ovrelPolicyVersion } from "./policies";
+import { BREVANTA_NOTICE_VERSION, ovrelPolicyVersion } from "../vocabulary";
 
 /** What an account still needs before it can sign in to Ovrel. */
 export interface Requirements {

@@ -8,14 +8,11 @@ import {
 import {
   accountClash,
   createAccount,
-  BREVANTA_NOTICE,
-  BREVANTA_NOTICE_VERSION,
   EMAIL,
   PHONE,
   USERNAME,
   newEmailToken,
   normaliseEmail,
-  ovrelPolicyVersion,
   peekEmailToken,
   spendEmailToken,
   strongPassword,
@@ -23,6 +20,7 @@ import {
 import { escapeHtml, notice, page, type App } from "../http";
 import { hashPassword } from "../security";
 import type { Services } from "../services";
+import { BREVANTA_NOTICE, BREVANTA_NOTICE_VERSION, ovrelPolicyVersion } from "../vocabulary";
 import { AUTHORIZE_PATHS } from "./authorize";
 import { formOf, single } from "./forms";
 import { sendResetLink } from "./native";

@@ -2,12 +2,9 @@ import type { FastifyReply, FastifyRequest } from "fastify";
 
 import { SIGN_IN_IDENTIFIER_LIMIT, SIGN_IN_PASSWORD_LIMIT } from "../appLimits";
 import {
-  BREVANTA_NOTICE,
-  BREVANTA_NOTICE_VERSION,
   chooseAccountType,
   isComplete,
   newEmailToken,
-  ovrelPolicyVersion,
   requirementsOf,
   type Requirements,
 } from "../domain";
@@ -15,6 +12,7 @@ import { Client, Type, escapeHtml, notice, page, type App, type Static } from ".
 import type { AuthMode, AuthorizeRequestRow, UserRow } from "../repositories";
 import { CHALLENGE_SHAPE, TOKEN_SHAPE, newToken, sha256Hex } from "../security";
 import type { Services } from "../services";
+import { BREVANTA_NOTICE, BREVANTA_NOTICE_VERSION, ovrelPolicyVersion } from "../vocabulary";
 import { formOf } from "./forms";
 import { checkPassword } from "./passwordCheck";
 

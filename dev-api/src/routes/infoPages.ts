@@ -1,8 +1,8 @@
 import type { FastifyReply } from "fastify";
 
-import { OVREL_PRIVACY, OVREL_TERMS } from "../domain";
 import { escapeHtml, page, type App } from "../http";
 import type { Services } from "../services";
+import { OVREL_PRIVACY, OVREL_TERMS } from "../vocabulary";
 import { formOf } from "./forms";
 
 /** The information pages the app opens in the browser. */

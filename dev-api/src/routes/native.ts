@@ -7,7 +7,6 @@ import {
   VERIFICATION_CODE_PATTERN,
 } from "../appLimits";
 import {
-  BREVANTA_NOTICE_VERSION,
   EMAIL,
   PHONE,
   USERNAME,
@@ -20,7 +19,6 @@ import {
   newEmailToken,
   newTicket,
   normaliseEmail,
-  ovrelPolicyVersion,
   pendingAnswer,
   readTicket,
   requirementsOf,
@@ -57,6 +55,7 @@ import {
   sha256Hex,
 } from "../security";
 import type { Services } from "../services";
+import { BREVANTA_NOTICE_VERSION, ovrelPolicyVersion } from "../vocabulary";
 import { checkPassword } from "./passwordCheck";
 
 /** The native account endpoints under /api/v1/brevanta/native/. */

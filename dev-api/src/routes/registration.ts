@@ -1,13 +1,11 @@
 import { REGISTRATION_TEXT_LIMITS as LONGEST, USERNAME_MINIMUM } from "../appLimits";
 import {
-  BREVANTA_NOTICE_VERSION,
   EMAIL,
   PHONE,
   USERNAME,
   accountClash,
   createAccount,
   normaliseEmail,
-  ovrelPolicyVersion,
   policyAnswer,
   strongPassword,
   tooManyAttempts,
@@ -16,6 +14,7 @@ import { Choice, Text, Type, badRequest, check, conflict, forbidden, type App } 
 import { hashPassword, sha256Hex } from "../security";
 import type { Services } from "../services";
 import { isPrivateTesting } from "../settings";
+import { BREVANTA_NOTICE_VERSION, ovrelPolicyVersion } from "../vocabulary";
 
 const Invited = Type.Object({
   full_name: Text({ min: 1, max: LONGEST.full_name, trim: true }),

@@ -1,7 +1,7 @@
 import { seedPhoto } from "../jpeg";
 import { hashPasswordSync, sha256Hex } from "../security";
 import type { RegistrationMode } from "../settings";
-import { BREVANTA_NOTICE_VERSION, ovrelPolicyVersion } from "../domain";
+import { BREVANTA_NOTICE_VERSION, ovrelPolicyVersion } from "../vocabulary";
 import type { Db } from "../db";
 import { seedRequests } from "./seedRequests";
 import { seedAdmin } from "./seedAdmin";
