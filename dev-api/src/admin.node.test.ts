@@ -9,6 +9,7 @@ import {
   demoAccess,
   freshTestApi,
   profileRevision,
+  registerInvited,
   sharedTestApi,
   signedIn,
   startTestApi,
@@ -361,21 +362,8 @@ describe("test invitations", () => {
     expect(status).toBe(200);
     return String(body.invitation_code);
   };
-  const register = async (code: string, email: string, username: string) => {
-    const version = (await api.call("/api/v1/mobile/policies")).body.version;
-    return api.call("/api/v1/mobile/register", {
-      full_name: "Tess Tester",
-      username,
-      phone: "",
-      email,
-      password: TEST_PASSWORD,
-      password2: TEST_PASSWORD,
-      invitation_code: code,
-      account_type: "standard",
-      policy_version: version,
-      accept_terms: "yes",
-    });
-  };
+  const register = (code: string, email: string, username: string) =>
+    registerInvited(api, code, email, username);
 
   it("works once, for its own e-mail address only", async () => {
     const code = await invite("  Tess@Example.com ");

@@ -1,5 +1,12 @@
 import type { RegistrationMode } from "./settings";
-import { TEST_PASSWORD, demoAccess, signedIn, startTestApi, type TestApi } from "./testing";
+import {
+  TEST_PASSWORD,
+  demoAccess,
+  registerInvited,
+  signedIn,
+  startTestApi,
+  type TestApi,
+} from "./testing";
 
 /** Invitation codes are checked a limited number of times; the modes say what they enforce. */
 
@@ -7,22 +14,6 @@ jest.setTimeout(60_000);
 
 type Json = Record<string, unknown>;
 const ADMIN = "/api/v1/mobile/admin";
-
-async function register(api: TestApi, code: string, email: string, username: string) {
-  const version = (await api.call("/api/v1/mobile/policies")).body.version;
-  return api.call("/api/v1/mobile/register", {
-    full_name: "Tess Tester",
-    username,
-    phone: "",
-    email,
-    password: TEST_PASSWORD,
-    password2: TEST_PASSWORD,
-    invitation_code: code,
-    account_type: "standard",
-    policy_version: version,
-    accept_terms: "yes",
-  });
-}
 
 async function withApi(
   options: Parameters<typeof startTestApi>[0],
@@ -41,7 +32,7 @@ describe("invitation code checks", () => {
     await withApi({ registration: "invited", limits: { invitationAddress: 5 } }, async (api) => {
       const answers = await Promise.all(
         Array.from({ length: 30 }, (_, i) =>
-          register(api, `guess-${i}`, `guess${i}@example.com`, `guess.${i}`),
+          registerInvited(api, `guess-${i}`, `guess${i}@example.com`, `guess.${i}`),
         ),
       );
       const statuses = answers.map((answer) => answer.status);
@@ -63,15 +54,21 @@ describe("invitation code checks", () => {
         const code = String(invited.body.invitation_code);
         const wrong = await Promise.all(
           Array.from({ length: 10 }, (_, i) =>
-            register(api, code, `other${i}@example.com`, `other.${i}`),
+            registerInvited(api, code, `other${i}@example.com`, `other.${i}`),
           ),
         );
         expect(wrong.filter((answer) => answer.status === 403)).toHaveLength(3);
         expect(wrong.filter((answer) => answer.status === 429)).toHaveLength(7);
-        expect((await register(api, code, "tess@example.com", "tess.tester")).status).toBe(429);
+        expect((await registerInvited(api, code, "tess@example.com", "tess.tester")).status).toBe(
+          429,
+        );
         // Another code is not locked by it, and a right check gives its attempt back.
-        expect((await register(api, "team-code", "a@example.com", "team.a")).status).toBe(201);
-        expect((await register(api, "team-code", "b@example.com", "team.b")).status).toBe(201);
+        expect((await registerInvited(api, "team-code", "a@example.com", "team.a")).status).toBe(
+          201,
+        );
+        expect((await registerInvited(api, "team-code", "b@example.com", "team.b")).status).toBe(
+          201,
+        );
       },
     );
   });
@@ -101,7 +98,9 @@ describe.each<[RegistrationMode, string, boolean]>([
       if (privateTesting) {
         expect(invited.status).toBe(200);
         const code = String(invited.body.invitation_code);
-        expect((await register(api, code, "tess@example.com", "tess.tester")).status).toBe(201);
+        expect((await registerInvited(api, code, "tess@example.com", "tess.tester")).status).toBe(
+          201,
+        );
         expect(off.status).toBe(200);
         expect(me).toEqual({ status: 403, body: { ok: false, code: "test_access_disabled" } });
       } else {

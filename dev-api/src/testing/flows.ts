@@ -29,6 +29,23 @@ export async function demoAccess(api: Caller, identifier: string): Promise<strin
   return (await signedIn(api, identifier, TEST_PASSWORD)).access;
 }
 
+/** Registers a standard account with an invitation code, on the policies in force. */
+export async function registerInvited(api: Caller, code: string, email: string, username: string) {
+  const version = (await api.call("/api/v1/mobile/policies")).body.version;
+  return api.call("/api/v1/mobile/register", {
+    full_name: "Tess Tester",
+    username,
+    phone: "",
+    email,
+    password: TEST_PASSWORD,
+    password2: TEST_PASSWORD,
+    invitation_code: code,
+    account_type: "standard",
+    policy_version: version,
+    accept_terms: "yes",
+  });
+}
+
 /** Access tokens of the demo customer, provider and administrator, signed in in that order. */
 export async function demoMembers(api: TestApi) {
   const customer = await demoAccess(api, "demo-customer");

@@ -22,6 +22,7 @@ export {
   exchangeCode,
   nativeSignIn,
   profileRevision,
+  registerInvited,
   retryKeys,
   signedIn,
   submitPasswordForm,
