@@ -1,6 +1,5 @@
 import { fireEvent, render, screen } from "@testing-library/react-native";
 
-import type { DeletionReview } from "../../api";
 import { pressSystemBack } from "../../testing";
 import { OvrelNavigationGuardProvider } from "../../ui";
 import { CLEANUP_RECORD_LABEL } from "../deletionReview/deletionReviewTexts";
@@ -8,6 +7,7 @@ import { OvrelAdmin } from "../OvrelAdmin";
 import {
   answerSections,
   catalogPage,
+  deletionReview,
   fakeAdminClient,
   pickerProvider,
   profile,
@@ -21,35 +21,7 @@ import { button, settled } from "../testing/queries";
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
 
-const REQUESTED: DeletionReview = {
-  status: "requested",
-  createdAt: "2026-01-01T08:00:00Z",
-  completedAt: "",
-  externalWork: 0,
-  activeWork: 0,
-  sharedProfessionalProfile: false,
-  paymentRecords: 0,
-  disputeRecords: 0,
-  retentionPolicyApproved: false,
-  completionAvailable: false,
-  coordinatorAvailable: true,
-  review: {
-    operationId: "0a1b2c3d-0000-4000-8000-00000000abcd",
-    revision: 3,
-    confirmationRequired: false,
-    membershipMatches: true,
-    assignedToMe: true,
-    reviewerId: 9,
-    canClaim: false,
-    confirmedAt: "2026-01-01T08:00:00Z",
-    acknowledgedAt: "2026-01-01T09:00:00Z",
-    reviewedAt: "2026-01-02T09:00:00Z",
-    openHolds: 0,
-    overdueHolds: 0,
-    nextReviewAt: "",
-    holds: [],
-  },
-};
+const REQUESTED = deletionReview({}, { externalWork: 0, activeWork: 0, disputeRecords: 0 });
 
 const TABS = { requests: "Requests", deletions: "Privacy" } as const;
 

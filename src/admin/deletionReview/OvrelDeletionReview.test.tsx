@@ -5,7 +5,6 @@ import {
   privacyDecision,
   type DeletionReview,
   type PrivacyHold,
-  type PrivacyReview,
 } from "../../api";
 import { fakeOvrelClient, SESSION, type FakeOvrelClient, authFailureWrapper } from "../../testing";
 import { form, OvrelNavigationGuardProvider } from "../../ui";
@@ -40,11 +39,11 @@ import {
   HANDOFF,
   HANDOFF_LABEL,
 } from "./deletionReviewTexts";
+import { deletionReview as deletion, REVIEW_OPERATION } from "../testing/fixtures";
 import { button, isDisabled } from "../testing/queries";
 import { OvrelDeletionReview } from "./OvrelDeletionReview";
 
 const MEMBER = 77;
-const OPERATION = "0a1b2c3d-0000-4000-8000-00000000abcd";
 const BASIS = "Open job with the provider.";
 
 function hold(id: number, overrides: Partial<PrivacyHold> = {}): PrivacyHold {
@@ -61,47 +60,6 @@ function hold(id: number, overrides: Partial<PrivacyHold> = {}): PrivacyHold {
     releaseBasis: "",
     overdue: false,
     createdBy: 9,
-    ...overrides,
-  };
-}
-
-function review(overrides: Partial<PrivacyReview> = {}): PrivacyReview {
-  return {
-    operationId: OPERATION,
-    revision: 3,
-    confirmationRequired: false,
-    membershipMatches: true,
-    assignedToMe: true,
-    reviewerId: 9,
-    canClaim: false,
-    confirmedAt: "2026-01-01T08:00:00Z",
-    acknowledgedAt: "2026-01-01T09:00:00Z",
-    reviewedAt: "2026-01-02T09:00:00Z",
-    openHolds: 0,
-    overdueHolds: 0,
-    nextReviewAt: "",
-    holds: [],
-    ...overrides,
-  };
-}
-
-function deletion(
-  reviewOverrides: Partial<PrivacyReview> = {},
-  overrides: Partial<DeletionReview> = {},
-): DeletionReview {
-  return {
-    status: "requested",
-    createdAt: "2026-01-01T08:00:00Z",
-    completedAt: "",
-    externalWork: 3,
-    activeWork: 1,
-    sharedProfessionalProfile: false,
-    paymentRecords: 0,
-    disputeRecords: 2,
-    retentionPolicyApproved: false,
-    completionAvailable: false,
-    coordinatorAvailable: true,
-    review: review(reviewOverrides),
     ...overrides,
   };
 }
@@ -198,7 +156,7 @@ describe("OvrelDeletionReview", () => {
       MEMBER,
       {
         action: "claim",
-        operation_id: OPERATION,
+        operation_id: REVIEW_OPERATION,
         revision: 3,
         idempotency_key: expect.stringMatching(/^[A-Za-z0-9_-]{43}$/) as unknown,
       },
@@ -254,7 +212,7 @@ describe("OvrelDeletionReview", () => {
       basis: BASIS,
       release_condition: "work_resolved",
       review_days: 14,
-      operation_id: OPERATION,
+      operation_id: REVIEW_OPERATION,
       revision: 3,
       idempotency_key: expect.any(String) as unknown,
     });

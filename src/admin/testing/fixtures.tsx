@@ -5,6 +5,8 @@ import type {
   AdminRecord,
   AdminRecordPage,
   CatalogPage,
+  DeletionReview,
+  PrivacyReview,
   ProviderRecord,
   RegistrationInfo,
   Session,
@@ -73,6 +75,47 @@ export function workRecord(id: number): WorkRecord {
     canPost: true,
     items: [],
     events: [],
+  };
+}
+
+/** The operation a staff member's privacy decisions carry. */
+export const REVIEW_OPERATION = "0a1b2c3d-0000-4000-8000-00000000abcd";
+
+/** A deletion request under review by the staff member signed in (id 9), with no holds. */
+export function deletionReview(
+  reviewOverrides: Partial<PrivacyReview> = {},
+  overrides: Partial<DeletionReview> = {},
+): DeletionReview {
+  return {
+    status: "requested",
+    createdAt: "2026-01-01T08:00:00Z",
+    completedAt: "",
+    externalWork: 3,
+    activeWork: 1,
+    sharedProfessionalProfile: false,
+    paymentRecords: 0,
+    disputeRecords: 2,
+    retentionPolicyApproved: false,
+    completionAvailable: false,
+    coordinatorAvailable: true,
+    review: {
+      operationId: REVIEW_OPERATION,
+      revision: 3,
+      confirmationRequired: false,
+      membershipMatches: true,
+      assignedToMe: true,
+      reviewerId: 9,
+      canClaim: false,
+      confirmedAt: "2026-01-01T08:00:00Z",
+      acknowledgedAt: "2026-01-01T09:00:00Z",
+      reviewedAt: "2026-01-02T09:00:00Z",
+      openHolds: 0,
+      overdueHolds: 0,
+      nextReviewAt: "",
+      holds: [],
+      ...reviewOverrides,
+    },
+    ...overrides,
   };
 }
 
