@@ -36,7 +36,6 @@ export type MessagesClient = Pick<OvrelClient, "inbox" | "alerts" | "readAlerts"
 export interface OvrelMessagesProps {
   client: MessagesClient;
   session: Session;
-  /** Every failure goes here after the screen showed it; a 401 ends the session. */
   onSupport?: (draft?: SupportDraft) => void;
   /** Tells the root to refresh its unread counts at once. */
   onActivity?: () => void;

@@ -53,7 +53,6 @@ export interface OvrelWorkDetailsProps {
   onBack: () => void;
   /** Opens support with a draft (report, help or cancellation); reached through the leave guard. */
   onSupport?: (draft: SupportDraft) => void;
-  /** Every failure goes here after the screen has handled it; a 401 ends the session. */
   /** Told whenever the conversation was marked read. */
   onRead?: () => void;
 }

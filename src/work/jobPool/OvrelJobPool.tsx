@@ -17,7 +17,6 @@ export interface OvrelJobPoolProps {
   session: Session;
   /** The host's islands, to filter by and to name each job's island. */
   islands: readonly IslandRecord[];
-  /** Every failure goes here after the screen showed it; a 401 ends the session. */
 }
 
 const nameOf = (islands: readonly IslandRecord[], id: string) =>

@@ -15,7 +15,6 @@ export interface OvrelJobsProps {
   session: Session;
   /** Opens the provider profile editor. */
   onProfile: () => void;
-  /** Every failure goes here after the screen showed it; a 401 ends the session. */
   /** Passed on to the work details, which open support with a draft. */
   onSupport?: (draft: SupportDraft) => void;
   /** Shows the work details of this request first, as if its card had been opened. */
