@@ -534,6 +534,10 @@ describe("a member's own removal, closed", () => {
       status: 200,
       body: { ok: true, shared_identity_preserved: true, deletion: { status: "completed" } },
     });
+    // The app's unread poll, which runs while the member waits, does not sign them out first.
+    expect((await f.api.call("/api/v1/mobile/inbox/status", undefined, old.access)).status).toBe(
+      200,
+    );
     const asked = await f.api.call(
       "/api/v1/mobile/privacy/deletion",
       { current_password: TEST_PASSWORD, confirm_ovrel_only: "yes" },

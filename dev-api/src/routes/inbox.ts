@@ -2,7 +2,7 @@ import { alertKey, isPushToken } from "../../../src/api";
 import { ALERT_PAGE_LIMIT, INBOX_PAGE_LIMIT, UNREAD_LIMIT } from "../appLimits";
 import { Choice, Id, Type, badRequest, isoTime, pageOf, type App } from "../http";
 import type { Services } from "../services";
-import { memberOf, signedIn } from "./member";
+import { memberOf, signedIn, signedInOrClosed } from "./member";
 
 const BeforeQuery = Type.Object({ before: Type.Optional(Id()) });
 const ReadBody = Type.Object({ keys: Type.String({ minLength: 1, maxLength: 2048 }) });
@@ -86,9 +86,11 @@ export function inboxRoutes(app: App, services: Services): void {
     },
   );
 
+  // The app polls the counts while a member waits on the removal screen; a closed membership's
+  // last token still reads them, so that the removal status, not the poll, signs the member out.
   app.get(
     "/api/v1/mobile/inbox/status",
-    { onRequest, schema: { response: { 200: UnreadCounts } } },
+    { onRequest: signedInOrClosed(services), schema: { response: { 200: UnreadCounts } } },
     (request) => {
       const { user } = memberOf(request);
       return {

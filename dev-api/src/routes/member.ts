@@ -36,9 +36,9 @@ export function signedIn(services: Services) {
 }
 
 /**
- * The removal status read only: besides a live session, an unexpired access token of a session
- * that the membership's closure ended, so that the app still learns the removal completed and
- * signs out with its message. Nothing else reads or writes through such a token.
+ * The removal status and the unread counts only: besides a live session, an unexpired access
+ * token of a session that the membership's closure ended, so that the app still learns the
+ * removal completed and signs out with its message. Nothing else reads or writes through it.
  */
 export function signedInOrClosed(services: Services) {
   return check((request) => {
