@@ -167,6 +167,32 @@ describe("inbox", () => {
     expect(screen.queryByRole("button", { name: "Earlier conversations" })).toBeNull();
   });
 
+  it("keeps the conversations in place through a poll that fails", async () => {
+    const failure = new Error("Ovrel is temporarily unavailable. Please try again.");
+    const refreshed = deferred<InboxPage>();
+    const { onAuthFailure } = renderMessages({
+      inbox: jest
+        .fn()
+        .mockResolvedValueOnce(inboxPage([conversation({ id: 9 }), conversation({ id: 8 })]))
+        .mockReturnValueOnce(refreshed.promise),
+    });
+    await settle();
+    const rows = () =>
+      screen
+        .getAllByRole("button", { name: /^Conversation for/ })
+        .map((row) => row.props.accessibilityLabel as string);
+    const shown = [
+      "Conversation for Carpentry, request 9",
+      "Conversation for Carpentry, request 8",
+    ];
+    await act(async () => jest.advanceTimersByTime(15_000));
+    expect(rows()).toEqual(shown);
+    await act(async () => refreshed.reject(failure));
+    expect(screen.getByRole("alert")).toHaveTextContent(failure.message);
+    expect(onAuthFailure).toHaveBeenCalledWith(failure);
+    expect(rows()).toEqual(shown);
+  });
+
   it("polls every 15 seconds, and stops once earlier pages grew the list past 25", async () => {
     const inbox = jest
       .fn()
