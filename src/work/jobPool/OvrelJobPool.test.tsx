@@ -219,7 +219,7 @@ describe("More jobs", () => {
     client.jobPool.mockResolvedValueOnce(poolPage([entry(8), entry(7)]));
     fireEvent.press(button("More jobs"));
     expect(await screen.findByText("JOB #7")).toBeTruthy();
-    expect(client.jobPool).toHaveBeenLastCalledWith(SESSION, 8, "");
+    expect(client.jobPool).toHaveBeenLastCalledWith(SESSION, 8, "", expect.any(AbortSignal));
     expect(screen.getAllByText("JOB #8")).toHaveLength(1);
     expect(screen.queryByRole("button", { name: "More jobs" })).toBeNull();
   });
@@ -234,7 +234,25 @@ describe("More jobs", () => {
     client.jobPool.mockResolvedValueOnce(poolPage([entry(4)]));
     fireEvent.press(button("More jobs"));
     expect(await screen.findByText("JOB #4")).toBeTruthy();
-    expect(client.jobPool).toHaveBeenLastCalledWith(SESSION, 9, "north");
+    expect(client.jobPool).toHaveBeenLastCalledWith(SESSION, 9, "north", expect.any(AbortSignal));
+  });
+
+  it("aborts and drops a further page that arrives after the session changed", async () => {
+    const { client, view } = renderPool(poolPage([entry(9)], { nextBefore: 9 }));
+    await idle();
+    const further = deferred<JobPoolPage>();
+    client.jobPool.mockReturnValueOnce(further.promise);
+    fireEvent.press(button("More jobs"));
+    const signal = client.jobPool.mock.calls[1]?.[3];
+    expect(signal?.aborted).toBe(false);
+    client.jobPool.mockResolvedValueOnce(poolPage([entry(5)]));
+    const renewed = { ...SESSION, accessToken: "b".repeat(43) };
+    view.rerender(<OvrelJobPool client={client} session={renewed} islands={ISLANDS} />);
+    expect(signal?.aborted).toBe(true);
+    await act(async () => further.resolve(poolPage([entry(1)])));
+    await idle();
+    expect(screen.getByText("JOB #5")).toBeTruthy();
+    expect(screen.queryByText("JOB #1")).toBeNull();
   });
 });
 

@@ -67,7 +67,7 @@ export function OvrelJobPool({ client, session, islands }: OvrelJobPoolProps) {
     const before = page?.nextBefore;
     if (before === undefined) return;
     run(async (current) => {
-      const next = await client.jobPool(session, before, island);
+      const next = await client.jobPool(session, before, island, current);
       if (current.aborted) return;
       setPage((shown) => ({ ...next, items: withUnseen(shown?.items ?? [], next.items) }));
     });
