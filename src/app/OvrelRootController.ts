@@ -318,8 +318,13 @@ export class OvrelRootController extends OvrelRootStore {
     this.navigateThrough(() => this.dispatch({ type: "notificationTap" }));
   };
 
-  readonly startRequest = (category?: number, island?: string, vendor?: number): void => {
-    this.dispatch({ type: "startRequest", draft: { category, island, vendor } });
+  readonly startRequest = (
+    category?: number,
+    island?: string,
+    vendor?: number,
+    vendorName?: string,
+  ): void => {
+    this.dispatch({ type: "startRequest", draft: { category, island, vendor, vendorName } });
   };
 
   /** The new-request composer took the directory's draft. */

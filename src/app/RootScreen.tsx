@@ -172,6 +172,7 @@ function ChosenScreen({ root, services }: RootScreenProps): ReactNode {
         initialCategory={draft?.category}
         initialIsland={draft?.island}
         initialVendor={draft?.vendor}
+        initialVendorName={draft?.vendorName}
         serviceProvider={state.accountType === "service_provider"}
         initialWork={target && !target.available ? target.id : undefined}
         initialJobs={target?.available}

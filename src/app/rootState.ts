@@ -12,6 +12,8 @@ export interface OvrelRequestDraft {
   category?: number;
   island?: string;
   vendor?: number;
+  /** The preferred provider's name as the directory showed it, to name them in the composer. */
+  vendorName?: string;
 }
 
 /** A request or an available job to open on the Operations tab. */

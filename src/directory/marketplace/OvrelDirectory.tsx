@@ -44,7 +44,7 @@ export interface OvrelDirectoryProps {
   savedOnly?: boolean;
   savedIds: ReadonlySet<number>;
   onSave: (providerId: number) => void;
-  onRequest: (category?: number, island?: string, vendor?: number) => void;
+  onRequest: (category?: number, island?: string, vendor?: number, vendorName?: string) => void;
   onAccount?: () => void;
   onOffer: () => void;
   onSystemPicker?: (open: boolean) => void;

@@ -111,7 +111,7 @@ describe("requesting", () => {
     await shown();
     fireEvent.press(screen.getByRole("radio", { name: "Electrical" }));
     fireEvent.press(button("Request this provider"));
-    expect(props.onRequest).toHaveBeenCalledWith(4, "north", 501);
+    expect(props.onRequest).toHaveBeenCalledWith(4, "north", 501, "Ana Reyes");
   });
 
   it.each([
@@ -141,7 +141,7 @@ describe("requesting", () => {
       checked: false,
     });
     fireEvent.press(button("Request this provider"));
-    expect(props.onRequest).toHaveBeenCalledWith(99, "north", 501);
+    expect(props.onRequest).toHaveBeenCalledWith(99, "north", 501, "Ana Reyes");
   });
 });
 

@@ -49,7 +49,8 @@ export interface OvrelServiceProfileProps {
   /** The islands the opener knows, to name the provider's island. */
   islands: readonly IslandRecord[];
   onBack: () => void;
-  onRequest: (category: number, island: string, vendor: number) => void;
+  /** Also given the provider's name, so that the request can name whom the member chose. */
+  onRequest: (category: number, island: string, vendor: number, vendorName: string) => void;
   /** Absent for a guest. */
   session?: Session;
   onReport?: (draft: ProviderReportDraft) => void;
@@ -203,7 +204,7 @@ export function OvrelServiceProfile(props: OvrelServiceProfileProps) {
             disabled={!canRequest}
             onPress={() => {
               if (canRequest && chosen !== undefined && vendorId !== undefined) {
-                onRequest(chosen, islandId, vendorId);
+                onRequest(chosen, islandId, vendorId, provider.name);
               }
             }}
           />

@@ -247,6 +247,24 @@ describe("OvrelRequestComposer", () => {
     expect(icons).not.toContain("lock");
   });
 
+  it("names the preferred provider beside the fixed texts, up to the review", () => {
+    show({
+      preferredVendor: 77,
+      preferredVendorName: "Berg Home Repairs",
+      initialCategory: 4,
+      initialIsland: "north",
+    });
+    expect(screen.getByText("Preferred provider: Berg Home Repairs")).toBeTruthy();
+    describeAndContinue("The socket sparks");
+    press("Review request");
+    expect(screen.getAllByText("Preferred provider: Berg Home Repairs")).toHaveLength(2);
+    expect(
+      screen.getByText(
+        "Your preferred Service Provider is a preference, not a confirmed assignment.",
+      ),
+    ).toBeTruthy();
+  });
+
   it("with a preferred provider, a starting island missing from the list binds no pin", async () => {
     show({ preferredVendor: 77, initialCategory: 4, initialIsland: "gone" });
     describeAndContinue("The socket sparks");

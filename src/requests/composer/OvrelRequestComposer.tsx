@@ -30,6 +30,7 @@ import {
   typeScale,
   Heading,
 } from "../../ui";
+import { preferredProviderText } from "../../work";
 import { OvrelRequestPhotoFlow, prepareRequestPhoto } from "../photos";
 import { ComposerProgress } from "./ComposerProgress";
 import {
@@ -60,6 +61,8 @@ export interface OvrelRequestComposerProps {
   /** Empty when there is none. */
   initialIsland?: string;
   preferredVendor?: number;
+  /** The preferred provider's name, when the opener knows it. */
+  preferredVendorName?: string;
   busy: boolean;
   message: string;
   onBack: () => void;
@@ -264,6 +267,9 @@ export function OvrelRequestComposer(props: OvrelRequestComposerProps) {
             {"Your preferred Service Provider is selected. We'll review the assignment."}
           </Text>
         ) : null}
+        {locked && props.preferredVendorName ? (
+          <Text style={form.label}>{preferredProviderText(props.preferredVendorName)}</Text>
+        ) : null}
         {step === 1 ? (
           <ServiceStep
             categories={categories}
@@ -319,6 +325,7 @@ export function OvrelRequestComposer(props: OvrelRequestComposerProps) {
             attached={attached}
             photos={photos}
             preferredProvider={locked}
+            preferredProviderName={props.preferredVendorName}
             busy={busy}
             disabled={disabled}
             canSubmit={ready}

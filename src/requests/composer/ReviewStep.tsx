@@ -1,6 +1,7 @@
 import { StyleSheet, Text, View } from "react-native";
 
 import { Action, form, palette, typeScale } from "../../ui";
+import { preferredProviderText } from "../../work";
 import { accuracyText, coordinates, type ComposerPin } from "./composerRules";
 import { ComposerStepFrame } from "./ComposerStepFrame";
 import { PhotoThumbnails } from "./PhotoThumbnails";
@@ -14,6 +15,7 @@ export interface ReviewStepProps {
   attached: ComposerPin | undefined;
   photos: readonly string[];
   preferredProvider: boolean;
+  preferredProviderName?: string;
   busy: boolean;
   disabled: boolean;
   canSubmit: boolean;
@@ -54,6 +56,9 @@ export function ReviewStep(props: ReviewStepProps) {
             ? `Approximate pin: ${coordinates(attached)} · ${accuracyText(attached)}`
             : "No location pin attached."}
         </Text>
+        {props.preferredProvider && props.preferredProviderName ? (
+          <Text style={form.copy}>{preferredProviderText(props.preferredProviderName)}</Text>
+        ) : null}
         {props.preferredProvider ? (
           <Text style={form.copy}>
             Your preferred Service Provider is a preference, not a confirmed assignment.

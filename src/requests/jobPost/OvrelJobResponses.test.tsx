@@ -118,7 +118,7 @@ describe("a responder's profile", () => {
     const { props } = await openAna();
     await waitFor(() => expect(disabled("Request this provider")).toBe(false));
     fireEvent.press(button("Request this provider"));
-    expect(props.onRequest).toHaveBeenCalledWith(3, "north", 501);
+    expect(props.onRequest).toHaveBeenCalledWith(3, "north", 501, "Ana Reyes");
   });
 
   it("opens the private report form for the provider and for a review", async () => {

@@ -22,7 +22,7 @@ export interface OvrelJobResponsesProps {
   islands: readonly IslandRecord[];
   onBack: () => void;
   /** Starts a request to a responding provider. */
-  onRequest: (categoryId: number, islandId: string, vendorId: number) => void;
+  onRequest: (categoryId: number, islandId: string, vendorId: number, vendorName: string) => void;
   /** Opens the private report form about a responding provider or one of its reviews. */
   onReport: (draft: ProviderReportDraft) => void;
 }

@@ -25,9 +25,18 @@ jest.mock("../../work", () => {
   const { Pressable, Text } = jest.requireActual<typeof import("react-native")>("react-native");
   return {
     ...actual,
-    OvrelWorkDetails: ({ requestId, onBack }: { requestId: number; onBack: () => void }) => (
+    OvrelWorkDetails: ({
+      requestId,
+      preferredProviderName,
+      onBack,
+    }: {
+      requestId: number;
+      preferredProviderName?: string;
+      onBack: () => void;
+    }) => (
       <Pressable accessibilityRole="button" accessibilityLabel="Leave work" onPress={onBack}>
         <Text>{`Work #${requestId}`}</Text>
+        {preferredProviderName ? <Text>{`Preferred: ${preferredProviderName}`}</Text> : null}
       </Pressable>
     ),
     OvrelJobs: () => <Text>Assigned work</Text>,
@@ -309,6 +318,49 @@ describe("OvrelRequests", () => {
     expect(
       screen.getByRole("radio", { name: "Electrical" }).props.accessibilityState,
     ).toMatchObject({ checked: true });
+  });
+
+  it("names the chosen provider in the composer, on the sent request's card and in its details", async () => {
+    const given = fakeClient([
+      { items: [] },
+      {
+        items: [
+          requestItem({ id: 77, requested_vendor_id: 5 }),
+          requestItem({ id: 12, requested_vendor_id: 6 }),
+        ],
+      },
+    ]);
+    show(given, {
+      initiallyCompose: true,
+      initialVendor: 5,
+      initialVendorName: "Berg Home Repairs",
+      initialCategory: 4,
+      initialIsland: "north",
+    });
+    expect(await screen.findByText(PREFERRED_NOTE)).toBeTruthy();
+    expect(screen.getByText("Preferred provider: Berg Home Repairs")).toBeTruthy();
+    await fillAndSubmit();
+    expect(given.operations.createRequest.mock.calls[0]?.[1]).toMatchObject({
+      requested_vendor_id: 5,
+    });
+    await screen.findByText("REQUEST #12");
+    await settled();
+    // Only the provider chosen here has a known name; the other record carries its id alone.
+    expect(screen.getAllByText(/^Preferred provider: /)).toHaveLength(1);
+    expect(screen.getByText("Preferred provider: Berg Home Repairs")).toBeTruthy();
+    press("Open work #77");
+    expect(screen.getByText("Preferred: Berg Home Repairs")).toBeTruthy();
+    press("Leave work");
+    await settled();
+    press("Open work #12");
+    expect(screen.queryByText(/^Preferred: /)).toBeNull();
+  });
+
+  it("names a provider chosen from a response in the composer", async () => {
+    await openResponderProfile();
+    await waitFor(() => expect(button("Request this provider")).toBeEnabled());
+    press("Request this provider");
+    expect(await screen.findByText("Preferred provider: Ana Reyes")).toBeTruthy();
   });
 
   it("cancels a new request after asking, then reloads", async () => {

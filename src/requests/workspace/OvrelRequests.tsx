@@ -33,6 +33,8 @@ export interface OvrelRequestsProps {
   initialCategory?: number;
   initialIsland?: string;
   initialVendor?: number;
+  /** The preferred provider's name, when the member chose them from a profile. */
+  initialVendorName?: string;
   serviceProvider?: boolean;
   initialWork?: number;
   initialJobs?: boolean;
@@ -64,6 +66,15 @@ const ACTION_FAILED_TEXT = "Please try again.";
 
 export const cancelledText = (id: number) => `Request #${id} was cancelled.`;
 
+function knownName(
+  names: ReadonlyMap<number, string>,
+  vendor: number | undefined,
+  name: string | undefined,
+): ReadonlyMap<number, string> {
+  if (vendor === undefined || !name || names.get(vendor) === name) return names;
+  return new Map(names).set(vendor, name);
+}
+
 /** The Operations tab: the member's requests, the composer, and a provider's side. */
 export function OvrelRequests(props: OvrelRequestsProps) {
   const { session, client, initialCategory, initialIsland } = props;
@@ -80,6 +91,10 @@ export function OvrelRequests(props: OvrelRequestsProps) {
   const [providerView, setProviderView] = useState<ProviderWorkView>("available");
   const [status, setStatus] = useState<RequestStatusFilter>("active");
   const [preferredVendor, setPreferredVendor] = useState(props.initialVendor);
+  // Request records carry only a vendor id: the names of providers chosen while this screen lives.
+  const [providerNames, setProviderNames] = useState<ReadonlyMap<number, string>>(() =>
+    knownName(new Map(), props.initialVendor, props.initialVendorName),
+  );
   const [composerStart, setComposerStart] = useState<
     { category: number; island: string } | undefined
   >(undefined);
@@ -193,6 +208,10 @@ export function OvrelRequests(props: OvrelRequestsProps) {
     setView({ kind: "compose" });
   };
   const showList = () => setView(LIST);
+  const preferredNameOf = (requestId: number) => {
+    const vendor = requests.find((item) => item.id === requestId)?.requested_vendor_id;
+    return vendor === undefined ? undefined : providerNames.get(vendor);
+  };
   // Stable, so that the list's cards are not drawn again for a new callback.
   const openWork = useCallback((requestId: number) => setView({ kind: "work", requestId }), []);
   const openResponses = useCallback(
@@ -223,9 +242,10 @@ export function OvrelRequests(props: OvrelRequestsProps) {
         islands={options.islands}
         onBack={showList}
         onReport={onSupport}
-        onRequest={(category, island, vendor) => {
+        onRequest={(category, island, vendor, vendorName) => {
           setComposerStart({ category, island });
           setPreferredVendor(vendor);
+          setProviderNames((names) => knownName(names, vendor, vendorName));
           setView({ kind: "compose" });
         }}
       />
@@ -237,6 +257,7 @@ export function OvrelRequests(props: OvrelRequestsProps) {
         client={client}
         session={session}
         requestId={view.requestId}
+        preferredProviderName={preferredNameOf(view.requestId)}
         onSupport={onSupport}
         onBack={() => {
           showList();
@@ -253,6 +274,9 @@ export function OvrelRequests(props: OvrelRequestsProps) {
         initialCategory={composerStart?.category ?? initialCategory ?? 0}
         initialIsland={composerStart?.island ?? initialIsland ?? ""}
         preferredVendor={preferredVendor}
+        preferredVendorName={
+          preferredVendor === undefined ? undefined : providerNames.get(preferredVendor)
+        }
         busy={busy}
         message={message}
         onSystemPicker={props.onSystemPicker}
@@ -280,6 +304,7 @@ export function OvrelRequests(props: OvrelRequestsProps) {
       <RequestList
         ref={listRef}
         items={requests}
+        providerNames={providerNames}
         busy={busy}
         message={message}
         receipt={receipt}

@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, View } from "react-native";
 
 import { requestSummary, type RequestItem } from "../../api";
 import { form, palette, typeScale } from "../../ui";
-import { WorkAction, WorkMeta, WorkStatus } from "../../work";
+import { preferredProviderText, WorkAction, WorkMeta, WorkStatus } from "../../work";
 
 export interface RequestCardActions {
   onOpen: (id: number) => void;
@@ -15,11 +15,18 @@ export interface RequestCardActions {
 
 export interface RequestCardProps extends RequestCardActions {
   item: RequestItem;
+  /** The preferred provider's name when known; the record itself carries only its vendor id. */
+  preferredProviderName?: string;
   busy: boolean;
 }
 
 /** One of the member's requests with what can be done with it now. */
-export const RequestCard = memo(function RequestCard({ item, busy, ...actions }: RequestCardProps) {
+export const RequestCard = memo(function RequestCard({
+  item,
+  preferredProviderName,
+  busy,
+  ...actions
+}: RequestCardProps) {
   const { id, status } = item;
   const isNew = status === "new";
   const unassigned = item.assigned_vendor_id === undefined;
@@ -36,6 +43,9 @@ export const RequestCard = memo(function RequestCard({ item, busy, ...actions }:
       </Text>
       {item.preferred_time ? (
         <WorkMeta icon="clock" text={`Preferred: ${item.preferred_time}`} />
+      ) : null}
+      {preferredProviderName ? (
+        <WorkMeta icon="user" text={preferredProviderText(preferredProviderName)} />
       ) : null}
       <WorkAction
         label="View request"

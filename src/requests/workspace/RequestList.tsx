@@ -17,6 +17,8 @@ import { RequestReceipt } from "./RequestReceipt";
 
 export interface RequestListProps extends RequestCardActions {
   items: readonly RequestItem[];
+  /** Names of preferred providers by vendor id, where the app knows them. */
+  providerNames: ReadonlyMap<number, string>;
   busy: boolean;
   message: string;
   receipt: number | undefined;
@@ -46,12 +48,17 @@ const keyOf = (item: RequestItem) => String(item.id);
 /** "Your requests": the header, the receipt, the filter and the member's request cards. */
 export const RequestList = forwardRef<FlatList<RequestItem>, RequestListProps>(
   function RequestList(props, ref) {
-    const { busy, message, receipt, status, onOpen, onResponses, onShare, onRate, onCancel } =
-      props;
+    const { busy, message, receipt, status, providerNames } = props;
+    const { onOpen, onResponses, onShare, onRate, onCancel } = props;
     const renderItem = useCallback<ListRenderItem<RequestItem>>(
       ({ item }) => (
         <RequestCard
           item={item}
+          preferredProviderName={
+            item.requested_vendor_id === undefined
+              ? undefined
+              : providerNames.get(item.requested_vendor_id)
+          }
           busy={busy}
           onOpen={onOpen}
           onResponses={onResponses}
@@ -60,7 +67,7 @@ export const RequestList = forwardRef<FlatList<RequestItem>, RequestListProps>(
           onCancel={onCancel}
         />
       ),
-      [busy, onOpen, onResponses, onShare, onRate, onCancel],
+      [busy, providerNames, onOpen, onResponses, onShare, onRate, onCancel],
     );
 
     const header = (

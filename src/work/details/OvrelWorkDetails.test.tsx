@@ -160,6 +160,13 @@ describe("showing the work", () => {
     expect(screen.getByText("No messages yet.")).toBeTruthy();
   });
 
+  it("names the preferred provider when the opener knows them", async () => {
+    renderDetails({ preferredProviderName: "Berg Home Repairs" });
+    await loaded();
+    expect(screen.getByText("Preferred provider: Berg Home Repairs")).toBeTruthy();
+    expect(screen.getByText("Service Provider: Ana Reyes")).toBeTruthy();
+  });
+
   it("shows the text for a work without a timeline", async () => {
     renderDetails();
     await loaded();

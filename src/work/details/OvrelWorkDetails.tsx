@@ -45,6 +45,8 @@ export interface OvrelWorkDetailsProps {
   session: Session;
   /** The request shown as work. */
   requestId: number;
+  /** The preferred provider's name when the opener knows it; the work record has none. */
+  preferredProviderName?: string;
   /** Staff form: every call goes to the administration paths; hiding instead of reporting. */
   admin?: boolean;
   /** Only the conversation, as chat bubbles; the newest update is marked read. */
@@ -115,7 +117,7 @@ export function OvrelWorkDetails(props: OvrelWorkDetailsProps) {
         <>
           {conversationOnly ? null : (
             <>
-              <WorkSummary work={work} />
+              <WorkSummary work={work} preferredProviderName={props.preferredProviderName} />
               <OvrelRequestAttachments
                 client={client}
                 session={session}

@@ -2,7 +2,7 @@ import { Text, View } from "react-native";
 
 import type { WorkRecord } from "../../api";
 import { form, Heading } from "../../ui";
-import { work as workStyles } from "../pieces";
+import { preferredProviderText, work as workStyles } from "../pieces";
 import { OvrelProgress } from "./OvrelProgress";
 import { AWAITING_PROVIDER_TEXT } from "./workDetailsTexts";
 
@@ -12,7 +12,13 @@ export function completionReviewRequested(work: WorkRecord): boolean {
 }
 
 /** The request as work: category, progress, description, provider and preferred time. */
-export function WorkSummary({ work }: { work: WorkRecord }) {
+export function WorkSummary({
+  work,
+  preferredProviderName,
+}: {
+  work: WorkRecord;
+  preferredProviderName?: string;
+}) {
   const { request } = work;
   return (
     <View style={workStyles.card}>
@@ -28,6 +34,9 @@ export function WorkSummary({ work }: { work: WorkRecord }) {
       <Text style={form.copy}>
         {`Service Provider: ${request.providerName || AWAITING_PROVIDER_TEXT}`}
       </Text>
+      {preferredProviderName ? (
+        <Text style={form.copy}>{preferredProviderText(preferredProviderName)}</Text>
+      ) : null}
       {request.preferredTime ? (
         <Text style={form.copy}>{`Preferred: ${request.preferredTime}`}</Text>
       ) : null}

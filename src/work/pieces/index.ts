@@ -8,3 +8,4 @@ export { WorkTabs, type WorkTabChoice, type WorkTabsProps } from "./WorkTabs";
 export { WorkDialogSurface, type WorkDialogSurfaceProps } from "./WorkDialogSurface";
 export { WorkPanel, type WorkPanelProps } from "./WorkPanel";
 export { WorkList, type WorkListProps } from "./WorkList";
+export { preferredProviderText } from "./preferredProviderText";
