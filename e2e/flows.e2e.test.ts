@@ -186,6 +186,41 @@ describe("flows as members and staff meet them", () => {
     expect(journey.pageErrors).toEqual([]);
   });
 
+  it("the provider a customer chose is named from the composer to the request's details", async () => {
+    const journey = started();
+    const member = await journey.otherPage();
+    await openSignedIn(member, journey.api.origin, "demo-customer", {
+      heading: "Welcome, Freya Lind",
+    });
+    await searchForProvider(member, "Kestrel", "Kestrel Electric");
+    await member.getByRole("button", { name: "Kestrel Electric, Electrician." }).click();
+    await member.getByRole("heading", { name: "Kestrel Electric" }).waitFor();
+    await member.getByRole("button", { name: "Request this provider" }).click();
+    await member.getByRole("heading", { name: "What do you need?" }).waitFor();
+    const named = member.getByText("Preferred provider: Kestrel Electric", { exact: true });
+    await named.first().waitFor();
+    await expectAccessible(member);
+    await continueToDetails(member);
+    await member
+      .getByRole("textbox", { name: "Describe the work" })
+      .fill("The garden lights trip the fuse every evening.");
+    await member.getByRole("button", { name: "Continue to location" }).click();
+    await member.getByRole("button", { name: "Review request" }).click();
+    await member.getByRole("heading", { name: "Review your request" }).waitFor();
+    // Once above the step, once in the review card beside "…a preference, not a confirmed assignment."
+    expect(await named.count()).toBe(2);
+    await expectAccessible(member);
+    await member.getByRole("button", { name: "Submit request" }).click();
+    const id = await sentRequestId(member);
+    await named.first().waitFor();
+    await expectAccessible(member);
+    await member.getByRole("button", { name: `Open work #${id}` }).click();
+    await member.getByRole("heading", { name: `Work #${id}` }).waitFor();
+    await named.waitFor();
+    await expectAccessible(member);
+    expect(journey.pageErrors).toEqual([]);
+  });
+
   it("on a wide screen the sheets keep to the content column and the cards line up", async () => {
     const journey = started();
     const page = await journey.otherPage();
