@@ -1,5 +1,7 @@
-import { Pressable, Text, type StyleProp, type ViewStyle } from "react-native";
+import type { Ref } from "react";
+import { Pressable, Text, type StyleProp, type View, type ViewStyle } from "react-native";
 
+import { disabledLook } from "./disabledLook";
 import { form } from "./form";
 import { palette } from "./palette";
 import { useAccessibilityHint } from "./useAccessibilityHint";
@@ -16,6 +18,8 @@ export interface ActionProps {
   /** For a toggle: whether it is on, exposed as its pressed state. */
   pressed?: boolean;
   style?: StyleProp<ViewStyle>;
+  /** For moving the focus to the button (`useFocusOnShow`). */
+  ref?: Ref<View>;
 }
 
 /** The app's button: primary in the brand colour, or secondary on white. */
@@ -28,10 +32,12 @@ export function Action({
   accessibilityHint,
   pressed: on,
   style,
+  ref,
 }: ActionProps) {
   const hint = useAccessibilityHint(accessibilityHint);
   return (
     <Pressable
+      ref={ref}
       accessibilityRole="button"
       accessibilityLabel={accessibilityLabel ?? label}
       {...hint.props}
@@ -43,11 +49,19 @@ export function Action({
         form.button,
         secondary && form.secondary,
         pressed && !disabled && { opacity: 0.8 },
-        disabled && { opacity: 0.45 },
+        disabled && { ...disabledLook.face, borderWidth: 1.5 },
         style,
       ]}
     >
-      <Text style={[form.buttonText, secondary && { color: palette.ink }]}>{label}</Text>
+      <Text
+        style={[
+          form.buttonText,
+          secondary && { color: palette.ink },
+          disabled && { color: disabledLook.text },
+        ]}
+      >
+        {label}
+      </Text>
       {hint.element}
     </Pressable>
   );

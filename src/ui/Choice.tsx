@@ -1,5 +1,6 @@
 import { Pressable, Text } from "react-native";
 
+import { disabledLook } from "./disabledLook";
 import { Icon } from "./Icon";
 import { palette } from "./palette";
 import { typeScale } from "./typeScale";
@@ -43,13 +44,20 @@ export function Choice({
         borderWidth: 1.5,
         borderColor: checked ? palette.coral : palette.controlBorder,
         backgroundColor: checked ? palette.pale : palette.white,
-        opacity: disabled ? 0.45 : pressed ? 0.8 : 1,
+        opacity: pressed && !disabled ? 0.8 : 1,
+        ...(disabled ? disabledLook.face : {}),
       })}
     >
       {/* The tick's place and the weight of the text stay the same either way, so that choosing
           one chip never moves or rewraps its neighbours. */}
       <Icon name="check" size={16} color={checked ? palette.coral : "transparent"} />
-      <Text style={{ color: palette.ink, fontSize: typeScale.label.fontSize, fontWeight: "600" }}>
+      <Text
+        style={{
+          color: disabled ? disabledLook.text : palette.ink,
+          fontSize: typeScale.label.fontSize,
+          fontWeight: "600",
+        }}
+      >
         {label}
       </Text>
     </Pressable>

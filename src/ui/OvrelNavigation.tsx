@@ -4,6 +4,7 @@ import { Icon } from "./Icon";
 import { navigation, type OvrelTab } from "./navigation";
 import { palette } from "./palette";
 import { typeScale } from "./typeScale";
+import { useKeyboardGroup } from "./useKeyboardGroup";
 
 export interface OvrelNavigationProps {
   selected: OvrelTab;
@@ -18,47 +19,59 @@ function unreadCount(unread: number): number {
 /** The tab bar: one tab per entry of the navigation, with the unread badge on `Messages`. */
 export function OvrelNavigation({ selected, onChange, unread = 0 }: OvrelNavigationProps) {
   const count = unreadCount(unread);
-  // The list stays a container (not one element) so that each tab is reachable on its own.
+  const keyboard = useKeyboardGroup({ keys: TAB_NAMES, current: selected, select: onChange });
+  // The list stays a container (not one element) so that each tab is reachable on its own; on
+  // the web it is the page's navigation landmark.
   return (
-    <View accessibilityRole="tablist" style={styles.bar}>
-      {navigation.map(({ name, icon }) => {
-        const isSelected = name === selected;
-        const badge = name === "Messages" && count > 0 ? (count >= 99 ? "99+" : String(count)) : "";
-        return (
-          <Pressable
-            key={name}
-            accessibilityRole="tab"
-            accessibilityLabel={badge ? `${name}, ${count} unread` : name}
-            accessibilityState={{ selected: isSelected }}
-            aria-selected={isSelected}
-            onPress={() => onChange(name)}
-            style={({ pressed }) => [styles.tab, pressed && { opacity: 0.75 }]}
-          >
-            <View style={[styles.pill, isSelected && { backgroundColor: palette.pale }]}>
-              <Icon name={icon} size={21} color={isSelected ? palette.coral : palette.muted} />
+    <View role="navigation" aria-label="Tabs">
+      <View accessibilityRole="tablist" style={styles.bar} {...keyboard.group}>
+        {navigation.map(({ name, icon }) => {
+          const isSelected = name === selected;
+          const badge =
+            name === "Messages" && count > 0 ? (count >= 99 ? "99+" : String(count)) : "";
+          return (
+            <Pressable
+              key={name}
+              {...keyboard.item(name)}
+              accessibilityRole="tab"
+              accessibilityLabel={badge ? `${name}, ${count} unread` : name}
+              accessibilityState={{ selected: isSelected }}
+              aria-selected={isSelected}
+              onPress={() => onChange(name)}
+              style={({ pressed }) => [styles.tab, pressed && { opacity: 0.75 }]}
+            >
+              <View style={[styles.pill, isSelected && { backgroundColor: palette.pale }]}>
+                <Icon name={icon} size={21} color={isSelected ? palette.coral : palette.muted} />
+              </View>
+              <Text
+                numberOfLines={1}
+                adjustsFontSizeToFit
+                minimumFontScale={0.7}
+                maxFontSizeMultiplier={1.6}
+                style={[styles.label, { color: isSelected ? palette.coral : palette.muted }]}
+              >
+                {name}
+                {/* Keeps the name and the count apart where the browser reads the words shown. */}
+                {badge ? " " : ""}
+              </Text>
               {badge ? (
+                // After the name, so that the shown words come in the order of the tab's name;
+                // drawn at the top right of the icon.
                 <View style={styles.badge}>
                   <Text maxFontSizeMultiplier={1.4} style={styles.badgeText}>
                     {badge}
                   </Text>
                 </View>
               ) : null}
-            </View>
-            <Text
-              numberOfLines={1}
-              adjustsFontSizeToFit
-              minimumFontScale={0.7}
-              maxFontSizeMultiplier={1.6}
-              style={[styles.label, { color: isSelected ? palette.coral : palette.muted }]}
-            >
-              {name}
-            </Text>
-          </Pressable>
-        );
-      })}
+            </Pressable>
+          );
+        })}
+      </View>
     </View>
   );
 }
+
+const TAB_NAMES = navigation.map(({ name }) => name);
 
 const styles = StyleSheet.create({
   bar: {
@@ -82,8 +95,9 @@ const styles = StyleSheet.create({
   },
   badge: {
     position: "absolute",
-    top: -4,
-    right: 2,
+    top: -1,
+    left: "50%",
+    marginLeft: 4,
     minWidth: 18,
     minHeight: 18,
     borderRadius: 9,

@@ -7,6 +7,8 @@ import {
   type ViewStyle,
 } from "react-native";
 
+import type { KeyboardItemProps } from "./keyboardGroupTypes";
+
 export interface TabChipProps {
   /** Shown, and read out as the control's name. */
   label: string;
@@ -18,6 +20,8 @@ export interface TabChipProps {
   /** The chip's look, chosen by its owner; `pressed` while a finger is down. */
   style: (state: PressableStateCallbackType) => StyleProp<ViewStyle>;
   textStyle: StyleProp<TextStyle>;
+  /** The row's arrow-key roving, where the row is a tab list. */
+  keyboard?: KeyboardItemProps;
 }
 
 /**
@@ -32,11 +36,13 @@ export function TabChip({
   filter = false,
   style,
   textStyle,
+  keyboard,
 }: TabChipProps) {
   // A tab exposes its selection; a filter button exposes it as pressed on the web.
   const webState = filter ? { "aria-pressed": selected } : { "aria-selected": selected };
   return (
     <Pressable
+      {...keyboard}
       accessibilityRole={filter ? "button" : "tab"}
       accessibilityLabel={label}
       accessibilityState={{ selected, disabled }}

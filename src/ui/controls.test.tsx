@@ -4,6 +4,7 @@ import { StyleSheet, Text, type TextStyle } from "react-native";
 import { Action } from "./Action";
 import { Back } from "./Back";
 import { Choice } from "./Choice";
+import { disabledLook } from "./disabledLook";
 import { Field } from "./Field";
 import { Icon } from "./Icon";
 import { Notice } from "./Notice";
@@ -24,12 +25,16 @@ describe("Action", () => {
     expect(flat(screen.getByRole("button").props.style).backgroundColor).toBe(palette.coral);
   });
 
-  it("exposes its disabled state, is drawn faded and ignores presses", () => {
+  it("exposes its disabled state, is drawn grey with legible words and ignores presses", () => {
     const onPress = jest.fn();
     render(<Action label="Sign in" onPress={onPress} disabled />);
     const button = screen.getByRole("button", { name: "Sign in" });
     expect(button).toBeDisabled();
-    expect(flat(button.props.style).opacity).toBe(0.45);
+    expect(flat(button.props.style)).toMatchObject({
+      backgroundColor: disabledLook.face.backgroundColor,
+    });
+    expect(flat(button.props.style).opacity).toBeUndefined();
+    expect(flat(screen.getByText("Sign in").props.style).color).toBe(disabledLook.text);
     fireEvent.press(button);
     expect(onPress).not.toHaveBeenCalled();
   });

@@ -55,7 +55,7 @@ it("gives the tab bar its tab list, tabs, selected state and unread label", () =
   const html = browserMarkup(loadUi, (ui, h) =>
     h(ui.OvrelNavigation, { selected: "Saved", onChange: ignore, unread: 120 }),
   );
-  expect(html).toMatch(/^<div role="tablist"/);
+  expect(html).toMatch(/^<nav aria-label="Tabs" role="navigation"[^>]*><div role="tablist"/);
   const tabs = [...html.matchAll(/aria-label="([^"]+)" role="tab" aria-selected="(true|false)"/g)];
   expect(tabs.map(([, label, selected]) => [label, selected])).toEqual([
     ["Home", "false"],

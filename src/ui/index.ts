@@ -120,3 +120,12 @@ export {
   type OvrelSystemPicker,
   type OvrelSystemPickerContext,
 } from "./OvrelSystemInteractions";
+export { useKeyboardGroup } from "./useKeyboardGroup";
+export type {
+  KeyboardGroup,
+  KeyboardGroupOptions,
+  KeyboardGroupProps,
+  KeyboardItemProps,
+} from "./keyboardGroupTypes";
+export { disabledLook } from "./disabledLook";
+export { useFocusOnShow } from "./useFocusOnShow";

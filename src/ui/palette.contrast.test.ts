@@ -1,5 +1,6 @@
 import { categoryLook } from "./categoryLook";
 import { contrastRatio as contrast } from "./contrastRatio";
+import { disabledLook } from "./disabledLook";
 import { palette, type PaletteRole } from "./palette";
 
 const BODY = 4.5;
@@ -29,6 +30,14 @@ const TEXT_PAIRS: [PaletteRole, PaletteRole, number, string][] = [
 
 it.each(TEXT_PAIRS)("%s on %s reaches %s:1 (%s)", (text, background, needed) => {
   expect(contrast(palette[text], palette[background])).toBeGreaterThanOrEqual(needed);
+});
+
+it("keeps a disabled control's words legible on its grey face", () => {
+  expect(contrast(disabledLook.text, disabledLook.face.backgroundColor)).toBeGreaterThanOrEqual(
+    LARGE,
+  );
+  // …and apart from the brand face of an enabled primary button.
+  expect(disabledLook.face.backgroundColor).not.toBe(palette.coral);
 });
 
 it.each([

@@ -51,6 +51,7 @@ button{margin-top:20px;width:100%;padding:14px;border:0;border-radius:14px;backg
 .notice{background:${C.noticeBackground};color:${C.text};border-radius:12px;padding:12px;margin:16px 0}
 .dev{font-size:13px;color:${C.secondary};border-top:1px solid ${C.hairline};margin-top:32px;padding-top:12px}
 pre{white-space:pre-wrap;font-family:inherit}
+summary{min-height:24px;padding:10px 0;cursor:pointer}
 a{color:${C.link}}
 `;
 

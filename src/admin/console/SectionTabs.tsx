@@ -2,8 +2,18 @@ import { useState } from "react";
 import { ScrollView, StyleSheet, View } from "react-native";
 
 import type { AdminSection } from "../../api";
-import { hiddenFromAccessibility, Icon, palette, TabChip, withAlpha, typeScale } from "../../ui";
+import {
+  hiddenFromAccessibility,
+  Icon,
+  palette,
+  TabChip,
+  withAlpha,
+  typeScale,
+  useKeyboardGroup,
+} from "../../ui";
 import { ADMIN_SECTION_TABLE } from "./adminSections";
+
+const SECTION_KEYS = ADMIN_SECTION_TABLE.map((info) => info.key);
 
 export interface SectionTabsProps {
   section: AdminSection;
@@ -18,12 +28,20 @@ export interface SectionTabsProps {
 export function SectionTabs({ section, disabled, onChoose }: SectionTabsProps) {
   const [extent, setExtent] = useState({ shown: 0, content: 0, scrolled: 0 });
   const more = extent.content - extent.shown - extent.scrolled > 2;
+  const keyboard = useKeyboardGroup({
+    keys: SECTION_KEYS,
+    current: section,
+    select: (key) => {
+      if (!disabled) onChoose(key);
+    },
+  });
   return (
     <View>
       <ScrollView
         horizontal
         showsHorizontalScrollIndicator={false}
         accessibilityRole="tablist"
+        {...keyboard.group}
         contentContainerStyle={styles.row}
         scrollEventThrottle={32}
         onLayout={(event) => {
@@ -45,6 +63,7 @@ export function SectionTabs({ section, disabled, onChoose }: SectionTabsProps) {
               selected={selected}
               disabled={disabled}
               onPress={() => onChoose(info.key)}
+              keyboard={keyboard.item(info.key)}
               style={({ pressed }) => [
                 styles.tab,
                 selected && styles.selected,

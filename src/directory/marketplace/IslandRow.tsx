@@ -1,4 +1,4 @@
-import { StyleSheet, Text, View } from "react-native";
+import { StyleSheet, Text } from "react-native";
 
 import { Icon, palette, typeScale } from "../../ui";
 import { ChevronButton } from "./ChevronButton";
@@ -21,17 +21,19 @@ export function IslandRow({ islandName, onPress }: IslandRowProps) {
       onPress={onPress}
     >
       <Icon name="pin" size={22} color={palette.coral} />
-      <View style={styles.texts}>
+      {/* One text, two lines: the browser then reads its words apart, as they are shown. */}
+      <Text style={styles.texts}>
         <Text style={styles.overline}>SERVICE ISLAND</Text>
+        {"\n"}
         <Text style={styles.name}>{islandName ?? "Choose your island"}</Text>
-      </View>
+      </Text>
     </ChevronButton>
   );
 }
 
 const styles = StyleSheet.create({
   row: { ...outlinedRow, paddingHorizontal: 14, paddingVertical: 10 },
-  texts: { flex: 1, gap: 2 },
+  texts: { flex: 1 },
   overline: {
     color: palette.muted,
     fontSize: typeScale.caption.fontSize,

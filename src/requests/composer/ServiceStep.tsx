@@ -1,7 +1,15 @@
 import { Pressable, StyleSheet, Text, View } from "react-native";
 
 import type { ServiceCategory } from "../../api";
-import { CategoryIcon, form, Icon, palette, typeScale } from "../../ui";
+import {
+  CategoryIcon,
+  form,
+  Icon,
+  palette,
+  typeScale,
+  useKeyboardGroup,
+  type KeyboardItemProps,
+} from "../../ui";
 import { shownCategoryName } from "./composerRules";
 import { ComposerStepFrame } from "./ComposerStepFrame";
 
@@ -22,16 +30,19 @@ function CategoryTile({
   wide,
   disabled,
   onPress,
+  keyboard,
 }: {
   category: ServiceCategory;
   checked: boolean;
   wide: boolean;
   disabled: boolean;
   onPress: () => void;
+  keyboard: KeyboardItemProps;
 }) {
   const name = shownCategoryName(category.name);
   return (
     <Pressable
+      {...keyboard}
       accessibilityRole="radio"
       accessibilityLabel={name}
       accessibilityState={{ checked, disabled }}
@@ -57,6 +68,15 @@ function CategoryTile({
 export function ServiceStep(props: ServiceStepProps) {
   const { categories, chosen, locked, disabled } = props;
   const shown = locked ? categories.filter((category) => category.id === chosen) : categories;
+  // A radio group: one Tab stop, the arrows move and choose, Space chooses.
+  const keyboard = useKeyboardGroup({
+    keys: shown.map((category) => category.id),
+    current: chosen,
+    select: (id) => {
+      if (!disabled && !locked) props.onChoose(id);
+    },
+    arrowsSelect: true,
+  });
   return (
     <ComposerStepFrame
       next="Continue to details"
@@ -68,7 +88,7 @@ export function ServiceStep(props: ServiceStepProps) {
           Service options are loading. Return to your requests and refresh if needed.
         </Text>
       ) : null}
-      <View accessibilityRole="radiogroup" style={styles.grid}>
+      <View accessibilityRole="radiogroup" style={styles.grid} {...keyboard.group}>
         {shown.map((category) => (
           <CategoryTile
             key={category.id}
@@ -77,6 +97,7 @@ export function ServiceStep(props: ServiceStepProps) {
             wide={locked}
             disabled={disabled || locked}
             onPress={() => props.onChoose(category.id)}
+            keyboard={keyboard.item(category.id)}
           />
         ))}
       </View>

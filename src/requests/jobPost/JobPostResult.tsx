@@ -12,7 +12,7 @@ export interface JobPostResultProps {
 export function JobPostResult({ status, onBack }: JobPostResultProps) {
   const { title, text } = JOB_POST_RESULTS[status];
   return (
-    <WorkPanel icon="check" title={title} text={text} live>
+    <WorkPanel icon="check" title={title} text={text} level={1} live>
       <Action label="Back to your requests" onPress={onBack} style={{ alignSelf: "stretch" }} />
     </WorkPanel>
   );

@@ -14,7 +14,7 @@ export interface ResponseCardProps {
 export function ResponseCard({ provider, onOpen }: ResponseCardProps) {
   return (
     <View style={work.card}>
-      <Heading level={3} style={work.cardTitle}>
+      <Heading level={2} style={work.cardTitle}>
         {provider.name}
       </Heading>
       <Rating provider={provider} />

@@ -1,6 +1,7 @@
+import { useRef } from "react";
 import { Text, View } from "react-native";
 
-import { Action, form, Icon, palette } from "../../ui";
+import { Action, form, Icon, palette, useFocusOnShow } from "../../ui";
 import { WorkspaceDialog } from "./WorkspaceDialog";
 
 export interface CancelDialogProps {
@@ -11,6 +12,9 @@ export interface CancelDialogProps {
 
 /** Asks once more before a new request is cancelled. */
 export function CancelDialog({ busy, onConfirm, onKeep }: CancelDialogProps) {
+  // The dialog starts on the safe choice, not on the one that cannot be undone.
+  const keep = useRef<View>(null);
+  useFocusOnShow(keep);
   return (
     <WorkspaceDialog
       title="Cancel this request?"
@@ -37,7 +41,7 @@ export function CancelDialog({ busy, onConfirm, onKeep }: CancelDialogProps) {
         Only new, unassigned requests can be cancelled. You can always create another request later.
       </Text>
       <Action label="Yes, cancel request" disabled={busy} onPress={onConfirm} />
-      <Action label="Keep my request" secondary onPress={onKeep} />
+      <Action ref={keep} label="Keep my request" secondary onPress={onKeep} />
     </WorkspaceDialog>
   );
 }

@@ -20,7 +20,7 @@ export function OpenCaseCard({ record, admin, busy, onOpenWork, onAction }: Open
   const withdrawable = !admin && record.kind === "privacy" && !caseClosed(record);
   return (
     <View style={form.card}>
-      <Heading level={3} style={form.label}>
+      <Heading level={2} style={form.label}>
         {caseLine(record)}
       </Heading>
       <Text style={form.copy}>{record.body}</Text>

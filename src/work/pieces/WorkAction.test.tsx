@@ -1,5 +1,7 @@
 import { fireEvent, render, screen } from "@testing-library/react-native";
-import { StyleSheet, type StyleProp, type ViewStyle } from "react-native";
+import { StyleSheet, type StyleProp, type TextStyle, type ViewStyle } from "react-native";
+
+import { disabledLook } from "../../ui";
 
 import { WorkAction } from "./WorkAction";
 
@@ -27,14 +29,19 @@ describe("WorkAction", () => {
     expect(screen.getByText("Start work")).toBeTruthy();
   });
 
-  it("is drawn at half opacity and ignores presses when disabled", () => {
+  it("is drawn grey with legible words and ignores presses when disabled", () => {
     const onPress = jest.fn();
     render(<WorkAction label="Accept assignment" disabled onPress={onPress} />);
     const button = screen.getByRole("button", { name: "Accept assignment" });
     fireEvent.press(button);
     expect(onPress).not.toHaveBeenCalled();
     expect(button.props.accessibilityState).toEqual({ disabled: true });
-    expect(StyleSheet.flatten(button.props.style as StyleProp<ViewStyle>).opacity).toBe(0.5);
+    const face = StyleSheet.flatten(button.props.style as StyleProp<ViewStyle>);
+    expect(face).toMatchObject({ opacity: 1, backgroundColor: disabledLook.face.backgroundColor });
+    const words = StyleSheet.flatten(
+      screen.getByText("Accept assignment").props.style as StyleProp<TextStyle>,
+    );
+    expect(words.color).toBe(disabledLook.text);
   });
 
   it.each([

@@ -1,6 +1,6 @@
 import { Pressable, Text } from "react-native";
 
-import { Icon, palette, type IconName, typeScale } from "../../ui";
+import { disabledLook, Icon, palette, type IconName, typeScale } from "../../ui";
 
 export interface WorkActionProps {
   label: string;
@@ -42,13 +42,14 @@ export function WorkAction({
         borderWidth: 1.5,
         borderColor: primary ? palette.coral : palette.controlBorder,
         backgroundColor: primary ? palette.coral : palette.white,
-        opacity: disabled ? 0.5 : pressed ? 0.8 : 1,
+        opacity: pressed && !disabled ? 0.8 : 1,
+        ...(disabled ? disabledLook.face : {}),
       })}
     >
       <Text
         style={{
           flexShrink: 1,
-          color: primary ? palette.white : palette.ink,
+          color: disabled ? disabledLook.text : primary ? palette.white : palette.ink,
           ...typeScale.body,
           fontWeight: "700",
         }}
@@ -56,7 +57,11 @@ export function WorkAction({
         {label}
       </Text>
       {icon === false ? null : (
-        <Icon name={icon} size={17} color={primary ? palette.white : palette.coral} />
+        <Icon
+          name={icon}
+          size={17}
+          color={disabled ? disabledLook.text : primary ? palette.white : palette.coral}
+        />
       )}
     </Pressable>
   );

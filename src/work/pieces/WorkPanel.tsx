@@ -1,7 +1,7 @@
 import { IconPanel, type IconPanelProps } from "../../ui";
 
-/** Work panels sit where the screen's outline gives no heading level. */
-export type WorkPanelProps = Omit<IconPanelProps, "level">;
+/** Below the screen's title by default; level 1 where the panel is all the screen shows. */
+export type WorkPanelProps = IconPanelProps;
 
 /** The panel of a list with nothing to show, or of an outcome: the kit's icon panel. */
 export function WorkPanel(props: WorkPanelProps) {

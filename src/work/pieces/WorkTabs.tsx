@@ -1,6 +1,6 @@
 import { View } from "react-native";
 
-import { palette, TabChip, typeScale } from "../../ui";
+import { palette, TabChip, typeScale, useKeyboardGroup } from "../../ui";
 
 export interface WorkTabChoice<Value extends string = string> {
   value: Value;
@@ -34,8 +34,16 @@ export function WorkTabs<Value extends string = string>({
   filter = false,
   segmented = false,
 }: WorkTabsProps<Value>) {
+  const keyboard = useKeyboardGroup({
+    keys: choices.map((choice) => choice.value),
+    current: selected,
+    select: (value) => {
+      if (!disabled) onChange(value);
+    },
+  });
   return (
     <View
+      {...(filter ? {} : keyboard.group)}
       accessibilityRole={filter ? undefined : "tablist"}
       accessibilityLabel={label}
       aria-label={label}
@@ -61,6 +69,7 @@ export function WorkTabs<Value extends string = string>({
             disabled={disabled}
             filter={filter}
             onPress={() => onChange(choice.value)}
+            {...(filter ? {} : { keyboard: keyboard.item(choice.value) })}
             style={({ pressed }) => ({
               minHeight: 44,
               justifyContent: "center",

@@ -1,0 +1,18 @@
+import { useEffect, type RefObject } from "react";
+import { AccessibilityInfo, findNodeHandle, type View } from "react-native";
+
+/**
+ * Moves the screen reader's focus to the element once it is shown, so that the member starts
+ * on what they act on next (a dialog's safe choice, a new step's heading).
+ */
+export function useFocusOnShow(target: RefObject<View | null>, shown = true): void {
+  useEffect(() => {
+    if (!shown) return;
+    // After the opening frame, when the element can take the focus.
+    const timer = setTimeout(() => {
+      const node = target.current ? findNodeHandle(target.current) : null;
+      if (node !== null) AccessibilityInfo.setAccessibilityFocus(node);
+    }, 0);
+    return () => clearTimeout(timer);
+  }, [target, shown]);
+}
