@@ -9,6 +9,25 @@ const DeletionBody = Type.Object({
   confirm_ovrel_only: Type.Literal("yes"),
 });
 
+/** A moment of the removal, or null before it comes. */
+const Moment = () => Type.Union([Type.String(), Type.Null()]);
+
+/** The removal's state as the member sees it: nothing else of the record leaves. */
+const RemovalStatus = Type.Object({
+  ok: Type.Literal(true),
+  scope: Type.Literal("ovrel"),
+  shared_identity_preserved: Type.Literal(true),
+  deletion: Type.Object({
+    status: Type.String(),
+    open_holds: Type.Integer(),
+    created_at: Moment(),
+    acknowledged_at: Moment(),
+    reviewed_at: Moment(),
+    next_review_at: Moment(),
+    completed_at: Moment(),
+  }),
+});
+
 /**
  * The member's Ovrel-only removal: its status, and the request confirmed with the current
  * password. The shared identity is never touched here; a request hides the member's public
@@ -22,9 +41,9 @@ export function privacyRoutes(app: App, services: Services): void {
     const row = privacy.deletion(userId);
     const holds = privacy.openHolds(userId);
     return {
-      ok: true,
-      scope: "ovrel",
-      shared_identity_preserved: true,
+      ok: true as const,
+      scope: "ovrel" as const,
+      shared_identity_preserved: true as const,
       deletion: {
         status: row?.status ?? "none",
         open_holds: holds.open,
@@ -37,13 +56,15 @@ export function privacyRoutes(app: App, services: Services): void {
     };
   };
 
-  app.get("/api/v1/mobile/privacy/deletion", { onRequest: signedInOrClosed(services) }, (request) =>
-    status(memberOf(request).user.id),
+  app.get(
+    "/api/v1/mobile/privacy/deletion",
+    { onRequest: signedInOrClosed(services), schema: { response: { 200: RemovalStatus } } },
+    (request) => status(memberOf(request).user.id),
   );
 
   app.post(
     "/api/v1/mobile/privacy/deletion",
-    { onRequest, schema: { body: DeletionBody } },
+    { onRequest, schema: { body: DeletionBody, response: { 200: RemovalStatus } } },
     async (request) => {
       const { user } = memberOf(request);
       // The same check as sign-in, against the same account count: guesses here lock it alike.
