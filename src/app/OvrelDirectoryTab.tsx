@@ -23,7 +23,10 @@ export const OvrelDirectoryTab = memo(function OvrelDirectoryTab({
     "notice",
     "tab",
     "savedIds",
+    "homeIsland",
   ]);
+  const savedOnly = state.tab === "Saved";
+  const kept = state.homeIsland;
   // A visitor may browse with a lapsed session, so a refusal here ends it quietly.
   return (
     <AuthFailureProvider onAuthFailure={root.quietAuthFailure}>
@@ -32,8 +35,10 @@ export const OvrelDirectoryTab = memo(function OvrelDirectoryTab({
         client={client}
         session={state.reconnect ? undefined : state.session}
         notice={state.notice}
-        savedOnly={state.tab === "Saved"}
+        savedOnly={savedOnly}
         savedIds={state.savedIds}
+        initialIsland={!savedOnly && kept?.reset === state.directoryReset ? kept.island : undefined}
+        onIslandChange={savedOnly ? undefined : root.keepHomeIsland}
         onReport={root.openSupport}
         onSave={root.toggleSaved}
         onRequest={root.startRequest}

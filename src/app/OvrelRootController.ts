@@ -327,6 +327,11 @@ export class OvrelRootController extends OvrelRootStore {
     this.dispatch({ type: "startRequest", draft: { category, island, vendor, vendorName } });
   };
 
+  /** Keeps the Home directory's island filter for when the member comes back to Home. */
+  readonly keepHomeIsland = (island: string): void => {
+    this.dispatch({ type: "homeIsland", island });
+  };
+
   /** The new-request composer took the directory's draft. */
   readonly onDraftConsumed = (): void => {
     this.dispatch({ type: "draftConsumed" });

@@ -47,6 +47,7 @@ export type OvrelRootAction =
   | { type: "notificationTap" }
   | { type: "startRequest"; draft: OvrelRequestDraft }
   | { type: "draftConsumed" }
+  | { type: "homeIsland"; island: string }
   | { type: "openOperation"; target: OvrelOperationTarget }
   | { type: "offerServices" }
   | { type: "createAccount" }
@@ -102,8 +103,21 @@ export function rootReducer(state: OvrelRootState, action: OvrelRootAction): Ovr
   switch (action.type) {
     case "homeAgain":
       return { ...state, directoryReset: state.directoryReset + 1 };
+    case "homeIsland":
+      if (
+        state.homeIsland?.island === action.island &&
+        state.homeIsland.reset === state.directoryReset
+      ) {
+        return state;
+      }
+      return { ...state, homeIsland: { island: action.island, reset: state.directoryReset } };
     case "selectTab": {
-      const chosen = { ...state, returnTarget: tabReturnTarget(action.tab) };
+      const chosen = {
+        ...state,
+        returnTarget: tabReturnTarget(action.tab),
+        // The Saved tab's directory starts afresh, and so does Home's after it.
+        homeIsland: action.tab === "Saved" ? undefined : state.homeIsland,
+      };
       return { ...(action.tab === "Account" ? toHub(chosen) : chosen), tab: action.tab };
     }
     case "show": {

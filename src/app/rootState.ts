@@ -57,6 +57,8 @@ export interface OvrelRootState {
   unread: number;
   activity: number;
   directoryReset: number;
+  /** The Home directory's island filter, kept while other tabs show; only for that directory reset. */
+  homeIsland?: { island: string; reset: number };
   reconnect: boolean;
   privacyCover: boolean;
   guestSupportLoading: boolean;

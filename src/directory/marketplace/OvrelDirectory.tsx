@@ -1,8 +1,8 @@
-import { useCallback, useMemo, useRef, useState } from "react";
+import { useCallback, useEffect, useMemo, useRef, useState } from "react";
 import { FlatList, StyleSheet, useWindowDimensions, View } from "react-native";
 
 import type { ProviderRecord, ServiceCategory, ServiceHub, Session } from "../../api";
-import { OvrelRefreshControl, palette, useOvrelFeedback } from "../../ui";
+import { OvrelRefreshControl, palette, useLatest, useOvrelFeedback } from "../../ui";
 import type { DirectoryClient, ProfileClient, ProviderReportDraft } from "../directoryClients";
 import { islandName } from "../islandName";
 import { OvrelServiceProfile } from "../profile";
@@ -44,6 +44,10 @@ export interface OvrelDirectoryProps {
   savedOnly?: boolean;
   savedIds: ReadonlySet<number>;
   onSave: (providerId: number) => void;
+  /** The island filter to open with; empty for none. */
+  initialIsland?: string;
+  /** Told the island filter whenever it changes, so that the opener can keep it. */
+  onIslandChange?: (island: string) => void;
   onRequest: (category?: number, island?: string, vendor?: number, vendorName?: string) => void;
   onAccount?: () => void;
   onOffer: () => void;
@@ -59,7 +63,9 @@ export function OvrelDirectory(props: OvrelDirectoryProps) {
   const onReport = props.onReport ?? ignore;
   const onAccount = props.onAccount ?? ignore;
 
-  const [island, setIsland] = useState("");
+  const [island, setIsland] = useState(props.initialIsland ?? "");
+  const onIslandChange = useLatest(props.onIslandChange);
+  useEffect(() => onIslandChange.current?.(island), [island, onIslandChange]);
   const [service, setService] = useState(0);
   const [hub, setHub] = useState("");
   const [browse, setBrowse] = useState(false);
