@@ -221,6 +221,27 @@ describe("flows as members and staff meet them", () => {
     expect(journey.pageErrors).toEqual([]);
   });
 
+  it("Home keeps the chosen island after a visit to another tab", async () => {
+    const journey = started();
+    const page = await journey.otherPage();
+    await page.goto(journey.api.origin);
+    await page
+      .getByRole("button", { name: /^Browse / })
+      .first()
+      .click();
+    await page
+      .getByRole("button", { name: "Service island, Choose your island, not selected" })
+      .click();
+    await page.getByRole("radio", { name: "Marrowby" }).click();
+    await page.getByRole("button", { name: "Service island, Marrowby" }).waitFor();
+    await page.getByRole("tab", { name: "Account" }).click();
+    await page.getByRole("heading", { name: "Your Ovrel account" }).waitFor();
+    await page.getByRole("tab", { name: "Home" }).click();
+    await page.getByRole("button", { name: /Marrowby\. Remove island filter$/ }).waitFor();
+    await expectAccessible(page);
+    expect(journey.pageErrors).toEqual([]);
+  });
+
   it("on a wide screen the sheets keep to the content column and the cards line up", async () => {
     const journey = started();
     const page = await journey.otherPage();
