@@ -84,7 +84,7 @@ describe("over HTTPS", () => {
       headline: "Decks and docks",
       category_ids: [3, 5],
       revision: revision + 1,
-      approval: "verified",
+      approval: "pending",
     });
     expect(
       (await api.call("/api/v1/mobile/profile", undefined, access)).body.profile,
@@ -194,10 +194,14 @@ describe("staff review", () => {
     const before = listedHeadline();
     const revision = save();
     expect(listedHeadline()).toBe(before);
+    // The owner is told that the version waits; the stored approval stays as it was.
+    expect(profileJson(repos.catalog, user())).toMatchObject({ approval: "pending" });
+    expect(own().approval).toBe("verified");
     decide(revision, "verified");
     expect(listedHeadline()).toBe("Decks and docks");
     expect(repos.catalog.reviewOf(own().id)).toBeUndefined();
     expect(own().approval).toBe("verified");
+    expect(profileJson(repos.catalog, user())).toMatchObject({ approval: "verified" });
   });
 
   it("refuses a decision on a revision the owner has saved over", () => {
@@ -253,5 +257,6 @@ describe("staff review", () => {
           .sort((a, b) => a - b) ?? [],
     });
     expect(repos.catalog.reviewOf(approved.id)).toBeUndefined();
+    expect(profileJson(repos.catalog, user())).toMatchObject({ approval: "verified" });
   });
 });

@@ -1,5 +1,5 @@
 import type { CatalogRepository, UserRow } from "../repositories";
-import { ownContent } from "./profileReview";
+import { APPROVED, ownContent } from "./profileReview";
 
 /** The member's own profile record, private fields included. */
 export function profileJson(catalog: CatalogRepository, user: UserRow): Record<string, unknown> {
@@ -33,8 +33,12 @@ export function profileJson(catalog: CatalogRepository, user: UserRow): Record<s
       service_hubs: catalog.hubs(),
     };
   }
-  // The owner sees what they saved, even while it waits for staff approval.
+  // The owner sees what they saved, even while it waits for staff approval, and that it waits:
+  // an approved profile with a version under review reads "pending" (a restriction still shows).
   const { content, photo } = ownContent(catalog, provider);
+  const waiting =
+    (APPROVED as readonly string[]).includes(provider.approval) &&
+    catalog.reviewOf(provider.id) !== undefined;
   return {
     ...account,
     display_name: content.name,
@@ -45,7 +49,7 @@ export function profileJson(catalog: CatalogRepository, user: UserRow): Record<s
     published: provider.published,
     revision: user.revision,
     photo_base64: photo?.toString("base64") ?? "",
-    approval: provider.approval,
+    approval: waiting ? "pending" : provider.approval,
     is_ovrel_admin: user.is_admin === 1,
     primary_hub: content.hub,
     service_tags: content.tags,
