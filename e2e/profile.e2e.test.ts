@@ -38,6 +38,9 @@ async function approveOnService(request: APIRequestContext, origin: string) {
   });
 }
 
+const AWAITING_REVIEW =
+  "Ovrel reviews your latest changes before the directory shows them. Until they are approved, your public profile stays as it was.";
+
 describe("the demo provider editing the public profile", () => {
   const started = useJourney();
 
@@ -68,6 +71,8 @@ describe("the demo provider editing the public profile", () => {
     await page.getByText("Save your changes before changing or removing your photo.").waitFor();
     await page.getByRole("button", { name: "Save profile" }).click();
     await page.getByText("Profile saved.").waitFor();
+    // The editor says that the change waits for staff, as the directory below shows.
+    await page.getByText(AWAITING_REVIEW, { exact: true }).waitFor();
     expect(await page.getByRole("textbox", { name: "Service offered" }).inputValue()).toBe(
       HEADLINE,
     );
@@ -93,6 +98,15 @@ describe("the demo provider editing the public profile", () => {
     expect(await photo.evaluate((node) => node.outerHTML)).toContain("photo?v=2");
     await expectAccessible(page);
     await journey.screenshot("profile-approved");
+
+    // Once approved, the editor no longer speaks of a waiting review.
+    await page.getByRole("tab", { name: "Account" }).click();
+    await page.getByRole("button", { name: "My profile" }).click();
+    await page.getByRole("textbox", { name: "Service offered" }).waitFor();
+    expect(await page.getByRole("textbox", { name: "Service offered" }).inputValue()).toBe(
+      HEADLINE,
+    );
+    expect(await page.getByText(AWAITING_REVIEW, { exact: true }).count()).toBe(0);
     expect(journey.pageErrors).toEqual([]);
   });
 });

@@ -5,6 +5,7 @@ import { pickProfilePhoto } from "../platform";
 import { prepareProfilePhoto } from "../requests";
 import { OvrelNavigationGuardProvider } from "../ui";
 import { OvrelProfile } from "./OvrelProfile";
+import { AWAITING_REVIEW_TEXT } from "./profileMessages";
 import {
   SESSION,
   authFailureWrapper,
@@ -298,6 +299,28 @@ describe("publishing", () => {
       expect(sent(client.saveProfile)[1].published).toBe(1);
     },
   );
+
+  it("says, beside Profile saved., that the changes wait for review until staff approve them", async () => {
+    await show(providerProfile({ approval: "verified" }), providerProfile({ approval: "pending" }));
+    expect(screen.queryByText(AWAITING_REVIEW_TEXT)).toBeNull();
+    type("Service offered", "Decks and docks");
+    await press("Save profile");
+    expect(screen.getByText("Profile saved.")).toBeOnTheScreen();
+    expect(screen.getByText(AWAITING_REVIEW_TEXT)).toBeOnTheScreen();
+    expect(
+      screen.getByText(
+        "Your changes go live when you publish. A published profile is not a licence or qualification guarantee.",
+      ),
+    ).toBeOnTheScreen();
+  });
+
+  it.each([
+    ["an approved provider", providerProfile({ approval: "active" })],
+    ["a standard member", profile({ approval: "pending" })],
+  ])("tells %s of no waiting review", async (_, loaded) => {
+    await show(loaded);
+    expect(screen.queryByText(AWAITING_REVIEW_TEXT)).toBeNull();
+  });
 });
 
 describe("photo", () => {

@@ -2,6 +2,7 @@ import { StyleSheet, Text, View } from "react-native";
 
 import type { ProfileRecord } from "../api";
 import { Icon, form, palette, typeScale } from "../ui";
+import { AWAITING_REVIEW_TEXT } from "./profileMessages";
 
 /** Who is signed in, and how much of it is shown to others. */
 export function ProfileSummary({ profile }: { profile: ProfileRecord }) {
@@ -25,6 +26,9 @@ export function ProfileSummary({ profile }: { profile: ProfileRecord }) {
             ? "Your sign-in details stay private. Your public profile uses your service name."
             : "Your Ovrel profile is private."}
         </Text>
+        {provider && profile.approval === "pending" ? (
+          <Text style={styles.waiting}>{AWAITING_REVIEW_TEXT}</Text>
+        ) : null}
       </View>
     </View>
   );
@@ -42,4 +46,5 @@ const styles = StyleSheet.create({
   },
   text: { flex: 1, gap: 4 },
   name: { color: palette.ink, ...typeScale.heading, fontWeight: "800" },
+  waiting: { ...form.copy, color: palette.ink, fontWeight: "700" },
 });
