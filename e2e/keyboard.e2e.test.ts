@@ -1,6 +1,6 @@
 import { expectAccessible, expectScreenNamed } from "./support/accessibility";
 import { JOURNEY_PASSWORD, useJourney } from "./support/journey";
-import { focused, inReadingOrder, tabTo } from "./support/keyboard";
+import { arrowTo, focused, inReadingOrder, tabTo } from "./support/keyboard";
 
 const CARD =
   /^.+, .+\. (.+ stars from \d+ completed-work reviews|No completed-work reviews yet)\. .+\.$/;
@@ -29,7 +29,9 @@ describe("a member using only the keyboard", () => {
     await page.keyboard.press("Escape");
     await page.getByRole("heading", { name: "Find your service" }).waitFor({ state: "detached" });
 
-    await tabTo(page, "Account");
+    // The tab bar is one Tab stop, its chosen tab; the arrows go on to the others.
+    await tabTo(page, "Home");
+    await arrowTo(page, "Account");
     await page.keyboard.press("Enter");
     await page.getByRole("heading", { name: "Your Ovrel account" }).waitFor();
     await tabTo(page, "Sign in");
@@ -47,7 +49,8 @@ describe("a member using only the keyboard", () => {
     await page.getByRole("heading", { name: "Welcome, Freya Lind" }).waitFor();
     await expectAccessible(page);
 
-    await tabTo(page, "Home");
+    await tabTo(page, "Account");
+    await arrowTo(page, "Home");
     await page.keyboard.press("Enter");
     await page.getByRole("heading", { name: "Top-rated Service Providers" }).waitFor();
     // Space presses a button as Enter does: the first card's heart saves its provider.

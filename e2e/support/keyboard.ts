@@ -58,3 +58,18 @@ export function inReadingOrder(stops: FocusStop[]): boolean {
     );
   });
 }
+
+/**
+ * Moves along a tab list (the tab bar, the console's sections) with the right arrow until the
+ * focus is on the named tab: the list is one Tab stop, so Tab itself skips the other tabs.
+ */
+export async function arrowTo(page: Page, name: string | RegExp): Promise<FocusStop> {
+  const matches = (stop: FocusStop | undefined) =>
+    stop !== undefined && (typeof name === "string" ? stop.name === name : name.test(stop.name));
+  for (let press = 0; press < 12; press += 1) {
+    const stop = await focused(page);
+    if (stop && matches(stop)) return stop;
+    await page.keyboard.press("ArrowRight");
+  }
+  throw new Error(`The arrow keys did not reach ${String(name)}.`);
+}

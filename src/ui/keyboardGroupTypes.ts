@@ -26,7 +26,7 @@ export interface KeyboardGroupProps {
 /** Spread on each item: only the current one is a Tab stop on the web. Nothing on phones. */
 export interface KeyboardItemProps {
   ref?: Ref<never>;
-  focusable?: boolean;
+  tabIndex?: 0 | -1;
 }
 
 export interface KeyboardGroup<K> {

@@ -42,7 +42,7 @@ export function useKeyboardGroup<K>({
   return {
     group: { onKeyDown },
     item: (key) => ({
-      focusable: key === stop,
+      tabIndex: key === stop ? 0 : -1,
       ref: (node: HTMLElement | null) => {
         if (node) nodes.current.set(key, node);
         else nodes.current.delete(key);
