@@ -239,7 +239,7 @@ export {
   RETRY_KEY_PATTERN,
   RETRY_KEY_FAILURE,
 } from "./workflowRules";
-export { INVISIBLE_CHARACTERS, isBlankText, visibleLength } from "./visibleText";
+export { isBlankText, visibleLength } from "./visibleText";
 export {
   SUPPORT_PAGE_LIMIT,
   SUPPORT_TEXT_LIMIT,

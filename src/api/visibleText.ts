@@ -4,7 +4,7 @@
  * nor does the white space around the text; the app's blank checks and minimum lengths and the
  * service's read texts the same way.
  */
-export const INVISIBLE_CHARACTERS = /[\p{Cf}\p{Default_Ignorable_Code_Point}]/gu;
+const INVISIBLE_CHARACTERS = /[\p{Cf}\p{Default_Ignorable_Code_Point}]/gu;
 
 /** The trimmed length of the text without its invisible characters, as `length` counts. */
 export function visibleLength(text: string): number {

@@ -84,7 +84,7 @@ export function memberLine(record: AdminRecord, privateTools: boolean): string {
 }
 
 /** A provider number with the name staff picked for it, when known. */
-export function providerReference(value: FieldValue, names: ReadonlyMap<number, string>): string {
+function providerReference(value: FieldValue, names: ReadonlyMap<number, string>): string {
   if (!isSet(value)) return "none";
   const name = names.get(fieldNumber(value));
   return name === undefined ? fieldText(value) : `${fieldText(value)} (${name})`;
