@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from "react";
 
+import { asError } from "./asError";
 import { useLatest } from "./useLatest";
 import { useStillOpen } from "./useStillOpen";
 
@@ -80,7 +81,7 @@ export function useOvrelOperation(
         } catch (failure) {
           if (settle()) {
             const fallback = latest.current.options.fallbackText ?? OPERATION_FAILED_TEXT;
-            setMessage(failure instanceof Error && failure.message ? failure.message : fallback);
+            setMessage(asError(failure, fallback).message);
             latest.current.onFailure?.(failure);
           }
           return;
