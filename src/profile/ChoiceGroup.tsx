@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from "react-native";
 
-import { Choice, form } from "../ui";
+import { Choice, form, useKeyboardGroup } from "../ui";
 
 export interface ChoiceOption<T> {
   value: T;
@@ -28,6 +28,16 @@ export function ChoiceGroup<T extends string | number>({
   isDisabled,
   disabled,
 }: ChoiceGroupProps<T>) {
+  const refused = (value: T) => disabled || (isDisabled?.(value, isChosen(value)) ?? false);
+  // A radio group is one Tab stop whose arrows move and choose; checkboxes stay a stop each.
+  const keyboard = useKeyboardGroup({
+    keys: kind === "radio" ? options.map(({ value }) => value) : [],
+    current: options.find(({ value }) => isChosen(value))?.value,
+    select: (value) => {
+      if (!refused(value)) onPress(value);
+    },
+    arrowsSelect: true,
+  });
   return (
     <View style={styles.group}>
       <Text style={form.label}>{heading}</Text>
@@ -35,6 +45,7 @@ export function ChoiceGroup<T extends string | number>({
         accessibilityRole={kind === "radio" ? "radiogroup" : undefined}
         accessibilityLabel={heading}
         style={form.row}
+        {...(kind === "radio" ? keyboard.group : {})}
       >
         {options.map(({ value, label }) => {
           const chosen = isChosen(value);
@@ -46,6 +57,7 @@ export function ChoiceGroup<T extends string | number>({
               checked={chosen}
               disabled={disabled || (isDisabled?.(value, chosen) ?? false)}
               onPress={() => onPress(value)}
+              keyboard={kind === "radio" ? keyboard.item(value) : undefined}
             />
           );
         })}

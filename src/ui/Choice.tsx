@@ -2,6 +2,7 @@ import { Pressable, Text } from "react-native";
 
 import { disabledLook } from "./disabledLook";
 import { Icon } from "./Icon";
+import type { KeyboardItemProps } from "./keyboardGroupTypes";
 import { palette } from "./palette";
 import { typeScale } from "./typeScale";
 
@@ -14,6 +15,8 @@ export interface ChoiceProps {
   disabled?: boolean;
   /** Read out instead of `label` when the visible text needs more context. */
   accessibilityLabel?: string;
+  /** Its place in a radio group's keyboard group (web only). */
+  keyboard?: KeyboardItemProps;
 }
 
 /** A chip that is chosen or not, with a tick when chosen. */
@@ -24,9 +27,11 @@ export function Choice({
   kind = "radio",
   disabled = false,
   accessibilityLabel,
+  keyboard,
 }: ChoiceProps) {
   return (
     <Pressable
+      {...keyboard}
       accessibilityRole={kind}
       accessibilityLabel={accessibilityLabel ?? label}
       accessibilityState={{ checked, disabled }}

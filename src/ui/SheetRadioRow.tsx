@@ -2,6 +2,7 @@ import { Pressable, StyleSheet, Text } from "react-native";
 
 import { Icon } from "./Icon";
 import type { IconName } from "./iconPaths";
+import type { KeyboardItemProps } from "./keyboardGroupTypes";
 import { palette } from "./palette";
 import { typeScale } from "./typeScale";
 
@@ -11,13 +12,22 @@ export interface SheetRadioRowProps {
   onPress: () => void;
   /** Drawn in muted ink while the row is not chosen; nothing when left out. */
   uncheckedIcon?: IconName;
+  /** Its place in the list's keyboard group (web only). */
+  keyboard?: KeyboardItemProps;
 }
 
 /** A full-width row of a sheet's pick-one list, ticked when chosen. */
-export function SheetRadioRow({ label, checked, onPress, uncheckedIcon }: SheetRadioRowProps) {
+export function SheetRadioRow({
+  label,
+  checked,
+  onPress,
+  uncheckedIcon,
+  keyboard,
+}: SheetRadioRowProps) {
   const icon = checked ? "check" : uncheckedIcon;
   return (
     <Pressable
+      {...keyboard}
       accessibilityRole="radio"
       accessibilityLabel={label}
       accessibilityState={{ checked }}

@@ -23,6 +23,7 @@ export { OvrelModal, type OvrelModalProps } from "./OvrelModal";
 export { dialogStyles } from "./dialogStyles";
 export { OvrelSheetFrame, type OvrelSheetFrameProps } from "./OvrelSheetFrame";
 export { SheetRadioRow, type SheetRadioRowProps } from "./SheetRadioRow";
+export { SheetRadioList, type SheetRadioListProps, type SheetRadioOption } from "./SheetRadioList";
 export { TabChip, type TabChipProps } from "./TabChip";
 export { form } from "./form";
 export { roundIconButton } from "./roundIconButton";

@@ -1,7 +1,7 @@
 import { Text, View } from "react-native";
 
 import type { IslandRecord } from "../../api";
-import { Action, form, Notice, SheetRadioRow } from "../../ui";
+import { Action, form, Notice, SheetRadioList } from "../../ui";
 import { DirectorySheet } from "./DirectorySheet";
 
 export interface IslandsSheetProps {
@@ -38,15 +38,12 @@ export function IslandsSheet(props: IslandsSheetProps) {
           <Action label={`Use ${suggested.name}`} onPress={() => props.onChoose(suggested.id)} />
         </View>
       ) : null}
-      {islands.map((island) => (
-        <SheetRadioRow
-          key={island.id}
-          label={island.name}
-          checked={island.id === chosen}
-          uncheckedIcon="arrow"
-          onPress={() => props.onChoose(island.id)}
-        />
-      ))}
+      <SheetRadioList
+        options={islands.map(({ id, name }) => ({ id, label: name }))}
+        chosen={chosen}
+        uncheckedIcon="arrow"
+        onChoose={props.onChoose}
+      />
     </DirectorySheet>
   );
 }

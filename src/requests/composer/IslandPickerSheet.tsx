@@ -3,7 +3,7 @@ import { StyleSheet, Text, TextInput, View } from "react-native";
 import { initialWindowMetrics } from "react-native-safe-area-context";
 
 import type { IslandRecord } from "../../api";
-import { form, OvrelSheet, palette, SheetRadioRow } from "../../ui";
+import { form, OvrelSheet, palette, SheetRadioList } from "../../ui";
 import { matchingIslands, NO_MATCHING_ISLAND } from "./composerRules";
 
 export interface IslandPickerSheetProps {
@@ -40,14 +40,12 @@ export function IslandPickerSheet({ islands, chosen, onChoose, onClose }: Island
       }
     >
       {shown.length === 0 ? <Text style={form.copy}>{NO_MATCHING_ISLAND}</Text> : null}
-      {shown.map((island) => (
-        <SheetRadioRow
-          key={island.id}
-          label={island.name}
-          checked={island.id === chosen}
-          onPress={() => onChoose(island.id)}
-        />
-      ))}
+      <SheetRadioList
+        options={shown.map(({ id, name }) => ({ id, label: name }))}
+        chosen={chosen}
+        onChoose={onChoose}
+        gap={10}
+      />
     </OvrelSheet>
   );
 }

@@ -1,7 +1,7 @@
 import { initialWindowMetrics } from "react-native-safe-area-context";
 
 import type { IslandRecord } from "../../api";
-import { OvrelSheet, SheetRadioRow } from "../../ui";
+import { OvrelSheet, SheetRadioList } from "../../ui";
 
 export interface JobPoolIslandSheetProps {
   islands: readonly IslandRecord[];
@@ -29,14 +29,11 @@ export function JobPoolIslandSheet({
       onClose={onClose}
       sheetStyle={{ maxHeight: "80%", paddingBottom: bottom }}
     >
-      {rows.map((island) => (
-        <SheetRadioRow
-          key={island.id || "all"}
-          label={island.name}
-          checked={island.id === chosen}
-          onPress={() => onChoose(island.id)}
-        />
-      ))}
+      <SheetRadioList
+        options={rows.map(({ id, name }) => ({ id, label: name }))}
+        chosen={chosen}
+        onChoose={onChoose}
+      />
     </OvrelSheet>
   );
 }
