@@ -1,5 +1,6 @@
 import { Pressable, Text } from "react-native";
 
+import { disabledLook } from "./disabledLook";
 import { palette } from "./palette";
 import { typeScale } from "./typeScale";
 
@@ -33,12 +34,12 @@ export function LinkButton({
         minHeight: 44,
         justifyContent: "center",
         paddingHorizontal: 4,
-        opacity: disabled ? 0.45 : pressed ? 0.7 : 1,
+        opacity: pressed && !disabled ? 0.7 : 1,
       })}
     >
       <Text
         style={{
-          color: muted ? palette.muted : palette.coral,
+          color: disabled ? disabledLook.text : muted ? palette.muted : palette.coral,
           ...(muted ? typeScale.small : typeScale.label),
           fontWeight: "700",
         }}

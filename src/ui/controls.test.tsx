@@ -7,6 +7,7 @@ import { Choice } from "./Choice";
 import { disabledLook } from "./disabledLook";
 import { Field } from "./Field";
 import { Icon } from "./Icon";
+import { LinkButton } from "./LinkButton";
 import { Notice } from "./Notice";
 import { OvrelBrand } from "./OvrelBrand";
 import { palette } from "./palette";
@@ -227,4 +228,22 @@ it("keeps icons and illustrations away from screen readers", () => {
     expect(node.props.importantForAccessibility).toBe("no-hide-descendants");
     expect(node).not.toBeVisible();
   }
+});
+
+describe("LinkButton", () => {
+  it.each([false, true])("refused (muted %s), keeps legible words instead of fading", (muted) => {
+    render(
+      <LinkButton
+        label="Resend"
+        accessibilityLabel="Resend code"
+        onPress={jest.fn()}
+        muted={muted}
+        disabled
+      />,
+    );
+    const button = screen.getByRole("button", { name: "Resend code" });
+    expect(button).toBeDisabled();
+    expect(flat(button.props.style).opacity).toBe(1);
+    expect(flat(screen.getByText("Resend").props.style).color).toBe(disabledLook.text);
+  });
 });

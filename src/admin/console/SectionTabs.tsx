@@ -3,6 +3,7 @@ import { ScrollView, StyleSheet, View } from "react-native";
 
 import type { AdminSection } from "../../api";
 import {
+  disabledLook,
   hiddenFromAccessibility,
   Icon,
   palette,
@@ -68,9 +69,14 @@ export function SectionTabs({ section, disabled, onChoose }: SectionTabsProps) {
                 styles.tab,
                 selected && styles.selected,
                 pressed && !disabled && { opacity: 0.8 },
-                disabled && { opacity: 0.45 },
+                disabled && { backgroundColor: disabledLook.face.backgroundColor },
+                disabled && !selected && { borderColor: disabledLook.face.borderColor },
               ]}
-              textStyle={[styles.label, selected && styles.selectedLabel]}
+              textStyle={[
+                styles.label,
+                selected && styles.selectedLabel,
+                disabled && { color: disabledLook.text },
+              ]}
             />
           );
         })}

@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from "react-native";
 
-import { form, palette } from "../../ui";
+import { disabledLook, form, palette } from "../../ui";
 import type { OvrelAccountType } from "../nativeAuthTypes";
 
 const CARDS: readonly { type: OvrelAccountType; title: string; text: string }[] = [
@@ -35,8 +35,8 @@ export function AccountTypeCards({ chosen, disabled, onChoose }: AccountTypeCard
             onPress={() => onChoose(type)}
             style={[form.card, styles.card, checked && styles.chosen, disabled && styles.disabled]}
           >
-            <Text style={form.label}>{title}</Text>
-            <Text style={form.copy}>{text}</Text>
+            <Text style={[form.label, disabled && styles.disabledText]}>{title}</Text>
+            <Text style={[form.copy, disabled && styles.disabledText]}>{text}</Text>
           </Pressable>
         );
       })}
@@ -48,5 +48,6 @@ const styles = StyleSheet.create({
   row: { flexDirection: "row", gap: 10 },
   card: { flex: 1, minHeight: 96 },
   chosen: { borderColor: palette.coral, borderWidth: 2 },
-  disabled: { opacity: 0.45 },
+  disabled: { backgroundColor: disabledLook.face.backgroundColor },
+  disabledText: { color: disabledLook.text },
 });

@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text } from "react-native";
 
-import { form, palette } from "../../ui";
+import { disabledLook, form, palette } from "../../ui";
 
 interface ChoiceBoxProps {
   label: string;
@@ -26,7 +26,7 @@ export function ChoiceBox({ label, checked, disabled, onChange, look = "line" }:
       onPress={() => onChange(!checked)}
       style={[box, checked && tickedBox, disabled && styles.disabled]}
     >
-      <Text style={form.label}>
+      <Text style={[form.label, disabled && styles.disabledText]}>
         {checked ? ticked : clear} {label}
       </Text>
     </Pressable>
@@ -43,7 +43,8 @@ const styles = StyleSheet.create({
   },
   card: { minHeight: 48, justifyContent: "center", paddingVertical: 12 },
   cardTicked: { borderColor: palette.coral },
-  disabled: { opacity: 0.45 },
+  disabled: { backgroundColor: disabledLook.face.backgroundColor },
+  disabledText: { color: disabledLook.text },
 });
 
 const LOOKS = {

@@ -1,7 +1,7 @@
 import type { ReactNode } from "react";
 import { Pressable, View } from "react-native";
 
-import { Icon, type IconName, palette } from "../../ui";
+import { disabledLook, Icon, type IconName, palette } from "../../ui";
 import { rows } from "./rowStyles";
 
 export interface InboxRowFrameProps {
@@ -31,7 +31,8 @@ export function InboxRowFrame(props: InboxRowFrameProps) {
       style={({ pressed }) => [
         rows.row,
         unread ? rows.unread : null,
-        { opacity: disabled ? 0.5 : pressed ? 0.85 : 1 },
+        disabled && disabledLook.face,
+        { opacity: pressed && !disabled ? 0.85 : 1 },
       ]}
     >
       <View style={rows.icon}>

@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, View } from "react-native";
 import type { ServiceCategory } from "../../api";
 import {
   CategoryIcon,
+  disabledLook,
   form,
   Icon,
   palette,
@@ -54,11 +55,13 @@ function CategoryTile({
         styles.tile,
         wide && styles.wide,
         checked && styles.checked,
-        { opacity: disabled && !wide ? 0.5 : pressed ? 0.85 : 1 },
+        // A locked service is drawn as chosen, not as refused.
+        disabled && !wide && disabledLook.face,
+        { opacity: pressed && !disabled ? 0.85 : 1 },
       ]}
     >
       <CategoryIcon name={category.name} />
-      <Text style={styles.name}>{name}</Text>
+      <Text style={[styles.name, disabled && !wide && { color: disabledLook.text }]}>{name}</Text>
       {checked ? <Icon name="check" size={18} color={palette.coral} /> : null}
     </Pressable>
   );

@@ -1,5 +1,7 @@
 import { fireEvent, render, screen, within } from "@testing-library/react-native";
+import { StyleSheet } from "react-native";
 
+import { disabledLook } from "../../ui";
 import { WorkTabs } from "./WorkTabs";
 
 const CHOICES = [
@@ -65,5 +67,30 @@ describe("WorkTabs as a filter", () => {
       fireEvent.press(button);
     }
     expect(onChange).not.toHaveBeenCalled();
+  });
+});
+
+describe("WorkTabs while refused", () => {
+  it.each([
+    ["tabs", false],
+    ["a filter", true],
+  ])("draws %s grey with legible words instead of fading them", (_kind, filter) => {
+    render(
+      <WorkTabs
+        label="Request views"
+        selected="active"
+        choices={CHOICES}
+        onChange={jest.fn()}
+        filter={filter}
+        disabled
+      />,
+    );
+    const chip = screen.getByLabelText("Completed");
+    const face = StyleSheet.flatten(chip.props.style as never) as Record<string, unknown>;
+    expect(face).toMatchObject({ opacity: 1, backgroundColor: disabledLook.face.backgroundColor });
+    expect(
+      (StyleSheet.flatten(screen.getByText("Completed").props.style as never) as { color: string })
+        .color,
+    ).toBe(disabledLook.text);
   });
 });

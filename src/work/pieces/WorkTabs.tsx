@@ -1,6 +1,6 @@
 import { View } from "react-native";
 
-import { palette, TabChip, typeScale, useKeyboardGroup } from "../../ui";
+import { disabledLook, palette, TabChip, typeScale, useKeyboardGroup } from "../../ui";
 
 export interface WorkTabChoice<Value extends string = string> {
   value: Value;
@@ -75,23 +75,35 @@ export function WorkTabs<Value extends string = string>({
               justifyContent: "center",
               paddingHorizontal: 16,
               paddingVertical: 9,
-              opacity: disabled ? 0.5 : pressed ? 0.8 : 1,
+              opacity: pressed && !disabled ? 0.8 : 1,
               ...(segmented
                 ? {
                     flex: 1,
                     alignItems: "center",
                     borderRadius: 11,
-                    backgroundColor: isSelected ? palette.ink : "transparent",
+                    backgroundColor: disabled
+                      ? disabledLook.face.backgroundColor
+                      : isSelected
+                        ? palette.ink
+                        : "transparent",
                   }
                 : {
                     borderRadius: 22,
                     borderWidth: 1.5,
-                    borderColor: isSelected ? palette.coral : palette.controlBorder,
-                    backgroundColor: isSelected ? palette.coral : palette.white,
+                    borderColor: isSelected
+                      ? palette.coral
+                      : disabled
+                        ? disabledLook.face.borderColor
+                        : palette.controlBorder,
+                    backgroundColor: disabled
+                      ? disabledLook.face.backgroundColor
+                      : isSelected
+                        ? palette.coral
+                        : palette.white,
                   }),
             })}
             textStyle={{
-              color: isSelected ? palette.white : palette.ink,
+              color: disabled ? disabledLook.text : isSelected ? palette.white : palette.ink,
               ...typeScale.label,
               fontWeight: isSelected ? "800" : "600",
             }}
