@@ -35,3 +35,4 @@ export {
   type Loopback,
 } from "./loopback";
 export { authFailureWrapper, type WithAuthFailure } from "./authFailureWrapper";
+export { watchScreenReaderFocus } from "./screenReaderFocus";

@@ -1,3 +1,4 @@
+import type { Ref } from "react";
 import { Text as NativeText, type TextProps as NativeTextProps } from "react-native";
 
 import { palette } from "./palette";
@@ -6,6 +7,7 @@ import { typeScale, type TypeSize } from "./typeScale";
 export interface TextProps extends NativeTextProps {
   /** One of the named sizes; running text by default. */
   size?: TypeSize;
+  ref?: Ref<NativeText>;
 }
 
 /** Text in one of the app's named sizes and its ink; `style` adds colour, weight or layout. */

@@ -102,3 +102,12 @@ it.each([1, 2, 3, 4] as const)(
     );
   },
 );
+
+it("lets a script focus a Heading that the focus moves to, without making it a Tab stop", () => {
+  const plain = browserMarkup(loadUi, (ui, h) => h(ui.Heading, { level: 1, children: "Step" }));
+  const target = browserMarkup(loadUi, (ui, h) =>
+    h(ui.Heading, { level: 1, ref: { current: null }, children: "Step" }),
+  );
+  expect(plain).not.toContain("tabindex");
+  expect(target).toContain('tabindex="-1"');
+});

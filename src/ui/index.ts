@@ -130,3 +130,4 @@ export type {
 } from "./keyboardGroupTypes";
 export { disabledLook } from "./disabledLook";
 export { useFocusOnShow } from "./useFocusOnShow";
+export type { FocusTarget } from "./focusTarget";

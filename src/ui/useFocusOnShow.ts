@@ -1,11 +1,18 @@
 import { useEffect, type RefObject } from "react";
-import { AccessibilityInfo, findNodeHandle, type View } from "react-native";
+import { AccessibilityInfo, findNodeHandle } from "react-native";
+
+import type { FocusTarget } from "./focusTarget";
 
 /**
  * Moves the screen reader's focus to the element once it is shown, so that the member starts
  * on what they act on next (a dialog's safe choice, a new step's heading).
  */
-export function useFocusOnShow(target: RefObject<View | null>, shown = true): void {
+export function useFocusOnShow(
+  target: RefObject<FocusTarget | null>,
+  shown = true,
+  /** Moves the focus again whenever this changes while shown (a form's step). */
+  again?: unknown,
+): void {
   useEffect(() => {
     if (!shown) return;
     // After the opening frame, when the element can take the focus.
@@ -14,5 +21,5 @@ export function useFocusOnShow(target: RefObject<View | null>, shown = true): vo
       if (node !== null) AccessibilityInfo.setAccessibilityFocus(node);
     }, 0);
     return () => clearTimeout(timer);
-  }, [target, shown]);
+  }, [target, shown, again]);
 }

@@ -8,6 +8,8 @@ export interface WebAria {
   "aria-describedby"?: string;
   /** For a Modal, whose types list no label: the web kit draws it as an unnamed dialog. */
   "aria-label"?: string;
+  /** -1: the element takes the focus from a script but is no Tab stop. */
+  tabIndex?: -1;
 }
 
 /** Typed spread for web-only ARIA attributes: `<Pressable {...webAria({ "aria-pressed": on })} />`. */

@@ -26,6 +26,7 @@ import {
   useOvrelFeedback,
   useLatest,
   useOvrelNavigationGuard,
+  useFocusOnShow,
   useSystemBack,
   typeScale,
   Heading,
@@ -105,6 +106,8 @@ export function OvrelRequestComposer(props: OvrelRequestComposerProps) {
   const [picking, setPicking] = useState(false);
   const [working, setWorkingState] = useState(false);
   const [notice, setNotice] = useState("");
+  // The first step is where the screen opens; each later move takes the focus to its heading.
+  const [moved, setMoved] = useState(false);
   const [flow] = useState(() => new OvrelRequestPhotoFlow());
   const { navigate } = useOvrelNavigationGuard();
 
@@ -129,6 +132,8 @@ export function OvrelRequestComposer(props: OvrelRequestComposerProps) {
   useEffect(() => {
     scroller.current?.scrollTo({ x: 0, y: 0, animated: false });
   }, [step]);
+  const stepHeading = useRef<Text>(null);
+  useFocusOnShow(stepHeading, moved, step);
   useOvrelFeedback(message, scroller);
   useOvrelFeedback(notice, scroller);
 
@@ -156,6 +161,7 @@ export function OvrelRequestComposer(props: OvrelRequestComposerProps) {
   const move = (to: ComposerStep) => {
     if (disabled) return;
     setNotice("");
+    setMoved(true);
     setStep(to);
   };
 
@@ -250,7 +256,7 @@ export function OvrelRequestComposer(props: OvrelRequestComposerProps) {
         <Back label={step === 1 ? "Your requests" : "Back"} onPress={back} />
         <Text style={styles.eyebrow}>NEW REQUEST</Text>
         <ComposerProgress step={step} />
-        <Heading level={1} style={form.title}>
+        <Heading ref={stepHeading} level={1} style={form.title}>
           {heading.title}
         </Heading>
         <Text style={form.copy}>{heading.subtitle}</Text>

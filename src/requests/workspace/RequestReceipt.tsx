@@ -1,7 +1,7 @@
-import { useEffect } from "react";
+import { useEffect, useRef } from "react";
 import { Text, View } from "react-native";
 
-import { Action, announcePolitely, form, palette, Heading } from "../../ui";
+import { Action, announcePolitely, form, palette, Heading, useFocusOnShow } from "../../ui";
 
 export interface RequestReceiptProps {
   requestId: number;
@@ -21,13 +21,16 @@ export function RequestReceipt({ requestId, onView, onDismiss }: RequestReceiptP
     announcePolitely(TITLE);
     announcePolitely(receiptText(requestId));
   }, [requestId]);
+  // The focus leaves the composer's Submit for the receipt, where the next choice is.
+  const title = useRef<Text>(null);
+  useFocusOnShow(title, true, requestId);
   return (
     <View
       accessibilityLiveRegion="polite"
       aria-live="polite"
       style={[form.card, { borderColor: palette.teal, backgroundColor: palette.tealPale }]}
     >
-      <Heading level={2} style={form.label}>
+      <Heading ref={title} level={2} style={form.label}>
         {TITLE}
       </Heading>
       <Text style={form.copy}>{receiptText(requestId)}</Text>
