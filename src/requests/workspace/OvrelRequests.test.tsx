@@ -6,7 +6,13 @@ import {
   type RequestPage,
   type RequestStatusFilter,
 } from "../../api";
-import { authFailureWrapper, deferred, provider, type WithAuthFailure } from "../../testing";
+import {
+  authFailureWrapper,
+  deferred,
+  provider,
+  watchScreenReaderFocus,
+  type WithAuthFailure,
+} from "../../testing";
 import { fakeClient } from "../testing/fakeClient";
 import { requestItem, SESSION } from "../testing/fixtures";
 import { OvrelRequests, type OvrelRequestsProps } from "./OvrelRequests";
@@ -375,6 +381,16 @@ describe("OvrelRequests", () => {
     await waitFor(() => expect(given.operations.cancelRequest).toHaveBeenCalledWith(SESSION, 41));
     await waitFor(() => expect(given.operations.requests).toHaveBeenCalledTimes(2));
     expect(screen.getByText("Request #41 was cancelled.")).toBeTruthy();
+  });
+
+  it("starts the cancel dialog on keeping the request, then focuses the cancelled notice", async () => {
+    const { isFocused } = watchScreenReaderFocus();
+    await showSettled();
+    press("Cancel request #41");
+    await waitFor(() => expect(isFocused(button("Keep my request"))).toBe(true));
+    press("Yes, cancel request");
+    const notice = await screen.findByRole("status", { name: "Request #41 was cancelled." });
+    await waitFor(() => expect(isFocused(notice)).toBe(true));
   });
 
   it("drops the receipt of a request once it is cancelled, and says so", async () => {

@@ -83,7 +83,7 @@ export const RequestList = forwardRef<FlatList<RequestItem>, RequestListProps>(
           description="Requests, responses and progress in one place."
         />
         <NoticeAndActivity message={message} busy={busy} busyLabel="Updating requests" />
-        <Notice message={props.done} tone="success" />
+        <Notice message={props.done} tone="success" takesFocus />
         {receipt !== undefined ? (
           <RequestReceipt
             requestId={receipt}
