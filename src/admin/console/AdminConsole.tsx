@@ -1,8 +1,8 @@
 import { useRef } from "react";
-import { FlatList, StyleSheet, Text, View } from "react-native";
+import { FlatList, StyleSheet, Text, View, type Text as NativeText } from "react-native";
 
 import type { AdminRecord, Session } from "../../api";
-import { Action, form, useOvrelFeedback, useSystemBack } from "../../ui";
+import { Action, form, useFocusOnShow, useOvrelFeedback, useSystemBack } from "../../ui";
 import type { AssignmentPickerClient } from "../adminClient";
 import { OvrelAssignmentPicker } from "../picker/OvrelAssignmentPicker";
 import { AdminHeader } from "./AdminHeader";
@@ -34,6 +34,9 @@ export function AdminConsole({ state, client, session, onBack }: AdminConsolePro
   useOvrelFeedback(state.review ? "" : state.message, list);
   const { review, pickerRecord } = state;
   useSystemBack(onBack);
+  // Opening the console starts the member on its title.
+  const title = useRef<NativeText>(null);
+  useFocusOnShow(title);
 
   return (
     <View style={form.page}>
@@ -44,7 +47,7 @@ export function AdminConsole({ state, client, session, onBack }: AdminConsolePro
         keyExtractor={(record) => String(record.id)}
         keyboardShouldPersistTaps="handled"
         contentContainerStyle={[form.content, styles.content]}
-        ListHeaderComponent={<AdminHeader state={state} onBack={onBack} />}
+        ListHeaderComponent={<AdminHeader state={state} titleRef={title} onBack={onBack} />}
         ListEmptyComponent={
           state.busy ? null : <Text style={form.copy}>No records in this section.</Text>
         }

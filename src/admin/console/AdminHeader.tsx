@@ -1,3 +1,4 @@
+import type { Ref } from "react";
 import { StyleSheet, Text, View } from "react-native";
 
 import { Action, Back, Field, form, Notice, palette, typeScale, Heading } from "../../ui";
@@ -10,18 +11,20 @@ export const SEARCH_LIMIT = 80;
 
 export interface AdminHeaderProps {
   state: AdminConsoleState;
+  /** The console's title, which takes the focus when the console opens. */
+  titleRef?: Ref<Text>;
   onBack: () => void;
 }
 
 /** Everything above the record cards: tabs, message, search, refresh and the tester tools. */
-export function AdminHeader({ state, onBack }: AdminHeaderProps) {
+export function AdminHeader({ state, titleRef, onBack }: AdminHeaderProps) {
   const { busy } = state;
   return (
     <View style={styles.header}>
       <Back onPress={onBack} />
       <View style={styles.banner}>
         <Text style={styles.eyebrow}>OVREL WORKSPACE</Text>
-        <Heading level={1} style={form.title}>
+        <Heading ref={titleRef} level={1} style={form.title}>
           Administration
         </Heading>
         <Text style={form.copy}>Review, coordinate and keep things moving.</Text>

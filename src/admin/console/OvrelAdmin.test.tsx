@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor } from "@testing-library/react-native";
 
 import { OrvikApiError, type AdminRecordPage } from "../../api";
+import { watchScreenReaderFocus } from "../../testing";
 import { answerSections, recordPage, record, renderAdmin, SESSION } from "../testing/fixtures";
 import { OvrelAdmin } from "../OvrelAdmin";
 import { button, settled } from "../testing/queries";
@@ -15,6 +16,14 @@ const selected = (name: string) =>
   (tab(name).props.accessibilityState as { selected?: boolean }).selected === true;
 
 describe("layout and sections", () => {
+  it("starts the screen reader on the console's title when it opens", async () => {
+    const { isFocused } = watchScreenReaderFocus();
+    renderAdmin();
+    await settled();
+    const title = screen.getByRole("header", { name: "Administration" });
+    await waitFor(() => expect(isFocused(title)).toBe(true));
+  });
+
   it("opens on the providers section with the banner, tabs and count", async () => {
     const { client, props } = renderAdmin((c) =>
       answerSections(c, {

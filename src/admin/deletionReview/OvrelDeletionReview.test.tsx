@@ -6,7 +6,13 @@ import {
   type DeletionReview,
   type PrivacyHold,
 } from "../../api";
-import { fakeOvrelClient, SESSION, type FakeOvrelClient, authFailureWrapper } from "../../testing";
+import {
+  fakeOvrelClient,
+  SESSION,
+  type FakeOvrelClient,
+  authFailureWrapper,
+  watchScreenReaderFocus,
+} from "../../testing";
 import { form, OvrelNavigationGuardProvider } from "../../ui";
 import {
   CHECK_CLOSURE,
@@ -109,6 +115,15 @@ beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
 
 describe("OvrelDeletionReview", () => {
+  it("starts the screen reader on its title, and there again once the review has loaded", async () => {
+    const { focus, isFocused } = watchScreenReaderFocus();
+    renderReview(deletion());
+    const title = () => screen.getByRole("header", { name: `Ovrel deletion request #${MEMBER}` });
+    await waitFor(() => expect(focus).toHaveBeenCalled());
+    await loaded();
+    await waitFor(() => expect(isFocused(title())).toBe(true));
+  });
+
   it("shows the inventory and the responsibility lines", async () => {
     renderReview(deletion({ openHolds: 2, overdueHolds: 1 }));
     await loaded();

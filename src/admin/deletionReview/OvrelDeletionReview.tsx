@@ -23,6 +23,7 @@ import {
   useOvrelOperation,
   useOvrelRetry,
   useOvrelScreenGuard,
+  useFocusOnShow,
   useSystemBack,
   withUnseen,
   type OvrelScrollable,
@@ -83,6 +84,7 @@ export function OvrelDeletionReview({ client, session, userId, onBack }: OvrelDe
   const guard = useOvrelNavigationGuard();
   const scroll = useRef<ScrollView>(null);
   const list = useRef<FlatList<PrivacyHold>>(null);
+  const title = useRef<Text>(null);
   // The column is the holds list while the review controls show, a plain scroll view otherwise.
   const column = useMemo(
     () => ({
@@ -207,7 +209,7 @@ export function OvrelDeletionReview({ client, session, userId, onBack }: OvrelDe
   const top = (
     <>
       <Back onPress={() => guard.navigate(onBack)} />
-      <Heading level={1} style={form.title}>
+      <Heading ref={title} level={1} style={form.title}>
         {`Ovrel deletion request #${userId}`}
       </Heading>
       <Notice message={message} />
@@ -235,6 +237,11 @@ export function OvrelDeletionReview({ client, session, userId, onBack }: OvrelDe
       )}
     </>
   );
+
+  const reviewing = Boolean(deletion && review && deletion.status === "requested");
+  // Opening the review starts the member on its title, and again once the loaded review draws
+  // the title anew in its list.
+  useFocusOnShow(title, true, reviewing);
 
   if (!deletion || !review || deletion.status !== "requested") {
     return (
