@@ -1,4 +1,3 @@
-import { AccessibilityInfo } from "react-native";
 import type { ReactTestInstance } from "react-test-renderer";
 
 type NativeKit = typeof import("react-native");
@@ -10,7 +9,8 @@ type FindNodeHandle = NativeKit["findNodeHandle"];
  */
 export function watchScreenReaderFocus() {
   // The module's own exports: a namespace import would be a copy that the app does not read.
-  const native = jest.requireActual<{ findNodeHandle: FindNodeHandle }>("react-native");
+  // Loaded here, not at the top, so that Node-only tests can import the kit without React Native.
+  const native = jest.requireActual<NativeKit>("react-native");
   const sameTarget = ((target: unknown) => target) as FindNodeHandle;
   // For the rest of the test file (jest's module registry is the file's own).
   Object.defineProperty(native, "findNodeHandle", {
@@ -18,7 +18,9 @@ export function watchScreenReaderFocus() {
     enumerable: true,
     get: () => sameTarget,
   });
-  const focus = jest.spyOn(AccessibilityInfo, "setAccessibilityFocus").mockImplementation(() => {});
+  const focus = jest
+    .spyOn(native.AccessibilityInfo, "setAccessibilityFocus")
+    .mockImplementation(() => {});
   /** The element the focus went to last, as the test renderer's instance. */
   const lastFocused = (): unknown => focus.mock.lastCall?.[0];
   // A host element has no instance of its own here; the native component's mock around it has.
