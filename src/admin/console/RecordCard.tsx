@@ -46,7 +46,9 @@ export function RecordCard({ record, section, open, state }: RecordCardProps) {
       {open ? (
         <View style={styles.actions}>
           {section === "job_pool" ? <JobPostActions {...shared} /> : null}
-          {section === "providers" ? <ProviderActions {...shared} /> : null}
+          {section === "providers" ? (
+            <ProviderActions {...shared} reviewClosed={state.reviewClosed} />
+          ) : null}
           {section === "requests" ? (
             <RequestActions
               {...shared}

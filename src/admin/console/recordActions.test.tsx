@@ -1,6 +1,7 @@
-import { fireEvent, screen } from "@testing-library/react-native";
+import { fireEvent, screen, waitFor } from "@testing-library/react-native";
 
 import type { AdminRecord } from "../../api";
+import { watchScreenReaderFocus } from "../../testing";
 import {
   answerSections,
   catalogPage,
@@ -138,6 +139,17 @@ describe("every action of the section table sends its exact body", () => {
     }
     expect(screen.getByText("Saved.")).toBeTruthy();
     expect(client.adminPage.mock.calls.length).toBeGreaterThanOrEqual(2);
+  });
+
+  it("returns the focus to the review button once its sheet is closed", async () => {
+    const { isFocused } = watchScreenReaderFocus();
+    await openRecord("providers", record({ id: 6, user_id: 60 }), (c) =>
+      c.adminProvider.mockResolvedValue(profile()),
+    );
+    fireEvent.press(button("Review Service Provider #6"));
+    await settled();
+    fireEvent.press(button("Close review"));
+    await waitFor(() => expect(isFocused(button("Review Service Provider #6"))).toBe(true));
   });
 
   it.each([

@@ -44,6 +44,8 @@ export function useAdminConsole({ client, session }: AdminConsoleInput) {
   const [assignment, setAssignment] = useState("");
   const [openRecord, setOpenRecord] = useState<number | undefined>(undefined);
   const [review, setReview] = useState<ProviderReview | undefined>(undefined);
+  // The record whose review sheet was closed last; a new object for each close.
+  const [reviewClosed, setReviewClosed] = useState<{ id: number } | undefined>(undefined);
   const [pickerRecord, setPickerRecord] = useState<AdminRecord | undefined>(undefined);
   const [screen, setScreen] = useState<AdminScreen>(CONSOLE);
   // Records carry only provider numbers; the names staff picked are kept to show beside them.
@@ -213,7 +215,11 @@ export function useAdminConsole({ client, session }: AdminConsoleInput) {
     setAssignment,
     openRecord,
     review,
-    closeReview: () => setReview(undefined),
+    closeReview: () => {
+      if (review) setReviewClosed({ id: review.record.id });
+      setReview(undefined);
+    },
+    reviewClosed,
     pickerRecord,
     closePicker: () => setPickerRecord(undefined),
     providerNames,
