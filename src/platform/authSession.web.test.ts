@@ -83,8 +83,36 @@ describe("the browser sign-in window", () => {
     const outcome = openBrowserAuthSession(SIGN_IN, REDIRECT);
     post(data, origin, fromPopup ? popup : {});
     popup.closed = true;
-    jest.advanceTimersByTime(500);
+    jest.advanceTimersByTime(1_500);
     await expect(outcome).resolves.toEqual({ type: "dismiss" });
+  });
+
+  it("still takes the redirect when the window closed itself before its message arrived", async () => {
+    const popup = popupWindow();
+    const { post, listeners } = fakePage(popup);
+    const outcome = openBrowserAuthSession(SIGN_IN, REDIRECT);
+    popup.closed = true;
+    jest.advanceTimersByTime(500);
+    jest.advanceTimersByTime(900);
+    post({ type: "ovrel:auth-redirect", url: `${REDIRECT}?code=c&state=s` });
+    await expect(outcome).resolves.toEqual({ type: "success", url: `${REDIRECT}?code=c&state=s` });
+    expect(popup.close).not.toHaveBeenCalled();
+    expect(listeners.size).toBe(0);
+    expect(jest.getTimerCount()).toBe(0);
+  });
+
+  it("is a dismissal only once the closed window stayed silent for a second", async () => {
+    const popup = popupWindow();
+    fakePage(popup);
+    let settled: unknown;
+    void openBrowserAuthSession(SIGN_IN, REDIRECT).then((outcome) => (settled = outcome));
+    popup.closed = true;
+    jest.advanceTimersByTime(1_400);
+    await Promise.resolve();
+    expect(settled).toBeUndefined();
+    jest.advanceTimersByTime(100);
+    await Promise.resolve();
+    expect(settled).toEqual({ type: "dismiss" });
   });
 
   it.each([

@@ -11,6 +11,12 @@ const AUTH_REDIRECT_MESSAGE = "ovrel:auth-redirect";
 
 const CLOSED_POLL_MS = 500;
 
+/**
+ * The sign-in window posts the redirect and closes itself at once, so a poll can see it closed
+ * before the message reaches this page; only a window closed this long without one is dismissed.
+ */
+const CLOSED_GRACE_MS = 1_000;
+
 function originOf(address: string): string | undefined {
   try {
     return new globalThis.URL(address).origin;
@@ -40,9 +46,11 @@ export function openBrowserAuthSession(
       : window.open(address, "ovrel-sign-in", "popup,width=500,height=650");
   if (!popup) return Promise.resolve({ type: "cancel" });
   return new Promise((resolve) => {
+    let grace: ReturnType<typeof setTimeout> | undefined;
     const finish = (outcome: AuthSessionOutcome) => {
       window.removeEventListener("message", onMessage);
       clearInterval(poll);
+      clearTimeout(grace);
       if (!popup.closed) popup.close();
       resolve(outcome);
     };
@@ -52,7 +60,9 @@ export function openBrowserAuthSession(
       if (url !== undefined) finish({ type: "success", url });
     };
     const poll = setInterval(() => {
-      if (popup.closed) finish({ type: "dismiss" });
+      if (!popup.closed) return;
+      clearInterval(poll);
+      grace = setTimeout(() => finish({ type: "dismiss" }), CLOSED_GRACE_MS);
     }, CLOSED_POLL_MS);
     window.addEventListener("message", onMessage);
   });
