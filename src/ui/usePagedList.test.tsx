@@ -90,3 +90,120 @@ it("starts from an empty list when the query changes, and drops the older query'
   await list.answer({ items: rows(9) });
   expect(ids(list.result.current)).toEqual([9]);
 });
+
+describe("a reload that keeps the further pages", () => {
+  it("puts the fresh first page before the further rows it lacks, keeping their cursor", async () => {
+    const list = pagedList();
+    await list.answer({ items: rows(9, 8), nextBefore: 8 });
+    act(() => list.result.current.append({ items: rows(7, 6), nextBefore: 6 }));
+    act(() => list.result.current.reload({ keepPages: true }));
+    expect(ids(list.result.current)).toEqual([9, 8, 7, 6]);
+    // Row 10 is new; row 8 moved off the first page, row 7 onto it.
+    await list.answer({ items: rows(10, 9, 7), nextBefore: 7 });
+    expect(ids(list.result.current)).toEqual([10, 9, 7, 6]);
+    expect(list.result.current.cursor).toBe(6);
+
+    // A plain reload after it takes the first page alone again.
+    act(() => list.result.current.reload());
+    await list.answer({ items: rows(10), nextBefore: 10 });
+    expect(ids(list.result.current)).toEqual([10]);
+  });
+
+  it("takes the first page alone when no further page was shown, or the refresh keys change", async () => {
+    const list = pagedList();
+    await list.answer({ items: rows(5), nextBefore: 5 });
+    act(() => list.result.current.reload({ keepPages: true }));
+    await list.answer({ items: rows(6, 5), nextBefore: 5 });
+    expect(ids(list.result.current)).toEqual([6, 5]);
+    expect(list.result.current.cursor).toBe(5);
+
+    act(() => list.result.current.append({ items: rows(4) }));
+    act(() => list.result.current.reload({ keepPages: true }));
+    list.rerender({ query: "active", reloads: 1 });
+    await list.answer({ items: rows(7) });
+    expect(ids(list.result.current)).toEqual([7]);
+  });
+});
+
+describe("further pages through more", () => {
+  function pagingList() {
+    const answers: Deferred<Page>[] = [];
+    const nextPage = jest.fn((_cursor: number, _signal: AbortSignal) => {
+      const answer = deferred<Page>();
+      answers.push(answer);
+      return answer.promise;
+    });
+    const first = deferred<Page>();
+    const onMoreFailure = jest.fn();
+    const view = renderHook(
+      ({ query }: { query: string }) =>
+        usePagedList({
+          query: [query],
+          firstPage: query === "active" ? () => first.promise : () => new Promise<Page>(() => {}),
+          nextPage,
+          moreFailureText: "More couldn't load.",
+          onMoreFailure,
+        }),
+      { initialProps: { query: "active" } },
+    );
+    return { ...view, first, answers, nextPage, onMoreFailure };
+  }
+
+  it("asks once for the page before the cursor, even pressed twice, and adds its unseen rows", async () => {
+    const list = pagingList();
+    act(() => list.result.current.more());
+    expect(list.nextPage).not.toHaveBeenCalled();
+    await act(async () => list.first.resolve({ items: rows(5, 4), nextBefore: 4 }));
+    act(() => {
+      list.result.current.more();
+      list.result.current.more();
+    });
+    expect(list.nextPage).toHaveBeenCalledTimes(1);
+    expect(list.nextPage).toHaveBeenCalledWith(4, expect.any(AbortSignal));
+    expect(list.result.current.loadingMore).toBe(true);
+    await act(async () => list.answers[0]?.resolve({ items: rows(4, 3) }));
+    expect(ids(list.result.current)).toEqual([5, 4, 3]);
+    expect(list.result.current.loadingMore).toBe(false);
+    expect(list.result.current.cursor).toBeUndefined();
+    act(() => list.result.current.more());
+    expect(list.nextPage).toHaveBeenCalledTimes(1);
+  });
+
+  it("keeps the rows when a further page fails, with its error until the first page reloads", async () => {
+    const list = pagingList();
+    await act(async () => list.first.resolve({ items: rows(5), nextBefore: 5 }));
+    act(() => list.result.current.more());
+    await act(async () => list.answers[0]?.reject("offline"));
+    expect(ids(list.result.current)).toEqual([5]);
+    expect(list.result.current.moreError).toEqual(new Error("More couldn't load."));
+    expect(list.onMoreFailure).toHaveBeenCalledWith(new Error("More couldn't load."));
+    expect(list.result.current.cursor).toBe(5);
+
+    // Tried again, the page comes; the failure stays said until the first page is asked for.
+    act(() => list.result.current.more());
+    await act(async () => list.answers[1]?.resolve({ items: rows(4) }));
+    expect(ids(list.result.current)).toEqual([5, 4]);
+    expect(list.result.current.moreError).toBeDefined();
+    await act(async () => list.result.current.reload());
+    expect(list.result.current.moreError).toBeUndefined();
+  });
+
+  it("drops a further page once another query is asked for, and aborts it", async () => {
+    const list = pagingList();
+    await act(async () => list.first.resolve({ items: rows(5), nextBefore: 5 }));
+    act(() => list.result.current.more());
+    list.rerender({ query: "all" });
+    expect(list.nextPage.mock.calls[0]?.[1].aborted).toBe(true);
+    expect(list.result.current.loadingMore).toBe(false);
+    await act(async () => list.answers[0]?.resolve({ items: rows(4) }));
+    expect(ids(list.result.current)).toEqual([]);
+  });
+});
+
+it("edits rows in place", async () => {
+  const list = pagedList();
+  await list.answer({ items: rows(5, 4), nextBefore: 4 });
+  act(() => list.result.current.editRows((shown) => shown.map((row) => ({ id: row.id * 10 }))));
+  expect(ids(list.result.current)).toEqual([50, 40]);
+  expect(list.result.current.cursor).toBe(4);
+});

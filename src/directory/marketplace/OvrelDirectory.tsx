@@ -286,7 +286,7 @@ export function OvrelDirectory(props: OvrelDirectoryProps) {
         ListFooterComponent={
           <DirectoryFooter
             carouselShows={carouselShows}
-            hasMore={catalog.nextBefore !== undefined}
+            hasMore={load.hasMore}
             refreshing={refreshing}
             savedOnly={savedOnly}
             onBrowseAll={() => {

@@ -1,7 +1,7 @@
-import { useCallback, useMemo, useRef, useState } from "react";
+import { useMemo, useState } from "react";
 
-import type { CatalogPage, IslandRecord, Session } from "../../api";
-import { asError, useAbortableLoad, useInputsChanged, useLatest, useAuthFailure } from "../../ui";
+import type { CatalogPage, IslandRecord, ProviderRecord, Session } from "../../api";
+import { useAuthFailure, useInputsChanged, useLatest, usePagedList } from "../../ui";
 import type { DirectoryClient } from "../directoryClients";
 import { catalogFilters } from "./directoryFilters";
 
@@ -23,24 +23,12 @@ export type DirectoryLoadInput = {
   reload: number;
 };
 
-type Shown = {
+/** One load's answer: the catalog page with its providers as the list's rows, and the islands. */
+interface DirectoryPage {
+  items: ProviderRecord[];
+  nextBefore?: number;
   catalog: CatalogPage;
   islands: IslandRecord[];
-  refreshing: boolean;
-  message: string;
-  /** Counts loads, so that per-load values (the carousel position) can start over. */
-  loadNumber: number;
-};
-
-/** What a new load starts from: the categories stay, everything else in the page goes. */
-function startOfLoad(shown: Shown, configured: boolean): Shown {
-  return {
-    catalog: { categories: shown.catalog.categories, providers: [] },
-    islands: shown.islands,
-    refreshing: configured,
-    message: configured ? "" : DIRECTORY_NOT_CONFIGURED,
-    loadNumber: shown.loadNumber + 1,
-  };
 }
 
 /**
@@ -50,13 +38,11 @@ function startOfLoad(shown: Shown, configured: boolean): Shown {
 export function useDirectoryLoad(input: DirectoryLoadInput) {
   const { client, session, savedOnly, savedList, island, service, hub, appliedSearch, reload } =
     input;
-  const [shown, setShown] = useState<Shown>(() =>
-    startOfLoad(
-      { catalog: EMPTY_PAGE, islands: [], refreshing: true, message: "", loadNumber: -1 },
-      client !== undefined,
-    ),
-  );
-  const further = useRef<AbortSignal | undefined>(undefined);
+  // The categories outlive a load, so the tiles keep their place while the next one runs.
+  const [categories, setCategories] = useState(EMPTY_PAGE.categories);
+  const [islands, setIslands] = useState<IslandRecord[]>([]);
+  // Counts loads, so that per-load values (the carousel position) can start over.
+  const [loadNumber, setLoadNumber] = useState(0);
   const onAuthFailure = useLatest(useAuthFailure());
 
   const inputs = [
@@ -70,84 +56,74 @@ export function useDirectoryLoad(input: DirectoryLoadInput) {
     appliedSearch,
     reload,
   ];
-  if (useInputsChanged(inputs)) setShown((current) => startOfLoad(current, client !== undefined));
+  if (useInputsChanged(inputs)) setLoadNumber((count) => count + 1);
 
   const query = useMemo(
     () => catalogFilters({ island, service, hub }, appliedSearch, savedList, savedOnly),
     [island, service, hub, appliedSearch, savedList, savedOnly],
   );
-  const { followUp } = useAbortableLoad(
-    inputs,
-    (signal) => {
-      if (!client) return Promise.reject(new Error(DIRECTORY_NOT_CONFIGURED));
+  // Every load, a reload included, starts from an empty list.
+  const list = usePagedList<DirectoryPage>({
+    query: inputs,
+    firstPage: async (signal) => {
+      if (!client) throw new Error(DIRECTORY_NOT_CONFIGURED);
       const page =
         savedOnly && savedList === ""
           ? Promise.resolve(EMPTY_PAGE)
           : client.catalog(signal, query, session);
-      return Promise.all([page, client.islands(signal)]);
+      const [catalog, islandList] = await Promise.all([page, client.islands(signal)]);
+      return {
+        items: catalog.providers,
+        nextBefore: catalog.nextBefore,
+        catalog,
+        islands: islandList,
+      };
     },
-    {
-      enabled: client !== undefined,
-      failureText: DIRECTORY_LOAD_FAILURE,
-      onLoaded: ([catalog, islands]) =>
-        setShown((current) => ({ ...current, catalog, islands, refreshing: false })),
-      onFailure: (error) => {
-        onAuthFailure.current(error);
-        setShown((current) => ({
-          ...current,
-          catalog: EMPTY_PAGE,
-          refreshing: false,
-          message: DIRECTORY_LOAD_FAILURE,
-        }));
-      },
+    nextPage: async (before, signal) => {
+      if (!client) throw new Error(DIRECTORY_NOT_CONFIGURED);
+      const page = await client.catalog(signal, { ...query, before }, session);
+      return { items: page.providers, nextBefore: page.nextBefore };
     },
-  );
-
-  const cursor = shown.catalog.nextBefore;
-  const refreshing = shown.refreshing;
-  const loadMore = useCallback(() => {
-    if (!client || cursor === undefined || refreshing) return;
-    // Two presses in one frame both see the old state; the open request is the guard.
-    if (further.current !== undefined && !further.current.aborted) return;
-    setShown((current) => ({ ...current, refreshing: true }));
-    // Aborted as soon as the filters load anew or the screen closes.
-    const signal = followUp();
-    further.current = signal;
-    const current = () => {
-      if (further.current === signal) further.current = undefined;
-      return !signal.aborted;
-    };
-    client.catalog(signal, { ...query, before: cursor }, session).then(
-      (page) => {
-        if (!current()) return;
-        setShown((before) => ({
-          ...before,
-          catalog: withFurtherPage(before.catalog, page),
-          refreshing: false,
-        }));
-      },
-      (failure: unknown) => {
-        if (!current()) return;
-        onAuthFailure.current(asError(failure, DIRECTORY_MORE_FAILURE));
-        setShown((before) => ({ ...before, refreshing: false, message: DIRECTORY_MORE_FAILURE }));
-      },
-    );
-  }, [client, cursor, refreshing, session, query, followUp, onAuthFailure]);
-
-  return { ...shown, loadMore };
-}
-
-/** The page's providers not yet shown, appended in page order; its cursor replaces the old. */
-function withFurtherPage(shown: CatalogPage, page: CatalogPage): CatalogPage {
-  const known = new Set(shown.providers.map((provider) => provider.id));
-  const added = page.providers.filter((provider) => {
-    if (known.has(provider.id)) return false;
-    known.add(provider.id);
-    return true;
+    enabled: client !== undefined,
+    failureText: DIRECTORY_LOAD_FAILURE,
+    moreFailureText: DIRECTORY_MORE_FAILURE,
+    onLoaded: (page) => {
+      setCategories(page.catalog.categories);
+      setIslands(page.islands);
+    },
+    onFailure: (error) => {
+      onAuthFailure.current(error);
+      setCategories(EMPTY_PAGE.categories);
+    },
+    onMoreFailure: (error) => onAuthFailure.current(error),
   });
-  const { nextBefore: _replaced, ...rest } = shown;
-  const providers = [...shown.providers, ...added];
-  return page.nextBefore === undefined
-    ? { ...rest, providers }
-    : { ...rest, providers, nextBefore: page.nextBefore };
+
+  const catalog = useMemo((): CatalogPage => {
+    // A failed load shows an empty page; categories, hubs and featured come from the first page.
+    if (list.error) return EMPTY_PAGE;
+    const { providers: _first, nextBefore: _cursor, ...extras } = list.page?.catalog ?? EMPTY_PAGE;
+    const shown: CatalogPage = { ...extras, categories, providers: [...list.rows] };
+    if (list.cursor !== undefined) shown.nextBefore = list.cursor;
+    return shown;
+  }, [list.error, list.page, list.rows, list.cursor, categories]);
+
+  const message = !client
+    ? DIRECTORY_NOT_CONFIGURED
+    : list.error
+      ? DIRECTORY_LOAD_FAILURE
+      : list.moreError
+        ? DIRECTORY_MORE_FAILURE
+        : "";
+  return {
+    catalog,
+    islands,
+    refreshing: list.busy || list.loadingMore,
+    message,
+    loadNumber,
+    /** True while an earlier page can be asked for. */
+    hasMore: catalog.nextBefore !== undefined,
+    loadMore: list.more,
+    /** Asks for the catalog again as the member left it: further pages and place kept. */
+    revisit: () => list.reload({ keepPages: true }),
+  };
 }
