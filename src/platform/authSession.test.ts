@@ -81,10 +81,11 @@ describe("in a browser", () => {
     expect(listeners).toHaveLength(0);
   });
 
-  it("reports a closed window as dismissed", async () => {
+  it("reports a window closed without a redirect as dismissed", async () => {
     const opening = web.openBrowserAuthSession(PAGE, REDIRECT);
     popup.closed = true;
-    jest.advanceTimersByTime(500);
+    // The poll sees it closed, then a message still under way is waited for.
+    jest.advanceTimersByTime(1_500);
     await expect(opening).resolves.toEqual({ type: "dismiss" });
   });
 
