@@ -169,7 +169,7 @@ describe("further pages through more", () => {
     expect(list.nextPage).toHaveBeenCalledTimes(1);
   });
 
-  it("keeps the rows when a further page fails, with its error until the first page reloads", async () => {
+  it("keeps the rows when a further page fails, with its error until a page is asked for again", async () => {
     const list = pagingList();
     await act(async () => list.first.resolve({ items: rows(5), nextBefore: 5 }));
     act(() => list.result.current.more());
@@ -179,13 +179,13 @@ describe("further pages through more", () => {
     expect(list.onMoreFailure).toHaveBeenCalledWith(new Error("More couldn't load."));
     expect(list.result.current.cursor).toBe(5);
 
-    // Tried again, the page comes; the failure stays said until the first page is asked for.
     act(() => list.result.current.more());
-    await act(async () => list.answers[1]?.resolve({ items: rows(4) }));
-    expect(ids(list.result.current)).toEqual([5, 4]);
-    expect(list.result.current.moreError).toBeDefined();
+    expect(list.result.current.moreError).toBeUndefined();
+    await act(async () => list.answers[1]?.reject(new Error("Still offline.")));
+    expect(list.result.current.moreError).toEqual(new Error("Still offline."));
     await act(async () => list.result.current.reload());
     expect(list.result.current.moreError).toBeUndefined();
+    expect(ids(list.result.current)).toEqual([5]);
   });
 
   it("drops a further page once another query is asked for, and aborts it", async () => {

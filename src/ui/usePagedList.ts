@@ -59,7 +59,7 @@ export interface PagedList<Row, Page> {
   error: Error | undefined;
   /** True while a page asked for by `more` loads. */
   loadingMore: boolean;
-  /** The last failure of `more`, until the first page is asked for again. */
+  /** The last failure of `more`, until a page is asked for again. */
   moreError: Error | undefined;
   /** Asks for the first page again, keeping the rows on screen until it answers. */
   reload: (options?: ReloadOptions) => void;
@@ -147,6 +147,7 @@ export function usePagedList<Page extends ListPage<{ id: number }>>(
     const signal = followUp();
     further.current = signal;
     setLoadingMore(true);
+    setMoreError(undefined);
     const current = () => {
       if (further.current === signal) further.current = undefined;
       return !signal.aborted;

@@ -43,6 +43,8 @@ export function useDirectoryLoad(input: DirectoryLoadInput) {
   const [islands, setIslands] = useState<IslandRecord[]>([]);
   // Counts loads, so that per-load values (the carousel position) can start over.
   const [loadNumber, setLoadNumber] = useState(0);
+  // A further page's failure stays said until the next load, a retried page included.
+  const [moreFailed, setMoreFailed] = useState(false);
   const onAuthFailure = useLatest(useAuthFailure());
 
   const inputs = [
@@ -67,6 +69,7 @@ export function useDirectoryLoad(input: DirectoryLoadInput) {
     query: inputs,
     firstPage: async (signal) => {
       if (!client) throw new Error(DIRECTORY_NOT_CONFIGURED);
+      setMoreFailed(false);
       const page =
         savedOnly && savedList === ""
           ? Promise.resolve(EMPTY_PAGE)
@@ -95,7 +98,10 @@ export function useDirectoryLoad(input: DirectoryLoadInput) {
       onAuthFailure.current(error);
       setCategories(EMPTY_PAGE.categories);
     },
-    onMoreFailure: (error) => onAuthFailure.current(error),
+    onMoreFailure: (error) => {
+      onAuthFailure.current(error);
+      setMoreFailed(true);
+    },
   });
 
   const catalog = useMemo((): CatalogPage => {
@@ -111,7 +117,7 @@ export function useDirectoryLoad(input: DirectoryLoadInput) {
     ? DIRECTORY_NOT_CONFIGURED
     : list.error
       ? DIRECTORY_LOAD_FAILURE
-      : list.moreError
+      : moreFailed
         ? DIRECTORY_MORE_FAILURE
         : "";
   return {
