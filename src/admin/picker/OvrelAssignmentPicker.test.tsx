@@ -158,6 +158,26 @@ it("a failed query shows its message, keeps the providers shown and reports the 
   expect(props.onAuthFailure).toHaveBeenCalledWith(failure);
 });
 
+it("asks for a failed further page again when More is pressed again", async () => {
+  const { client } = renderPicker((filters) =>
+    Promise.resolve(
+      filters?.before === undefined
+        ? catalogPage([pickerProvider({ id: 2, name: "Ana" })], 2)
+        : catalogPage([pickerProvider({ id: 1, name: "Ben" })]),
+    ),
+  );
+  await wait(200);
+  client.catalog.mockRejectedValueOnce(new Error("Offline."));
+  fireEvent.press(button("More matching providers"));
+  await wait(200);
+  expect(screen.getByText("Offline.")).toBeTruthy();
+  fireEvent.press(button("More matching providers"));
+  await wait(200);
+  expect(client.catalog.mock.calls.map((call) => call[1]?.before)).toEqual([undefined, 2, 2]);
+  expect(screen.getByText("Ben")).toBeTruthy();
+  expect(screen.queryByText("Offline.")).toBeNull();
+});
+
 it("closing aborts the query under way and drops its answer", async () => {
   let answer: (page: CatalogPage) => void = () => undefined;
   const { client, props } = renderPicker(() => new Promise((resolve) => (answer = resolve)));

@@ -45,21 +45,13 @@ export function OvrelAssignmentPicker({
   onSelect,
 }: OvrelAssignmentPickerProps) {
   const [search, setSearch] = useState("");
-  const [before, setBefore] = useState<number | undefined>(undefined);
-  const { providers, cursor, busy, message, clear } = usePickerProviders({
+  const { providers, cursor, busy, message, more } = usePickerProviders({
     client,
     session,
     island,
     category,
     search,
-    before,
   });
-
-  const edit = (text: string) => {
-    setSearch(text);
-    setBefore(undefined);
-    clear();
-  };
 
   const header = (
     <View style={styles.header}>
@@ -71,7 +63,7 @@ export function OvrelAssignmentPicker({
       <Field
         label="Search matching providers"
         value={search}
-        onChangeText={edit}
+        onChangeText={setSearch}
         maxLength={CATALOG_SEARCH_LIMIT}
         autoCorrect={false}
         returnKeyType="search"
@@ -85,12 +77,7 @@ export function OvrelAssignmentPicker({
     <View style={styles.footer}>
       {busy ? <Text style={form.copy}>Finding providers…</Text> : null}
       {cursor !== undefined ? (
-        <Action
-          label="More matching providers"
-          secondary
-          disabled={busy}
-          onPress={() => setBefore(cursor)}
-        />
+        <Action label="More matching providers" secondary disabled={busy} onPress={more} />
       ) : null}
     </View>
   );

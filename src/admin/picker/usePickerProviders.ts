@@ -1,7 +1,5 @@
-import { useState } from "react";
-
 import type { CatalogPage, ProviderRecord, Session } from "../../api";
-import { useAbortableLoad, useLatest, useAuthFailure } from "../../ui";
+import { usePagedList, useLatest, useAuthFailure, type ListPage } from "../../ui";
 import type { AssignmentPickerClient } from "../adminClient";
 
 /** Typing settles this long before the query is sent. */
@@ -22,15 +20,10 @@ function settle(signal: AbortSignal): Promise<void> {
   });
 }
 
-function withPage(shown: ProviderRecord[], page: CatalogPage): ProviderRecord[] {
-  const known = new Set(shown.map((provider) => provider.id));
-  const added = page.providers.filter((provider) => {
-    if (known.has(provider.id)) return false;
-    known.add(provider.id);
-    return true;
-  });
-  return [...shown, ...added];
-}
+const asPage = (page: CatalogPage): ListPage<ProviderRecord> => ({
+  items: page.providers,
+  nextBefore: page.nextBefore,
+});
 
 export interface PickerProvidersInput {
   client: AssignmentPickerClient;
@@ -38,34 +31,34 @@ export interface PickerProvidersInput {
   island?: string;
   category?: number;
   search: string;
-  /** The cursor of the page asked for; absent for the first page. */
-  before?: number;
 }
 
 /** The providers matching the job, a page at a time, each query sent once typing settles. */
 export function usePickerProviders(input: PickerProvidersInput) {
-  const { client, session, island, category, search, before } = input;
-  const [providers, setProviders] = useState<ProviderRecord[]>([]);
-  const [cursor, setCursor] = useState<number | undefined>(undefined);
+  const { client, session, island, category, search } = input;
   const onAuthFailure = useLatest(useAuthFailure());
-  const load = useAbortableLoad(
-    [client, session, island, category, search, before],
-    async (signal) => {
+  // Another search starts from an empty list; a further page waits as a query does.
+  const list = usePagedList({
+    query: [client, session, island, category, search],
+    firstPage: async (signal) => {
       await settle(signal);
-      return client.catalog(signal, { island, category, search, before }, session);
+      return asPage(
+        await client.catalog(signal, { island, category, search, before: undefined }, session),
+      );
     },
-    {
-      onLoaded: (page) => {
-        setProviders((shown) => (before === undefined ? page.providers : withPage(shown, page)));
-        setCursor(page.nextBefore);
-      },
-      onFailure: (error) => onAuthFailure.current(error),
+    nextPage: async (before, signal) => {
+      await settle(signal);
+      return asPage(await client.catalog(signal, { island, category, search, before }, session));
     },
-  );
-  /** A new search starts again from an empty list. */
-  const clear = () => {
-    setProviders([]);
-    setCursor(undefined);
+    onFailure: (error) => onAuthFailure.current(error),
+    onMoreFailure: (error) => onAuthFailure.current(error),
+  });
+  const failure = list.error ?? list.moreError;
+  return {
+    providers: list.rows,
+    cursor: list.cursor,
+    busy: list.busy || list.loadingMore,
+    message: failure?.message ?? "",
+    more: list.more,
   };
-  return { providers, cursor, busy: load.busy, message: load.error?.message ?? "", clear };
 }
