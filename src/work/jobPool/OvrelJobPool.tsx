@@ -2,7 +2,7 @@ import { useState } from "react";
 import { Pressable, Text } from "react-native";
 
 import type { IslandRecord, JobPoolItem, JobPoolPage, OvrelClient, Session } from "../../api";
-import { Icon, palette, withUnseen, typeScale } from "../../ui";
+import { Icon, palette, typeScale } from "../../ui";
 import { WorkHeader, WorkList } from "../pieces";
 import { useWorkList } from "../useWorkList";
 import { JobPoolCard } from "./JobPoolCard";
@@ -24,24 +24,24 @@ const nameOf = (islands: readonly IslandRecord[], id: string) =>
 
 /** Open jobs on the islands, as short summaries a Service Provider can say they are available for. */
 export function OvrelJobPool({ client, session, islands }: OvrelJobPoolProps) {
-  const [page, setPage] = useState<JobPoolPage | undefined>(undefined);
   const [island, setIsland] = useState("");
   const [picking, setPicking] = useState(false);
   // One action at a time; its result counts only while no newer first page was asked for.
   const {
     list,
+    paged,
     message,
     setMessage,
     busy: refreshing,
     reload: reloadList,
     run,
-  } = useWorkList<JobPoolPage, JobPoolItem>({
+    more: moreOf,
+  } = useWorkList<JobPoolPage>({
     inputs: [client, session, island],
     firstPage: (signal) => client.jobPool(session, undefined, island, signal),
-    onLoaded: setPage,
-    onReset: () => setPage(undefined),
     failedText: JOB_POOL_ACTION_FAILED,
   });
+  const page = paged.page;
   const reload = () => {
     if (!refreshing) reloadList();
   };
@@ -50,28 +50,13 @@ export function OvrelJobPool({ client, session, islands }: OvrelJobPoolProps) {
     run(async (current) => {
       await client.jobPoolInterest(session, job.id);
       if (current.aborted) return;
-      setPage((shown) =>
-        shown === undefined
-          ? shown
-          : {
-              ...shown,
-              items: shown.items.map((item) =>
-                item.id === job.id ? { ...item, interested: true } : item,
-              ),
-            },
+      paged.editRows((shown) =>
+        shown.map((item) => (item.id === job.id ? { ...item, interested: true } : item)),
       );
       setMessage(INTEREST_SENT);
     });
 
-  const more = () => {
-    const before = page?.nextBefore;
-    if (before === undefined) return;
-    run(async (current) => {
-      const next = await client.jobPool(session, before, island, current);
-      if (current.aborted) return;
-      setPage((shown) => ({ ...next, items: withUnseen(shown?.items ?? [], next.items) }));
-    });
-  };
+  const more = () => moreOf((before, current) => client.jobPool(session, before, island, current));
 
   const chosenName = nameOf(islands, island) ?? "All islands";
   const empty = JOB_POOL_EMPTY[page?.access ?? "unavailable"];
@@ -80,7 +65,7 @@ export function OvrelJobPool({ client, session, islands }: OvrelJobPoolProps) {
     <>
       <WorkList
         listRef={list}
-        items={page?.items ?? []}
+        items={paged.rows}
         extraData={refreshing}
         busy={refreshing}
         message={message}
@@ -130,7 +115,7 @@ export function OvrelJobPool({ client, session, islands }: OvrelJobPoolProps) {
           loadingLabel: "Updating available jobs",
         }}
         empty={{ icon: "offer", title: empty.title, text: empty.text }}
-        more={page?.nextBefore === undefined ? undefined : { label: "More jobs", onPress: more }}
+        more={paged.cursor === undefined ? undefined : { label: "More jobs", onPress: more }}
         renderItem={(item) => (
           <JobPoolCard
             job={item}

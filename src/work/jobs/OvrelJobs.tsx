@@ -1,7 +1,6 @@
-import { useRef, useState } from "react";
+import { useState } from "react";
 
 import type { IslandRecord, JobAction, JobItem, JobPage, Session, SupportDraft } from "../../api";
-import { withUnseen } from "../../ui";
 import { OvrelWorkDetails } from "../details";
 import { WorkAction, WorkHeader, WorkList } from "../pieces";
 import { useWorkList } from "../useWorkList";
@@ -30,36 +29,20 @@ export function OvrelJobs(props: OvrelJobsProps) {
   const { client, session, onProfile } = props;
   const onSupport = props.onSupport ?? ignore;
   const [openRequest, setOpenRequest] = useState(props.initialRequest);
-  const [assignments, setAssignments] = useState<JobItem[]>([]);
-  const [cursor, setCursor] = useState<number | undefined>(undefined);
   const [pendingDecline, setPendingDecline] = useState<number | undefined>(undefined);
-  // After a step the cards stay drawn until the fresh page replaces them, so the list keeps the
-  // place of the card that was pressed instead of jumping back to its top.
-  const keepShown = useRef(false);
 
   const showing = openRequest === undefined;
   // The list is fetched only while it is shown, and again on every return to it; results after
   // a reload or after closing are dropped.
-  const { list, message, busy, reload, run } = useWorkList<JobPage, JobItem>({
+  const { list, paged, message, busy, reload, refresh, run, more } = useWorkList<JobPage>({
     inputs: [client, session],
     enabled: showing,
     firstPage: (signal) => client.jobs(session, undefined, signal),
-    onLoaded: (page) => {
-      setAssignments(page.items);
-      setCursor(page.nextBefore);
-    },
-    onReset: () => {
-      setPendingDecline(undefined);
-      if (keepShown.current) {
-        keepShown.current = false;
-        return;
-      }
-      setAssignments([]);
-      setCursor(undefined);
-    },
+    onReset: () => setPendingDecline(undefined),
     failedText: JOB_ACTION_FAILED,
     scrollToMessage: true,
   });
+  const assignments = paged.rows;
 
   const step = (job: JobItem, action: JobAction) => {
     if (action === "decline" && pendingDecline !== job.id) {
@@ -69,21 +52,13 @@ export function OvrelJobs(props: OvrelJobsProps) {
     if (action === "decline") setPendingDecline(undefined);
     run(async (current) => {
       await client.jobAction(session, job.id, action);
-      if (current.aborted) return;
-      keepShown.current = true;
-      reload();
+      // After a step the cards stay drawn until the fresh page replaces them, so the list keeps
+      // the place of the card that was pressed instead of jumping back to its top.
+      if (!current.aborted) refresh();
     });
   };
 
-  const loadEarlier = () => {
-    if (cursor === undefined) return;
-    run(async (current) => {
-      const page = await client.jobs(session, cursor, current);
-      if (current.aborted) return;
-      setAssignments((shown) => withUnseen(shown, page.items));
-      setCursor(page.nextBefore);
-    });
-  };
+  const loadEarlier = () => more((cursor, current) => client.jobs(session, cursor, current));
 
   if (openRequest !== undefined) {
     return (
@@ -134,7 +109,7 @@ export function OvrelJobs(props: OvrelJobsProps) {
         text: "Publish your service profile. Work appears here when an Ovrel administrator assigns it to you.",
       }}
       more={
-        cursor === undefined
+        paged.cursor === undefined
           ? undefined
           : { label: "Load earlier assignments", onPress: loadEarlier }
       }
