@@ -200,6 +200,16 @@ describe("further pages through more", () => {
   });
 });
 
+it("empties without asking for anything when cleared", async () => {
+  const list = pagedList();
+  await list.answer({ items: rows(5), nextBefore: 5 });
+  act(() => list.result.current.clear());
+  expect(ids(list.result.current)).toEqual([]);
+  expect(list.result.current.cursor).toBeUndefined();
+  expect(list.result.current.page).toBeUndefined();
+  expect(list.firstPage).toHaveBeenCalledTimes(1);
+});
+
 it("edits rows in place", async () => {
   const list = pagedList();
   await list.answer({ items: rows(5, 4), nextBefore: 4 });

@@ -72,6 +72,8 @@ export interface PagedList<Row, Page> {
   append: (page: ListPage<Row>) => void;
   /** Changes rows in place (a flag set by an action), keeping the list's length and place. */
   editRows: (edit: (rows: readonly Row[]) => readonly Row[]) => void;
+  /** Empties the list without asking for anything (what was shown may no longer be shown). */
+  clear: () => void;
   /** A signal aborted as soon as a newer first page is asked for or the screen closes. */
   followUp: () => AbortSignal;
 }
@@ -138,6 +140,8 @@ export function usePagedList<Page extends ListPage<{ id: number }>>(
     setShown((before) => ({ ...before, rows: edit(before.rows) }));
   }, []);
 
+  const clear = useCallback(() => setShown(nothingShown<Row, Page>()), []);
+
   const cursor = shown.cursor;
   const more = useCallback(() => {
     const nextPage = latest.current.nextPage;
@@ -180,6 +184,7 @@ export function usePagedList<Page extends ListPage<{ id: number }>>(
     more,
     append,
     editRows,
+    clear,
     followUp,
   };
 }

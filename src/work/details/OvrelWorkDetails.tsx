@@ -137,7 +137,7 @@ export function OvrelWorkDetails(props: OvrelWorkDetailsProps) {
           <Notice message={details.conversationNotice} />
           <Text style={form.copy}>{PRIVACY_TEXT}</Text>
           <Text style={form.copy}>{SAFETY_TEXT}</Text>
-          {work.nextBefore === undefined ? null : details.pagesWanted < WORK_HISTORY_PAGE_LIMIT ? (
+          {!details.hasEarlier ? null : details.pagesWanted < WORK_HISTORY_PAGE_LIMIT ? (
             <Action
               label="Load earlier work updates"
               secondary

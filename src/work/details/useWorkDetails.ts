@@ -7,12 +7,13 @@ import {
   type Session,
   type WorkHistory,
   type WorkRecord,
+  type WorkUpdate,
 } from "../../api";
 import { currentAppState } from "../../platform";
 import {
   asError,
   OPERATION_FAILED_TEXT,
-  useAbortableLoad,
+  usePagedList,
   useLatest,
   useOvrelOperation,
   useOvrelRetry,
@@ -31,9 +32,18 @@ export interface WorkDetailsInput {
   onRead: () => void;
 }
 
+/** One load's pages merged, as the paged list's page; no history when access was lost meanwhile. */
+interface HistoryPage {
+  items: WorkUpdate[];
+  nextBefore?: number;
+  history?: WorkHistory;
+}
+
 export interface WorkDetails {
   /** The merged record; absent while loading the first time and after access loss. */
   work: WorkRecord | undefined;
+  /** True when the record has older updates than those loaded. */
+  hasEarlier: boolean;
   loading: boolean;
   pagesWanted: number;
   conversationNotice: string;
@@ -54,7 +64,6 @@ export interface WorkDetails {
 export function useWorkDetails(input: WorkDetailsInput): WorkDetails {
   const { client, session, requestId, admin, conversationOnly } = input;
   const callbacks = useLatest({ onAuthFailure: useAuthFailure(), onRead: input.onRead });
-  const [work, setWork] = useState<WorkRecord | undefined>(undefined);
   const [draft, setDraft] = useState("");
   const [refreshes, setRefreshes] = useState(0);
   const [pagesWanted, setPagesWanted] = useState(1);
@@ -66,11 +75,13 @@ export function useWorkDetails(input: WorkDetailsInput): WorkDetails {
 
   // Access loss rewrites the runner's message, while the runner reports its failures here.
   const topNotice = useRef<(text: string) => void>(() => undefined);
+  // Access loss also drops the record, which the load below holds.
+  const clearRecord = useRef<() => void>(() => undefined);
   function fail(failure: unknown) {
     if (workAccessDenied(failure)) {
       generation.current += 1;
       topNotice.current(ACCESS_LOST_TEXT);
-      setWork(undefined);
+      clearRecord.current();
       setDraft("");
       setConversationNotice("");
       retry.clear();
@@ -84,35 +95,41 @@ export function useWorkDetails(input: WorkDetailsInput): WorkDetails {
     topNotice.current = setTopNotice;
   }, [setTopNotice]);
 
-  const load = useAbortableLoad<WorkHistory | undefined>(
-    [client, session, requestId, admin, refreshes, pagesWanted],
-    async (signal) => {
+  // Every load reads the wanted pages again from the newest, so nothing of it starts the list
+  // over: the record shown stays through a reload and a failure, and goes only on access loss.
+  const load = usePagedList<HistoryPage>({
+    query: [],
+    refresh: [client, session, requestId, admin, refreshes, pagesWanted],
+    firstPage: async (signal) => {
       const noted = generation.current;
       const page = (cursor?: number) => client.work(session, requestId, cursor, admin, signal);
       try {
         const history = await loadWorkHistory(page, pagesWanted, signal);
-        return noted === generation.current ? history : undefined;
+        if (noted !== generation.current) return { items: [] };
+        return { items: history.record.items, nextBefore: history.record.nextBefore, history };
       } catch (failure) {
-        if (noted !== generation.current) return undefined;
+        if (noted !== generation.current) return { items: [] };
         throw failure;
       }
     },
-    {
-      onLoaded: (history) => {
-        if (!history) return;
-        setWork(history.record);
-        setTopNotice("");
-        if (history.reset) {
-          setConversationNotice(HISTORY_RESET_TEXT);
-          setPagesWanted(1);
-        }
-      },
-      onFailure: (error) => {
-        setTopNotice(error.message || OPERATION_FAILED_TEXT);
-        fail(error);
-      },
+    onLoaded: ({ history }) => {
+      if (!history) return;
+      setTopNotice("");
+      if (history.reset) {
+        setConversationNotice(HISTORY_RESET_TEXT);
+        setPagesWanted(1);
+      }
     },
-  );
+    onFailure: (error) => {
+      setTopNotice(error.message || OPERATION_FAILED_TEXT);
+      fail(error);
+    },
+  });
+  const work = load.page?.history?.record;
+  const clearLoaded = load.clear;
+  useEffect(() => {
+    clearRecord.current = clearLoaded;
+  }, [clearLoaded]);
   const loading = load.busy;
   const busy = operation.busy;
 
@@ -178,6 +195,7 @@ export function useWorkDetails(input: WorkDetailsInput): WorkDetails {
 
   return {
     work,
+    hasEarlier: load.cursor !== undefined,
     loading,
     pagesWanted,
     conversationNotice,
