@@ -1,8 +1,9 @@
-import type { Ref } from "react";
+import { useCallback, useRef, type Ref } from "react";
 import { Pressable, Text, type StyleProp, type View, type ViewStyle } from "react-native";
 
 import { disabledLook } from "./disabledLook";
 import { form } from "./form";
+import { useKeptControl } from "./KeptFocus";
 import { palette } from "./palette";
 import { useAccessibilityHint } from "./useAccessibilityHint";
 import { webAria } from "./webAria";
@@ -35,16 +36,34 @@ export function Action({
   ref,
 }: ActionProps) {
   const hint = useAccessibilityHint(accessibilityHint);
+  const name = accessibilityLabel ?? label;
+  const own = useRef<View>(null);
+  const pressedHere = useKeptControl(name, own, !disabled);
+  const bothRefs = useCallback(
+    (node: View | null) => {
+      own.current = node;
+      if (typeof ref === "function") ref(node);
+      else if (ref) ref.current = node;
+    },
+    [ref],
+  );
   return (
     <Pressable
-      ref={ref}
+      ref={bothRefs}
       accessibilityRole="button"
-      accessibilityLabel={accessibilityLabel ?? label}
+      accessibilityLabel={name}
       {...hint.props}
       accessibilityState={on === undefined ? { disabled } : { disabled, checked: on }}
       {...webAria({ "aria-pressed": on })}
       disabled={disabled}
-      onPress={disabled ? undefined : onPress}
+      onPress={
+        disabled
+          ? undefined
+          : () => {
+              pressedHere();
+              onPress();
+            }
+      }
       style={({ pressed }) => [
         form.button,
         secondary && form.secondary,

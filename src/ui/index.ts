@@ -130,4 +130,5 @@ export type {
 } from "./keyboardGroupTypes";
 export { disabledLook } from "./disabledLook";
 export { useFocusOnShow } from "./useFocusOnShow";
+export { KeptFocusProvider, useKeptFocus, type KeptFocus } from "./KeptFocus";
 export type { FocusTarget } from "./focusTarget";

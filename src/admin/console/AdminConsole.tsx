@@ -2,7 +2,14 @@ import { useRef } from "react";
 import { FlatList, StyleSheet, Text, View, type Text as NativeText } from "react-native";
 
 import type { AdminRecord, Session } from "../../api";
-import { Action, form, useFocusOnShow, useOvrelFeedback, useSystemBack } from "../../ui";
+import {
+  Action,
+  form,
+  KeptFocusProvider,
+  useFocusOnShow,
+  useOvrelFeedback,
+  useSystemBack,
+} from "../../ui";
 import type { AssignmentPickerClient } from "../adminClient";
 import { OvrelAssignmentPicker } from "../picker/OvrelAssignmentPicker";
 import { AdminHeader } from "./AdminHeader";
@@ -31,7 +38,7 @@ function pickerFilters(record: AdminRecord) {
 /** The console's list of records with its header, the review sheet and the picker. */
 export function AdminConsole({ state, client, session, onBack }: AdminConsoleProps) {
   const list = useRef<FlatList<AdminRecord>>(null);
-  useOvrelFeedback(state.review ? "" : state.message, list);
+  useOvrelFeedback(state.review || state.messageInPlace ? "" : state.message, list);
   const { review, pickerRecord } = state;
   useSystemBack(onBack);
   // Opening the console starts the member on its title.
@@ -39,57 +46,59 @@ export function AdminConsole({ state, client, session, onBack }: AdminConsolePro
   useFocusOnShow(title);
 
   return (
-    <View style={form.page}>
-      <FlatList
-        ref={list}
-        data={state.shown}
-        extraData={state}
-        keyExtractor={(record) => String(record.id)}
-        keyboardShouldPersistTaps="handled"
-        contentContainerStyle={[form.content, styles.content]}
-        ListHeaderComponent={<AdminHeader state={state} titleRef={title} onBack={onBack} />}
-        ListEmptyComponent={
-          state.busy ? null : <Text style={form.copy}>No records in this section.</Text>
-        }
-        ListFooterComponent={
-          state.cursor !== undefined ? (
-            <Action
-              label="Load more records"
-              secondary
-              disabled={state.busy}
-              onPress={state.loadMore}
+    <KeptFocusProvider value={state.keptFocus}>
+      <View style={form.page}>
+        <FlatList
+          ref={list}
+          data={state.shown}
+          extraData={state}
+          keyExtractor={(record) => String(record.id)}
+          keyboardShouldPersistTaps="handled"
+          contentContainerStyle={[form.content, styles.content]}
+          ListHeaderComponent={<AdminHeader state={state} titleRef={title} onBack={onBack} />}
+          ListEmptyComponent={
+            state.busy ? null : <Text style={form.copy}>No records in this section.</Text>
+          }
+          ListFooterComponent={
+            state.cursor !== undefined ? (
+              <Action
+                label="Load more records"
+                secondary
+                disabled={state.busy}
+                onPress={state.loadMore}
+              />
+            ) : null
+          }
+          renderItem={({ item }) => (
+            <RecordCard
+              record={item}
+              section={state.section}
+              open={state.openRecord === item.id}
+              state={state}
             />
-          ) : null
-        }
-        renderItem={({ item }) => (
-          <RecordCard
-            record={item}
-            section={state.section}
-            open={state.openRecord === item.id}
-            state={state}
+          )}
+        />
+        {review ? (
+          <ProviderReviewSheet
+            profile={review.profile}
+            message={state.message}
+            busy={state.busy}
+            onClose={state.closeReview}
+            onDecide={state.recordActions.decideProvider}
           />
-        )}
-      />
-      {review ? (
-        <ProviderReviewSheet
-          profile={review.profile}
-          message={state.message}
-          busy={state.busy}
-          onClose={state.closeReview}
-          onDecide={state.recordActions.decideProvider}
-        />
-      ) : null}
-      {pickerRecord ? (
-        <OvrelAssignmentPicker
-          key={pickerRecord.id}
-          client={client}
-          session={session}
-          {...pickerFilters(pickerRecord)}
-          onClose={state.closePicker}
-          onSelect={state.choosePickedProvider}
-        />
-      ) : null}
-    </View>
+        ) : null}
+        {pickerRecord ? (
+          <OvrelAssignmentPicker
+            key={pickerRecord.id}
+            client={client}
+            session={session}
+            {...pickerFilters(pickerRecord)}
+            onClose={state.closePicker}
+            onSelect={state.choosePickedProvider}
+          />
+        ) : null}
+      </View>
+    </KeptFocusProvider>
   );
 }
 

@@ -42,6 +42,7 @@ export function RecordCard({ record, section, open, state }: RecordCardProps) {
         secondary
         disabled={busy}
         onPress={() => recordActions.toggle(record)}
+        ref={open ? state.openToggle : undefined}
       />
       {open ? (
         <View style={styles.actions}>

@@ -1,4 +1,5 @@
-import { useCallback, useState } from "react";
+import { useCallback, useRef, useState } from "react";
+import type { View } from "react-native";
 
 import type {
   AdminProviderProfile,
@@ -7,7 +8,13 @@ import type {
   ProviderRecord,
   Session,
 } from "../../api";
-import { useAbortableLoad, useAuthFailure, useInputsChanged, useLatest } from "../../ui";
+import {
+  useAbortableLoad,
+  useAuthFailure,
+  useInputsChanged,
+  useKeptFocus,
+  useLatest,
+} from "../../ui";
 import type { AdminConsoleClient } from "../adminClient";
 import { ovrelShowsPrivateAdminTools } from "../ovrelShowsPrivateAdminTools";
 import { adminCommands } from "./adminCommands";
@@ -39,7 +46,14 @@ export function useAdminConsole({ client, session }: AdminConsoleInput) {
   const [section, setSection] = useState<AdminSection>("providers");
   // A reload raised by a successful action keeps its "Saved." line; any other load clears it.
   const [reloads, setReloads] = useState({ count: 0, keepMessage: false });
-  const [message, setMessage] = useState("");
+  const [message, setShownMessage] = useState("");
+  // A record's confirmation is shown where the list stands, beside the record; other messages
+  // bring the list to its top.
+  const [inPlace, setInPlace] = useState(false);
+  const setMessage = useCallback((text: string) => {
+    setShownMessage(text);
+    setInPlace(false);
+  }, []);
   const [search, setSearch] = useState("");
   const [assignment, setAssignment] = useState("");
   const [openRecord, setOpenRecord] = useState<number | undefined>(undefined);
@@ -61,7 +75,7 @@ export function useAdminConsole({ client, session }: AdminConsoleInput) {
       setMessage(error.message);
       onAuthFailure(error);
     },
-    [onAuthFailure],
+    [onAuthFailure, setMessage],
   );
   const loaded = useAdminSection({
     client,
@@ -96,15 +110,26 @@ export function useAdminConsole({ client, session }: AdminConsoleInput) {
     setMessage,
     onReload: () => {
       setReview(undefined);
+      setInPlace(true);
       reload(true);
     },
   });
-  const { run } = runner;
   const busy = loaded.loading || runner.acting;
   // Presses during a busy state do nothing even before the disabled state has been drawn.
   const busyRef = useLatest(busy);
+  // The focus stays on the pressed control across the busy time and the reload after it; on a
+  // record whose pressed control is gone or refused then, it goes to the record's own toggle.
+  const keptFocus = useKeptFocus(busy);
+  const openToggle = useRef<View>(null);
+  const run: typeof runner.run = (operation, options) => {
+    if (!busyRef.current) keptFocus.hold();
+    runner.run(operation, options);
+  };
 
-  const act = (operation: AdminOperation) => run(operation);
+  const act = (operation: AdminOperation) => {
+    if (!busyRef.current) keptFocus.hold(openToggle);
+    runner.run(operation);
+  };
   const action = (command: Parameters<AdminConsoleClient["adminAction"]>[1]) =>
     act(() => client.adminAction(session, command));
   const dispatch = (command: Parameters<AdminConsoleClient["adminDispatch"]>[1]) =>
@@ -112,7 +137,8 @@ export function useAdminConsole({ client, session }: AdminConsoleInput) {
 
   const records = {
     reviewProvider: (record: AdminRecord) => {
-      run(
+      // The sheet takes the focus; it gives it back to this button when it closes.
+      runner.run(
         async (check) => {
           const profile = await client.adminProvider(session, fieldNumber(record.user_id));
           if (check()) setReview({ record, profile });
@@ -208,6 +234,10 @@ export function useAdminConsole({ client, session }: AdminConsoleInput) {
     cursor,
     busy,
     message,
+    /** True while the message confirms a record's action, which keeps the list where it is. */
+    messageInPlace: inPlace,
+    keptFocus,
+    openToggle,
     privateTools,
     search,
     setSearch,
@@ -235,7 +265,9 @@ export function useAdminConsole({ client, session }: AdminConsoleInput) {
     closeScreen,
     chooseSection,
     refresh: () => {
-      if (!busyRef.current) reload();
+      if (busyRef.current) return;
+      keptFocus.hold();
+      reload();
     },
     loadMore,
     recordActions: records,

@@ -503,3 +503,51 @@ describe("private-test removal", () => {
     expect(screen.queryByRole("button", { name: PREPARE_CLEANUP })).toBeNull();
   });
 });
+
+describe("keeps the focus on the pressed control across the redraw after it", () => {
+  const recordId = () => screen.getByLabelText(CLEANUP_RECORD_LABEL);
+  const plan = {
+    target: { kind: "request" as const, id: 12, fields: ["description"] },
+    sha256: "a".repeat(64),
+  };
+  const title = () => screen.getByRole("header", { name: `Ovrel deletion request #${MEMBER}` });
+
+  it("Refresh deletion review, drawn anew once the review has loaded again", async () => {
+    const { isFocused } = watchScreenReaderFocus();
+    const { client } = renderReview(deletion());
+    await loaded();
+    await waitFor(() => expect(isFocused(title())).toBe(true));
+    fireEvent.press(button(REFRESH));
+    await waitFor(() => expect(client.deletionReview).toHaveBeenCalledTimes(2));
+    await loaded();
+    await waitFor(() => expect(isFocused(button(REFRESH))).toBe(true));
+  });
+
+  it("a preparation, whose control stays", async () => {
+    const { isFocused } = watchScreenReaderFocus();
+    const { client } = renderReview(deletion());
+    await loaded();
+    client.prepareCleanup.mockResolvedValue(plan);
+    fireEvent.changeText(recordId(), "12");
+    fireEvent.press(screen.getAllByRole("checkbox", { name: "description" })[1]!);
+    fireEvent.press(button(PREPARE_CLEANUP));
+    await screen.findByRole("button", { name: CONFIRM_CLEANUP });
+    await waitFor(() => expect(isFocused(button(PREPARE_CLEANUP))).toBe(true));
+  });
+
+  it("the title, once a decision took its control away", async () => {
+    const { focus, isFocused } = watchScreenReaderFocus();
+    renderReview(
+      deletion({ assignedToMe: false, reviewerId: undefined, reviewedAt: "" }),
+      deletion({ reviewedAt: "" }),
+    );
+    await loaded();
+    await waitFor(() => expect(isFocused(title())).toBe(true));
+    focus.mockClear();
+    fireEvent.press(button(CLAIM_NEW));
+    await screen.findByText(DECISION_RECORDED);
+    await screen.findByRole("button", { name: MARK_REVIEWED });
+    await waitFor(() => expect(isFocused(title())).toBe(true));
+    expect(screen.queryByRole("button", { name: CLAIM_NEW })).toBeNull();
+  });
+});

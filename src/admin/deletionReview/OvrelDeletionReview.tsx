@@ -29,6 +29,8 @@ import {
   type OvrelScrollable,
   useAuthFailure,
   Heading,
+  KeptFocusProvider,
+  useKeptFocus,
 } from "../../ui";
 import type { DecisionDraft } from "./decisionDraft";
 import {
@@ -94,7 +96,7 @@ export function OvrelDeletionReview({ client, session, userId, onBack }: OvrelDe
     }),
     [],
   );
-  const { busy, message, setMessage, run } = operation;
+  const { busy, message, setMessage } = operation;
 
   useOvrelFeedback(message, column);
   useOvrelScreenGuard(reviewUnsaved || cleanupUnsaved, busy);
@@ -116,6 +118,13 @@ export function OvrelDeletionReview({ client, session, userId, onBack }: OvrelDe
     },
   );
   const loading = load.busy;
+  // A decision disables the controls and the reload draws them anew: the focus goes back to
+  // the pressed control, found by its name, or to the title when that control is gone or refused.
+  const keptFocus = useKeptFocus(busy || loading);
+  const run: typeof operation.run = (task, onSuccess) => {
+    if (!busy) keptFocus.hold(title);
+    operation.run(task, onSuccess);
+  };
   // The review is dropped while it loads, so no decision is made on an older look.
   const deletion = loading ? undefined : (extended ?? load.value);
 
@@ -198,11 +207,13 @@ export function OvrelDeletionReview({ client, session, userId, onBack }: OvrelDe
     );
   };
 
-  const refresh = () =>
+  const refresh = () => {
+    keptFocus.hold(title);
     guard.navigate(() => {
       setArmed(false);
       reload();
     });
+  };
 
   const controlsKey = `${review?.operationId ?? ""}:${generation}`;
 
@@ -239,16 +250,20 @@ export function OvrelDeletionReview({ client, session, userId, onBack }: OvrelDe
   );
 
   const reviewing = Boolean(deletion && review && deletion.status === "requested");
-  // Opening the review starts the member on its title, and again once the loaded review draws
-  // the title anew in its list.
-  useFocusOnShow(title, true, reviewing);
+  // Opening the review starts the member on its title, and again once the first loaded review
+  // draws the title anew in its list; later redraws keep the focus where it was.
+  const [reviewShown, setReviewShown] = useState(false);
+  if (reviewing && !reviewShown) setReviewShown(true);
+  useFocusOnShow(title, true, reviewShown);
 
   if (!deletion || !review || deletion.status !== "requested") {
     return (
-      <ScrollView ref={scroll} style={form.page} contentContainerStyle={form.content}>
-        {top}
-        {deletion ? <Text style={form.copy}>{SERVER_RECHECKS}</Text> : null}
-      </ScrollView>
+      <KeptFocusProvider value={keptFocus}>
+        <ScrollView ref={scroll} style={form.page} contentContainerStyle={form.content}>
+          {top}
+          {deletion ? <Text style={form.copy}>{SERVER_RECHECKS}</Text> : null}
+        </ScrollView>
+      </KeptFocusProvider>
     );
   }
 
@@ -280,16 +295,18 @@ export function OvrelDeletionReview({ client, session, userId, onBack }: OvrelDe
   );
 
   return (
-    <OvrelPrivacyReviewControls
-      key={`review:${controlsKey}`}
-      review={review}
-      disabled={controlsDisabled}
-      onDecide={decide}
-      onLoadEarlier={loadEarlier}
-      onUnsaved={setReviewUnsaved}
-      header={top}
-      footer={tail}
-      listRef={list}
-    />
+    <KeptFocusProvider value={keptFocus}>
+      <OvrelPrivacyReviewControls
+        key={`review:${controlsKey}`}
+        review={review}
+        disabled={controlsDisabled}
+        onDecide={decide}
+        onLoadEarlier={loadEarlier}
+        onUnsaved={setReviewUnsaved}
+        header={top}
+        footer={tail}
+        listRef={list}
+      />
+    </KeptFocusProvider>
   );
 }
