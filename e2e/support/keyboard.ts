@@ -1,5 +1,7 @@
 import type { Page } from "playwright-core";
 
+import { waitUntil } from "./waitUntil";
+
 /** What has the keyboard focus: its accessible name (label, else text) and where it is drawn. */
 export type FocusStop = { name: string; role: string; top: number; left: number };
 
@@ -72,4 +74,23 @@ export async function arrowTo(page: Page, name: string | RegExp): Promise<FocusS
     await page.keyboard.press("ArrowRight");
   }
   throw new Error(`The arrow keys did not reach ${String(name)}.`);
+}
+
+/** Waits until the keyboard focus is on the element of that role whose accessible name matches. */
+export async function expectFocusOn(
+  page: Page,
+  role: string,
+  name: string | RegExp,
+): Promise<FocusStop> {
+  const matches = (stop: FocusStop | undefined): stop is FocusStop =>
+    stop !== undefined &&
+    stop.role === role &&
+    (typeof name === "string" ? stop.name === name : name.test(stop.name));
+  const stop = await waitUntil(
+    () => focused(page),
+    matches,
+    `the focus on the ${role} ${String(name)}`,
+  );
+  if (!stop) throw new Error(`The focus is not on the ${role} ${String(name)}.`);
+  return stop;
 }
