@@ -162,6 +162,44 @@ describe("the directory", () => {
     ]);
   });
 
+  it("answers a page and a provider with the listed fields in their order", async () => {
+    const page = (await api.call("/api/v1/ovrel/catalog")).body;
+    expect(Object.keys(page)).toEqual([
+      "ok",
+      "hubs",
+      "categories",
+      "providers",
+      "featured",
+      "next_before",
+    ]);
+    const provider = (await api.call("/api/v1/ovrel/providers/40")).body.provider as Raw;
+    expect(Object.keys(provider)).toEqual([
+      "id",
+      "name",
+      "headline",
+      "skill_role",
+      "service_area",
+      "vendor_id",
+      "about",
+      "primary_hub",
+      "service_tags",
+      "public_email",
+      "public_phone",
+      "island_id",
+      "category_ids",
+      "rating_count",
+      "rating_average",
+      "photo_path",
+      "reviews",
+    ]);
+    expect(Object.keys(list(provider.reviews)[0] ?? {})).toEqual([
+      "id",
+      "stars",
+      "comment",
+      "created_at",
+    ]);
+  });
+
   it("lists islands with centre points and the services catalog", async () => {
     const islands = await guest.islands();
     expect(islands).toHaveLength(6);

@@ -7,10 +7,11 @@ export interface BlockedView {
   reviews: ReadonlySet<number>;
 }
 
-type Listed = Record<string, unknown>;
+interface Listed {
+  id: number;
+}
 
-const shown = (hidden: ReadonlySet<number>) => (entry: Listed) =>
-  !(typeof entry.id === "number" && hidden.has(entry.id));
+const shown = (hidden: ReadonlySet<number>) => (entry: Listed) => !hidden.has(entry.id);
 
 /** A catalog page without the providers the member blocked (a page may come out shorter). */
 export function pageWithoutBlocked<Page extends { providers: Listed[]; featured?: Listed[] }>(
@@ -26,10 +27,13 @@ export function pageWithoutBlocked<Page extends { providers: Listed[]; featured?
 }
 
 /** A provider record without the reviews whose authors the member blocked. */
-export function reviewsWithoutBlocked(record: Listed, hidden: BlockedView): Listed {
+export function reviewsWithoutBlocked<Record extends Listed & { reviews?: Listed[] }>(
+  record: Record,
+  hidden: BlockedView,
+): Record {
   const reviews = record.reviews;
-  if (!Array.isArray(reviews)) return record;
-  return { ...record, reviews: (reviews as Listed[]).filter(shown(hidden.reviews)) };
+  if (reviews === undefined) return record;
+  return { ...record, reviews: reviews.filter(shown(hidden.reviews)) };
 }
 
 /**

@@ -21,7 +21,7 @@ export function categoryList(list: string | null): number[] {
     .sort((a, b) => a - b);
 }
 
-export function providerJson(row: ProviderRow): Record<string, unknown> {
+export function providerJson(row: ProviderRow) {
   const base = {
     id: row.id,
     name: row.name,
@@ -53,10 +53,7 @@ export function providerJson(row: ProviderRow): Record<string, unknown> {
 }
 
 /** One listed provider with its reviews, or nothing. */
-export function listedProvider(
-  catalog: CatalogRepository,
-  id: number,
-): Record<string, unknown> | undefined {
+export function listedProvider(catalog: CatalogRepository, id: number) {
   const row = catalog.listed(id);
   if (row === undefined) return undefined;
   const record = providerJson(row);

@@ -5,5 +5,10 @@ export { escapeHtml, notice, page, type PageOptions } from "./html";
 export { isoTime } from "./isoTime";
 export { pageOf } from "./paging";
 export { Binary, Choice, Client, Id, Text, Type, type Static, type TextRule } from "./schemas";
-export { prepareAnswer, sendPrepared, type PreparedAnswer } from "./preparedAnswer";
+export {
+  answerSerializer,
+  prepareAnswer,
+  sendPrepared,
+  type PreparedAnswer,
+} from "./preparedAnswer";
 export { validatorCompiler } from "./validator";

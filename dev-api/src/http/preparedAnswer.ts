@@ -35,8 +35,12 @@ const COMPRESS: Record<Coding, (json: Buffer) => Buffer> = {
   gzip: (json) => gzipSync(json, { level: 9 }),
 };
 
-export function prepareAnswer<T>(value: T): PreparedAnswer<T> {
-  const json = Buffer.from(JSON.stringify(value), "utf8");
+/** `serialize` is the route's answer schema, so that a stored answer holds what it lists. */
+export function prepareAnswer<T>(
+  value: T,
+  serialize: (value: T) => string = JSON.stringify,
+): PreparedAnswer<T> {
+  const json = Buffer.from(serialize(value), "utf8");
   const digest = createHash("sha256").update(json).digest("base64url").slice(0, 27);
   return { value, json, tag: `W/"${digest}"`, encoded: {} };
 }
@@ -65,14 +69,27 @@ export function sendPrepared<T>(
   request: FastifyRequest,
   reply: FastifyReply,
   answer: PreparedAnswer<T>,
-): FastifyReply {
+): void {
   reply
     .header("Vary", "accept-encoding")
     .header("ETag", answer.tag)
     .type("application/json; charset=utf-8");
-  if (matches(request.headers["if-none-match"], answer.tag)) return reply.code(304).send();
+  if (matches(request.headers["if-none-match"], answer.tag)) {
+    reply.code(304).send();
+    return;
+  }
   const coding = answer.json.length < THRESHOLD_BYTES ? undefined : codingFor(request);
-  if (coding === undefined) return reply.send(answer.json);
+  if (coding === undefined) {
+    reply.send(answer.json);
+    return;
+  }
   const bytes = (answer.encoded[coding] ??= COMPRESS[coding](answer.json));
-  return reply.header("Content-Encoding", coding).send(bytes);
+  reply.header("Content-Encoding", coding).send(bytes);
+}
+
+/** The route's own serialiser of its 200 answer, for an answer prepared ahead of sending. */
+export function answerSerializer(reply: FastifyReply): (value: object) => string {
+  const serialize = reply.getSerializationFunction("200");
+  if (serialize === undefined) throw new Error(`no answer schema on ${reply.request.url}`);
+  return (value) => serialize(value as Record<string, unknown>);
 }

@@ -21,6 +21,7 @@ import { sha256Hex } from "../security";
 import type { Services } from "../services";
 import { isPrivateTesting } from "../settings";
 import { memberOf, staffOnly } from "./member";
+import { Respondents } from "./providerRecord";
 
 /** Administration: record pages, the provider review, staff commands and test invitations. */
 
@@ -143,16 +144,20 @@ export function adminRoutes(app: App, services: Services): void {
     return { ok: true };
   });
 
-  app.get(`${ADMIN}/job-pool/:id`, { onRequest, schema: { params: JobParams } }, (request) => {
-    const { id } = request.params;
-    if (admin.jobPost(id) === undefined) throw notFound();
-    const providers = admin
-      .respondents(id)
-      .map((providerId) => catalog.listed(providerId))
-      .filter((row) => row !== undefined)
-      .map(providerJson);
-    return { ok: true, providers };
-  });
+  app.get(
+    `${ADMIN}/job-pool/:id`,
+    { onRequest, schema: { params: JobParams, response: { 200: Respondents } } },
+    (request) => {
+      const { id } = request.params;
+      if (admin.jobPost(id) === undefined) throw notFound();
+      const providers = admin
+        .respondents(id)
+        .map((providerId) => catalog.listed(providerId))
+        .filter((row) => row !== undefined)
+        .map(providerJson);
+      return { ok: true as const, providers };
+    },
+  );
 
   app.post(
     `${ADMIN}/job-pool/:id`,

@@ -1,4 +1,4 @@
-import type { FastifyRequest } from "fastify";
+import type { FastifyReply, FastifyRequest } from "fastify";
 
 import { CATALOG_IDS_LIMIT, CATALOG_SEARCH_LIMIT, HUB_ID_PATTERN } from "../appLimits";
 import {
@@ -11,6 +11,7 @@ import {
 import {
   Id,
   Text,
+  answerSerializer,
   Type,
   notFound,
   pageOf,
@@ -22,6 +23,7 @@ import {
 import type { CatalogFilter } from "../repositories";
 import type { Services } from "../services";
 import { memberOf, signedIn } from "./member";
+import { ProviderRecord } from "./providerRecord";
 
 /** The directory: catalog pages, one provider, provider photos, islands and the services catalog. */
 
@@ -40,6 +42,35 @@ const CatalogQuery = Type.Object({
 
 const ProviderParams = Type.Object({ id: Id() });
 
+const Hub = Type.Object({ id: Type.String(), name: Type.String(), icon: Type.String() });
+const Category = Type.Object({ id: Type.Integer(), name: Type.String() });
+const CatalogPage = Type.Object({
+  ok: Type.Literal(true),
+  hubs: Type.Array(Hub),
+  categories: Type.Array(Category),
+  providers: Type.Array(ProviderRecord),
+  // The first page only.
+  featured: Type.Optional(Type.Array(ProviderRecord)),
+  next_before: Type.Optional(Type.Integer()),
+});
+const OneProvider = Type.Object({ ok: Type.Literal(true), provider: ProviderRecord });
+const Islands = Type.Object({
+  ok: Type.Literal(true),
+  islands: Type.Array(
+    Type.Object({
+      id: Type.String(),
+      display_name: Type.String(),
+      centroid_lat: Type.Number(),
+      centroid_lng: Type.Number(),
+    }),
+  ),
+});
+const ServicesCatalog = Type.Object({
+  ok: Type.Literal(true),
+  hubs: Type.Array(Hub),
+  categories: Type.Array(Category),
+});
+
 type Query = Static<typeof CatalogQuery>;
 
 function filterOf(query: Query): CatalogFilter {
@@ -56,43 +87,45 @@ function filterOf(query: Query): CatalogFilter {
 export function catalogRoutes(app: App, services: Services): void {
   const { catalog } = services.repos;
   const member = signedIn(services);
-  const page = (query: Query) => {
+  const page = (query: Query, reply: FastifyReply) => {
     const filter = filterOf(query);
     const before = query.before ?? null;
     // Kept serialised and compressed, as most pages are asked for again before the next write.
     return catalog.cached(`page:${JSON.stringify(filter)}:${before}`, () => {
       const rows = catalog.page(filter, before, CATALOG_PAGE_SIZE + 1);
       const { shown, next } = pageOf(rows, CATALOG_PAGE_SIZE, (row) => row.id);
-      return prepareAnswer({
-        ok: true,
-        hubs: catalog.hubs(),
-        categories: catalog.categories(),
-        providers: shown.map(providerJson),
-        ...(before === null ? { featured: catalog.featured(filter).map(providerJson) } : {}),
-        ...next,
-      });
+      return prepareAnswer(
+        {
+          ok: true as const,
+          hubs: catalog.hubs(),
+          categories: catalog.categories(),
+          providers: shown.map(providerJson),
+          ...(before === null ? { featured: catalog.featured(filter).map(providerJson) } : {}),
+          ...next,
+        },
+        answerSerializer(reply),
+      );
     });
   };
   const provider = (id: number) => {
     const record = listedProvider(catalog, id);
     if (record === undefined) throw notFound();
-    return { ok: true, provider: record };
+    return { ok: true as const, provider: record };
   };
-  const catalogSchema = { schema: { querystring: CatalogQuery } };
-  app.get("/api/v1/ovrel/catalog", catalogSchema, (request, reply) =>
-    sendPrepared(request, reply, page(request.query)),
-  );
+  const catalogSchema = { schema: { querystring: CatalogQuery, response: { 200: CatalogPage } } };
+  app.get("/api/v1/ovrel/catalog", catalogSchema, (request, reply) => {
+    sendPrepared(request, reply, page(request.query, reply));
+  });
   // A member's own blocks leave providers and reviews out of what they are shown.
   const blockedBy = (request: FastifyRequest) =>
     services.repos.blocks.hiddenFor(memberOf(request).user.id);
   app.get("/api/v1/mobile/catalog", { ...catalogSchema, onRequest: member }, (request, reply) => {
-    const answer = page(request.query);
+    const answer = page(request.query, reply);
     const hidden = blockedBy(request);
-    return hidden.providers.size === 0
-      ? sendPrepared(request, reply, answer)
-      : pageWithoutBlocked(answer.value, hidden);
+    if (hidden.providers.size > 0) return pageWithoutBlocked(answer.value, hidden);
+    sendPrepared(request, reply, answer);
   });
-  const providerSchema = { schema: { params: ProviderParams } };
+  const providerSchema = { schema: { params: ProviderParams, response: { 200: OneProvider } } };
   app.get("/api/v1/ovrel/providers/:id", providerSchema, (request) => provider(request.params.id));
   app.get("/api/v1/mobile/providers/:id", { ...providerSchema, onRequest: member }, (request) => {
     const hidden = blockedBy(request);
@@ -118,9 +151,12 @@ export function catalogRoutes(app: App, services: Services): void {
         .send(row.photo);
     },
   );
-  app.get("/api/v1/islands", () => ({ ok: true, islands: catalog.islands() }));
-  app.get("/api/v1/services/catalog", () => ({
-    ok: true,
+  app.get("/api/v1/islands", { schema: { response: { 200: Islands } } }, () => ({
+    ok: true as const,
+    islands: catalog.islands(),
+  }));
+  app.get("/api/v1/services/catalog", { schema: { response: { 200: ServicesCatalog } } }, () => ({
+    ok: true as const,
     hubs: catalog.hubs(),
     categories: catalog.categories(),
   }));

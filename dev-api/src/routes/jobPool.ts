@@ -17,6 +17,7 @@ import type { PoolVendorRow, UserRow } from "../repositories";
 import type { Services } from "../services";
 import { JOB_POST_STATUSES, POOL_ACCESS, type PoolAccess } from "../vocabulary";
 import { EMPTY_BODY, memberOf, signedIn } from "./member";
+import { Respondents } from "./providerRecord";
 
 /** The job pool: customers share a summary of a new request, eligible providers answer it. */
 
@@ -151,17 +152,21 @@ export function jobPoolRoutes(app: App, services: Services): void {
     },
   );
 
-  app.get(`${POOL}/:id`, { onRequest, schema: { params: JobParams } }, (request) => {
-    const { user } = memberOf(request);
-    const { id } = request.params;
-    if (jobPool.ownRequest(user.id, id) === undefined) throw notFound();
-    const blocked = blocks.hiddenFor(user.id).providers;
-    const providers = jobPool
-      .respondents(id)
-      .filter((providerId) => !blocked.has(providerId))
-      .map((providerId) => repos.catalog.listed(providerId))
-      .filter((row) => row !== undefined)
-      .map(providerJson);
-    return { ok: true, providers };
-  });
+  app.get(
+    `${POOL}/:id`,
+    { onRequest, schema: { params: JobParams, response: { 200: Respondents } } },
+    (request) => {
+      const { user } = memberOf(request);
+      const { id } = request.params;
+      if (jobPool.ownRequest(user.id, id) === undefined) throw notFound();
+      const blocked = blocks.hiddenFor(user.id).providers;
+      const providers = jobPool
+        .respondents(id)
+        .filter((providerId) => !blocked.has(providerId))
+        .map((providerId) => repos.catalog.listed(providerId))
+        .filter((row) => row !== undefined)
+        .map(providerJson);
+      return { ok: true as const, providers };
+    },
+  );
 }
