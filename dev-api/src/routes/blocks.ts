@@ -14,8 +14,8 @@ const BlockList = Type.Object({
   items: Type.Array(
     Type.Object({
       id: Type.Integer(),
-      provider_id: Type.Optional(Type.Integer()),
       label: Type.String(),
+      provider_id: Type.Optional(Type.Integer()),
     }),
   ),
 });
