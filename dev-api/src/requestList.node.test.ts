@@ -53,3 +53,26 @@ it("gives each item the list's fields, newest first", async () => {
   expect(all.some((item) => item.rated === true)).toBe(true);
   expect(all.some((item) => Number(item.photo_count) > 0)).toBe(true);
 });
+
+it("sends the fields in their order, and a provider's id only when one is named", async () => {
+  const order = [
+    "id",
+    "description",
+    "priority",
+    "status",
+    "created_at",
+    "preferred_time",
+    "category",
+    "rated",
+    "photo_count",
+    "assigned_vendor_id",
+    "requested_vendor_id",
+  ];
+  const all = await list();
+  expect(all.some((item) => !("assigned_vendor_id" in item))).toBe(true);
+  expect(all.some((item) => "assigned_vendor_id" in item)).toBe(true);
+  for (const item of all) {
+    expect(Object.keys(item)).toEqual(order.filter((field) => field in item));
+    expect(Object.values(item)).not.toContain(null);
+  }
+});

@@ -59,6 +59,29 @@ const RatingBody = Type.Object({
   comment: Text({ max: 1000, multiline: true }),
 });
 
+// The answers: only these fields leave, whatever the rows hold.
+const RequestItem = Type.Object({
+  id: Type.Integer(),
+  description: Type.String(),
+  priority: Type.String(),
+  status: Type.String(),
+  created_at: Type.String(),
+  preferred_time: Type.String(),
+  category: Type.String(),
+  rated: Type.Boolean(),
+  photo_count: Type.Integer(),
+  assigned_vendor_id: Type.Optional(Type.Integer()),
+  requested_vendor_id: Type.Optional(Type.Integer()),
+});
+const RequestPage = Type.Object({
+  ok: Type.Literal(true),
+  requests: Type.Array(RequestItem),
+  next_before: Type.Optional(Type.Integer()),
+});
+const Created = Type.Object({ ok: Type.Literal(true), id: Type.Integer() });
+const Cancelled = Type.Object({ ok: Type.Literal(true), status: Type.Literal("cancelled") });
+const Rated = Type.Object({ ok: Type.Literal(true), moderation: Type.Literal("pending") });
+
 const FILTERS: Record<"active" | "completed" | "cancelled", readonly RequestStatus[]> = {
   active: ["new", "assigned", "in_progress"],
   completed: ["completed"],
@@ -103,17 +126,12 @@ function locationOf(body: NewRequestFields) {
 
 function itemJson(row: OwnRequestRow) {
   return {
-    id: row.id,
-    description: row.description,
-    priority: row.priority,
-    status: row.status,
+    ...row,
     created_at: isoTime(row.created_at),
-    preferred_time: row.preferred_time,
-    category: row.category,
-    ...(row.assigned_vendor_id === null ? {} : { assigned_vendor_id: row.assigned_vendor_id }),
-    ...(row.requested_vendor_id === null ? {} : { requested_vendor_id: row.requested_vendor_id }),
+    // Left out, not null, while no provider is named.
+    assigned_vendor_id: row.assigned_vendor_id ?? undefined,
+    requested_vendor_id: row.requested_vendor_id ?? undefined,
     rated: row.rated === 1,
-    photo_count: row.photo_count,
   };
 }
 
@@ -131,7 +149,7 @@ export function requestRoutes(app: App, services: Services): void {
 
   app.get(
     "/api/v1/mobile/requests",
-    { onRequest, schema: { querystring: ListQuery } },
+    { onRequest, schema: { querystring: ListQuery, response: { 200: RequestPage } } },
     (request) => {
       const { user } = memberOf(request);
       const { before, status } = request.query;
@@ -143,7 +161,7 @@ export function requestRoutes(app: App, services: Services): void {
       );
       const { shown, next } = pageOf(rows, REQUEST_PAGE_LIMIT, (row) => row.id);
       return {
-        ok: true,
+        ok: true as const,
         requests: shown.map(itemJson),
         ...next,
       };
@@ -152,7 +170,7 @@ export function requestRoutes(app: App, services: Services): void {
 
   app.post(
     "/api/v1/mobile/requests",
-    { onRequest, schema: { body: NewRequestBody } },
+    { onRequest, schema: { body: NewRequestBody, response: { 200: Created } } },
     (request) => {
       const { user } = memberOf(request);
       const { idempotency_key: key, ...rest } = request.body;
@@ -189,7 +207,7 @@ export function requestRoutes(app: App, services: Services): void {
               photos,
             );
             services.repos.work.addEvent(id, "request_created", now);
-            return { ok: true, id };
+            return { ok: true as const, id };
           });
         },
       );
@@ -198,7 +216,7 @@ export function requestRoutes(app: App, services: Services): void {
 
   app.post(
     "/api/v1/mobile/requests/:id/cancel",
-    { onRequest, schema: { params: RequestParams, ...EMPTY_BODY } },
+    { onRequest, schema: { params: RequestParams, ...EMPTY_BODY, response: { 200: Cancelled } } },
     (request) => {
       const { user } = memberOf(request);
       const { id } = request.params;
@@ -208,13 +226,13 @@ export function requestRoutes(app: App, services: Services): void {
         if (!requests.cancel(id, now)) throw conflict("request_not_cancellable");
         services.repos.work.addEvent(id, "cancelled_by_customer", now);
       });
-      return { ok: true, status: "cancelled" };
+      return { ok: true, status: "cancelled" } as const;
     },
   );
 
   app.post(
     "/api/v1/mobile/requests/:id/rating",
-    { onRequest, schema: { params: RequestParams, body: RatingBody } },
+    { onRequest, schema: { params: RequestParams, body: RatingBody, response: { 200: Rated } } },
     (request) => {
       const { user } = memberOf(request);
       const { id } = request.params;
@@ -236,7 +254,7 @@ export function requestRoutes(app: App, services: Services): void {
           isoTime(now),
         );
       });
-      return { ok: true, moderation: "pending" };
+      return { ok: true, moderation: "pending" } as const;
     },
   );
 }
