@@ -154,6 +154,15 @@ describe("sending a request", () => {
     expect((listed.requests as Raw[])[0]).toMatchObject({ id, photo_count: 2 });
     const slots = stored.prepare("SELECT slot FROM request_photos WHERE request_id = ?").all(id);
     expect(slots).toEqual([{ slot: 1 }, { slot: 2 }]);
+    const work = (await api.call(`/api/v1/mobile/work/${id}`, undefined, customer.accessToken))
+      .body;
+    expect(work.location).toEqual({
+      location_label: "Harbour Road 3",
+      latitude: 64.126,
+      longitude: -21.817,
+      accuracy_m: 250,
+    });
+    expect(work.photo_slots).toEqual([1, 2]);
   });
 
   it("refuses the same key with another body", async () => {

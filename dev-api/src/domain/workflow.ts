@@ -86,7 +86,7 @@ export function workAnswer(repos: WorkRepos, viewer: WorkViewer, before: number 
       : {};
   const hasLocation = place && (request.location_label !== "" || "latitude" in point);
   return {
-    ok: true,
+    ok: true as const,
     request: {
       id: request.id,
       status: request.status,

@@ -36,6 +36,65 @@ const HiddenBody = Type.Object({ hidden: Binary() });
 const JobBody = Type.Object({ action: Choice(...PROVIDER_STEPS) });
 const ReadBody = Type.Object({ last_note_id: Id() });
 
+// The answers: only these fields leave, whatever the rows hold.
+const JobPage = Type.Object({
+  ok: Type.Literal(true),
+  items: Type.Array(
+    Type.Object({
+      id: Type.Integer(),
+      description: Type.String(),
+      status: Type.String(),
+      preferred_time: Type.String(),
+      island_id: Type.String(),
+      completion_requested: Type.Boolean(),
+      assignment_status: Type.String(),
+    }),
+  ),
+  next_before: Type.Optional(Type.Integer()),
+});
+/** One page of the work conversation; the place and the hidden marks only for those who see them. */
+const WorkPage = Type.Object({
+  ok: Type.Literal(true),
+  request: Type.Object({
+    id: Type.Integer(),
+    status: Type.String(),
+    description: Type.String(),
+    preferred_time: Type.String(),
+    island_id: Type.String(),
+    category: Type.String(),
+    provider_name: Type.String(),
+  }),
+  photo_slots: Type.Array(Type.Integer()),
+  role: Type.String(),
+  assignment_status: Type.String(),
+  can_post: Type.Boolean(),
+  items: Type.Array(
+    Type.Object({
+      id: Type.Integer(),
+      sender_kind: Type.String(),
+      body: Type.String(),
+      created_at: Type.String(),
+      hidden: Type.Optional(Type.Integer()),
+    }),
+  ),
+  events: Type.Array(
+    Type.Object({ id: Type.Integer(), event: Type.String(), created_at: Type.String() }),
+  ),
+  location: Type.Optional(
+    Type.Object({
+      location_label: Type.String(),
+      latitude: Type.Optional(Type.Number()),
+      longitude: Type.Optional(Type.Number()),
+      accuracy_m: Type.Optional(Type.Integer()),
+    }),
+  ),
+  hidden_photo_slots: Type.Optional(Type.Array(Type.Integer())),
+  next_before: Type.Optional(Type.Integer()),
+});
+const Posted = Type.Object({ ok: Type.Literal(true), id: Type.Integer() });
+const RequestPhoto = Type.Object({ ok: Type.Literal(true), photo_base64: Type.String() });
+const Done = Type.Object({ ok: Type.Literal(true) });
+
 /**
  * Assigned work, the work conversation with its photos, and read marks, in a member form and,
  * under /admin, a staff form that only administrators reach. Access is checked on every read
@@ -52,35 +111,34 @@ export function workRoutes(app: App, services: Services): void {
     return vendor;
   };
 
-  app.get("/api/v1/mobile/jobs", { onRequest, schema: { querystring: BeforeQuery } }, (request) => {
-    const vendor = vendorOf(request);
-    const rows = repos.work.jobs(vendor.id, request.query.before, REQUEST_PAGE_LIMIT + 1);
-    const { shown, next } = pageOf(rows, REQUEST_PAGE_LIMIT, (row) => row.id);
-    return {
-      ok: true,
-      items: shown.map((row) => ({
-        id: row.id,
-        description: row.description,
-        status: row.status,
-        preferred_time: row.preferred_time,
-        island_id: row.island_id,
-        completion_requested: row.assignment_status === "completion_requested",
-        assignment_status: row.assignment_status,
-      })),
-      ...next,
-    };
-  });
+  app.get(
+    "/api/v1/mobile/jobs",
+    { onRequest, schema: { querystring: BeforeQuery, response: { 200: JobPage } } },
+    (request) => {
+      const vendor = vendorOf(request);
+      const rows = repos.work.jobs(vendor.id, request.query.before, REQUEST_PAGE_LIMIT + 1);
+      const { shown, next } = pageOf(rows, REQUEST_PAGE_LIMIT, (row) => row.id);
+      return {
+        ok: true as const,
+        items: shown.map((row) => ({
+          ...row,
+          completion_requested: row.assignment_status === "completion_requested",
+        })),
+        ...next,
+      };
+    },
+  );
 
   app.post(
     "/api/v1/mobile/jobs/:id",
-    { onRequest, schema: { params: WorkParams, body: JobBody } },
+    { onRequest, schema: { params: WorkParams, body: JobBody, response: { 200: Done } } },
     (request) => {
       const vendor = vendorOf(request);
       const { id } = request.params;
       // Only the provider holding the live assignment moves it; anyone else sees no such job.
       if (repos.work.currentAssignment(id)?.vendor_id !== vendor.id) throw notFound();
       applyLifecycleStep(repos, id, request.body.action, services.now());
-      return { ok: true };
+      return { ok: true as const };
     },
   );
 
@@ -90,7 +148,10 @@ export function workRoutes(app: App, services: Services): void {
 
     app.get(
       `${base}/:id`,
-      { onRequest: guard, schema: { params: WorkParams, querystring: BeforeQuery } },
+      {
+        onRequest: guard,
+        schema: { params: WorkParams, querystring: BeforeQuery, response: { 200: WorkPage } },
+      },
       (request) => {
         const viewer = workViewer(repos, memberOf(request).user, request.params.id, admin);
         return workAnswer(repos, viewer, request.query.before);
@@ -99,7 +160,10 @@ export function workRoutes(app: App, services: Services): void {
 
     app.post(
       `${base}/:id`,
-      { onRequest: guard, schema: { params: WorkParams, body: PostBody } },
+      {
+        onRequest: guard,
+        schema: { params: WorkParams, body: PostBody, response: { 200: Posted } },
+      },
       (request) => {
         const { user } = memberOf(request);
         const { id } = request.params;
@@ -121,7 +185,7 @@ export function workRoutes(app: App, services: Services): void {
               text,
               services.now(),
             );
-            return { ok: true, id: noteId };
+            return { ok: true as const, id: noteId };
           },
         );
       },
@@ -129,7 +193,7 @@ export function workRoutes(app: App, services: Services): void {
 
     app.get(
       `${base}/:id/photos/:slot`,
-      { onRequest: guard, schema: { params: PhotoParams } },
+      { onRequest: guard, schema: { params: PhotoParams, response: { 200: RequestPhoto } } },
       (request) => {
         const { id, slot } = request.params;
         const viewer = workViewer(repos, memberOf(request).user, id, admin);
@@ -137,35 +201,38 @@ export function workRoutes(app: App, services: Services): void {
         const photo = repos.requests.photo(id, slot);
         // A photo staff hid is not served to members at all.
         if (photo === undefined || (!admin && photo.hidden === 1)) throw notFound();
-        return { ok: true, photo_base64: photo.photo.toString("base64") };
+        return { ok: true as const, photo_base64: photo.photo.toString("base64") };
       },
     );
   }
 
   app.post(
     "/api/v1/mobile/admin/work/:id/photos/:slot",
-    { onRequest: staff, schema: { params: PhotoParams, body: HiddenBody } },
+    {
+      onRequest: staff,
+      schema: { params: PhotoParams, body: HiddenBody, response: { 200: Done } },
+    },
     (request) => {
       const { id, slot } = request.params;
       if (!repos.requests.setPhotoHidden(id, slot, request.body.hidden === 1)) throw notFound();
-      return { ok: true };
+      return { ok: true as const };
     },
   );
 
   app.post(
     "/api/v1/mobile/admin/work-notes/:id",
-    { onRequest: staff, schema: { params: WorkParams, body: HiddenBody } },
+    { onRequest: staff, schema: { params: WorkParams, body: HiddenBody, response: { 200: Done } } },
     (request) => {
       const { id } = request.params;
       if (repos.work.note(id) === undefined) throw notFound();
       repos.work.setNoteHidden(id, request.body.hidden === 1);
-      return { ok: true };
+      return { ok: true as const };
     },
   );
 
   app.post(
     "/api/v1/mobile/inbox/:id/read",
-    { onRequest, schema: { params: WorkParams, body: ReadBody } },
+    { onRequest, schema: { params: WorkParams, body: ReadBody, response: { 200: Done } } },
     (request) => {
       const { user } = memberOf(request);
       const { id } = request.params;
@@ -183,7 +250,7 @@ export function workRoutes(app: App, services: Services): void {
       });
       const seen = Math.min(request.body.last_note_id, newest?.id ?? 0);
       if (seen > 0) repos.work.markRead(user.id, id, seen);
-      return { ok: true };
+      return { ok: true as const };
     },
   );
 }
