@@ -21,6 +21,7 @@ jest.setTimeout(30_000);
 type Raw = Record<string, unknown>;
 
 const anyNumber: unknown = expect.any(Number);
+const anyString: unknown = expect.any(String);
 
 const folder = mkdtempSync(join(tmpdir(), "ovrel-support-"));
 const dbPath = join(folder, "support.sqlite");
@@ -56,6 +57,36 @@ async function providerByName(name: string): Promise<Raw> {
 afterAll(() => rmSync(folder, { recursive: true, force: true }));
 
 describe("support cases", () => {
+  it("answers a case with its listed fields and the ids it names, nothing of its owner", async () => {
+    const target = await providerByName("Berg Home Repairs");
+    const opened = await open({
+      kind: "report",
+      body: "The listing shows a phone number that is not theirs.",
+      provider_id: target.id,
+    });
+    const id = opened.body.id as number;
+    await demo.api.call(
+      `/api/v1/mobile/support/${String(id)}`,
+      { body: "It is still listed.", idempotency_key: freshKey() },
+      demo.customer,
+    );
+    const { body } = await get(`/api/v1/mobile/support/${String(id)}`);
+    expect(Object.keys(body.case as Raw)).toEqual([
+      "id",
+      "kind",
+      "status",
+      "body",
+      "resolution",
+      "created_at",
+      "provider_id",
+    ]);
+    expect(body.items).toEqual([
+      { id: anyNumber, sender_kind: "member", body: "It is still listed.", created_at: anyString },
+    ]);
+    const listed = (await get("/api/v1/mobile/support")).body.items as Raw[];
+    expect(listed.find((entry) => entry.id === id)).toEqual(body.case);
+  });
+
   it("opens a case once per retry key and refuses the key with another body", async () => {
     const key = freshKey();
     const first = await open({ idempotency_key: key });

@@ -45,27 +45,52 @@ const Reply = Type.Object({
 const PageQuery = Type.Object({ before: Type.Optional(Id()) });
 const CaseParams = Type.Object({ id: Id() });
 
+// The answers: only these fields leave, whatever the rows hold.
+const Case = Type.Object({
+  id: Type.Integer(),
+  kind: Type.String(),
+  status: Type.String(),
+  body: Type.String(),
+  resolution: Type.String(),
+  created_at: Type.String(),
+  // Each only when the case names one.
+  request_id: Type.Optional(Type.Integer()),
+  provider_id: Type.Optional(Type.Integer()),
+  review_id: Type.Optional(Type.Integer()),
+});
+const CasePage = Type.Object({
+  ok: Type.Literal(true),
+  items: Type.Array(Case),
+  next_before: Type.Optional(Type.Integer()),
+});
+const CaseUpdates = Type.Object({
+  ok: Type.Literal(true),
+  case: Case,
+  items: Type.Array(
+    Type.Object({
+      id: Type.Integer(),
+      sender_kind: Type.String(),
+      body: Type.String(),
+      created_at: Type.String(),
+    }),
+  ),
+  next_before: Type.Optional(Type.Integer()),
+});
+const Created = Type.Object({ ok: Type.Literal(true), id: Type.Integer() });
+const Done = Type.Object({ ok: Type.Literal(true) });
+
 function caseJson(row: SupportCaseRow) {
   return {
-    id: row.id,
-    kind: row.kind,
-    status: row.status,
-    body: row.body,
-    resolution: row.resolution,
+    ...row,
     created_at: isoTime(row.created_at),
-    ...(row.request_id === null ? {} : { request_id: row.request_id }),
-    ...(row.provider_id === null ? {} : { provider_id: row.provider_id }),
-    ...(row.review_id === null ? {} : { review_id: row.review_id }),
+    request_id: row.request_id ?? undefined,
+    provider_id: row.provider_id ?? undefined,
+    review_id: row.review_id ?? undefined,
   };
 }
 
 function updateJson(row: SupportUpdateRow) {
-  return {
-    id: row.id,
-    sender_kind: row.sender_kind,
-    body: row.body,
-    created_at: isoTime(row.created_at),
-  };
+  return { ...row, created_at: isoTime(row.created_at) };
 }
 
 const closed = (row: SupportCaseRow) => row.status === "resolved" || row.status === "withdrawn";
@@ -106,7 +131,7 @@ export function supportRoutes(app: App, services: Services): void {
 
   app.post(
     "/api/v1/mobile/support",
-    { onRequest: member, schema: { body: NewCase } },
+    { onRequest: member, schema: { body: NewCase, response: { 200: Created } } },
     (request) => {
       const { user } = memberOf(request);
       const { idempotency_key: key, ...rest } = request.body;
@@ -129,7 +154,7 @@ export function supportRoutes(app: App, services: Services): void {
           // A privacy review hides the member's own service profile while it is open.
           if (rest.kind === "privacy")
             holdFromDirectory(services.repos, user.id, "privacy", true, now);
-          return { ok: true, id };
+          return { ok: true as const, id };
         },
       );
     },
@@ -138,16 +163,16 @@ export function supportRoutes(app: App, services: Services): void {
   const list = (userId: number | null, before: number | undefined) => {
     const rows = support.page(userId, before, SUPPORT_PAGE_LIMIT + 1);
     const { shown, next } = pageOf(rows, SUPPORT_PAGE_LIMIT, (row) => row.id);
-    return { ok: true, items: shown.map(caseJson), ...next };
+    return { ok: true as const, items: shown.map(caseJson), ...next };
   };
   app.get(
     "/api/v1/mobile/support",
-    { onRequest: member, schema: { querystring: PageQuery } },
+    { onRequest: member, schema: { querystring: PageQuery, response: { 200: CasePage } } },
     (r) => list(memberOf(r).user.id, r.query.before),
   );
   app.get(
     "/api/v1/mobile/admin/support",
-    { onRequest: staff, schema: { querystring: PageQuery } },
+    { onRequest: staff, schema: { querystring: PageQuery, response: { 200: CasePage } } },
     (r) => list(null, r.query.before),
   );
 
@@ -169,9 +194,13 @@ export function supportRoutes(app: App, services: Services): void {
     const row = caseOf(request, id, asStaff);
     const rows = support.updates(id, before, WORK_UPDATE_LIMIT + 1);
     const { shown, next } = pageOf(rows, WORK_UPDATE_LIMIT, (update) => update.id);
-    return { ok: true, case: caseJson(row), items: shown.map(updateJson), ...next };
+    return { ok: true as const, case: caseJson(row), items: shown.map(updateJson), ...next };
   };
-  const caseSchema = { params: CaseParams, querystring: PageQuery };
+  const caseSchema = {
+    params: CaseParams,
+    querystring: PageQuery,
+    response: { 200: CaseUpdates },
+  };
   app.get("/api/v1/mobile/support/:id", { onRequest: member, schema: caseSchema }, (r) =>
     updates(r, r.params.id, r.query.before, false),
   );
@@ -212,18 +241,18 @@ export function supportRoutes(app: App, services: Services): void {
             holdFromDirectory(services.repos, row.user_id, "privacy", false, now);
           }
         });
-        return { ok: true };
+        return { ok: true as const };
       },
     );
   };
   app.post(
     "/api/v1/mobile/support/:id",
-    { onRequest: member, schema: { params: CaseParams, body: Reply } },
+    { onRequest: member, schema: { params: CaseParams, body: Reply, response: { 200: Done } } },
     (r) => reply(r, r.params.id, r.body, false),
   );
   app.post(
     "/api/v1/mobile/admin/support/:id",
-    { onRequest: staff, schema: { params: CaseParams, body: Reply } },
+    { onRequest: staff, schema: { params: CaseParams, body: Reply, response: { 200: Done } } },
     (r) => reply(r, r.params.id, r.body, true),
   );
 }
