@@ -267,6 +267,36 @@ describe("native sign-in and the member's account", () => {
     });
   });
 
+  it("answers the profile and the identity with the listed fields in their order", async () => {
+    const { session } = await sessionFor("demo-provider");
+    const raw = (await api.call("/api/v1/mobile/profile", undefined, session.accessToken)).body;
+    expect(Object.keys(raw.profile as Raw)).toEqual([
+      "id",
+      "full_name",
+      "username",
+      "email",
+      "phone",
+      "account_type",
+      "display_name",
+      "headline",
+      "about",
+      "island_id",
+      "category_ids",
+      "published",
+      "revision",
+      "photo_base64",
+      "approval",
+      "is_ovrel_admin",
+      "primary_hub",
+      "service_tags",
+      "public_email",
+      "public_phone",
+      "service_hubs",
+    ]);
+    const me = (await api.call("/api/v1/mobile/me", undefined, session.accessToken)).body;
+    expect(Object.keys(me.user as Raw)).toEqual(["id", "username", "full_name"]);
+  });
+
   it("reads and changes the profile, its photo and the saved list", async () => {
     const result = await sessionFor("demo-provider");
     const session: Session = result.session;

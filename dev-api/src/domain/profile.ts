@@ -2,7 +2,7 @@ import type { CatalogRepository, UserRow } from "../repositories";
 import { APPROVED, ownContent } from "./profileReview";
 
 /** The member's own profile record, private fields included. */
-export function profileJson(catalog: CatalogRepository, user: UserRow): Record<string, unknown> {
+export function profileJson(catalog: CatalogRepository, user: UserRow) {
   const account = {
     id: user.id,
     full_name: user.full_name,
@@ -20,7 +20,7 @@ export function profileJson(catalog: CatalogRepository, user: UserRow): Record<s
       headline: "",
       about: user.about,
       island_id: user.island_id,
-      category_ids: [],
+      category_ids: [] as number[],
       published: 0,
       revision: user.revision,
       photo_base64: user.photo?.toString("base64") ?? "",

@@ -80,15 +80,30 @@ export function memberOf(request: FastifyRequest): Member {
 /** The body of a write that carries nothing but must still be a JSON object. */
 export const EMPTY_BODY = { body: Type.Object({}) };
 
+const Identity = Type.Object({
+  ok: Type.Literal(true),
+  user: Type.Object({ id: Type.Integer(), username: Type.String(), full_name: Type.String() }),
+});
+const Done = Type.Object({ ok: Type.Literal(true) });
+
 /** Identity and the sign-out of a browser session. */
 export function memberRoutes(app: App, services: Services): void {
   const onRequest = signedIn(services);
-  app.get("/api/v1/mobile/me", { onRequest }, (request) => {
-    const { user } = memberOf(request);
-    return { ok: true, user: { id: user.id, username: user.username, full_name: user.full_name } };
-  });
-  app.post("/api/v1/mobile/logout", { onRequest, schema: EMPTY_BODY }, (request) => {
-    services.repos.sessions.revoke(memberOf(request).caller.sessionId, services.now());
-    return { ok: true };
-  });
+  app.get(
+    "/api/v1/mobile/me",
+    { onRequest, schema: { response: { 200: Identity } } },
+    (request) => {
+      // Picked, not spread: the user row holds the password digest.
+      const { id, username, full_name: fullName } = memberOf(request).user;
+      return { ok: true as const, user: { id, username, full_name: fullName } };
+    },
+  );
+  app.post(
+    "/api/v1/mobile/logout",
+    { onRequest, schema: { ...EMPTY_BODY, response: { 200: Done } } },
+    (request) => {
+      services.repos.sessions.revoke(memberOf(request).caller.sessionId, services.now());
+      return { ok: true as const };
+    },
+  );
 }

@@ -49,6 +49,37 @@ const MemberProfile = Type.Object({
 
 const Photo = Type.Object({ photo_base64: Type.String({ maxLength: PROFILE_PHOTO_BASE64_LIMIT }) });
 
+/** The member's own profile, the same on every answer here; a member without a service profile gets it empty. */
+const OwnProfile = Type.Object({
+  ok: Type.Literal(true),
+  profile: Type.Object({
+    id: Type.Integer(),
+    full_name: Type.String(),
+    username: Type.String(),
+    email: Type.String(),
+    phone: Type.String(),
+    account_type: Type.String(),
+    display_name: Type.String(),
+    headline: Type.String(),
+    about: Type.String(),
+    island_id: Type.String(),
+    category_ids: Type.Array(Type.Integer()),
+    published: Type.Integer(),
+    revision: Type.Integer(),
+    photo_base64: Type.String(),
+    approval: Type.String(),
+    is_ovrel_admin: Type.Boolean(),
+    primary_hub: Type.String(),
+    service_tags: Type.String(),
+    public_email: Type.String(),
+    public_phone: Type.String(),
+    service_hubs: Type.Array(
+      Type.Object({ id: Type.String(), name: Type.String(), icon: Type.String() }),
+    ),
+  }),
+});
+const answers = { 200: OwnProfile };
+
 function checkRevision(revision: number, user: UserRow): void {
   if (revision !== user.revision) throw conflict("revision_conflict");
 }
@@ -81,12 +112,14 @@ export function profileRoutes(app: App, services: Services): void {
   const answer = (userId: number) => {
     const user = users.byId(userId);
     if (user === undefined) throw forbidden();
-    return { ok: true, profile: profileJson(catalog, user) };
+    return { ok: true as const, profile: profileJson(catalog, user) };
   };
-  app.get("/api/v1/mobile/profile", { onRequest }, (request) => answer(memberOf(request).user.id));
+  app.get("/api/v1/mobile/profile", { onRequest, schema: { response: answers } }, (request) =>
+    answer(memberOf(request).user.id),
+  );
   app.post(
     "/api/v1/mobile/profile",
-    { onRequest, schema: { body: ProviderProfile } },
+    { onRequest, schema: { body: ProviderProfile, response: answers } },
     (request) => {
       const { user } = memberOf(request);
       const body = request.body;
@@ -130,7 +163,7 @@ export function profileRoutes(app: App, services: Services): void {
   );
   app.post(
     "/api/v1/mobile/profile/member",
-    { onRequest, schema: { body: MemberProfile } },
+    { onRequest, schema: { body: MemberProfile, response: answers } },
     (request) => {
       const { user } = memberOf(request);
       const body = request.body;
@@ -146,23 +179,28 @@ export function profileRoutes(app: App, services: Services): void {
       return answer(user.id);
     },
   );
-  app.post("/api/v1/mobile/profile/photo", { onRequest, schema: { body: Photo } }, (request) => {
-    const { user } = memberOf(request);
-    const photo = photoOf(request.body.photo_base64);
-    const own = user.account_type === "service_provider" ? catalog.ownProfile(user.id) : undefined;
-    if (own !== undefined) {
-      saveServicePhoto(repos, user, own, photo, services.now());
-    } else {
-      repos.transaction(() => {
-        users.setPhoto(user.id, photo);
-        users.bumpRevision(user.id);
-      });
-    }
-    return answer(user.id);
-  });
+  app.post(
+    "/api/v1/mobile/profile/photo",
+    { onRequest, schema: { body: Photo, response: answers } },
+    (request) => {
+      const { user } = memberOf(request);
+      const photo = photoOf(request.body.photo_base64);
+      const own =
+        user.account_type === "service_provider" ? catalog.ownProfile(user.id) : undefined;
+      if (own !== undefined) {
+        saveServicePhoto(repos, user, own, photo, services.now());
+      } else {
+        repos.transaction(() => {
+          users.setPhoto(user.id, photo);
+          users.bumpRevision(user.id);
+        });
+      }
+      return answer(user.id);
+    },
+  );
   app.post(
     "/api/v1/mobile/profile/become-provider",
-    { onRequest, schema: EMPTY_BODY },
+    { onRequest, schema: { ...EMPTY_BODY, response: answers } },
     (request) => {
       const { user } = memberOf(request);
       if (user.account_type !== "service_provider") makeProvider(repos, user, services.now());
