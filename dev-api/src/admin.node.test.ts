@@ -1,4 +1,4 @@
-import { ADMIN_SECTIONS, type Session } from "../../src/api";
+import { ADMIN_RECORD_FIELDS, ADMIN_SECTIONS, type Session } from "../../src/api";
 import { INVITATION_LIFETIME_MS } from "./routes/admin";
 import {
   NEW_REQUEST,
@@ -147,6 +147,17 @@ describe("records", () => {
     // A provider without an account has no user id to review by: the field is left out.
     expect(items(first).some((record) => !("user_id" in record))).toBe(true);
   });
+
+  it.each(ADMIN_SECTIONS)(
+    "answers %s records with allow-listed fields only, in the list's order, none null",
+    async (section) => {
+      for (const record of items(await page(api, token, section))) {
+        const fields = Object.keys(record);
+        expect(fields).toEqual(ADMIN_RECORD_FIELDS.filter((field) => field in record));
+        expect(Object.values(record)).not.toContain(null);
+      }
+    },
+  );
 
   it("lists members with their test access and feature grants", async () => {
     const members = items(await page(api, token, "members"));

@@ -127,7 +127,7 @@ export function saveServicePhoto(
  * The profile staff review for a provider's account: the waiting version with its revision, or
  * the directory's content under the owner's current revision.
  */
-export function reviewedProfile(repos: Repositories, userId: number): Record<string, unknown> {
+export function reviewedProfile(repos: Repositories, userId: number) {
   const user = repos.users.byId(userId);
   const own = user === undefined ? undefined : repos.catalog.ownProfile(userId);
   if (user === undefined || own === undefined) throw notFound();

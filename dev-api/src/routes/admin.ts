@@ -83,11 +83,41 @@ const InviteBody = Type.Object({
   email: Text({ min: 3, max: LONGEST.email, trim: true, pattern: EMAIL }),
 });
 
-/** Keeps only allow-listed fields that hold a text or a number. */
-export function adminRecord(row: AdminRow): AdminRow {
-  const record: AdminRow = {};
-  for (const field of ADMIN_RECORD_FIELDS) {
-    const value = row[field];
+// The answers: only these fields leave, whatever the rows hold.
+const RecordValue = () => Type.Optional(Type.Union([Type.String(), Type.Number()]));
+/** A console record: the allow-listed fields the row has, each a text or a number. */
+const AdminRecord = Type.Object(
+  Object.fromEntries(ADMIN_RECORD_FIELDS.map((field) => [field, RecordValue()])) as Record<
+    (typeof ADMIN_RECORD_FIELDS)[number],
+    ReturnType<typeof RecordValue>
+  >,
+);
+const RecordPage = Type.Object({
+  ok: Type.Literal(true),
+  items: Type.Array(AdminRecord),
+  next_before: Type.Optional(Type.Integer()),
+});
+const ReviewedProfile = Type.Object({
+  ok: Type.Literal(true),
+  profile: Type.Object({
+    display_name: Type.String(),
+    headline: Type.String(),
+    about: Type.String(),
+    photo_base64: Type.String(),
+    revision: Type.Integer(),
+    service_tags: Type.String(),
+    primary_hub: Type.String(),
+    public_email: Type.String(),
+    public_phone: Type.String(),
+  }),
+});
+const Invitation = Type.Object({ ok: Type.Literal(true), invitation_code: Type.String() });
+const Done = Type.Object({ ok: Type.Literal(true) });
+
+/** A record without what the console cannot read (nulls): the schema keeps the listed fields. */
+export function adminRecord(row: AdminRow): Record<string, string | number> {
+  const record: Record<string, string | number> = {};
+  for (const [field, value] of Object.entries(row)) {
     if (typeof value === "string" || typeof value === "number") record[field] = value;
   }
   return record;
@@ -98,7 +128,7 @@ function recordPage(rows: AdminRow[]) {
   const { shown, next } = pageOf(rows.map(adminRecord), ADMIN_PAGE_LIMIT, (record) =>
     typeof record.id === "number" ? record.id : undefined,
   );
-  return { ok: true, items: shown, ...next };
+  return { ok: true as const, items: shown, ...next };
 }
 
 export function adminRoutes(app: App, services: Services): void {
@@ -115,16 +145,21 @@ export function adminRoutes(app: App, services: Services): void {
     job_pool: (before) => admin.jobPosts(before, ADMIN_PAGE_LIMIT + 1),
   };
 
-  app.get(`${ADMIN}`, { onRequest, schema: { querystring: PageQuery } }, (request) => {
-    const { section, before } = request.query;
-    return recordPage(sections[section](before ?? Number.MAX_SAFE_INTEGER));
-  });
+  app.get(
+    `${ADMIN}`,
+    { onRequest, schema: { querystring: PageQuery, response: { 200: RecordPage } } },
+    (request) => {
+      const { section, before } = request.query;
+      return recordPage(sections[section](before ?? Number.MAX_SAFE_INTEGER));
+    },
+  );
 
   // The version waiting for approval when there is one, else the directory's content.
-  app.get(`${ADMIN}/providers/:id`, { onRequest, schema: { params: UserParams } }, (request) => ({
-    ok: true,
-    profile: reviewedProfile(repos, request.params.id),
-  }));
+  app.get(
+    `${ADMIN}/providers/:id`,
+    { onRequest, schema: { params: UserParams, response: { 200: ReviewedProfile } } },
+    (request) => ({ ok: true as const, profile: reviewedProfile(repos, request.params.id) }),
+  );
 
   /** Who runs the command, now, and the registration mode that decides what is open. */
   const contextOf = (request: FastifyRequest) => ({
@@ -134,15 +169,23 @@ export function adminRoutes(app: App, services: Services): void {
     registration: services.registration,
   });
 
-  app.post(`${ADMIN}/action`, { onRequest, schema: { body: ActionBody } }, (request) => {
-    runAdminCommand(contextOf(request), request.body);
-    return { ok: true };
-  });
+  app.post(
+    `${ADMIN}/action`,
+    { onRequest, schema: { body: ActionBody, response: { 200: Done } } },
+    (request) => {
+      runAdminCommand(contextOf(request), request.body);
+      return { ok: true as const };
+    },
+  );
 
-  app.post(`${ADMIN}/dispatch`, { onRequest, schema: { body: DispatchBody } }, (request) => {
-    runAdminDispatch(contextOf(request), request.body);
-    return { ok: true };
-  });
+  app.post(
+    `${ADMIN}/dispatch`,
+    { onRequest, schema: { body: DispatchBody, response: { 200: Done } } },
+    (request) => {
+      runAdminDispatch(contextOf(request), request.body);
+      return { ok: true as const };
+    },
+  );
 
   app.get(
     `${ADMIN}/job-pool/:id`,
@@ -161,7 +204,7 @@ export function adminRoutes(app: App, services: Services): void {
 
   app.post(
     `${ADMIN}/job-pool/:id`,
-    { onRequest, schema: { params: JobParams, body: JobReviewBody } },
+    { onRequest, schema: { params: JobParams, body: JobReviewBody, response: { 200: Done } } },
     (request) => {
       const { id } = request.params;
       const { status, revision } = request.body;
@@ -172,26 +215,30 @@ export function adminRoutes(app: App, services: Services): void {
         if (post.revision !== revision) throw conflict("revision_conflict");
         admin.reviewJobPost(id, status, services.now());
       });
-      return { ok: true };
+      return { ok: true as const };
     },
   );
 
-  app.post(`${ADMIN}/invite`, { onRequest, schema: { body: InviteBody } }, (request) => {
-    // Invitations exist only while the service registers invited test accounts.
-    if (!isPrivateTesting(services.registration)) throw conflict("invitations_closed");
-    const email = normaliseEmail(request.body.email);
-    const code = randomBytes(18).toString("base64url");
-    const now = services.now();
-    repos.transaction(() =>
-      admin.createInvitation(
-        sha256Hex(code),
-        email,
-        memberOf(request).user.id,
-        now,
-        now + INVITATION_LIFETIME_MS,
-      ),
-    );
-    // The code is shown once: only its digest is kept.
-    return { ok: true, invitation_code: code };
-  });
+  app.post(
+    `${ADMIN}/invite`,
+    { onRequest, schema: { body: InviteBody, response: { 200: Invitation } } },
+    (request) => {
+      // Invitations exist only while the service registers invited test accounts.
+      if (!isPrivateTesting(services.registration)) throw conflict("invitations_closed");
+      const email = normaliseEmail(request.body.email);
+      const code = randomBytes(18).toString("base64url");
+      const now = services.now();
+      repos.transaction(() =>
+        admin.createInvitation(
+          sha256Hex(code),
+          email,
+          memberOf(request).user.id,
+          now,
+          now + INVITATION_LIFETIME_MS,
+        ),
+      );
+      // The code is shown once: only its digest is kept.
+      return { ok: true as const, invitation_code: code };
+    },
+  );
 }
