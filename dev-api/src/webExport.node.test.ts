@@ -30,6 +30,9 @@ beforeEach(() => {
     join("src", "directory", "screen.tsx"),
     join("public", "index.html"),
     join("assets", "icon.png"),
+    "metro.config.js",
+    "babel.config.js",
+    ".env",
   ]) {
     writeFileSync(join(root, file), "");
     at(join(root, file), 1_000);
@@ -64,6 +67,9 @@ describe("the web export", () => {
     ["the app configuration", "app.json"],
     ["the page template", join("public", "index.html")],
     ["an icon", join("assets", "icon.png")],
+    ["the bundler's options", "metro.config.js"],
+    ["the compiler's options", "babel.config.js"],
+    ["the build flags", ".env"],
   ])("is stale when %s changed after the build", (_name, file) => {
     built(2_000);
     at(join(root, file), 3_000);

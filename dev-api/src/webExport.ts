@@ -56,6 +56,10 @@ export function webExportIsStale(
     // The page template and the icons drawn into the export.
     newest(join(root, "public")),
     newest(join(root, "assets")),
+    // How the bundler builds: its options, the compiler's and the build flags it reads.
+    newest(join(root, "metro.config.js")),
+    newest(join(root, "babel.config.js")),
+    newest(join(root, ".env")),
   );
   return sources > built;
 }

@@ -4,14 +4,9 @@ import { createAuthenticated } from "./authenticated";
 import { createBrowserSignIn, type BrowserSignInOperations } from "./browserSignIn";
 import { createCatalogOperations } from "./catalogOperations";
 import type { OvrelClientContext } from "./clientContext";
-import { createRequestOperations } from "./requestOperations";
-import { createAdminOperations } from "./admin";
-import { createAlertOperations } from "./alerts";
-import { createInboxOperations } from "./inbox";
+import { deferredOperations } from "./deferredOperations";
+import type { OvrelMemberFamilies } from "./memberFamilies";
 import { createPolicyOperations } from "./policyOperations";
-import { createPushOperations } from "./push";
-import { createRemovalOperations } from "./removal";
-import { createOvrelWorkflows } from "./workflows";
 import type { HttpClient } from "./transport";
 import type { AccessProvider } from "./session";
 import { ovrelAuthPaths, type OvrelAuthMode } from "./signInPaths";
@@ -20,6 +15,56 @@ import { ovrelAuthPaths, type OvrelAuthMode } from "./signInPaths";
 export type OvrelBrowserSignIn = BrowserSignInOperations;
 
 const platformFetch: HttpClient = (input, init) => fetch(input, init);
+
+/** Every operation of the member families, by name: the client's stand-ins until they load. */
+const MEMBER_OPERATIONS: Record<keyof OvrelMemberFamilies, true> = {
+  requests: true,
+  createRequest: true,
+  cancelRequest: true,
+  rateRequest: true,
+  jobs: true,
+  jobAction: true,
+  jobPool: true,
+  jobPoolPost: true,
+  jobPoolInterest: true,
+  jobPoolResponses: true,
+  jobPoolReview: true,
+  deletionStatus: true,
+  requestDeletion: true,
+  inbox: true,
+  inboxStatus: true,
+  readConversation: true,
+  alerts: true,
+  readAlerts: true,
+  pushConfiguration: true,
+  pushSubscribe: true,
+  pushUnsubscribe: true,
+  adminPage: true,
+  adminProvider: true,
+  adminAction: true,
+  adminDispatch: true,
+  invite: true,
+  saved: true,
+  setSaved: true,
+  supportCases: true,
+  openCase: true,
+  caseUpdates: true,
+  replyCase: true,
+  blockedMembers: true,
+  blockMember: true,
+  work: true,
+  postWork: true,
+  moderateWorkNote: true,
+  requestPhoto: true,
+  moderateRequestPhoto: true,
+  deletionReview: true,
+  privacyDecision: true,
+  prepareCleanup: true,
+  applyCleanup: true,
+  prepareClosure: true,
+  applyClosure: true,
+  completeDeletion: true,
+};
 
 export function createOvrelClient(
   origin: string,
@@ -39,14 +84,12 @@ export function createOvrelClient(
     authenticated,
     ...browserSignIn,
     ...createCatalogOperations(context),
-    ...createRequestOperations(context),
-    ...createRemovalOperations(authenticated),
-    ...createInboxOperations(authenticated),
-    ...createAlertOperations(authenticated),
-    ...createPushOperations(authenticated),
     ...createPolicyOperations(context, mode),
-    ...createAdminOperations(authenticated),
-    ...createOvrelWorkflows(authenticated),
+    // What only a signed-in member calls loads with the first such call: a visitor never needs it.
+    ...deferredOperations(
+      () => import("./memberFamilies").then((families) => families.createMemberFamilies(context)),
+      MEMBER_OPERATIONS,
+    ),
   };
 }
 

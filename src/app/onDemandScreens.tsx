@@ -11,15 +11,15 @@ import { onDemand } from "./onDemand";
  * a member's sign-in fetches them all ahead.
  */
 
-const admin = onDemand<OvrelAdminProps>(() => import("../admin").then((m) => m.OvrelAdmin));
+const memberScreens = () => import("./memberScreens");
+
+const admin = onDemand<OvrelAdminProps>(() => memberScreens().then((m) => m.OvrelAdmin));
 const messages = onDemand<OvrelMessagesProps>(loadOvrelMessages);
-const profile = onDemand<OvrelProfileProps>(() => import("../profile").then((m) => m.OvrelProfile));
-const requests = onDemand<OvrelRequestsProps>(() =>
-  import("../requests").then((m) => m.OvrelRequests),
-);
-const support = onDemand<OvrelSupportProps>(() => import("../support").then((m) => m.OvrelSupport));
+const profile = onDemand<OvrelProfileProps>(() => memberScreens().then((m) => m.OvrelProfile));
+const requests = onDemand<OvrelRequestsProps>(() => memberScreens().then((m) => m.OvrelRequests));
+const support = onDemand<OvrelSupportProps>(() => memberScreens().then((m) => m.OvrelSupport));
 const removal = onDemand<OvrelRemoveProfileProps>(() =>
-  import("../support").then((m) => m.OvrelRemoveProfile),
+  memberScreens().then((m) => m.OvrelRemoveProfile),
 );
 const registration = onDemand<OvrelRegistrationEntryProps>(loadRegistrationEntry);
 
@@ -32,14 +32,14 @@ export const OvrelSupport = support.Screen;
 export const OvrelRemoveProfile = removal.Screen;
 export const OvrelRegistrationEntry = registration.Screen;
 
-const memberScreens = [requests, messages, profile, support, removal, admin];
+const signedInScreens = [requests, messages, profile, support, removal, admin];
 
 /** Fetches every member screen ahead, so that opening one after the sign-in stays instant. */
 export function prefetchMemberScreens(): void {
-  for (const screen of memberScreens) screen.prefetch();
+  for (const screen of signedInScreens) screen.prefetch();
 }
 
 /** Loads every on-demand screen; from then on each renders at once. */
 export async function loadOnDemandScreens(): Promise<void> {
-  await Promise.all([...memberScreens, registration].map((screen) => screen.load()));
+  await Promise.all([...signedInScreens, registration].map((screen) => screen.load()));
 }

@@ -1,9 +1,7 @@
-import {
-  launchCameraAsync,
-  launchImageLibraryAsync,
-  requestCameraPermissionsAsync,
-  type ImagePickerOptions,
-} from "expo-image-picker";
+import type { ImagePickerOptions } from "expo-image-picker";
+
+/** The picker library loads with the first pick: only members add photos. */
+const pickerLibrary = () => import("expo-image-picker");
 
 /** Where a photo comes from. */
 export type OvrelPhotoSource = "camera" | "library";
@@ -25,6 +23,7 @@ const PICK_OPTIONS: ImagePickerOptions = {
 
 /** Asks for camera permission (the system dialog shows only when it may still ask). */
 export async function requestCameraPermission(): Promise<OvrelCameraPermission> {
+  const { requestCameraPermissionsAsync } = await pickerLibrary();
   const answer = await requestCameraPermissionsAsync();
   return { granted: answer.granted === true, canAskAgain: answer.canAskAgain === true };
 }
@@ -33,7 +32,8 @@ export async function requestCameraPermission(): Promise<OvrelCameraPermission> 
  * Opens the camera or the photo library for one image and answers the picker's result as it
  * came; in the browser both open the file chooser.
  */
-export function pickPhoto(source: OvrelPhotoSource): Promise<unknown> {
+export async function pickPhoto(source: OvrelPhotoSource): Promise<unknown> {
+  const { launchCameraAsync, launchImageLibraryAsync } = await pickerLibrary();
   return source === "camera"
     ? launchCameraAsync(PICK_OPTIONS)
     : launchImageLibraryAsync(PICK_OPTIONS);
@@ -43,6 +43,7 @@ export function pickPhoto(source: OvrelPhotoSource): Promise<unknown> {
  * Opens the photo library for one profile photo at full quality: it is compressed once, by the
  * profile photo preparation. The picker hands back only the chosen image, so no permission.
  */
-export function pickProfilePhoto(): Promise<unknown> {
+export async function pickProfilePhoto(): Promise<unknown> {
+  const { launchImageLibraryAsync } = await pickerLibrary();
   return launchImageLibraryAsync({ ...PICK_OPTIONS, quality: 1 });
 }

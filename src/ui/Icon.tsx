@@ -1,9 +1,9 @@
 import { View, type StyleProp, type ViewStyle } from "react-native";
-import Svg, { Path } from "react-native-svg";
 
 import { hiddenFromAccessibility } from "./hiddenFromAccessibility";
 import { iconPaths, type IconName } from "./iconPaths";
 import { palette } from "./palette";
+import { Path, Svg } from "./vectorShapes";
 
 export interface IconProps {
   name: IconName;

@@ -1,8 +1,8 @@
 import { StyleSheet, Text, View } from "react-native";
-import Svg, { Circle, Path } from "react-native-svg";
 
 import { palette } from "./palette";
 import { typeScale } from "./typeScale";
+import { Circle, Path, Svg } from "./vectorShapes";
 
 /** The app icon and the word mark, read out as one image named "Ovrel". */
 export function OvrelBrand() {

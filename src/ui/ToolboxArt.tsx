@@ -1,8 +1,8 @@
 import { View } from "react-native";
-import Svg, { Circle, Path, Rect } from "react-native-svg";
 
 import { hiddenFromAccessibility } from "./hiddenFromAccessibility";
 import { palette } from "./palette";
+import { Circle, Path, Rect, Svg } from "./vectorShapes";
 
 /** The decorative toolbox of the directory's opening panel. */
 export function ToolboxArt() {
