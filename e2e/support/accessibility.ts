@@ -184,6 +184,8 @@ export async function expectScreenNamed(page: Page, heading: string): Promise<vo
       (expected) => {
         const levelOne = Array.from(document.querySelectorAll('[role="heading"][aria-level="1"]'))
           .filter((node) => !node.closest('[aria-modal="true"]'))
+          // A screen kept mounted out of sight under the shown one is not part of it.
+          .filter((node) => node.checkVisibility())
           .map((node) => (node.textContent ?? "").trim());
         const shown = {
           main: document.querySelectorAll("main, [role='main']").length,

@@ -6,10 +6,15 @@ import type { OvrelScreenTitleModule } from "./screenTitleTypes";
  */
 const SCREEN_HEADINGS = ['[role="heading"][aria-level="1"]', '[role="heading"]:not([aria-level])'];
 
+/** False for a heading of a screen kept mounted out of sight under the one shown. */
+function drawn(heading: Element): boolean {
+  return typeof heading.checkVisibility !== "function" || heading.checkVisibility();
+}
+
 function screenHeading(): string {
   for (const selector of SCREEN_HEADINGS) {
     for (const heading of Array.from(document.querySelectorAll(selector))) {
-      if (heading.closest('[aria-modal="true"]')) continue;
+      if (heading.closest('[aria-modal="true"]') || !drawn(heading)) continue;
       const text = (heading.textContent ?? "").replace(/\s+/g, " ").trim();
       if (text) return text;
     }

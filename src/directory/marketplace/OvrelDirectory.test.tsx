@@ -9,7 +9,7 @@ import {
   type RefreshControlProps,
 } from "react-native";
 
-import type { CatalogPage } from "../../api";
+import type { CatalogPage, ProviderRecord } from "../../api";
 import {
   fakeClient,
   page,
@@ -452,6 +452,56 @@ describe("provider list", () => {
     await loaded();
     expect(sentFilters(client).slice(-2)).toEqual([{ category: 3 }, { category: 3 }]);
     expect(header("Cleaning")).toBeTruthy();
+  });
+});
+
+describe("coming back from a profile", () => {
+  const ana = provider({ id: 3, name: "Ana" });
+  const ben = provider({ id: 2, name: "Ben" });
+  const cai = provider({ id: 1, name: "Cai" });
+  const card = (name: string) =>
+    screen.getByRole("button", { name: new RegExp(`^${name}, Handyman\\.`) });
+  const cardNames = () =>
+    screen
+      .getAllByRole("button", { name: /, Handyman\./ })
+      .map((node) => (node.props.accessibilityLabel as string).split(",")[0]);
+
+  it("finds the same list with its further pages, and reloads keeping them", async () => {
+    const listed = (providers: ProviderRecord[], nextBefore?: number) =>
+      page({ categories: CATEGORIES, providers, ...(nextBefore ? { nextBefore } : {}) });
+    const fresh = listed([provider({ id: 4, name: "Dee" }), ana, ben], 2);
+    let answerReload: (page: CatalogPage) => void = () => undefined;
+    const answers = [
+      () => Promise.resolve(listed([ana, ben], 2)),
+      () => Promise.resolve(listed([ana, ben], 2)),
+      () => Promise.resolve(listed([cai])),
+      () => new Promise<CatalogPage>((resolve) => (answerReload = resolve)),
+    ];
+    const client = scriptedClient(answers);
+    renderDirectory({ client });
+    await loaded();
+    fireEvent.press(button("Browse Cleaning (sample)"));
+    await loaded();
+    fireEvent.press(button("Load more Service Providers"));
+    await loaded();
+    expect(cardNames()).toEqual(["Ana", "Ben", "Cai"]);
+    const shownList = screen.UNSAFE_getByType(FlatList).instance as unknown;
+
+    fireEvent.press(card("Cai"));
+    const back = await screen.findByRole("button", { name: "Back to Service Providers" });
+    // Under the profile the list is out of sight and out of reach.
+    expect(screen.queryByRole("button", { name: /, Handyman\./ })).toBeNull();
+    fireEvent.press(back);
+
+    // The same list, not a new one, so it keeps its place; the cards stay while it reloads.
+    expect(screen.UNSAFE_getByType(FlatList).instance === shownList).toBe(true);
+    expect(cardNames()).toEqual(["Ana", "Ben", "Cai"]);
+    expect(header("Cleaning")).toBeTruthy();
+    expect(sentFilters(client).at(-1)).toEqual({ category: 3 });
+    await act(async () => answerReload(fresh));
+    await loaded();
+    expect(cardNames()).toEqual(["Dee", "Ana", "Ben", "Cai"]);
+    expect(screen.queryByRole("button", { name: "Load more Service Providers" })).toBeNull();
   });
 });
 

@@ -1,0 +1,58 @@
+import type { Locator } from "playwright-core";
+
+import { expectAccessible, expectScreenNamed } from "./support/accessibility";
+import { providerNames, waitForCards } from "./support/directory";
+import { useJourney } from "./support/journey";
+
+/** How far the scrolling box around an element is scrolled, the window's if there is none. */
+function scrolledAround(element: Locator): Promise<number> {
+  return element.evaluate((node) => {
+    for (let box = node.parentElement; box; box = box.parentElement) {
+      const overflow = getComputedStyle(box).overflowY;
+      if ((overflow === "auto" || overflow === "scroll") && box.scrollHeight > box.clientHeight) {
+        return box.scrollTop;
+      }
+    }
+    return window.scrollY;
+  });
+}
+
+describe("a visitor coming back from a profile", () => {
+  const started = useJourney();
+
+  it("finds the list where they left it", async () => {
+    const journey = started();
+    const { page } = journey;
+    await journey.open();
+    await page.getByRole("heading", { name: "Top-rated Service Providers" }).waitFor();
+    await page.getByRole("button", { name: "Browse all Service Providers" }).click();
+    await page.getByRole("heading", { name: "All Service Providers" }).waitFor();
+    await waitForCards(page, (cards) => cards.length >= 3, "several providers");
+    const names = await providerNames(page);
+
+    // The last card drawn, scrolled into view: the list is scrolled well down.
+    const last = names.at(-1) ?? "";
+    const card = page.getByRole("button", { name: new RegExp(`^${last}, `) });
+    await card.scrollIntoViewIfNeeded();
+    const before = await scrolledAround(card);
+
+    await card.click();
+    await page.getByRole("heading", { name: last, level: 1 }).waitFor();
+    await expectAccessible(page);
+    await expectScreenNamed(page, last);
+    await page.getByRole("button", { name: "Back to Service Providers" }).click();
+    await page.getByRole("heading", { name: "All Service Providers" }).waitFor();
+    await waitForCards(page, (cards) => cards.length >= names.length, "the list again");
+    await expectAccessible(page);
+
+    const after = await scrolledAround(card);
+    const box = await card.boundingBox();
+    const height = page.viewportSize()?.height ?? 0;
+    expect(journey.pageErrors).toEqual([]);
+    expect(before).toBeGreaterThan(0);
+    expect({ after, cardInWindow: box !== null && box.y >= 0 && box.y < height }).toEqual({
+      after: before,
+      cardInWindow: true,
+    });
+  });
+});
