@@ -1,4 +1,4 @@
-import { runDevApi } from "./main";
+import { runDevApi } from "./runDevApi";
 import { settingsFromEnvironment } from "./settings";
 import { buildWebExport, webExportIsStale } from "./webExport";
 

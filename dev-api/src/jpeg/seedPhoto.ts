@@ -1,6 +1,6 @@
 import { createHash } from "node:crypto";
 import { mkdirSync, readFileSync, renameSync, writeFileSync } from "node:fs";
-import { join } from "node:path";
+import { dirname, join } from "node:path";
 
 import { encode } from "jpeg-js";
 
@@ -18,8 +18,16 @@ export function seedPhoto(from: string, to: string, width = 240, height = 180): 
   return photo;
 }
 
-/** Drawing and encoding take a while and every start seeds the same pictures: they are kept between runs. */
-const CACHE = join(__dirname, "..", "..", "..", "node_modules", ".cache", "ovrel-seed-photos");
+/**
+ * Drawing and encoding take a while and every start seeds the same pictures: they are kept between
+ * runs, in the cache folder of the node_modules that holds the encoder (found from the encoder
+ * itself, so that the bundled stand-in finds the same folder).
+ */
+const CACHE = join(
+  dirname(dirname(require.resolve("jpeg-js/package.json"))),
+  ".cache",
+  "ovrel-seed-photos",
+);
 
 function kept(key: string, draw: () => Buffer): Buffer {
   const name = createHash("sha256").update(`${drawPhoto.toString()}\n${key}`).digest("hex");
