@@ -26,6 +26,7 @@ export { SheetRadioRow, type SheetRadioRowProps } from "./SheetRadioRow";
 export { SheetRadioList, type SheetRadioListProps, type SheetRadioOption } from "./SheetRadioList";
 export { TabChip, type TabChipProps } from "./TabChip";
 export { form } from "./form";
+export { StackLayer, type StackLayerProps } from "./StackLayer";
 export { roundIconButton } from "./roundIconButton";
 export { IconPanel, type IconPanelProps } from "./IconPanel";
 export { OvrelRefreshControl } from "./OvrelRefreshControl";

@@ -2,7 +2,7 @@ import { useCallback, useEffect, useMemo, useRef, useState } from "react";
 import { FlatList, StyleSheet, useWindowDimensions, View } from "react-native";
 
 import type { ProviderRecord, ServiceCategory, ServiceHub, Session } from "../../api";
-import { OvrelRefreshControl, palette, useLatest, useOvrelFeedback } from "../../ui";
+import { OvrelRefreshControl, palette, StackLayer, useLatest, useOvrelFeedback } from "../../ui";
 import type { DirectoryClient, ProfileClient, ProviderReportDraft } from "../directoryClients";
 import { islandName } from "../islandName";
 import { OvrelServiceProfile } from "../profile";
@@ -196,149 +196,151 @@ export function OvrelDirectory(props: OvrelDirectoryProps) {
   return (
     <>
       {profile}
-      <View style={profile ? [styles.page, styles.under] : styles.page}>
-        <FlatList
-          ref={list}
-          data={rows}
-          extraData={savedIds}
-          keyExtractor={(row) => row.map((provider) => provider.id).join("-")}
-          initialNumToRender={Math.ceil(6 / layout.columns)}
-          windowSize={5}
-          keyboardShouldPersistTaps="handled"
-          contentContainerStyle={[
-            styles.content,
-            { paddingHorizontal: margin, maxWidth: CONTENT_WIDTH + 2 * margin },
-          ]}
-          refreshControl={
-            <OvrelRefreshControl
-              refreshing={false}
-              onRefresh={() => {
-                if (!refreshing) raiseReload();
-              }}
-            />
-          }
-          ListHeaderComponent={
-            <DirectoryHeader
-              notice={props.notice ?? ""}
-              layout={layout}
-              savedOnly={savedOnly}
-              search={search}
-              browse={browse}
-              landing={landing}
-              showIslandRow={!savedOnly && !landing}
-              islandName={chosenIsland}
-              choices={choices}
-              title={{
-                title: listTitle(catalog, filters, { savedOnly, browse, carouselShows }),
-                subtitle: listSubtitle({
-                  savedOnly,
-                  signedIn: session !== undefined,
-                  carouselShows,
-                }),
-                next,
-              }}
-              chips={filterChips(catalog, islands, filters, search.applied)}
-              refreshing={refreshing}
-              message={message}
-              onBackToServices={() => {
-                setBrowse(false);
-                clearServiceAndHub();
-                search.clear();
-              }}
-              onIslands={() => {
-                suggestion.clearMessage();
-                setSheet("islands");
-              }}
-              onRequestService={() => onRequest(undefined, island || undefined, undefined)}
-              onChoose={choose}
-              onSeeAll={() => setSheet("categories")}
-              onRemoveChip={removeChip}
-              onClearAll={() => {
-                clearServiceAndHub();
-                setIsland("");
-                search.clear();
-              }}
-              onTryAgain={raiseReload}
-            />
-          }
-          renderItem={({ item: row }) => (
-            <View style={styles.row}>
-              {row.map((provider) => (
-                <View key={provider.id} style={{ width: cardWidth }}>
-                  <ProviderCard
-                    provider={provider}
-                    client={client ?? noPhotos}
-                    islands={islands}
-                    saved={savedIds.has(provider.id)}
-                    photoMaxHeight={cardPhotoMaxHeight(height, layout.columns)}
-                    onSave={() => onSave(provider.id)}
-                    onOpen={() => {
-                      if (client) setOpenProvider(provider.id);
-                    }}
-                  />
-                </View>
-              ))}
-            </View>
-          )}
-          ItemSeparatorComponent={Separator}
-          ListEmptyComponent={
-            showEmpty ? (
-              <EmptyPanel
-                text={emptyPanelText({
-                  savedOnly,
-                  appliedSearch: search.applied,
-                  savedCount: savedIds.size,
-                  landing,
-                })}
-                savedOnly={savedOnly}
-                level={landing ? 3 : 2}
-                onShowAllSaved={search.clear}
-                onStartRequest={() => onRequest(service || undefined, island || undefined)}
+      <StackLayer shown={!profile}>
+        <View style={styles.page}>
+          <FlatList
+            ref={list}
+            data={rows}
+            extraData={savedIds}
+            keyExtractor={(row) => row.map((provider) => provider.id).join("-")}
+            initialNumToRender={Math.ceil(6 / layout.columns)}
+            windowSize={5}
+            keyboardShouldPersistTaps="handled"
+            contentContainerStyle={[
+              styles.content,
+              { paddingHorizontal: margin, maxWidth: CONTENT_WIDTH + 2 * margin },
+            ]}
+            refreshControl={
+              <OvrelRefreshControl
+                refreshing={false}
+                onRefresh={() => {
+                  if (!refreshing) raiseReload();
+                }}
               />
-            ) : null
-          }
-          ListFooterComponent={
-            <DirectoryFooter
-              carouselShows={carouselShows}
-              hasMore={load.hasMore}
-              refreshing={refreshing}
-              savedOnly={savedOnly}
-              onBrowseAll={() => {
-                clearServiceAndHub();
-                setBrowse(true);
-                search.clear();
-                toTop();
-              }}
-              onLoadMore={load.loadMore}
-              onOffer={onOffer}
-              onPremium={() => setSheet("premium")}
+            }
+            ListHeaderComponent={
+              <DirectoryHeader
+                notice={props.notice ?? ""}
+                layout={layout}
+                savedOnly={savedOnly}
+                search={search}
+                browse={browse}
+                landing={landing}
+                showIslandRow={!savedOnly && !landing}
+                islandName={chosenIsland}
+                choices={choices}
+                title={{
+                  title: listTitle(catalog, filters, { savedOnly, browse, carouselShows }),
+                  subtitle: listSubtitle({
+                    savedOnly,
+                    signedIn: session !== undefined,
+                    carouselShows,
+                  }),
+                  next,
+                }}
+                chips={filterChips(catalog, islands, filters, search.applied)}
+                refreshing={refreshing}
+                message={message}
+                onBackToServices={() => {
+                  setBrowse(false);
+                  clearServiceAndHub();
+                  search.clear();
+                }}
+                onIslands={() => {
+                  suggestion.clearMessage();
+                  setSheet("islands");
+                }}
+                onRequestService={() => onRequest(undefined, island || undefined, undefined)}
+                onChoose={choose}
+                onSeeAll={() => setSheet("categories")}
+                onRemoveChip={removeChip}
+                onClearAll={() => {
+                  clearServiceAndHub();
+                  setIsland("");
+                  search.clear();
+                }}
+                onTryAgain={raiseReload}
+              />
+            }
+            renderItem={({ item: row }) => (
+              <View style={styles.row}>
+                {row.map((provider) => (
+                  <View key={provider.id} style={{ width: cardWidth }}>
+                    <ProviderCard
+                      provider={provider}
+                      client={client ?? noPhotos}
+                      islands={islands}
+                      saved={savedIds.has(provider.id)}
+                      photoMaxHeight={cardPhotoMaxHeight(height, layout.columns)}
+                      onSave={() => onSave(provider.id)}
+                      onOpen={() => {
+                        if (client) setOpenProvider(provider.id);
+                      }}
+                    />
+                  </View>
+                ))}
+              </View>
+            )}
+            ItemSeparatorComponent={Separator}
+            ListEmptyComponent={
+              showEmpty ? (
+                <EmptyPanel
+                  text={emptyPanelText({
+                    savedOnly,
+                    appliedSearch: search.applied,
+                    savedCount: savedIds.size,
+                    landing,
+                  })}
+                  savedOnly={savedOnly}
+                  level={landing ? 3 : 2}
+                  onShowAllSaved={search.clear}
+                  onStartRequest={() => onRequest(service || undefined, island || undefined)}
+                />
+              ) : null
+            }
+            ListFooterComponent={
+              <DirectoryFooter
+                carouselShows={carouselShows}
+                hasMore={load.hasMore}
+                refreshing={refreshing}
+                savedOnly={savedOnly}
+                onBrowseAll={() => {
+                  clearServiceAndHub();
+                  setBrowse(true);
+                  search.clear();
+                  toTop();
+                }}
+                onLoadMore={load.loadMore}
+                onOffer={onOffer}
+                onPremium={() => setSheet("premium")}
+              />
+            }
+          />
+          {sheet === "islands" ? (
+            <IslandsSheet
+              islands={islands}
+              chosen={filters.island}
+              suggesting={suggestion.suggesting}
+              locationMessage={suggestion.message}
+              suggested={suggestion.suggested}
+              onSuggest={suggestion.suggest}
+              onChoose={chooseIsland}
+              onClose={() => setSheet(undefined)}
             />
-          }
-        />
-        {sheet === "islands" ? (
-          <IslandsSheet
-            islands={islands}
-            chosen={filters.island}
-            suggesting={suggestion.suggesting}
-            locationMessage={suggestion.message}
-            suggested={suggestion.suggested}
-            onSuggest={suggestion.suggest}
-            onChoose={chooseIsland}
-            onClose={() => setSheet(undefined)}
-          />
-        ) : null}
-        {sheet === "categories" ? (
-          <CategoriesSheet
-            choices={choices}
-            onChoose={(choice) => {
-              setSheet(undefined);
-              choose(choice);
-            }}
-            onClose={() => setSheet(undefined)}
-          />
-        ) : null}
-        {sheet === "premium" ? <PremiumSheet onClose={() => setSheet(undefined)} /> : null}
-      </View>
+          ) : null}
+          {sheet === "categories" ? (
+            <CategoriesSheet
+              choices={choices}
+              onChoose={(choice) => {
+                setSheet(undefined);
+                choose(choice);
+              }}
+              onClose={() => setSheet(undefined)}
+            />
+          ) : null}
+          {sheet === "premium" ? <PremiumSheet onClose={() => setSheet(undefined)} /> : null}
+        </View>
+      </StackLayer>
     </>
   );
 }
@@ -351,8 +353,6 @@ function Separator() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: palette.paper },
-  // Out of sight, of assistive technology and of the keyboard, and still mounted.
-  under: { display: "none" },
   content: { width: "100%", alignSelf: "center", paddingVertical: 20 },
   row: { flexDirection: "row", gap: CARD_GAP },
 });

@@ -2,7 +2,8 @@ import { act, fireEvent, render, screen } from "@testing-library/react-native";
 
 import { pressSystemBack, type } from "../../testing";
 import { OvrelNavigationGuardProvider } from "../../ui";
-import { SESSION, supportClient } from "../testing/supportFixtures";
+import type { WorkRecord } from "../../api";
+import { SESSION, supportCase, supportClient } from "../testing/supportFixtures";
 import { OvrelSupport } from "./OvrelSupport";
 
 // The list's cell batching runs on timers; fake ones let every update land inside act.
@@ -11,11 +12,11 @@ afterEach(() => jest.useRealTimers());
 
 const settled = () => act(() => jest.advanceTimersByTimeAsync(100));
 
-async function showSupport() {
+async function showSupport(client = supportClient()) {
   const onBack = jest.fn();
   render(
     <OvrelNavigationGuardProvider>
-      <OvrelSupport client={supportClient()} session={SESSION} admin={false} onBack={onBack} />
+      <OvrelSupport client={client} session={SESSION} admin={false} onBack={onBack} />
     </OvrelNavigationGuardProvider>,
   );
   await settled();
@@ -51,4 +52,56 @@ describe("the system back action in support", () => {
     expect(onBack).not.toHaveBeenCalled();
     await settled();
   });
+
+  it("goes back from a report started in the case's work to the case, then to the list", async () => {
+    const client = supportClient([supportCase({ requestId: 12 })]);
+    client.work.mockResolvedValue(reportableWork);
+    const onBack = await showSupport(client);
+    await openCase();
+    fireEvent.press(screen.getByRole("button", { name: "Open case work #12" }));
+    await settled();
+    fireEvent.press(screen.getByRole("button", { name: "Report work update #5" }));
+    expect(screen.getByRole("header", { name: "report request · Work #12" })).toBeTruthy();
+    expect(pressSystemBack()).toBe(true);
+    expect(screen.getByRole("header", { name: /^Case #7/ })).toBeTruthy();
+    expect(pressSystemBack()).toBe(true);
+    expect(screen.getByRole("button", { name: "Open support case #7" })).toBeTruthy();
+    expect(onBack).not.toHaveBeenCalled();
+    await settled();
+  });
+
+  it("leaves the case's work for the case, which it reloads", async () => {
+    const client = supportClient([supportCase({ requestId: 12 })]);
+    client.work.mockResolvedValue(reportableWork);
+    await showSupport(client);
+    await openCase();
+    fireEvent.press(screen.getByRole("button", { name: "Open case work #12" }));
+    await settled();
+    expect(screen.getByRole("header", { name: "Work #12" })).toBeTruthy();
+    const loads = client.caseUpdates.mock.calls.length;
+    expect(pressSystemBack()).toBe(true);
+    expect(screen.getByRole("header", { name: /^Case #7/ })).toBeTruthy();
+    await settled();
+    expect(client.caseUpdates.mock.calls.length).toBe(loads + 1);
+  });
 });
+
+/** Request #12 as the member's work, with one update from the provider that can be reported. */
+const reportableWork: WorkRecord = {
+  request: {
+    id: 12,
+    status: "in_progress",
+    description: "Fix the leaking tap",
+    preferredTime: "Weekday mornings",
+    islandId: "north",
+    category: "Plumbing",
+    providerName: "Ana Reyes",
+  },
+  photoSlots: [],
+  hiddenPhotoSlots: [],
+  role: "customer",
+  assignmentStatus: "accepted",
+  canPost: true,
+  items: [{ id: 5, senderKind: "provider", body: "Arriving at nine.", createdAt: "" }],
+  events: [],
+};

@@ -17,6 +17,7 @@ import {
   type OvrelScrollable,
   useAuthFailure,
   Heading,
+  StackLayer,
 } from "../../ui";
 import { OvrelWorkDetails } from "../../work";
 import type { SupportClient } from "../supportClient";
@@ -52,17 +53,37 @@ function caseDraft({ kind, requestId, providerId, reviewId }: SupportDraft) {
   };
 }
 
+/** A view over the case list: a case, the work opened from it, or a draft being written. */
+type SupportView =
+  | { kind: "case"; record: SupportCase }
+  | { kind: "work"; requestId: number }
+  | { kind: "draft"; draft: SupportDraft };
+
+/** The open case: the one the stack holds, under any work or draft opened from it. */
+function caseOf(stack: readonly SupportView[]): SupportCase | undefined {
+  for (const view of stack) if (view.kind === "case") return view.record;
+  return undefined;
+}
+
+/** A fresh view for each case or work opened; a draft replacing the work is fresh too. */
+function layerKey(view: SupportView, index: number): string {
+  if (view.kind === "case") return `${index}-case-${view.record.id}`;
+  if (view.kind === "work") return `${index}-work-${view.requestId}`;
+  return `${index}-draft`;
+}
+
 /** Members' support, privacy and report cases with their block list; staff's support queue. */
 export function OvrelSupport({ client, session, admin, initialDraft, onBack }: OvrelSupportProps) {
   const onAuthFailure = useAuthFailure();
-  const [draft, setDraft] = useState<SupportDraft | undefined>(initialDraft);
+  // The views over the case list, bottom first; the one on top is shown, those under it stay.
+  const [stack, setStack] = useState<readonly SupportView[]>(() =>
+    initialDraft ? [{ kind: "draft", draft: initialDraft }] : [],
+  );
   const [text, setText] = useState(() =>
     initialDraft?.noteId === undefined ? "" : WORK_UPDATE_PREFILL(initialDraft.noteId),
   );
   const [reload, setReload] = useState(0);
-  const [openCase, setOpenCase] = useState<SupportCase | undefined>(undefined);
   const [chosenStatus, setChosenStatus] = useState<StaffStatus>("in_review");
-  const [openWork, setOpenWork] = useState<number | undefined>(undefined);
   const [pending, setPending] = useState<TwoPressAction | undefined>(undefined);
   const operation = useOvrelOperation(onAuthFailure);
   const retry = useOvrelRetry();
@@ -71,6 +92,18 @@ export function OvrelSupport({ client, session, admin, initialDraft, onBack }: O
   const { busy, message, setMessage, run } = operation;
   // The confirmation of the last case sent, so that it is drawn as the success it is.
   const [sentText, setSentText] = useState("");
+
+  const top = stack.at(-1);
+  const openCase = caseOf(stack);
+  const draft = top?.kind === "draft" ? top.draft : undefined;
+  const push = (view: SupportView) => setStack((views) => [...views, view]);
+  const pop = () => setStack((views) => views.slice(0, -1));
+  const withCase = (fresher: (shown: SupportCase) => SupportCase) =>
+    setStack((views) =>
+      views.map((view) =>
+        view.kind === "case" ? { ...view, record: fresher(view.record) } : view,
+      ),
+    );
 
   useOvrelScreenGuard(text.trim() !== "", busy);
   useOvrelFeedback(message, page);
@@ -84,8 +117,7 @@ export function OvrelSupport({ client, session, admin, initialDraft, onBack }: O
     session,
     admin,
     reload,
-    onCases: (list) =>
-      setOpenCase((shown) => (shown && list.find((c) => c.id === shown.id)) ?? shown),
+    onCases: (list) => withCase((shown) => list.find((c) => c.id === shown.id) ?? shown),
     onFailure: loadFailed,
   });
   const { updates, appendUpdates } = useCaseUpdates({
@@ -94,7 +126,7 @@ export function OvrelSupport({ client, session, admin, initialDraft, onBack }: O
     admin,
     reload,
     caseId: openCase?.id,
-    onCase: setOpenCase,
+    onCase: (record) => withCase(() => record),
     onFailure: loadFailed,
   });
 
@@ -106,7 +138,7 @@ export function OvrelSupport({ client, session, admin, initialDraft, onBack }: O
 
   const startDraft = (kind: "support" | "privacy") => {
     setText("");
-    setDraft({ kind });
+    push({ kind: "draft", draft: { kind } });
   };
 
   const sendCase = () => {
@@ -118,7 +150,7 @@ export function OvrelSupport({ client, session, admin, initialDraft, onBack }: O
       () => client.openCase(session, target, body, key),
       (id) => {
         retry.clear();
-        setDraft(undefined);
+        pop();
         setText("");
         reloadAll();
         setSentText(CASE_SENT_TEXT(id));
@@ -129,8 +161,7 @@ export function OvrelSupport({ client, session, admin, initialDraft, onBack }: O
 
   const openRecord = (record: SupportCase) =>
     navigate(() => {
-      setOpenCase(record);
-      setDraft(undefined);
+      setStack([{ kind: "case", record }]);
       clearText();
       setPending(undefined);
     });
@@ -167,13 +198,20 @@ export function OvrelSupport({ client, session, admin, initialDraft, onBack }: O
     );
   };
 
+  const leaveWork = () => {
+    pop();
+    reloadAll();
+  };
+
   const back = () =>
     navigate(() => {
-      if (draft && openCase) {
-        setDraft(undefined);
+      if (top?.kind === "work") {
+        leaveWork();
+      } else if (top?.kind === "draft" && openCase) {
+        pop();
         clearText();
-      } else if (openCase) {
-        setOpenCase(undefined);
+      } else if (top?.kind === "case") {
+        pop();
         setPending(undefined);
         clearText();
       } else {
@@ -182,65 +220,69 @@ export function OvrelSupport({ client, session, admin, initialDraft, onBack }: O
     });
   useSystemBack(back);
 
-  if (openWork !== undefined) {
-    return (
-      <OvrelWorkDetails
-        client={client}
-        session={session}
-        requestId={openWork}
-        admin={admin}
-        onBack={() => {
-          setOpenWork(undefined);
-          reloadAll();
-        }}
-        onSupport={(next) => {
-          setOpenWork(undefined);
-          setDraft(next);
-        }}
-      />
-    );
-  }
-
-  const top = (
+  // The notice is the top view's alone: views kept under it hold no second live region.
+  const header = (onTop: boolean) => (
     <View style={{ gap: 14 }}>
       <Back onPress={back} />
       <Heading level={1} style={form.title}>
         {admin ? "Ovrel support queue" : "Privacy & support"}
       </Heading>
       <Text style={form.copy}>{SUPPORT_PRIVACY_TEXT}</Text>
-      <Notice message={message} tone={message === sentText ? "success" : "problem"} />
+      {onTop ? (
+        <Notice message={message} tone={message === sentText ? "success" : "problem"} />
+      ) : null}
       <Action label="Refresh support cases" secondary disabled={busy} onPress={reloadAll} />
     </View>
   );
+  // Only the view on top scrolls to a new notice.
   const keep = (node: OvrelScrollable | null) => {
     page.current = node;
   };
+  const under = () => undefined;
 
-  if (draft) {
-    return (
-      <ScrollView ref={keep} style={form.page} contentContainerStyle={form.content}>
-        {top}
-        <SupportDraftView
-          draft={draft}
-          text={text}
-          onText={setText}
-          busy={busy}
-          onSend={sendCase}
-          onCancel={() => {
-            setDraft(undefined);
-            setText("");
-          }}
+  const viewOf = (view: SupportView, depth: number) => {
+    if (view.kind === "work") {
+      return (
+        <OvrelWorkDetails
+          client={client}
+          session={session}
+          requestId={view.requestId}
+          admin={admin}
+          onBack={leaveWork}
+          onSupport={(next) =>
+            // A draft started from the work takes its place, over the case it was opened from.
+            setStack((views) => [...views.slice(0, -1), { kind: "draft", draft: next }])
+          }
         />
-      </ScrollView>
-    );
-  }
-
-  if (openCase) {
-    const record = openCase;
+      );
+    }
+    if (view.kind === "draft") {
+      return (
+        <ScrollView
+          ref={depth === stack.length ? keep : under}
+          style={form.page}
+          contentContainerStyle={form.content}
+        >
+          {header(depth === stack.length)}
+          <SupportDraftView
+            draft={view.draft}
+            text={text}
+            onText={setText}
+            busy={busy}
+            onSend={sendCase}
+            onCancel={() => {
+              pop();
+              setText("");
+            }}
+          />
+        </ScrollView>
+      );
+    }
+    const record = view.record;
     return (
       <CaseView
-        top={top}
-        scrollRef={keep}
+        top={header(depth === stack.length)}
+        scrollRef={depth === stack.length ? keep : under}
         record={record}
         updates={updates}
         admin={admin}
@@ -252,7 +294,7 @@ export function OvrelSupport({ client, session, admin, initialDraft, onBack }: O
         onOpenWork={(requestId) =>
           navigate(() => {
             clearText();
-            setOpenWork(requestId);
+            push({ kind: "work", requestId });
           })
         }
         onAction={(action) => press(record, action)}
@@ -265,22 +307,31 @@ export function OvrelSupport({ client, session, admin, initialDraft, onBack }: O
         onReply={() => reply(record)}
       />
     );
-  }
+  };
 
   return (
-    <CaseList
-      top={top}
-      scrollRef={keep}
-      cases={cases}
-      cursor={cursor}
-      blocked={admin ? undefined : blocked}
-      busy={busy}
-      onStart={startDraft}
-      onOpen={openRecord}
-      onEarlier={(before) =>
-        run((signal) => client.supportCases(session, before, admin, signal), appendCases)
-      }
-      onUnblock={(id) => run(() => client.blockMember(session, { unblockId: id }), reloadAll)}
-    />
+    <>
+      <StackLayer shown={stack.length === 0}>
+        <CaseList
+          top={header(stack.length === 0)}
+          scrollRef={stack.length === 0 ? keep : under}
+          cases={cases}
+          cursor={cursor}
+          blocked={admin ? undefined : blocked}
+          busy={busy}
+          onStart={startDraft}
+          onOpen={openRecord}
+          onEarlier={(before) =>
+            run((signal) => client.supportCases(session, before, admin, signal), appendCases)
+          }
+          onUnblock={(id) => run(() => client.blockMember(session, { unblockId: id }), reloadAll)}
+        />
+      </StackLayer>
+      {stack.map((view, index) => (
+        <StackLayer key={layerKey(view, index)} shown={index === stack.length - 1}>
+          {viewOf(view, index + 1)}
+        </StackLayer>
+      ))}
+    </>
   );
 }
