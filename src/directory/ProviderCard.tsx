@@ -115,7 +115,12 @@ const styles = StyleSheet.create({
   name: { color: palette.ink, ...typeScale.heading, fontWeight: "800", flexShrink: 1 },
   line: { flexDirection: "row", alignItems: "center", gap: 6 },
   area: { color: palette.muted, fontSize: typeScale.label.fontSize, flexShrink: 1 },
-  link: { color: palette.coral, fontSize: typeScale.label.fontSize, fontWeight: "700" },
+  link: {
+    flexShrink: 1,
+    color: palette.coral,
+    fontSize: typeScale.label.fontSize,
+    fontWeight: "700",
+  },
   // Drawn over the card though it comes first.
   // Inside the picture's corner, clear of the edge of the photo's frame and of the artwork.
   heart: { ...roundIconButton, position: "absolute", zIndex: 1, top: 22, right: 22 },

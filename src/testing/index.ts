@@ -36,3 +36,4 @@ export {
 } from "./loopback";
 export { authFailureWrapper, type WithAuthFailure } from "./authFailureWrapper";
 export { watchScreenReaderFocus } from "./screenReaderFocus";
+export { largeTextProblems, type LargeTextOptions } from "./largeTextProblems";

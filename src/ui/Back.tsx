@@ -25,7 +25,15 @@ export function Back({ onPress, label = "Back" }: BackProps) {
         color={palette.ink}
         style={{ transform: [{ rotate: "180deg" }] }}
       />
-      <Text style={{ color: palette.ink, fontSize: typeScale.body.fontSize, fontWeight: "700" }}>
+      {/* A longer label ("Back to all services") wraps beside the arrow with large text. */}
+      <Text
+        style={{
+          flexShrink: 1,
+          color: palette.ink,
+          fontSize: typeScale.body.fontSize,
+          fontWeight: "700",
+        }}
+      >
         {label}
       </Text>
     </Pressable>

@@ -5,6 +5,7 @@ import { navigation, type OvrelTab } from "./navigation";
 import { palette } from "./palette";
 import { typeScale } from "./typeScale";
 import { useKeyboardGroup } from "./useKeyboardGroup";
+import { useLargeText } from "./useLargeText";
 
 export interface OvrelNavigationProps {
   selected: OvrelTab;
@@ -20,6 +21,9 @@ function unreadCount(unread: number): number {
 export function OvrelNavigation({ selected, onChange, unread = 0 }: OvrelNavigationProps) {
   const count = unreadCount(unread);
   const keyboard = useKeyboardGroup({ keys: TAB_NAMES, current: selected, select: onChange });
+  // In a window too narrow for five names (a phone zoomed in) the tabs show their icons; each
+  // tab keeps its name.
+  const { narrow } = useLargeText();
   // The list stays a container (not one element) so that each tab is reachable on its own; on
   // the web it is the page's navigation landmark.
   return (
@@ -43,17 +47,19 @@ export function OvrelNavigation({ selected, onChange, unread = 0 }: OvrelNavigat
               <View style={[styles.pill, isSelected && { backgroundColor: palette.pale }]}>
                 <Icon name={icon} size={21} color={isSelected ? palette.coral : palette.muted} />
               </View>
-              <Text
-                numberOfLines={1}
-                adjustsFontSizeToFit
-                minimumFontScale={0.7}
-                maxFontSizeMultiplier={1.6}
-                style={[styles.label, { color: isSelected ? palette.coral : palette.muted }]}
-              >
-                {name}
-                {/* Keeps the name and the count apart where the browser reads the words shown. */}
-                {badge ? " " : ""}
-              </Text>
+              {narrow ? null : (
+                <Text
+                  numberOfLines={1}
+                  adjustsFontSizeToFit
+                  minimumFontScale={0.7}
+                  maxFontSizeMultiplier={1.6}
+                  style={[styles.label, { color: isSelected ? palette.coral : palette.muted }]}
+                >
+                  {name}
+                  {/* Keeps the name and the count apart where the browser reads the words shown. */}
+                  {badge ? " " : ""}
+                </Text>
+              )}
               {badge ? (
                 // After the name, so that the shown words come in the order of the tab's name;
                 // drawn at the top right of the icon.

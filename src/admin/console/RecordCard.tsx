@@ -72,8 +72,15 @@ export function RecordCard({ record, section, open, state }: RecordCardProps) {
 
 const styles = StyleSheet.create({
   card: { marginBottom: 12 },
-  top: { flexDirection: "row", alignItems: "flex-start", gap: 10 },
-  title: { flex: 1, fontSize: typeScale.lead.fontSize },
+  // The chips go under the title when both do not fit side by side (large text).
+  top: { flexDirection: "row", flexWrap: "wrap", alignItems: "flex-start", gap: 10 },
+  title: {
+    flexGrow: 1,
+    flexShrink: 1,
+    flexBasis: 0,
+    minWidth: 96,
+    fontSize: typeScale.lead.fontSize,
+  },
   chips: {
     flexShrink: 1,
     flexDirection: "row",

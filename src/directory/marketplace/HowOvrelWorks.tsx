@@ -35,9 +35,10 @@ const styles = StyleSheet.create({
   section: { ...StyleSheet.flatten(form.card), gap: 12 },
   header: { color: palette.ink, ...typeScale.title, fontWeight: "800" },
   step: { flexDirection: "row", gap: 12, alignItems: "flex-start" },
+  // At least a 32 px disc; it grows with the number's text.
   number: {
-    width: 32,
-    height: 32,
+    minWidth: 32,
+    minHeight: 32,
     borderRadius: 16,
     alignItems: "center",
     justifyContent: "center",

@@ -26,7 +26,15 @@ export interface ServiceTilesProps {
 
 type Choice = ServiceHub | ServiceCategory;
 
-function ServiceTile({ choice, onChoose }: { choice: Choice; onChoose: (choice: Choice) => void }) {
+function ServiceTile({
+  choice,
+  wholeName,
+  onChoose,
+}: {
+  choice: Choice;
+  wholeName: boolean;
+  onChoose: (choice: Choice) => void;
+}) {
   const look = categoryLook(choice.name);
   const hint = useAccessibilityHint("Shows matching Service Providers");
   return (
@@ -44,7 +52,8 @@ function ServiceTile({ choice, onChoose }: { choice: Choice; onChoose: (choice: 
       <View style={styles.iconTile}>
         <Icon name={look.icon} size={26} color={look.color} />
       </View>
-      <Text numberOfLines={2} style={styles.name}>
+      {/* Two lines in a tile of a grid; a tile alone on its row (large text) shows the whole name. */}
+      <Text numberOfLines={wholeName ? undefined : 2} style={styles.name}>
         {withoutSampleMark(choice.name)}
       </Text>
       {hint.element}
@@ -88,7 +97,7 @@ export function ServiceTiles(props: ServiceTilesProps) {
         <View style={styles.grid}>
           {shown.map((choice) => (
             <View key={`${typeof choice.id}:${choice.id}`} style={cell}>
-              <ServiceTile choice={choice} onChoose={onChoose} />
+              <ServiceTile choice={choice} wholeName={perRow === 1} onChoose={onChoose} />
             </View>
           ))}
         </View>

@@ -9,6 +9,7 @@ describe("directoryLayout", () => {
     [719, 1, false, 1, 2, 4, true],
     [379, 1, false, 1, 2, 4, false],
     [380, 1.29, false, 1, 2, 4, true],
+    [319, 1, false, 1, 1, 4, false],
   ])(
     "a %p wide window at scale %p (carousel %p) has %p columns and %p×%p tiles, art %p",
     (width, scale, carousel, columns, perRow, tiles, art) => {
@@ -17,7 +18,7 @@ describe("directoryLayout", () => {
         tilesPerRow: perRow,
         tileCount: tiles,
         showArt: art,
-        largeText: scale >= 1.3,
+        largeText: scale >= 1.3 || width < 320,
       });
     },
   );

@@ -4,6 +4,8 @@ export const LARGE_TEXT_SCALE = 1.3;
 const WIDE_WINDOW = 720;
 const ART_WINDOW = 380;
 const NARROW_WINDOW = 360;
+/** A phone zoomed in to 200 % (195 px): laid out as for large text. */
+const ZOOMED_WINDOW = 320;
 
 export type DirectoryLayout = {
   largeText: boolean;
@@ -21,7 +23,7 @@ export function directoryLayout(
   fontScale: number,
   carouselShows: boolean,
 ): DirectoryLayout {
-  const largeText = fontScale >= LARGE_TEXT_SCALE;
+  const largeText = fontScale >= LARGE_TEXT_SCALE || width < ZOOMED_WINDOW;
   const wide = width >= WIDE_WINDOW;
   const tilesPerRow = largeText ? 1 : wide ? 4 : 2;
   return {
