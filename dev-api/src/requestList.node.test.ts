@@ -76,3 +76,45 @@ it("sends the fields in their order, and a provider's id only when one is named"
     expect(Object.values(item)).not.toContain(null);
   }
 });
+
+describe("a list asked for again", () => {
+  const read = (headers: Record<string, string> = {}) =>
+    demo.api.raw("/api/v1/mobile/requests", {
+      headers: { authorization: `Bearer ${demo.customer}`, ...headers },
+    });
+
+  it("is the same answer with the same validator while nothing changed, and 304 when it is held", async () => {
+    const first = await read();
+    const again = await read();
+    const tag = first.headers.get("etag") ?? "";
+    expect(tag).toMatch(/^W\/"/);
+    expect(again.headers.get("etag")).toBe(tag);
+    expect(await again.text()).toBe(await first.text());
+    expect((await read({ "if-none-match": tag })).status).toBe(304);
+  });
+
+  it("shows a write at once, whichever route made it", async () => {
+    const before = await list();
+    const sent = await demo.api.call(
+      "/api/v1/mobile/requests",
+      {
+        category_id: 4,
+        island_id: "marrowby",
+        description: "Fix the garden gate latch",
+        preferred_time: "Friday",
+        idempotency_key: "k".repeat(43),
+      },
+      demo.customer,
+    );
+    expect(sent.status).toBe(200);
+    const id = Number(sent.body.id);
+    expect((await list()).map((item) => item.id)).toEqual([id, ...before.map((item) => item.id)]);
+    const { status } = await demo.api.call(
+      `/api/v1/mobile/requests/${id}/cancel`,
+      {},
+      demo.customer,
+    );
+    expect(status).toBe(200);
+    expect((await list())[0]).toMatchObject({ id, status: "cancelled" });
+  });
+});

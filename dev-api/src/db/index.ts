@@ -1,1 +1,2 @@
 export { openDatabase, type Db } from "./database";
+export { keptUntilChange } from "./keptUntilChange";

@@ -1,4 +1,4 @@
-import type { Db } from "../db";
+import { keptUntilChange, type Db } from "../db";
 import type { RequestStatus } from "../vocabulary";
 
 export interface RequestRow {
@@ -123,6 +123,8 @@ export function requestsRepository(db: Db) {
     "UPDATE request_photos SET hidden = ? WHERE request_id = ? AND slot = ?",
   );
 
+  const kept = keptUntilChange(db);
+
   return {
     /** Adds a request and its photos (slots 1 to 3 in order); run it inside a transaction. */
     create(row: NewRequestRow, photos: readonly Buffer[]): number {
@@ -158,6 +160,11 @@ export function requestsRepository(db: Db) {
         ? page.all(params)
         : pageIn.all({ ...params, statuses: JSON.stringify(statuses) });
     },
+    /**
+     * A list answer built from `page`, kept until anything in the database changes: a member's
+     * list is mostly asked for again (each return to the workspace, each refresh) before a write.
+     */
+    keptPage: <T>(key: string, build: () => T): T => kept(key, build),
     byId: (id: number): RequestRow | undefined => byId.get(id),
     /** A provider a request may name: one whose service profile is published and not restricted. */
     requestableVendor: (vendorId: number) => vendor.get(vendorId),

@@ -12,11 +12,14 @@ import {
   Id,
   Text,
   Type,
+  answerSerializer,
   badRequest,
   conflict,
   isoTime,
   notFound,
   pageOf,
+  prepareAnswer,
+  sendPrepared,
   type App,
   type Static,
 } from "../http";
@@ -150,21 +153,23 @@ export function requestRoutes(app: App, services: Services): void {
   app.get(
     "/api/v1/mobile/requests",
     { onRequest, schema: { querystring: ListQuery, response: { 200: RequestPage } } },
-    (request) => {
+    (request, reply) => {
       const { user } = memberOf(request);
       const { before, status } = request.query;
-      const rows = requests.page(
-        user.id,
-        before,
-        status === undefined ? undefined : FILTERS[status],
-        REQUEST_PAGE_LIMIT + 1,
-      );
-      const { shown, next } = pageOf(rows, REQUEST_PAGE_LIMIT, (row) => row.id);
-      return {
-        ok: true as const,
-        requests: shown.map(itemJson),
-        ...next,
-      };
+      const answer = requests.keptPage(`${user.id}:${before}:${status}`, () => {
+        const rows = requests.page(
+          user.id,
+          before,
+          status === undefined ? undefined : FILTERS[status],
+          REQUEST_PAGE_LIMIT + 1,
+        );
+        const { shown, next } = pageOf(rows, REQUEST_PAGE_LIMIT, (row) => row.id);
+        return prepareAnswer(
+          { ok: true as const, requests: shown.map(itemJson), ...next },
+          answerSerializer(reply),
+        );
+      });
+      sendPrepared(request, reply, answer);
     },
   );
 
