@@ -52,6 +52,7 @@ function memoryStore(): OvrelSessionStore & { text?: string } {
   return store;
 }
 
+const anyText: unknown = expect.any(String);
 const list = (value: unknown): Raw[] => (Array.isArray(value) ? (value as Raw[]) : []);
 
 async function sessionFor(identifier: string): Promise<OvrelSessionResult> {
@@ -222,6 +223,48 @@ describe("the directory", () => {
 });
 
 describe("native sign-in and the member's account", () => {
+  // Before the consent step below connects the newcomer.
+  it("answers a sign-in step and a session with their listed fields in their order", async () => {
+    const signIn = (identifier: string) =>
+      api.call("/api/v1/brevanta/native/sign-in", {
+        client_id: "ovrel",
+        identifier,
+        password: TEST_PASSWORD,
+      });
+    const step = (await signIn("newcomer@ovrel.test")).body;
+    expect(Object.keys(step)).toEqual([
+      "ok",
+      "status",
+      "expires_in",
+      "sign_in_ticket",
+      "email_verified",
+      "brevanta_acceptance_required",
+      "ovrel_connection_required",
+      "account_type_required",
+      "policies",
+    ]);
+    expect(step.policies).toEqual({
+      brevanta: { version: anyText, notice: anyText },
+      ovrel: { version: anyText, terms: anyText, privacy: anyText },
+    });
+    const signedIn = (await signIn("demo-customer")).body;
+    expect(Object.keys(signedIn)).toEqual([
+      "ok",
+      "status",
+      "token_type",
+      "expires_in",
+      "access_token",
+      "refresh_token",
+      "refresh_expires_in",
+      "session_id",
+    ]);
+    const renewed = await api.call("/api/v1/brevanta/native/refresh", {
+      client_id: "ovrel",
+      refresh_token: signedIn.refresh_token,
+    });
+    expect(Object.keys(renewed.body)).toEqual(Object.keys(signedIn));
+  });
+
   it("signs a shared account in through the consent step", async () => {
     const step = await native.signIn("newcomer@ovrel.test", TEST_PASSWORD);
     expect(step).toMatchObject({
@@ -445,6 +488,7 @@ describe("native sign-in and the member's account", () => {
     expect(new URL(location ?? "").searchParams.get("state")).toBe(STATE);
     const session: Session = appSession(String(answer.body.access_token));
     const client = appClient(api, "brevanta");
+    expect(Object.keys(answer.body)).toEqual(["access_token", "token_type", "expires_in"]);
     expect((await client.me(session)).username).toBe("demo-customer");
     await client.logout(session);
     const failure = await client.me(session).catch((error: unknown) => error);

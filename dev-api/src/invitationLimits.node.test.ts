@@ -79,6 +79,22 @@ describe.each<[RegistrationMode, string, boolean]>([
   ["invited", "private", true],
   ["public", "public_verified", false],
 ])("the %s mode", (mode, accessMode, privateTesting) => {
+  it("answers the notices with the fields of its scope, in their order", async () => {
+    await withApi({ registration: mode }, async (api) => {
+      const { body } = await api.call("/api/v1/mobile/policies");
+      const production = ["content_sha256", "operator_name", "contact_email", "support_url"];
+      expect(Object.keys(body)).toEqual([
+        "ok",
+        "version",
+        "scope",
+        "production_approved",
+        ...(mode === "public" ? production : []),
+        "access_mode",
+        "canonical_registration",
+      ]);
+    });
+  });
+
   it(`answers access_mode ${accessMode}, and its tester tools and test access ${privateTesting ? "work" : "are closed"}`, async () => {
     await withApi({ registration: mode }, async (api) => {
       expect((await api.call("/api/v1/mobile/policies")).body.access_mode).toBe(accessMode);

@@ -18,32 +18,32 @@ const PRODUCTION_OPERATOR = {
 };
 
 /** The answer of the public policy read: the notices in force and how registration works. */
-export function policyAnswer(mode: RegistrationMode): Record<string, unknown> {
+export function policyAnswer(mode: RegistrationMode) {
   const version = ovrelPolicyVersion(mode);
   if (mode === "public") {
     return {
-      ok: true,
+      ok: true as const,
       version,
-      scope: "production",
-      production_approved: true,
+      scope: "production" as const,
+      production_approved: true as const,
       content_sha256: OVREL_POLICY_SHA256,
       ...PRODUCTION_OPERATOR,
-      access_mode: "public_verified",
+      access_mode: "public_verified" as const,
       canonical_registration: true,
     };
   }
   return {
-    ok: true,
+    ok: true as const,
     version,
-    scope: "private_testing",
-    production_approved: false,
-    access_mode: "private",
+    scope: "private_testing" as const,
+    production_approved: false as const,
+    access_mode: "private" as const,
     canonical_registration: mode === "shared",
   };
 }
 
 /** The notices a native sign-in step or registration start carries. */
-export function nativePolicies(mode: RegistrationMode): Record<string, unknown> {
+export function nativePolicies(mode: RegistrationMode) {
   return {
     brevanta: { version: BREVANTA_NOTICE_VERSION, notice: BREVANTA_NOTICE },
     ovrel: { version: ovrelPolicyVersion(mode), terms: OVREL_TERMS, privacy: OVREL_PRIVACY },

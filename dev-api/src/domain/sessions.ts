@@ -33,11 +33,11 @@ function issueNativeTokens(
 }
 
 /** The answer fields of a signed-in native session. */
-export function nativeSessionAnswer(tokens: NativeTokens): Record<string, unknown> {
+export function nativeSessionAnswer(tokens: NativeTokens) {
   return {
-    ok: true,
-    status: "authenticated",
-    token_type: "Bearer",
+    ok: true as const,
+    status: "authenticated" as const,
+    token_type: "Bearer" as const,
     expires_in: ACCESS_TOKEN_SECONDS,
     access_token: tokens.access_token,
     refresh_token: tokens.refresh_token,

@@ -41,10 +41,12 @@ export function pendingAnswer(
   needs: Requirements,
   mode: RegistrationMode,
   now: number,
-): Record<string, unknown> {
+) {
   return {
-    ok: true,
-    status: needs.emailVerified ? "consent_required" : "verification_required",
+    ok: true as const,
+    status: needs.emailVerified
+      ? ("consent_required" as const)
+      : ("verification_required" as const),
     expires_in: Math.max(1, Math.min(TICKET_SECONDS, Math.ceil((expiresAt - now) / 1000))),
     sign_in_ticket: ticket,
     email_verified: needs.emailVerified,

@@ -122,6 +122,43 @@ const registrationRefusal = {
 };
 const codeInvalid = () => badRequest("registration_code_invalid");
 
+// The answers: only these fields leave.
+const Notices = Type.Object({
+  brevanta: Type.Object({ version: Type.String(), notice: Type.String() }),
+  ovrel: Type.Object({ version: Type.String(), terms: Type.String(), privacy: Type.String() }),
+});
+const Authenticated = Type.Object({
+  ok: Type.Literal(true),
+  status: Type.Literal("authenticated"),
+  token_type: Type.Literal("Bearer"),
+  expires_in: Type.Integer(),
+  access_token: Type.String(),
+  refresh_token: Type.String(),
+  refresh_expires_in: Type.Integer(),
+  session_id: Type.String(),
+});
+/** The steps an account still needs before it is signed in, under a ticket. */
+const StepsNeeded = Type.Object({
+  ok: Type.Literal(true),
+  status: Type.Union([Type.Literal("consent_required"), Type.Literal("verification_required")]),
+  expires_in: Type.Integer(),
+  sign_in_ticket: Type.String(),
+  email_verified: Type.Boolean(),
+  brevanta_acceptance_required: Type.Boolean(),
+  ovrel_connection_required: Type.Boolean(),
+  account_type_required: Type.Boolean(),
+  policies: Notices,
+});
+// Told apart by `status`.
+const SignInAnswer = { 200: Type.Union([Authenticated, StepsNeeded]) };
+const RegistrationStarted = Type.Object({
+  ok: Type.Literal(true),
+  handle: Type.String(),
+  expires_in: Type.Integer(),
+  policies: Notices,
+});
+const Done = { 200: Type.Object({ ok: Type.Literal(true) }) };
+
 export function sendResetLink(services: Services, identifier: string): void {
   const user = services.repos.users.byIdentifier(identifier);
   if (user === undefined) return;
@@ -165,7 +202,7 @@ export function nativeRoutes(app: App, services: Services): void {
 
   app.post(
     `${PREFIX}/sign-in`,
-    { schema: { body: SignIn }, config: signInRefusal },
+    { schema: { body: SignIn, response: SignInAnswer }, config: signInRefusal },
     async (request) => {
       const check = await checkPassword(services.limits, users, {
         ...request.body,
@@ -179,7 +216,10 @@ export function nativeRoutes(app: App, services: Services): void {
 
   app.post(
     `${PREFIX}/connect`,
-    { schema: { body: Type.Object({ ...Ticket, ...Choices }) }, config: signInRefusal },
+    {
+      schema: { body: Type.Object({ ...Ticket, ...Choices }), response: SignInAnswer },
+      config: signInRefusal,
+    },
     (request) => {
       const body = request.body;
       const step = readTicket(records, body.sign_in_ticket, services.now());
@@ -210,7 +250,7 @@ export function nativeRoutes(app: App, services: Services): void {
 
   app.post(
     `${PREFIX}/verify-email`,
-    { schema: { body: Type.Object(Ticket) }, config: signInRefusal },
+    { schema: { body: Type.Object(Ticket), response: Done }, config: signInRefusal },
     (request) => {
       const step = readTicket(records, request.body.sign_in_ticket, services.now());
       const user = users.byId(step.userId);
@@ -223,7 +263,7 @@ export function nativeRoutes(app: App, services: Services): void {
           `Open this link to verify your address, then return to Ovrel:\n${services.origin()}/brevanta/verify?token=${link}`,
         );
       }
-      return { ok: true };
+      return { ok: true as const };
     },
   );
 
@@ -235,6 +275,7 @@ export function nativeRoutes(app: App, services: Services): void {
           client_id: Client(),
           identifier: Text({ min: 1, max: SIGN_IN_IDENTIFIER_LIMIT, trim: true }),
         }),
+        response: Done,
       },
       config: signInRefusal,
     },
@@ -242,13 +283,17 @@ export function nativeRoutes(app: App, services: Services): void {
       const identifier = request.body.identifier.trim();
       limit("email", `recover:${identifier.toLowerCase()}`);
       sendResetLink(services, identifier);
-      return { ok: true };
+      return { ok: true as const };
     },
   );
 
   app.post(
     `${PREFIX}/register-start`,
-    { ...publicOnly, schema: { body: RegisterStart }, config: registrationRefusal },
+    {
+      ...publicOnly,
+      schema: { body: RegisterStart, response: { 200: RegistrationStarted } },
+      config: registrationRefusal,
+    },
     (request) => {
       const email = normaliseEmail(request.body.email);
       limit("email", `register:${email}`);
@@ -272,7 +317,7 @@ export function nativeRoutes(app: App, services: Services): void {
       );
       // The same answer whether or not the address is registered, so that it tells nobody.
       return {
-        ok: true,
+        ok: true as const,
         handle,
         expires_in: REGISTRATION_SECONDS,
         policies: nativePolicies(services.registration),
@@ -284,7 +329,7 @@ export function nativeRoutes(app: App, services: Services): void {
     `${PREFIX}/register-complete`,
     {
       ...publicOnly,
-      schema: { body: RegisterComplete },
+      schema: { body: RegisterComplete, response: SignInAnswer },
       config: {
         invalid: clientOr((field) =>
           PROOF.has(field) ? codeInvalid() : badRequest("registration_invalid", field),
@@ -354,12 +399,14 @@ export function nativeRoutes(app: App, services: Services): void {
     },
   );
 
-  app.post(`${PREFIX}/refresh`, { schema: { body: Refresh }, config: signInRefusal }, (request) =>
+  const refreshSchema = { body: Refresh, response: SignInAnswer };
+  app.post(`${PREFIX}/refresh`, { schema: refreshSchema, config: signInRefusal }, (request) =>
     nativeSessionAnswer(rotateRefresh(repos, request.body.refresh_token, services.now())),
   );
 
-  app.post(`${PREFIX}/logout`, { schema: { body: Refresh }, config: signInRefusal }, (request) => {
+  const logoutSchema = { body: Refresh, response: Done };
+  app.post(`${PREFIX}/logout`, { schema: logoutSchema, config: signInRefusal }, (request) => {
     revokeByRefresh(repos.sessions, request.body.refresh_token, services.now());
-    return { ok: true };
+    return { ok: true as const };
   });
 }

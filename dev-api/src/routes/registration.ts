@@ -29,11 +29,38 @@ const Invited = Type.Object({
   accept_terms: Choice("yes"),
 });
 
+/** The notices in force and how registration works: production or private testing. */
+const Policies = Type.Union([
+  Type.Object({
+    ok: Type.Literal(true),
+    version: Type.String(),
+    scope: Type.Literal("production"),
+    production_approved: Type.Literal(true),
+    content_sha256: Type.String(),
+    operator_name: Type.String(),
+    contact_email: Type.String(),
+    support_url: Type.String(),
+    access_mode: Type.Literal("public_verified"),
+    canonical_registration: Type.Boolean(),
+  }),
+  Type.Object({
+    ok: Type.Literal(true),
+    version: Type.String(),
+    scope: Type.Literal("private_testing"),
+    production_approved: Type.Literal(false),
+    access_mode: Type.Literal("private"),
+    canonical_registration: Type.Boolean(),
+  }),
+]);
+const Created = Type.Object({ ok: Type.Literal(true) });
+
 /** The public policy read and the invited test-account registration. */
 export function registrationRoutes(app: App, services: Services): void {
   const { repos } = services;
   const { users } = repos;
-  app.get("/api/v1/mobile/policies", () => policyAnswer(services.registration));
+  app.get("/api/v1/mobile/policies", { schema: { response: { 200: Policies } } }, () =>
+    policyAnswer(services.registration),
+  );
   app.post(
     "/api/v1/mobile/register",
     {
@@ -41,7 +68,7 @@ export function registrationRoutes(app: App, services: Services): void {
       preValidation: check(() => {
         if (!isPrivateTesting(services.registration)) throw forbidden("registration_closed");
       }),
-      schema: { body: Invited },
+      schema: { body: Invited, response: { 201: Created } },
     },
     async (request, reply) => {
       const body = request.body;
@@ -96,7 +123,7 @@ export function registrationRoutes(app: App, services: Services): void {
         );
         users.spendInvitation(invitationHash);
       });
-      return reply.code(201).send({ ok: true });
+      return reply.code(201).send({ ok: true as const });
     },
   );
 }

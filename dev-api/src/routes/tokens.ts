@@ -20,6 +20,13 @@ const Exchange = Type.Object({
   code_verifier: Text({ min: 43, max: 128, pattern: VERIFIER_SHAPE }),
 });
 
+/** A browser session's one access token. */
+const BrowserToken = Type.Object({
+  access_token: Type.String(),
+  token_type: Type.Literal("Bearer"),
+  expires_in: Type.Integer(),
+});
+
 const invalidGrant = (): HttpError => new HttpError(400, "invalid_grant");
 
 const REFUSALS: Record<string, () => HttpError> = {
@@ -35,7 +42,7 @@ export function tokenRoutes(app: App, services: Services): void {
     app.post(
       TOKEN_PATHS[mode],
       {
-        schema: { body: Exchange },
+        schema: { body: Exchange, response: { 200: BrowserToken } },
         config: { invalid: (field) => REFUSALS[field]?.() ?? badRequest("invalid_field", field) },
       },
       (request) => {
@@ -71,7 +78,7 @@ export function tokenRoutes(app: App, services: Services): void {
         });
         return {
           access_token: session.token,
-          token_type: "Bearer",
+          token_type: "Bearer" as const,
           expires_in: ACCESS_TOKEN_SECONDS,
         };
       },
