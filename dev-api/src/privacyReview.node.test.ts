@@ -340,6 +340,38 @@ describe("holds", () => {
     ]);
     expect(older.next_hold_before).toBeUndefined();
     expect(first).toMatchObject({ open_holds: 26, overdue_holds: 0 });
+    // The required fields go out first, then the cursor while older holds remain.
+    expect(Object.keys(first)).toEqual([
+      "operation_id",
+      "revision",
+      "confirmation_required",
+      "membership_matches",
+      "assigned_to_me",
+      "reviewer_user_id",
+      "can_claim",
+      "confirmed_at",
+      "acknowledged_at",
+      "reviewed_at",
+      "open_holds",
+      "overdue_holds",
+      "next_review_at",
+      "holds",
+      "next_hold_before",
+    ]);
+    expect(Object.keys(shown[0] ?? {})).toEqual([
+      "id",
+      "record_kind",
+      "record_id",
+      "fields",
+      "reason",
+      "basis",
+      "release_condition",
+      "review_due_at",
+      "released_at",
+      "release_basis",
+      "overdue",
+      "created_by",
+    ]);
 
     await f.advance(2 * DAY);
     const late = (await f.read()).review;

@@ -122,7 +122,7 @@ export function reviewAnswer(
   const last = shown.at(-1)?.id;
   const requested = row.status === "requested";
   return {
-    ok: true,
+    ok: true as const,
     inventory: {
       status: row.status,
       created_at: isoTime(row.created_at),
@@ -251,7 +251,7 @@ export function decide(
       }
       record(context, rest, row);
       repos.privacyReview.recorded(memberId, now);
-      return { ok: true, revision: row.revision + 1 };
+      return { ok: true as const, revision: row.revision + 1 };
     },
   );
 }
@@ -309,7 +309,7 @@ function checkedCleanup(context: ReviewContext, body: CleanupBody) {
 export function prepareCleanup(context: ReviewContext, body: CleanupBody) {
   const { digest, fields } = checkedCleanup(context, body);
   return {
-    ok: true,
+    ok: true as const,
     recipe: CLEANUP_RECIPE,
     record_kind: body.record_kind,
     record_id: body.record_id,
@@ -336,7 +336,12 @@ export function applyCleanup(context: ReviewContext, body: CleanupBody & { plan_
     );
     repos.privacyReview.recorded(memberId, now);
     repos.catalog.directoryChanged();
-    return { ok: true, fields_removed: true, membership_completed: false, status: "requested" };
+    return {
+      ok: true as const,
+      fields_removed: true,
+      membership_completed: false,
+      status: "requested",
+    };
   });
 }
 
@@ -361,7 +366,12 @@ function checkedClosure(context: ReviewContext) {
 
 export function prepareClosure(context: ReviewContext) {
   const { digest } = checkedClosure(context);
-  return { ok: true, recipe: CLOSURE_RECIPE, plan_sha256: digest, deletion_completed: false };
+  return {
+    ok: true as const,
+    recipe: CLOSURE_RECIPE,
+    plan_sha256: digest,
+    deletion_completed: false,
+  };
 }
 
 /**
@@ -389,7 +399,7 @@ function closeMembership(context: ReviewContext, digest: string) {
   reviews.complete(memberId, now);
   reviews.recorded(memberId, now);
   repos.catalog.directoryChanged();
-  return { ok: true, status: "completed", shared_identity_preserved: true };
+  return { ok: true as const, status: "completed", shared_identity_preserved: true };
 }
 
 export function applyClosure(context: ReviewContext, planSha256: string) {

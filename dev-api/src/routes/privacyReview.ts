@@ -89,6 +89,88 @@ type DecisionShape = Static<typeof DecisionBody>;
 const Params = Type.Object({ id: Id() });
 const Query = Type.Object({ before: Type.Optional(Id()) });
 
+// The answers: only these fields leave.
+/** A moment of the review, or null before it comes. */
+const Moment = () => Type.Union([Type.String(), Type.Null()]);
+const Hold = Type.Object({
+  id: Type.Integer(),
+  record_kind: Type.String(),
+  record_id: Type.Integer(),
+  fields: Type.Array(Type.String()),
+  reason: Type.String(),
+  basis: Type.String(),
+  release_condition: Type.String(),
+  review_due_at: Type.String(),
+  released_at: Moment(),
+  release_basis: Type.String(),
+  overdue: Type.Boolean(),
+  created_by: Type.Integer(),
+});
+const Review = Type.Object({
+  ok: Type.Literal(true),
+  inventory: Type.Object({
+    status: Type.String(),
+    created_at: Type.String(),
+    completed_at: Moment(),
+    external_work: Type.Integer(),
+    active_work: Type.Integer(),
+    shared_professional_profile: Type.Boolean(),
+    payment_records: Type.Integer(),
+    dispute_records: Type.Integer(),
+    retention_policy_approved: Type.Boolean(),
+    completion_available: Type.Boolean(),
+    privacy_coordinator_available: Type.Boolean(),
+    review: Type.Object({
+      operation_id: Type.Union([Type.String(), Type.Null()]),
+      revision: Type.Integer(),
+      confirmation_required: Type.Boolean(),
+      membership_matches: Type.Boolean(),
+      assigned_to_me: Type.Boolean(),
+      reviewer_user_id: Type.Union([Type.Integer(), Type.Null()]),
+      can_claim: Type.Boolean(),
+      confirmed_at: Type.String(),
+      acknowledged_at: Moment(),
+      reviewed_at: Moment(),
+      open_holds: Type.Integer(),
+      overdue_holds: Type.Integer(),
+      next_review_at: Moment(),
+      holds: Type.Array(Hold),
+      // While older holds remain.
+      next_hold_before: Type.Optional(Type.Integer()),
+    }),
+  }),
+});
+/** What each command answers; no answer has all the fields of another, so each matches one. */
+const Step = Type.Union([
+  Type.Object({ ok: Type.Literal(true), revision: Type.Integer() }),
+  Type.Object({
+    ok: Type.Literal(true),
+    recipe: Type.String(),
+    record_kind: Type.String(),
+    record_id: Type.Integer(),
+    fields: Type.String(),
+    plan_sha256: Type.String(),
+    membership_completed: Type.Boolean(),
+  }),
+  Type.Object({
+    ok: Type.Literal(true),
+    fields_removed: Type.Boolean(),
+    membership_completed: Type.Boolean(),
+    status: Type.String(),
+  }),
+  Type.Object({
+    ok: Type.Literal(true),
+    recipe: Type.String(),
+    plan_sha256: Type.String(),
+    deletion_completed: Type.Boolean(),
+  }),
+  Type.Object({
+    ok: Type.Literal(true),
+    status: Type.String(),
+    shared_identity_preserved: Type.Boolean(),
+  }),
+]);
+
 function isDecision(body: Body): body is DecisionShape {
   return "operation_id" in body;
 }
@@ -106,7 +188,8 @@ export function privacyReviewRoutes(app: App, services: Services): void {
     now: services.now(),
   });
 
-  app.get(path, { onRequest, schema: { params: Params, querystring: Query } }, (request) =>
+  const readSchema = { params: Params, querystring: Query, response: { 200: Review } };
+  app.get(path, { onRequest, schema: readSchema }, (request) =>
     reviewAnswer(
       contextOf(request, request.params.id),
       request.query.before,
@@ -114,7 +197,8 @@ export function privacyReviewRoutes(app: App, services: Services): void {
     ),
   );
 
-  app.post(path, { onRequest, schema: { params: Params, body: ReviewBody } }, (request) => {
+  const stepSchema = { params: Params, body: ReviewBody, response: { 200: Step } };
+  app.post(path, { onRequest, schema: stepSchema }, (request) => {
     const context = contextOf(request, request.params.id);
     const body = request.body;
     if (isDecision(body)) return decide(context, body);
