@@ -131,6 +131,6 @@ export type {
 } from "./keyboardGroupTypes";
 export { disabledLook } from "./disabledLook";
 export { useFocusOnShow } from "./useFocusOnShow";
-export { useLargeText, LARGE_TEXT_FONT_SCALE, NARROW_WINDOW_WIDTH } from "./useLargeText";
+export { useLargeText } from "./useLargeText";
 export { KeptFocusProvider, useKeptFocus, type KeptFocus } from "./KeptFocus";
 export type { FocusTarget } from "./focusTarget";
