@@ -92,7 +92,8 @@ describe("the demo provider editing the public profile", () => {
       .first()
       .click();
     await page.getByRole("heading", { name: PROVIDER }).waitFor();
-    await page.getByText(HEADLINE).waitFor();
+    // The directory's card, with the same headline, stays mounted out of sight under the profile.
+    await page.getByText(HEADLINE).filter({ visible: true }).waitFor();
     const photo = page.getByRole("img", { name: `${PROVIDER} profile photo` });
     await photo.waitFor();
     expect(await photo.evaluate((node) => node.outerHTML)).toContain("photo?v=2");
