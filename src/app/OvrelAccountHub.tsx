@@ -1,10 +1,10 @@
-import { memo } from "react";
+import { memo, Suspense } from "react";
 import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from "react-native";
 
 import type { OvrelAuthMode, OvrelClient } from "../api";
-import { OvrelPhoneNotifications } from "../messages";
 import { Action, Notice, form, palette, Heading } from "../ui";
 import type { OvrelRootController } from "./OvrelRootController";
+import { OvrelPhoneNotifications } from "./onDemandScreens";
 import { ROOT_MESSAGES } from "./rootMessages";
 import type { OvrelRootState } from "./rootState";
 import { useRootValues } from "./useRootValues";
@@ -79,7 +79,12 @@ export const OvrelAccountHub = memo(function OvrelAccountHub({
               })
             }
           />
-          {client ? <OvrelPhoneNotifications client={client} session={session} /> : null}
+          {client ? (
+            // Loaded with the signed-in screens; the hub stays while it comes.
+            <Suspense fallback={null}>
+              <OvrelPhoneNotifications client={client} session={session} />
+            </Suspense>
+          ) : null}
           {isAdmin ? (
             <>
               <Action label="Ovrel administration" onPress={() => root.showView("admin")} />

@@ -8,7 +8,6 @@ import {
 } from "react-native-safe-area-context";
 
 import type { OvrelAuthBrowser } from "../auth";
-import { useOvrelPushSession } from "../messages";
 import { followScreenHeading, listenForBackButton } from "../platform";
 import {
   OvrelBrand,
@@ -21,6 +20,7 @@ import {
   type OvrelTab,
 } from "../ui";
 import { OvrelDirectoryTab } from "./OvrelDirectoryTab";
+import { useMemberPushSession } from "./memberPhonePieces";
 import { OvrelReconnectCover } from "./OvrelReconnectCover";
 import { OvrelRootController } from "./OvrelRootController";
 import { RootScreen } from "./RootScreen";
@@ -108,7 +108,7 @@ export function OvrelAppSession({
   useEffect(() => () => root.abortGuestSupport(), [root, client, session, tab, accountView]);
 
   const paused = reconnect || privacyCover;
-  useOvrelPushSession(client, paused ? undefined : session, root.authFailure);
+  useMemberPushSession(client, paused ? undefined : session, root.authFailure);
   useUnreadCount({
     client,
     session,

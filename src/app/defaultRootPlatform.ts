@@ -5,7 +5,6 @@ import {
   nativeAuthBrowser,
   nativeSessionStore,
 } from "../auth";
-import { clearOvrelNotifications, listenForOvrelNotification } from "../messages";
 import {
   currentAppState,
   listenForAppState,
@@ -13,6 +12,7 @@ import {
   secureRandomBytesAsync,
   sha256Base64,
 } from "../platform";
+import { clearMemberNotifications, listenForMemberNotification } from "./memberPhonePieces";
 import type { OvrelRootPlatform } from "./rootServices";
 
 /** The phone's own facilities and the real subsystems, as the app runs them. */
@@ -30,6 +30,6 @@ export const defaultRootPlatform: OvrelRootPlatform = {
   createSessionStore: nativeSessionStore,
   createCoordinator: (origin, store, api, clock) =>
     new OvrelSessionCoordinator(origin, store, api, clock),
-  clearNotifications: clearOvrelNotifications,
-  listenForNotification: listenForOvrelNotification,
+  clearNotifications: clearMemberNotifications,
+  listenForNotification: listenForMemberNotification,
 };

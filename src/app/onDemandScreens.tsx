@@ -1,6 +1,6 @@
 import type { OvrelAdminProps } from "../admin";
 import { loadRegistrationEntry, type OvrelRegistrationEntryProps } from "../auth";
-import { loadOvrelMessages, type OvrelMessagesProps } from "../messages";
+import type { OvrelMessagesProps, OvrelPhoneNotificationsProps } from "../messages";
 import type { OvrelProfileProps } from "../profile";
 import type { OvrelRequestsProps } from "../requests";
 import type { OvrelRemoveProfileProps, OvrelSupportProps } from "../support";
@@ -11,28 +11,37 @@ import { onDemand } from "./onDemand";
  * a member's sign-in fetches them all ahead.
  */
 
-const memberScreens = () => import("./memberScreens");
+/** The chunk of every signed-in screen and of the member's phone notification pieces. */
+export const loadMemberScreens = () => import("./memberScreens");
 
-const admin = onDemand<OvrelAdminProps>(() => memberScreens().then((m) => m.OvrelAdmin));
-const messages = onDemand<OvrelMessagesProps>(loadOvrelMessages);
-const profile = onDemand<OvrelProfileProps>(() => memberScreens().then((m) => m.OvrelProfile));
-const requests = onDemand<OvrelRequestsProps>(() => memberScreens().then((m) => m.OvrelRequests));
-const support = onDemand<OvrelSupportProps>(() => memberScreens().then((m) => m.OvrelSupport));
+const admin = onDemand<OvrelAdminProps>(() => loadMemberScreens().then((m) => m.OvrelAdmin));
+const messages = onDemand<OvrelMessagesProps>(() =>
+  loadMemberScreens().then((m) => m.OvrelMessages),
+);
+const phoneNotifications = onDemand<OvrelPhoneNotificationsProps>(() =>
+  loadMemberScreens().then((m) => m.OvrelPhoneNotifications),
+);
+const profile = onDemand<OvrelProfileProps>(() => loadMemberScreens().then((m) => m.OvrelProfile));
+const requests = onDemand<OvrelRequestsProps>(() =>
+  loadMemberScreens().then((m) => m.OvrelRequests),
+);
+const support = onDemand<OvrelSupportProps>(() => loadMemberScreens().then((m) => m.OvrelSupport));
 const removal = onDemand<OvrelRemoveProfileProps>(() =>
-  memberScreens().then((m) => m.OvrelRemoveProfile),
+  loadMemberScreens().then((m) => m.OvrelRemoveProfile),
 );
 const registration = onDemand<OvrelRegistrationEntryProps>(loadRegistrationEntry);
 
 // The screens under the names of the ones they load.
 export const OvrelAdmin = admin.Screen;
 export const OvrelMessages = messages.Screen;
+export const OvrelPhoneNotifications = phoneNotifications.Screen;
 export const OvrelProfile = profile.Screen;
 export const OvrelRequests = requests.Screen;
 export const OvrelSupport = support.Screen;
 export const OvrelRemoveProfile = removal.Screen;
 export const OvrelRegistrationEntry = registration.Screen;
 
-const signedInScreens = [requests, messages, profile, support, removal, admin];
+const signedInScreens = [requests, messages, profile, support, removal, admin, phoneNotifications];
 
 /** Fetches every member screen ahead, so that opening one after the sign-in stays instant. */
 export function prefetchMemberScreens(): void {

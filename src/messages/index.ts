@@ -1,13 +1,14 @@
-export type { MessagesClient, OvrelMessagesProps } from "./inbox/OvrelMessages";
-
-/** The inbox loads on first demand; the push pieces below run for every member from the start. */
-export const loadOvrelMessages = () =>
-  import("./inbox/OvrelMessages").then((screen) => screen.OvrelMessages);
+// The app loads this folder with the signed-in screens, on demand.
+export { OvrelMessages, type MessagesClient, type OvrelMessagesProps } from "./inbox/OvrelMessages";
 export {
   OvrelPhoneNotifications,
   type OvrelPhoneNotificationsProps,
 } from "./push/OvrelPhoneNotifications";
-export { useOvrelPushSession, type PushSessionClient } from "./push/useOvrelPushSession";
+export {
+  startOvrelPushSession,
+  useOvrelPushSession,
+  type PushSessionClient,
+} from "./push/useOvrelPushSession";
 export { listenForOvrelNotification } from "./push/listenForOvrelNotification";
 export { clearOvrelNotifications } from "./push/clearOvrelNotifications";
 export { registerChosenDevice } from "./push/registerChosenDevice";
