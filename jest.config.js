@@ -56,6 +56,10 @@ module.exports = {
   // The whole suite runs its projects at once; under that load a screen's first render can take
   // seconds, which is not a failure.
   testTimeout: 30_000,
+  // A worker's heap fills with garbage between collections; past about 1 GB its exit at the end
+  // of a run takes longer than the 500 ms jest allows, and jest reports that it "failed to exit
+  // gracefully". Recycling a worker above 512 MB between files keeps that exit near 0.1 s.
+  workerIdleMemoryLimit: "512MB",
   projects: [
     appProject("ios"),
     appProject("android"),
