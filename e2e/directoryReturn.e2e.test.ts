@@ -20,7 +20,7 @@ function scrolledAround(element: Locator): Promise<number> {
 describe("a visitor coming back from a profile", () => {
   const started = useJourney();
 
-  it("finds the list where they left it", async () => {
+  it("finds the list where they left it, with the focus on the card they opened", async () => {
     const journey = started();
     const { page } = journey;
     await journey.open();
@@ -45,9 +45,15 @@ describe("a visitor coming back from a profile", () => {
     await waitForCards(page, (cards) => cards.length >= names.length, "the list again");
     await expectAccessible(page);
 
+    // The focus is back on the card that opened the profile.
+    const focused = await page.waitForFunction(
+      (name) => document.activeElement?.getAttribute("aria-label")?.startsWith(`${name}, `),
+      last,
+    );
     const after = await scrolledAround(card);
     const box = await card.boundingBox();
     const height = page.viewportSize()?.height ?? 0;
+    expect(await focused.jsonValue()).toBe(true);
     expect(journey.pageErrors).toEqual([]);
     expect(before).toBeGreaterThan(0);
     expect({ after, cardInWindow: box !== null && box.y >= 0 && box.y < height }).toEqual({

@@ -1,3 +1,4 @@
+import { useRef } from "react";
 import { Pressable, StyleSheet, Text, View } from "react-native";
 
 import type { IslandRecord, ProviderRecord } from "../api";
@@ -10,6 +11,7 @@ import {
   roundIconButton,
   ServiceArtwork,
   useAccessibilityHint,
+  useFocusOnShow,
   webAria,
   typeScale,
 } from "../ui";
@@ -26,6 +28,8 @@ export interface ProviderCardProps {
   onOpen: () => void;
   /** The tallest the photo may be drawn; unbounded when not given. */
   photoMaxHeight?: number;
+  /** Set when the member comes back from this card's profile, and changed at each return. */
+  returnedTo?: number;
 }
 
 /** Where the provider works: its island's name, else its own service area. */
@@ -43,7 +47,11 @@ export function ProviderCard({
   onSave,
   onOpen,
   photoMaxHeight,
+  returnedTo,
 }: ProviderCardProps) {
+  const body = useRef<View>(null);
+  // Back from the profile, the focus returns to the card that opened it.
+  useFocusOnShow(body, returnedTo !== undefined, returnedTo);
   const photo = client.photoUrl(provider);
   const role = provider.skillRole || "Service Provider";
   const area = providerAreaText(provider, islands);
@@ -73,6 +81,7 @@ export function ProviderCard({
         <Icon name="heart" size={22} color={palette.coral} filled={saved} />
       </Pressable>
       <Pressable
+        ref={body}
         accessibilityRole="button"
         accessibilityLabel={`${provider.name}, ${role}. ${ratingSentence(provider)}. ${area}.`}
         {...hint.props}

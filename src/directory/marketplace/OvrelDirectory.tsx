@@ -150,6 +150,8 @@ export function OvrelDirectory(props: OvrelDirectoryProps) {
   // Counts returns from a profile; each reloads the list once it is drawn again, so that the
   // busy line the reload adds is laid out over a list the browser keeps in place.
   const [returns, setReturns] = useState(0);
+  // The provider last opened, whose card takes the focus back.
+  const [lastOpened, setLastOpened] = useState<number | undefined>(undefined);
   const revisit = useLatest(load.revisit);
   useEffect(() => {
     if (returns > 0) revisit.current();
@@ -272,9 +274,14 @@ export function OvrelDirectory(props: OvrelDirectoryProps) {
                       islands={islands}
                       saved={savedIds.has(provider.id)}
                       photoMaxHeight={cardPhotoMaxHeight(height, layout.columns)}
+                      returnedTo={
+                        returns > 0 && lastOpened === provider.id && !profile ? returns : undefined
+                      }
                       onSave={() => onSave(provider.id)}
                       onOpen={() => {
-                        if (client) setOpenProvider(provider.id);
+                        if (!client) return;
+                        setOpenProvider(provider.id);
+                        setLastOpened(provider.id);
                       }}
                     />
                   </View>
