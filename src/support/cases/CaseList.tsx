@@ -20,6 +20,8 @@ export interface CaseListProps {
   onOpen: (record: SupportCase) => void;
   onEarlier: (before: number) => void;
   onUnblock: (id: number) => void;
+  /** The case the member came back from, and how many returns there were. */
+  returnedFrom?: { id: number; returns: number };
 }
 
 /** The case list with, for members, the new-case actions and the blocked members. */
@@ -30,7 +32,14 @@ export function CaseList(props: CaseListProps) {
       top={top}
       scrollRef={scrollRef}
       items={cases}
-      renderItem={(item) => <CaseCard record={item} busy={busy} onOpen={props.onOpen} />}
+      renderItem={(item) => (
+        <CaseCard
+          record={item}
+          busy={busy}
+          onOpen={props.onOpen}
+          returnedTo={props.returnedFrom?.id === item.id ? props.returnedFrom.returns : undefined}
+        />
+      )}
       head={
         <>
           {blocked === undefined ? null : (

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from "@testing-library/react-native";
 import { FlatList } from "react-native";
 
 import type { WorkRecord } from "../../api";
-import { button } from "../../testing";
+import { button, watchScreenReaderFocus } from "../../testing";
 import { SESSION, supportCase, supportClient } from "../testing/supportFixtures";
 import { OvrelSupport } from "./OvrelSupport";
 
@@ -90,5 +90,16 @@ describe("support as a stack", () => {
     expect(screen.queryByRole("button", { name: "Open case work #12" })).toBeNull();
     expect(screen.queryByRole("button", { name: "Open support case #7" })).toBeNull();
     expect(screen.getAllByRole("button", { name: "Back" })).toHaveLength(1);
+  });
+
+  // Last in the file: the focus watch stays for the rest of it.
+  it("gives the focus back to the case's button in the list", async () => {
+    const { isFocused } = watchScreenReaderFocus();
+    await showSupport();
+    fireEvent.press(button("Open support case #7"));
+    await settled();
+    fireEvent.press(button("Back"));
+    await settled();
+    expect(isFocused(button("Open support case #7"))).toBe(true);
   });
 });

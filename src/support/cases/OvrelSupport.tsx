@@ -85,6 +85,8 @@ export function OvrelSupport({ client, session, admin, initialDraft, onBack }: O
   const [reload, setReload] = useState(0);
   const [chosenStatus, setChosenStatus] = useState<StaffStatus>("in_review");
   const [pending, setPending] = useState<TwoPressAction | undefined>(undefined);
+  // The case the member last came back from, whose card in the list takes the focus back.
+  const [returnedFrom, setReturnedFrom] = useState<{ id: number; returns: number }>();
   const operation = useOvrelOperation(onAuthFailure);
   const retry = useOvrelRetry();
   const { navigate } = useOvrelNavigationGuard();
@@ -211,6 +213,8 @@ export function OvrelSupport({ client, session, admin, initialDraft, onBack }: O
         pop();
         clearText();
       } else if (top?.kind === "case") {
+        const id = top.record.id;
+        setReturnedFrom((before) => ({ id, returns: (before?.returns ?? 0) + 1 }));
         pop();
         setPending(undefined);
         clearText();
@@ -325,6 +329,7 @@ export function OvrelSupport({ client, session, admin, initialDraft, onBack }: O
             run((signal) => client.supportCases(session, before, admin, signal), appendCases)
           }
           onUnblock={(id) => run(() => client.blockMember(session, { unblockId: id }), reloadAll)}
+          returnedFrom={stack.length === 0 ? returnedFrom : undefined}
         />
       </StackLayer>
       {stack.map((view, index) => (
