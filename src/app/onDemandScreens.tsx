@@ -4,6 +4,7 @@ import type { OvrelMessagesProps, OvrelPhoneNotificationsProps } from "../messag
 import type { OvrelProfileProps } from "../profile";
 import type { OvrelRequestsProps } from "../requests";
 import type { OvrelRemoveProfileProps, OvrelSupportProps } from "../support";
+import { preparePhotoPicker } from "../platform";
 import { onDemand } from "./onDemand";
 
 /**
@@ -46,6 +47,7 @@ const signedInScreens = [requests, messages, profile, support, removal, admin, p
 /** Fetches every member screen ahead, so that opening one after the sign-in stays instant. */
 export function prefetchMemberScreens(): void {
   for (const screen of signedInScreens) screen.prefetch();
+  preparePhotoPicker();
 }
 
 /** Loads every on-demand screen; from then on each renders at once. */

@@ -24,6 +24,7 @@ export { SystemStatusBar, type SystemStatusBarProps } from "./statusBar";
 export {
   pickPhoto,
   pickProfilePhoto,
+  preparePhotoPicker,
   requestCameraPermission,
   type OvrelCameraPermission,
   type OvrelPhotoSource,

@@ -4,7 +4,12 @@ import {
   requestCameraPermissionsAsync,
 } from "expo-image-picker";
 
-import { pickPhoto, pickProfilePhoto, requestCameraPermission } from "./photoPicker";
+import {
+  pickPhoto,
+  pickProfilePhoto,
+  preparePhotoPicker,
+  requestCameraPermission,
+} from "./photoPicker";
 
 const OPTIONS = {
   mediaTypes: ["images"],
@@ -43,4 +48,13 @@ it("opens only the library for a profile photo, at full quality", async () => {
   await pickProfilePhoto();
   expect(launchImageLibraryAsync).toHaveBeenCalledWith({ ...OPTIONS, quality: 1 });
   expect(launchCameraAsync).not.toHaveBeenCalled();
+});
+
+it("loads the picker ahead without opening anything", async () => {
+  jest.mocked(launchCameraAsync).mockClear();
+  jest.mocked(launchImageLibraryAsync).mockClear();
+  preparePhotoPicker();
+  await Promise.resolve();
+  expect(launchCameraAsync).not.toHaveBeenCalled();
+  expect(launchImageLibraryAsync).not.toHaveBeenCalled();
 });

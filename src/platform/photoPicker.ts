@@ -21,6 +21,14 @@ const PICK_OPTIONS: ImagePickerOptions = {
   allowsMultipleSelection: false,
 };
 
+/**
+ * Loads the picker library ahead: in the browser the file chooser opens only shortly after the
+ * press that asked for it, so a member's first pick should not wait for the library.
+ */
+export function preparePhotoPicker(): void {
+  pickerLibrary().catch(() => undefined);
+}
+
 /** Asks for camera permission (the system dialog shows only when it may still ask). */
 export async function requestCameraPermission(): Promise<OvrelCameraPermission> {
   const { requestCameraPermissionsAsync } = await pickerLibrary();
