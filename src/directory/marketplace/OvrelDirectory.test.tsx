@@ -670,6 +670,18 @@ describe("top-rated carousel", () => {
     expect(seen).toEqual([["Ana"], ["Dee"], ["Eve"], ["Ana"]]);
   });
 
+  it("starts over at the first entry when the member comes back from a profile", async () => {
+    const client = pageClient({ featured: [rated(1, "Ana"), rated(3, "Cai")] });
+    renderDirectory({ client });
+    await loaded();
+    fireEvent.press(button("Next top-rated Service Provider"));
+    fireEvent.press(screen.getByRole("button", { name: /^Cai, / }));
+    fireEvent.press(await screen.findByRole("button", { name: "Back to Service Providers" }));
+    await loaded();
+    expect(screen.getByText("Ana")).toBeTruthy();
+    expect(screen.queryByText("Cai")).toBeNull();
+  });
+
   it("has no next button for a single entry", async () => {
     const client = pageClient({ featured: [rated(1, "Ana")] });
     renderDirectory({ client });

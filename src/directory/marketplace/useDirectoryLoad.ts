@@ -129,7 +129,13 @@ export function useDirectoryLoad(input: DirectoryLoadInput) {
     /** True while an earlier page can be asked for. */
     hasMore: catalog.nextBefore !== undefined,
     loadMore: list.more,
-    /** Asks for the catalog again as the member left it: further pages and place kept. */
-    revisit: () => list.reload({ keepPages: true }),
+    /**
+     * Asks for the catalog again as the member left it: further pages and place kept. It is a
+     * load like any other, so the carousel starts over.
+     */
+    revisit: () => {
+      setLoadNumber((count) => count + 1);
+      list.reload({ keepPages: true });
+    },
   };
 }
