@@ -10,6 +10,7 @@ import {
 } from "./recordRules";
 import type { Session } from "./session";
 import { unreadCount } from "./unreadCount";
+import { INBOX_PAGE_LIMIT } from "./memberLimits";
 
 /** One work conversation of the member's inbox; its id is the request's. */
 export interface InboxConversation {
@@ -33,8 +34,6 @@ export interface UnreadCounts {
   messagesUnread: number;
   alertsUnread: number;
 }
-
-export const INBOX_PAGE_LIMIT = 25;
 
 function conversation(entry: JsonRecord): InboxConversation {
   return {

@@ -14,6 +14,7 @@
  * photoText       base64 JPEG photo texts and their limits
  * profileLimits   the longest text of each profile field, the most services a profile accepts
  * accountLimits   the longest text of each registration and sign-in field, the password and code rules
+ * memberLimits    the limits the member screens check before sending (support, decisions, jobs, inbox, work)
  */
 export { URL, URLSearchParams, parseUrl, formEncode, queryText } from "./url";
 export { wasRedirected } from "./redirects";
@@ -129,6 +130,17 @@ export {
 } from "./accountRecords";
 export { PROFILE_TEXT_LIMITS, PROFILE_SERVICE_LIMIT } from "./profileLimits";
 export {
+  SUPPORT_PAGE_LIMIT,
+  SUPPORT_TEXT_LIMIT,
+  CASE_TEXT_MINIMUM,
+  DECISION_BASIS_MIN,
+  DECISION_BASIS_MAX,
+  JOB_SUMMARY_LIMIT,
+  JOB_SUMMARY_MINIMUM,
+  INBOX_PAGE_LIMIT,
+  WORK_MESSAGE_LIMIT,
+} from "./memberLimits";
+export {
   catalogQuery,
   CATALOG_SEARCH_LIMIT,
   CATALOG_IDS_LIMIT,
@@ -153,8 +165,6 @@ export {
   jobPoolDto,
   REQUEST_PAGE_LIMIT,
   JOB_POOL_PAGE_LIMIT,
-  JOB_SUMMARY_LIMIT,
-  JOB_SUMMARY_MINIMUM,
   type RequestItem,
   type RequestPage,
   type JobItem,
@@ -241,9 +251,6 @@ export {
 } from "./workflowRules";
 export { isBlankText, visibleLength } from "./visibleText";
 export {
-  SUPPORT_PAGE_LIMIT,
-  SUPPORT_TEXT_LIMIT,
-  CASE_TEXT_MINIMUM,
   type SupportDraft,
   type SupportCase,
   type SupportCaseKind,
@@ -251,7 +258,6 @@ export {
   type SupportCasePage,
   type SupportCaseUpdates,
 } from "./support";
-export { WORK_MESSAGE_LIMIT } from "./workConversation";
 export { type BlockedMember, type BlockTarget } from "./blocks";
 export { REQUEST_PHOTO_SLOT_FAILURE, REQUEST_PHOTO_LOAD_FAILURE } from "./requestPhotos";
 export {
@@ -269,8 +275,6 @@ export {
   PRIVACY_DECISION_FAILURE,
   OPERATION_ID_PATTERN,
   DECISION_REVISION_LIMIT,
-  DECISION_BASIS_MIN,
-  DECISION_BASIS_MAX,
   HOLD_FIELDS_PATTERN,
   HOLD_FIELDS_TEXT_LIMIT,
   HOLD_REVIEW_DAYS_MAX,
@@ -307,7 +311,6 @@ export {
 export {
   inboxPage,
   unreadCounts,
-  INBOX_PAGE_LIMIT,
   type InboxConversation,
   type InboxPage,
   type UnreadCounts,

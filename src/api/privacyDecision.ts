@@ -10,6 +10,7 @@ import {
   type PrivacyRecordKind,
   type PrivacyRelease,
 } from "./privacyVocabulary";
+import { DECISION_BASIS_MAX, DECISION_BASIS_MIN } from "./memberLimits";
 
 /** The review state a decision was made on, and its retry key. */
 interface DecisionCommon {
@@ -71,8 +72,6 @@ const DECISION_KEY_PATTERN = /^[A-Za-z0-9_-]{20,100}$/;
 /** A hold's field names: up to six, joined with ",", in a text of at most 120 characters. */
 export const HOLD_FIELDS_PATTERN = /^[a-z_]+(?:,[a-z_]+){0,5}$/;
 export const HOLD_FIELDS_TEXT_LIMIT = 120;
-export const DECISION_BASIS_MIN = 20;
-export const DECISION_BASIS_MAX = 500;
 /** The most days before a hold is reviewed again. */
 export const HOLD_REVIEW_DAYS_MAX = 30;
 const CONTROL_CHARACTER = /[\u0000-\u001f\u007f]/;

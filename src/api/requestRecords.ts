@@ -9,6 +9,7 @@ import {
   isIdentifier,
   type JsonRecord,
 } from "./recordRules";
+import { JOB_SUMMARY_LIMIT } from "./memberLimits";
 
 /** One of the member's own requests; field names as the API gives them. */
 export interface RequestItem {
@@ -59,10 +60,6 @@ export interface JobPoolItem {
   createdAt: string;
   interested: boolean;
 }
-
-/** A job pool summary: what the customer shares and what the pool shows, trimmed, 20 to 280 characters. */
-export const JOB_SUMMARY_LIMIT = 280;
-export const JOB_SUMMARY_MINIMUM = 20;
 
 export interface JobPoolPage {
   access: JobPoolAccess;

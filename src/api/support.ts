@@ -18,6 +18,7 @@ import {
   workflowList,
   workflowText,
 } from "./workflowRules";
+import { SUPPORT_PAGE_LIMIT } from "./memberLimits";
 
 export type SupportCaseKind = "support" | "privacy" | "report" | "cancellation";
 
@@ -57,12 +58,6 @@ export interface SupportCaseUpdates {
   case?: SupportCase;
   nextBefore?: number;
 }
-
-export const SUPPORT_PAGE_LIMIT = 25;
-/** The longest text of a new case or a reply. */
-export const SUPPORT_TEXT_LIMIT = 1500;
-/** A new case needs at least this many characters after trimming. */
-export const CASE_TEXT_MINIMUM = 10;
 
 function supportCase(entry: JsonRecord): SupportCase {
   const requestId = optionalId(entry.request_id);

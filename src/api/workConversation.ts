@@ -3,9 +3,6 @@ import type { Session } from "./session";
 import { workRecord, type WorkRecord } from "./workRecord";
 import { beforeQuery, checkRecordId, checkRetryKey, workflowBase } from "./workflowRules";
 
-/** The longest message a member can post to a work conversation. */
-export const WORK_MESSAGE_LIMIT = 1500;
-
 /** The private work conversation of a request, in a member form and a staff form. */
 export function createWorkConversationOperations(authenticated: OvrelAuthenticated) {
   return {
