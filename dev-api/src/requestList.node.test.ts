@@ -4,6 +4,21 @@ import { demoStandIn } from "./testing";
 
 const demo = demoStandIn();
 
+/** An item's fields in the order they are sent; the two provider ids only when one is named. */
+const ITEM_FIELDS = [
+  "id",
+  "description",
+  "priority",
+  "status",
+  "created_at",
+  "preferred_time",
+  "category",
+  "rated",
+  "photo_count",
+  "assigned_vendor_id",
+  "requested_vendor_id",
+];
+
 interface Item {
   id: number;
   status: string;
@@ -36,17 +51,7 @@ it("gives each item the list's fields, newest first", async () => {
   expect(all.map((item) => item.id)).toEqual([...all].map((item) => item.id).sort((a, b) => b - a));
   for (const item of all) {
     expect(Object.keys(item)).toEqual(
-      expect.arrayContaining([
-        "id",
-        "description",
-        "priority",
-        "status",
-        "created_at",
-        "preferred_time",
-        "category",
-        "rated",
-        "photo_count",
-      ]),
+      expect.arrayContaining(ITEM_FIELDS.slice(0, ITEM_FIELDS.indexOf("assigned_vendor_id"))),
     );
     expect(typeof item.rated).toBe("boolean");
   }
@@ -55,24 +60,11 @@ it("gives each item the list's fields, newest first", async () => {
 });
 
 it("sends the fields in their order, and a provider's id only when one is named", async () => {
-  const order = [
-    "id",
-    "description",
-    "priority",
-    "status",
-    "created_at",
-    "preferred_time",
-    "category",
-    "rated",
-    "photo_count",
-    "assigned_vendor_id",
-    "requested_vendor_id",
-  ];
   const all = await list();
   expect(all.some((item) => !("assigned_vendor_id" in item))).toBe(true);
   expect(all.some((item) => "assigned_vendor_id" in item)).toBe(true);
   for (const item of all) {
-    expect(Object.keys(item)).toEqual(order.filter((field) => field in item));
+    expect(Object.keys(item)).toEqual(ITEM_FIELDS.filter((field) => field in item));
     expect(Object.values(item)).not.toContain(null);
   }
 });
@@ -94,20 +86,23 @@ describe("a list asked for again", () => {
   });
 
   it("shows a write at once, whichever route made it", async () => {
+    const send = async (description: string) => {
+      const sent = await demo.api.call(
+        "/api/v1/mobile/requests",
+        {
+          category_id: 4,
+          island_id: "marrowby",
+          description,
+          preferred_time: "Friday",
+          idempotency_key: description.slice(0, 1).repeat(43),
+        },
+        demo.customer,
+      );
+      expect(sent.status).toBe(200);
+      return Number(sent.body.id);
+    };
     const before = await list();
-    const sent = await demo.api.call(
-      "/api/v1/mobile/requests",
-      {
-        category_id: 4,
-        island_id: "marrowby",
-        description: "Fix the garden gate latch",
-        preferred_time: "Friday",
-        idempotency_key: "k".repeat(43),
-      },
-      demo.customer,
-    );
-    expect(sent.status).toBe(200);
-    const id = Number(sent.body.id);
+    const id = await send("Fix the garden gate latch");
     expect((await list()).map((item) => item.id)).toEqual([id, ...before.map((item) => item.id)]);
     const { status } = await demo.api.call(
       `/api/v1/mobile/requests/${id}/cancel`,
@@ -116,5 +111,16 @@ describe("a list asked for again", () => {
     );
     expect(status).toBe(200);
     expect((await list())[0]).toMatchObject({ id, status: "cancelled" });
+
+    // A staff command writes through the console's own routes.
+    const other = await send("Oil the shed door hinges");
+    expect((await list())[0]).toMatchObject({ id: other, status: "new" });
+    const dispatched = await demo.api.call(
+      "/api/v1/mobile/admin/dispatch",
+      { request_id: other, status: "cancelled" },
+      demo.admin,
+    );
+    expect(dispatched.status).toBe(200);
+    expect((await list())[0]).toMatchObject({ id: other, status: "cancelled" });
   });
 });
