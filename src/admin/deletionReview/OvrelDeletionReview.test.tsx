@@ -109,6 +109,21 @@ function fillHold(recordId: string, basis: string) {
   fireEvent.changeText(screen.getByLabelText(BASIS_LABEL), basis);
 }
 
+const cleanupRecordId = () => screen.getByLabelText(CLEANUP_RECORD_LABEL);
+const REQUEST_CLEANUP = {
+  target: { kind: "request" as const, id: 12, fields: ["description"] },
+  sha256: "a".repeat(64),
+};
+
+/** Prepares the cleanup of request #12's description; answers its confirm action once shown. */
+function prepareRequestCleanup(client: FakeOvrelClient) {
+  client.prepareCleanup.mockResolvedValue(REQUEST_CLEANUP);
+  fireEvent.changeText(cleanupRecordId(), "12");
+  fireEvent.press(screen.getAllByRole("checkbox", { name: "description" })[1]!);
+  fireEvent.press(button(PREPARE_CLEANUP));
+  return screen.findByRole("button", { name: CONFIRM_CLEANUP });
+}
+
 // Fake timers throughout: the review's lists batch their cells on a timer, which must only run
 // inside act (a batch that fired between a test's end and its clean-up warned on a loaded machine).
 beforeEach(() => jest.useFakeTimers());
@@ -381,16 +396,10 @@ describe("a failed reload", () => {
 });
 
 describe("OvrelCleanupControls inside the review", () => {
-  const recordId = () => screen.getByLabelText(CLEANUP_RECORD_LABEL);
-  const plan = {
-    target: { kind: "request" as const, id: 12, fields: ["description"] },
-    sha256: "a".repeat(64),
-  };
-
   it("is disabled before the initial review", async () => {
     renderReview(deletion({ reviewedAt: "" }));
     await loaded();
-    expect(recordId().props.editable).toBe(false);
+    expect(cleanupRecordId().props.editable).toBe(false);
     expect(isDisabled(CHECK_CLOSURE)).toBe(true);
   });
 
@@ -407,7 +416,7 @@ describe("OvrelCleanupControls inside the review", () => {
     fireEvent.press(screen.getByRole("checkbox", { name: "✓ comment" }));
     expect(checked("checkbox", "✓ comment")).toBe(true);
     expect(screen.getByText(/^An author's review contribution is removed in full/)).toBeTruthy();
-    fireEvent.changeText(recordId(), "3");
+    fireEvent.changeText(cleanupRecordId(), "3");
     fireEvent.press(button(PREPARE_CLEANUP));
     await screen.findByText(
       "Prepared: rating #3 — comment, reviewer link. This removes eligible content; it cannot be undone.",
@@ -423,37 +432,29 @@ describe("OvrelCleanupControls inside the review", () => {
   it("editing the record id after preparing removes the confirm action", async () => {
     const { client } = renderReview(deletion());
     await loaded();
-    client.prepareCleanup.mockResolvedValue(plan);
-    fireEvent.changeText(recordId(), "12");
-    fireEvent.press(screen.getAllByRole("checkbox", { name: "description" })[1]!);
-    fireEvent.press(button(PREPARE_CLEANUP));
-    await screen.findByRole("button", { name: CONFIRM_CLEANUP });
-    fireEvent.changeText(recordId(), "13");
+    await prepareRequestCleanup(client);
+    fireEvent.changeText(cleanupRecordId(), "13");
     expect(screen.queryByRole("button", { name: CONFIRM_CLEANUP })).toBeNull();
   });
 
   it("applies a prepared cleanup and a prepared closure, keeping a plan whose apply failed", async () => {
     const { client } = renderReview(deletion());
     await loaded();
-    client.prepareCleanup.mockResolvedValue(plan);
     client.applyCleanup
       .mockRejectedValueOnce(new Error("Refresh the cleanup plan."))
       .mockResolvedValue();
-    fireEvent.changeText(recordId(), "12");
-    fireEvent.press(screen.getAllByRole("checkbox", { name: "description" })[1]!);
-    fireEvent.press(button(PREPARE_CLEANUP));
-    fireEvent.press(await screen.findByRole("button", { name: CONFIRM_CLEANUP }));
+    fireEvent.press(await prepareRequestCleanup(client));
     await screen.findByText("Refresh the cleanup plan.");
     fireEvent.press(button(CONFIRM_CLEANUP));
     await screen.findByText(CLEANUP_APPLIED);
     expect(client.applyCleanup).toHaveBeenLastCalledWith(
       SESSION,
       MEMBER,
-      plan,
+      REQUEST_CLEANUP,
       expect.any(AbortSignal),
     );
     await loaded();
-    expect(recordId().props.value).toBe("");
+    expect(cleanupRecordId().props.value).toBe("");
 
     client.prepareClosure.mockResolvedValue({ sha256: "c".repeat(64) });
     client.applyClosure.mockResolvedValue();
@@ -505,11 +506,6 @@ describe("private-test removal", () => {
 });
 
 describe("keeps the focus on the pressed control across the redraw after it", () => {
-  const recordId = () => screen.getByLabelText(CLEANUP_RECORD_LABEL);
-  const plan = {
-    target: { kind: "request" as const, id: 12, fields: ["description"] },
-    sha256: "a".repeat(64),
-  };
   const title = () => screen.getByRole("header", { name: `Ovrel deletion request #${MEMBER}` });
 
   it("Refresh deletion review, drawn anew once the review has loaded again", async () => {
@@ -527,11 +523,7 @@ describe("keeps the focus on the pressed control across the redraw after it", ()
     const { isFocused } = watchScreenReaderFocus();
     const { client } = renderReview(deletion());
     await loaded();
-    client.prepareCleanup.mockResolvedValue(plan);
-    fireEvent.changeText(recordId(), "12");
-    fireEvent.press(screen.getAllByRole("checkbox", { name: "description" })[1]!);
-    fireEvent.press(button(PREPARE_CLEANUP));
-    await screen.findByRole("button", { name: CONFIRM_CLEANUP });
+    await prepareRequestCleanup(client);
     await waitFor(() => expect(isFocused(button(PREPARE_CLEANUP))).toBe(true));
   });
 
