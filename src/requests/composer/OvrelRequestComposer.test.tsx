@@ -6,26 +6,12 @@ import { launchImageLibraryAsync } from "expo-image-picker";
 import type { NewRequest } from "../../api";
 import { deferred, positionReading } from "../../testing";
 import { Icon, OvrelNavigationGuardProvider } from "../../ui";
-import { CATEGORIES, ISLANDS } from "../testing/fixtures";
+import { composerProps } from "../testing/fixtures";
 import { ISLAND_LOCKED_TEXT } from "./LocationStep";
 import { OvrelRequestComposer, type OvrelRequestComposerProps } from "./OvrelRequestComposer";
 
 const library = jest.mocked(launchImageLibraryAsync);
 const position = jest.mocked(Location.getCurrentPositionAsync);
-
-/** The composer's props: the test categories and islands, idle, with mock callbacks. */
-function composerProps(overrides: Partial<OvrelRequestComposerProps> = {}) {
-  const props: OvrelRequestComposerProps = {
-    categories: CATEGORIES,
-    islands: ISLANDS,
-    busy: false,
-    message: "",
-    onBack: jest.fn(),
-    onSubmit: jest.fn(),
-    ...overrides,
-  };
-  return props;
-}
 
 function show(overrides: Partial<OvrelRequestComposerProps> = {}) {
   const props = composerProps({ onSystemPicker: jest.fn(), ...overrides });

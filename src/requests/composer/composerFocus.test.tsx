@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen, waitFor } from "@testing-library/react-native";
 
 import { watchScreenReaderFocus } from "../../testing";
-import { CATEGORIES, ISLANDS } from "../testing/fixtures";
+import { composerProps } from "../testing/fixtures";
 import { OvrelRequestComposer } from "./OvrelRequestComposer";
 
 const press = (name: string) => fireEvent.press(screen.getByRole("button", { name }));
@@ -9,16 +9,7 @@ const press = (name: string) => fireEvent.press(screen.getByRole("button", { nam
 function show() {
   const watch = watchScreenReaderFocus();
   render(
-    <OvrelRequestComposer
-      categories={CATEGORIES}
-      islands={ISLANDS}
-      initialCategory={4}
-      initialIsland="north"
-      busy={false}
-      message=""
-      onBack={jest.fn()}
-      onSubmit={jest.fn()}
-    />,
+    <OvrelRequestComposer {...composerProps({ initialCategory: 4, initialIsland: "north" })} />,
   );
   return watch;
 }

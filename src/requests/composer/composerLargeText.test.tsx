@@ -2,7 +2,7 @@ import { fireEvent, render, screen } from "@testing-library/react-native";
 import { Dimensions } from "react-native";
 
 import { largeTextProblems } from "../../testing";
-import { CATEGORIES, ISLANDS } from "../testing/fixtures";
+import { composerProps } from "../testing/fixtures";
 import { OvrelRequestComposer } from "./OvrelRequestComposer";
 
 const press = (name: string) => fireEvent.press(screen.getByRole("button", { name }));
@@ -12,16 +12,7 @@ afterEach(() => Dimensions.set({ window: { width: 390, height: 844, scale: 2, fo
 it("every step of the composer holds at a font scale of 2", () => {
   Dimensions.set({ window: { width: 390, height: 844, scale: 2, fontScale: 2 } });
   const { root } = render(
-    <OvrelRequestComposer
-      categories={CATEGORIES}
-      islands={ISLANDS}
-      initialCategory={4}
-      initialIsland="north"
-      busy={false}
-      message=""
-      onBack={jest.fn()}
-      onSubmit={jest.fn()}
-    />,
+    <OvrelRequestComposer {...composerProps({ initialCategory: 4, initialIsland: "north" })} />,
   );
   const seen: Record<string, string[]> = {};
   seen.service = largeTextProblems(root);

@@ -1,4 +1,6 @@
 import type { IslandRecord, RequestItem } from "../../api";
+import { CATEGORIES } from "../../testing";
+import type { OvrelRequestComposerProps } from "../composer/OvrelRequestComposer";
 
 export { CATEGORIES, SESSION } from "../../testing";
 
@@ -18,6 +20,21 @@ export function requestItem(overrides: Partial<RequestItem> = {}): RequestItem {
     created_at: "2026-12-01T10:00:00Z",
     preferred_time: "",
     category: "Plumbing",
+    ...overrides,
+  };
+}
+
+/** The composer's props: the test categories and islands, idle, with mock callbacks. */
+export function composerProps(
+  overrides: Partial<OvrelRequestComposerProps> = {},
+): OvrelRequestComposerProps {
+  return {
+    categories: CATEGORIES,
+    islands: ISLANDS,
+    busy: false,
+    message: "",
+    onBack: jest.fn(),
+    onSubmit: jest.fn(),
     ...overrides,
   };
 }
