@@ -71,3 +71,27 @@ describe("the console keeps the member on the record they acted on", () => {
     await waitFor(() => expect(isFocused(button("Refresh"))).toBe(true));
   });
 });
+
+it("Load more records keeps the focus on it while older records remain", async () => {
+  const { isFocused } = watchScreenReaderFocus();
+  const { client } = renderAdmin((c) => {
+    answerSections(
+      c,
+      { requests: recordPage([record({ id: 30, status: "new" })], 30) },
+      { requests: recordPage([record({ id: 20, status: "new" })], 20) },
+    );
+  });
+  await settled();
+  fireEvent.press(screen.getByRole("tab", { name: "Requests" }));
+  await settled();
+  fireEvent.press(button("Load more records"));
+  await settled();
+  expect(client.adminPage).toHaveBeenLastCalledWith(
+    expect.anything(),
+    "requests",
+    30,
+    expect.any(AbortSignal),
+  );
+  expect(screen.getByText("Request #20")).toBeTruthy();
+  await waitFor(() => expect(isFocused(button("Load more records"))).toBe(true));
+});
