@@ -3,6 +3,7 @@ import type { Locator } from "playwright-core";
 import { expectAccessible, expectScreenNamed } from "./support/accessibility";
 import { providerNames, waitForCards } from "./support/directory";
 import { useJourney } from "./support/journey";
+import { waitUntil } from "./support/waitUntil";
 
 /** How far the scrolling box around an element is scrolled, the window's if there is none. */
 function scrolledAround(element: Locator): Promise<number> {
@@ -28,12 +29,34 @@ describe("a visitor coming back from a profile", () => {
     await page.getByRole("button", { name: "Browse all Service Providers" }).click();
     await page.getByRole("heading", { name: "All Service Providers" }).waitFor();
     await waitForCards(page, (cards) => cards.length >= 3, "several providers");
-    const names = await providerNames(page);
+    // The list draws its cells in batches after the first ones: the cards count once they stay
+    // the same over a few reads.
+    let seen = "";
+    let sameReads = 0;
+    const names = await waitUntil(
+      () => providerNames(page),
+      (now) => {
+        sameReads = now.join("|") === seen ? sameReads + 1 : 0;
+        seen = now.join("|");
+        return sameReads >= 5 && now.length >= 3;
+      },
+      "the list to settle",
+    );
 
     // The last card drawn, scrolled into view: the list is scrolled well down.
     const last = names.at(-1) ?? "";
     const card = page.getByRole("button", { name: new RegExp(`^${last}, `) });
-    await card.scrollIntoViewIfNeeded();
+    // The list may still draw a batch of cells while it scrolls; a card redrawn meanwhile is
+    // found again.
+    await waitUntil(
+      () =>
+        card.scrollIntoViewIfNeeded({ timeout: 2_000 }).then(
+          () => true,
+          () => false,
+        ),
+      (scrolled) => scrolled,
+      "the last card scrolled into view",
+    );
     const before = await scrolledAround(card);
 
     await card.click();
