@@ -2,8 +2,7 @@ import { act, fireEvent, render, screen } from "@testing-library/react-native";
 
 import { pressSystemBack, type } from "../../testing";
 import { OvrelNavigationGuardProvider } from "../../ui";
-import type { WorkRecord } from "../../api";
-import { SESSION, supportCase, supportClient } from "../testing/supportFixtures";
+import { reportableWork, SESSION, supportCase, supportClient } from "../testing/supportFixtures";
 import { OvrelSupport } from "./OvrelSupport";
 
 // The list's cell batching runs on timers; fake ones let every update land inside act.
@@ -55,7 +54,7 @@ describe("the system back action in support", () => {
 
   it("goes back from a report started in the case's work to the case, then to the list", async () => {
     const client = supportClient([supportCase({ requestId: 12 })]);
-    client.work.mockResolvedValue(reportableWork);
+    client.work.mockResolvedValue(reportableWork());
     const onBack = await showSupport(client);
     await openCase();
     fireEvent.press(screen.getByRole("button", { name: "Open case work #12" }));
@@ -72,7 +71,7 @@ describe("the system back action in support", () => {
 
   it("leaves the case's work for the case, which it reloads", async () => {
     const client = supportClient([supportCase({ requestId: 12 })]);
-    client.work.mockResolvedValue(reportableWork);
+    client.work.mockResolvedValue(reportableWork());
     await showSupport(client);
     await openCase();
     fireEvent.press(screen.getByRole("button", { name: "Open case work #12" }));
@@ -85,23 +84,3 @@ describe("the system back action in support", () => {
     expect(client.caseUpdates.mock.calls.length).toBe(loads + 1);
   });
 });
-
-/** Request #12 as the member's work, with one update from the provider that can be reported. */
-const reportableWork: WorkRecord = {
-  request: {
-    id: 12,
-    status: "in_progress",
-    description: "Fix the leaking tap",
-    preferredTime: "Weekday mornings",
-    islandId: "north",
-    category: "Plumbing",
-    providerName: "Ana Reyes",
-  },
-  photoSlots: [],
-  hiddenPhotoSlots: [],
-  role: "customer",
-  assignmentStatus: "accepted",
-  canPost: true,
-  items: [{ id: 5, senderKind: "provider", body: "Arriving at nine.", createdAt: "" }],
-  events: [],
-};

@@ -1,9 +1,8 @@
 import { act, fireEvent, render, screen } from "@testing-library/react-native";
 import { FlatList } from "react-native";
 
-import type { WorkRecord } from "../../api";
 import { button, watchScreenReaderFocus } from "../../testing";
-import { SESSION, supportCase, supportClient } from "../testing/supportFixtures";
+import { reportableWork, SESSION, supportCase, supportClient } from "../testing/supportFixtures";
 import { OvrelSupport } from "./OvrelSupport";
 
 // The lists' cell batching runs on timers; fake ones let every update land inside act.
@@ -18,31 +17,9 @@ const CASES = [
   ...Array.from({ length: 11 }, (_, i) => supportCase({ id: 6 - i, body: `Older case ${i}` })),
 ];
 
-/** Request #12 as work, with one update from the provider the member can report. */
-function work(): WorkRecord {
-  return {
-    request: {
-      id: 12,
-      status: "in_progress",
-      description: "Fix the leaking tap",
-      preferredTime: "Weekday mornings",
-      islandId: "north",
-      category: "Plumbing",
-      providerName: "Ana Reyes",
-    },
-    photoSlots: [],
-    hiddenPhotoSlots: [],
-    role: "customer",
-    assignmentStatus: "accepted",
-    canPost: true,
-    items: [{ id: 5, senderKind: "provider", body: "Arriving at nine.", createdAt: "" }],
-    events: [],
-  };
-}
-
 async function showSupport() {
   const client = supportClient(CASES);
-  client.work.mockResolvedValue(work());
+  client.work.mockResolvedValue(reportableWork());
   const onBack = jest.fn();
   render(<OvrelSupport client={client} session={SESSION} admin={false} onBack={onBack} />);
   await settled();

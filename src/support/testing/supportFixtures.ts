@@ -1,5 +1,5 @@
 /** Builders and client fakes for the support and removal screen tests, on the shared test kit. */
-import type { DeletionStatus, SupportCase, WorkUpdate } from "../../api";
+import type { DeletionStatus, SupportCase, WorkRecord, WorkUpdate } from "../../api";
 import { fakeOvrelClient } from "../../testing";
 
 export { SESSION } from "../../testing";
@@ -23,6 +23,28 @@ export function update(overrides: Partial<WorkUpdate> = {}): WorkUpdate {
     body: "Any news?",
     createdAt: "2026-03-04T10:15:30Z",
     ...overrides,
+  };
+}
+
+/** Request #12 as the member's work, with one update from the provider that can be reported. */
+export function reportableWork(): WorkRecord {
+  return {
+    request: {
+      id: 12,
+      status: "in_progress",
+      description: "Fix the leaking tap",
+      preferredTime: "Weekday mornings",
+      islandId: "north",
+      category: "Plumbing",
+      providerName: "Ana Reyes",
+    },
+    photoSlots: [],
+    hiddenPhotoSlots: [],
+    role: "customer",
+    assignmentStatus: "accepted",
+    canPost: true,
+    items: [{ id: 5, senderKind: "provider", body: "Arriving at nine.", createdAt: "" }],
+    events: [],
   };
 }
 
