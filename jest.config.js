@@ -56,10 +56,11 @@ module.exports = {
   // The whole suite runs its projects at once; under that load a screen's first render can take
   // seconds, which is not a failure.
   testTimeout: 30_000,
-  // A worker's heap fills with garbage between collections; past about 1 GB its exit at the end
-  // of a run takes longer than the 500 ms jest allows, and jest reports that it "failed to exit
-  // gracefully". Recycling a worker above 512 MB between files keeps that exit near 0.1 s.
-  workerIdleMemoryLimit: "512MB",
+  // A worker's heap fills with garbage between collections, and tearing a large heap down at the
+  // end of a run can take longer than the 500 ms jest allows: jest then reports that a worker
+  // "failed to exit gracefully". With every core busy exiting at once, 512 MB was still too much;
+  // recycling a worker above 300 MB between files keeps its exit short.
+  workerIdleMemoryLimit: "300MB",
   projects: [
     appProject("ios"),
     appProject("android"),
