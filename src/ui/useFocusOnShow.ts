@@ -1,7 +1,7 @@
 import { useEffect, type RefObject } from "react";
-import { AccessibilityInfo, findNodeHandle } from "react-native";
 
 import type { FocusTarget } from "./focusTarget";
+import { moveFocus } from "./moveFocus";
 
 /**
  * Moves the screen reader's focus to the element once it is shown, so that the member starts
@@ -17,8 +17,7 @@ export function useFocusOnShow(
     if (!shown) return;
     // After the opening frame, when the element can take the focus.
     const timer = setTimeout(() => {
-      const node = target.current ? findNodeHandle(target.current) : null;
-      if (node !== null) AccessibilityInfo.setAccessibilityFocus(node);
+      if (target.current) moveFocus(target.current);
     }, 0);
     return () => clearTimeout(timer);
   }, [target, shown, again]);

@@ -1,6 +1,7 @@
 import { useEffect, type RefObject } from "react";
 
 import type { FocusTarget } from "./focusTarget";
+import { moveFocus } from "./moveFocus";
 
 /**
  * Moves the keyboard focus to the element once it is shown, so that the next Tab goes on from
@@ -17,8 +18,7 @@ export function useFocusOnShow(
     // After the frame in which a dialog's own focus trap takes the focus to its first control.
     let frame = requestAnimationFrame(() => {
       frame = requestAnimationFrame(() => {
-        const node = target.current as unknown as HTMLElement | null;
-        node?.focus();
+        if (target.current) moveFocus(target.current);
       });
     });
     return () => cancelAnimationFrame(frame);
