@@ -1,8 +1,8 @@
-import { fireEvent, render, screen, waitFor } from "@testing-library/react-native";
+import { fireEvent, screen } from "@testing-library/react-native";
 
 import { pageClient } from "../testing/fixtures";
 import { button, pressSystemBack } from "../../testing";
-import { OvrelMarketplace } from "./OvrelMarketplace";
+import { directoryLoaded, renderMarketplace } from "../testing/renderMarketplace";
 
 // The provider list batches its cells on a timer, which must only run inside act.
 beforeEach(() => jest.useFakeTimers());
@@ -13,22 +13,12 @@ const CATEGORIES = [
   { id: 4, name: "Electrical" },
 ];
 
-const loaded = () =>
-  waitFor(() => expect(screen.queryByLabelText("Loading service directory") === null).toBe(true));
 const sheet = (title: string) => screen.queryByRole("header", { name: title });
 
 async function showDirectory() {
   const client = pageClient({ categories: CATEGORIES });
-  render(
-    <OvrelMarketplace
-      client={client}
-      savedIds={new Set<number>()}
-      onSave={jest.fn()}
-      onRequest={jest.fn()}
-      onOffer={jest.fn()}
-    />,
-  );
-  await loaded();
+  renderMarketplace(client);
+  await directoryLoaded();
   return client;
 }
 
@@ -44,7 +34,7 @@ describe("the system back action in the directory", () => {
     await showDirectory();
     for (const opener of openers) {
       fireEvent.press(button(opener));
-      await loaded();
+      await directoryLoaded();
     }
     expect(sheet(title)).toBeTruthy();
     expect(pressSystemBack()).toBe(true);

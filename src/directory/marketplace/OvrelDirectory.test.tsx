@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, waitFor, within } from "@testing-library/react-native";
+import { act, fireEvent, render, screen, within } from "@testing-library/react-native";
 import * as Location from "expo-location";
 import {
   ActivityIndicator,
@@ -20,6 +20,7 @@ import {
   SESSION,
 } from "../testing/fixtures";
 import { button, positionReading, authFailureWrapper, type WithAuthFailure } from "../../testing";
+import { directoryLoaded } from "../testing/renderMarketplace";
 import { OvrelMarketplace } from "./OvrelMarketplace";
 import type { OvrelDirectoryProps } from "./OvrelDirectory";
 
@@ -53,10 +54,6 @@ function renderDirectory(overrides: Partial<OvrelDirectoryProps> = {}) {
   return { ...view, props, client: (props.client ?? client) as ReturnType<typeof fakeClient> };
 }
 
-/** Waits for the busy indicator to go; compared as a flag, since printing an element is slow. */
-const loaded = () =>
-  waitFor(() => expect(screen.queryByLabelText("Loading service directory") === null).toBe(true));
-
 /** The screen's texts in the order they are laid out. */
 const textsInOrder = () =>
   screen
@@ -72,7 +69,7 @@ const chip = (key: string) => screen.getByRole("button", { name: chipName(key) }
 describe("landing view", () => {
   it("shows the opening panel and tiles, and a service tile enters browse mode", async () => {
     const { client, props } = renderDirectory();
-    await loaded();
+    await directoryLoaded();
     expect(header("Explore Service Providers")).toBeTruthy();
     expect(screen.getByText("Choose a provider to view their profile.")).toBeTruthy();
     expect(screen.getByText("Cleaning")).toBeTruthy();
@@ -100,7 +97,7 @@ describe("landing view", () => {
     expect(props.onRequest).toHaveBeenCalledWith(undefined, undefined, undefined);
 
     fireEvent.press(button("Browse Cleaning (sample)"));
-    await loaded();
+    await directoryLoaded();
     expect(sentFilters(client).at(-1)).toEqual({ category: 3 });
     expect(header("Cleaning")).toBeTruthy();
     expect(button("Back to all services")).toBeTruthy();
@@ -111,10 +108,10 @@ describe("landing view", () => {
   it("lists hubs when the catalog has them, and a hub enters browse mode", async () => {
     const client = pageClient({ hubs: HUBS, categories: CATEGORIES });
     renderDirectory({ client });
-    await loaded();
+    await directoryLoaded();
     expect(screen.queryByRole("button", { name: "Browse Electrical" })).toBeNull();
     fireEvent.press(button("Browse Home care (sample)"));
-    await loaded();
+    await directoryLoaded();
     expect(sentFilters(client).at(-1)).toEqual({ hub: "home-care" });
     expect(header("Home care (sample)")).toBeTruthy();
   });
@@ -124,7 +121,7 @@ describe("landing view", () => {
     ["with an empty hub list", page({ hubs: [], categories: CATEGORIES })],
   ])("lists the service categories %s", async (_, answer) => {
     renderDirectory({ client: fakeClient(() => Promise.resolve(answer)) });
-    await loaded();
+    await directoryLoaded();
     expect(button("Browse Cleaning (sample)")).toBeTruthy();
     expect(button("Browse Electrical")).toBeTruthy();
     fireEvent.press(button("See all service categories"));
@@ -134,18 +131,18 @@ describe("landing view", () => {
 
   it("opens the categories sheet, which chooses and closes", async () => {
     const { client } = renderDirectory();
-    await loaded();
+    await directoryLoaded();
     fireEvent.press(button("See all service categories"));
     expect(header("Find your service")).toBeTruthy();
     fireEvent.press(button("Cleaning (sample)"));
-    await loaded();
+    await directoryLoaded();
     expect(screen.queryByRole("header", { name: "Find your service" })).toBeNull();
     expect(sentFilters(client).at(-1)).toEqual({ category: 3 });
   });
 
   it("shows the premium sheet until it is closed", async () => {
     renderDirectory();
-    await loaded();
+    await directoryLoaded();
     expect(hint("Learn about Ovrel Premium")).toBe("Opens details; payments are not available");
     expect(screen.getByText("Learn what's planned. No payment is collected.")).toBeTruthy();
     expect(
@@ -169,7 +166,7 @@ describe("landing view", () => {
 describe("search", () => {
   it("waits 250 ms after the last edit and sends one trimmed query", async () => {
     const { client } = renderDirectory();
-    await loaded();
+    await directoryLoaded();
     const field = screen.getByLabelText("Search services and Service Providers");
     expect(field.props.accessibilityHint).toBe("Results update as you type");
     fireEvent.changeText(field, "pai");
@@ -178,7 +175,7 @@ describe("search", () => {
     await act(() => jest.advanceTimersByTimeAsync(249));
     expect(client.catalog).toHaveBeenCalledTimes(1);
     await act(() => jest.advanceTimersByTimeAsync(1));
-    await loaded();
+    await directoryLoaded();
     expect(sentFilters(client)).toEqual([{}, { search: "paint" }]);
     // The chip's spoken name starts with the words it shows.
     expect(button("Search: paint. Remove search filter")).toBeTruthy();
@@ -187,26 +184,26 @@ describe("search", () => {
     expect(button("Service island, Choose your island, not selected")).toBeTruthy();
 
     fireEvent.press(button("Clear search"));
-    await loaded();
+    await directoryLoaded();
     expect(sentFilters(client)).toHaveLength(3);
     expect(sentFilters(client).at(-1)).toEqual({});
   });
 
   it("drops a pending search when a service is chosen", async () => {
     const { client } = renderDirectory();
-    await loaded();
+    await directoryLoaded();
     const field = () => screen.getByLabelText("Search services and Service Providers");
     fireEvent.changeText(field(), "pai");
     fireEvent.press(button("Browse Electrical"));
     await act(() => jest.advanceTimersByTimeAsync(300));
-    await loaded();
+    await directoryLoaded();
     expect(sentFilters(client)).toEqual([{}, { category: 4 }]);
     expect(field().props.value).toBe("");
   });
 
   it("applies a search of only blanks as none", async () => {
     const { client } = renderDirectory();
-    await loaded();
+    await directoryLoaded();
     fireEvent.changeText(screen.getByLabelText("Search services and Service Providers"), "   ");
     await act(() => jest.advanceTimersByTimeAsync(300));
     expect(client.catalog).toHaveBeenCalledTimes(1);
@@ -217,12 +214,12 @@ describe("search", () => {
 describe("filter chips", () => {
   async function browseWithEveryFilter() {
     const view = renderDirectory();
-    await loaded();
+    await directoryLoaded();
     fireEvent.press(button("Browse Cleaning (sample)"));
-    await loaded();
+    await directoryLoaded();
     fireEvent.press(button("Service island, Choose your island, not selected"));
     fireEvent.press(screen.getByRole("radio", { name: "South Isle" }));
-    await loaded();
+    await directoryLoaded();
     return view;
   }
 
@@ -232,7 +229,7 @@ describe("filter chips", () => {
     expect(button("Service island, South Isle")).toBeTruthy();
     expect(chip("island")).toBeTruthy();
     fireEvent.press(chip("service"));
-    await loaded();
+    await directoryLoaded();
     expect(sentFilters(client).at(-1)).toEqual({ island: "south" });
     expect(header("All Service Providers")).toBeTruthy();
   });
@@ -240,7 +237,7 @@ describe("filter chips", () => {
   it("clears everything with Clear all and keeps browse mode", async () => {
     const { client } = await browseWithEveryFilter();
     fireEvent.press(button("Clear all filters"));
-    await loaded();
+    await directoryLoaded();
     expect(sentFilters(client).at(-1)).toEqual({});
     expect(header("All Service Providers")).toBeTruthy();
     expect(screen.queryByRole("button", { name: /^Remove/ })).toBeNull();
@@ -253,16 +250,16 @@ describe("filter chips", () => {
     const answers = [first];
     const client = fakeClient(() => Promise.resolve(answers.shift() ?? page()));
     renderDirectory({ client });
-    await loaded();
+    await directoryLoaded();
     fireEvent.press(button(tile));
-    await loaded();
+    await directoryLoaded();
     expect(within(chip(key)).getByText(label)).toBeTruthy();
   });
 
   it("goes back to all services keeping the island, which the request then passes", async () => {
     const { props } = await browseWithEveryFilter();
     fireEvent.press(button("Back to all services"));
-    await loaded();
+    await directoryLoaded();
     expect(header("Explore Service Providers")).toBeTruthy();
     expect(chip("island")).toBeTruthy();
     fireEvent.press(button("Request a service"));
@@ -283,11 +280,11 @@ describe("provider list", () => {
     ];
     const client = scriptedClient(answers);
     const { props } = renderDirectory({ client });
-    await loaded();
+    await directoryLoaded();
     const cards = () => screen.getAllByRole("button", { name: /, Handyman\./ });
     expect(cards()).toHaveLength(2);
     fireEvent.press(button("Load more Service Providers"));
-    await loaded();
+    await directoryLoaded();
     expect(sentFilters(client).at(-1)).toEqual({ before: 2 });
     expect(cards().map((card) => card.props.accessibilityLabel as string)).toEqual([
       "Ana Reyes, Handyman. No completed-work reviews yet. North Isle.",
@@ -296,14 +293,14 @@ describe("provider list", () => {
     ]);
 
     fireEvent.press(button("Load more Service Providers"));
-    await loaded();
+    await directoryLoaded();
     expect(sentFilters(client).at(-1)).toEqual({ before: 3 });
     expect(screen.getByText("More profiles couldn't load. Try again.")).toBeTruthy();
     expect(cards()).toHaveLength(3);
     expect(props.onAuthFailure).toHaveBeenCalledWith(new Error("Service unavailable"));
 
     fireEvent.press(button("Try again"));
-    await loaded();
+    await directoryLoaded();
     expect(sentFilters(client).at(-1)).toEqual({});
     expect(screen.queryByText("More profiles couldn't load. Try again.")).toBeNull();
   });
@@ -313,7 +310,7 @@ describe("provider list", () => {
     const answers = [() => Promise.resolve(first)];
     const client = scriptedClient(answers, () => new Promise<CatalogPage>(() => {}));
     renderDirectory({ client });
-    await loaded();
+    await directoryLoaded();
     const more = button("Load more Service Providers");
     act(() => {
       fireEvent.press(more);
@@ -330,12 +327,12 @@ describe("provider list", () => {
     ];
     const client = scriptedClient(answers);
     const { props } = renderDirectory({ client });
-    await loaded();
+    await directoryLoaded();
     expect(screen.getByText("We couldn't load the directory. Please try again.")).toBeTruthy();
     expect(props.onAuthFailure).toHaveBeenCalledWith(failure);
     expect(screen.queryByText("No Service Providers to show yet.")).toBeNull();
     fireEvent.press(button("Try again"));
-    await loaded();
+    await directoryLoaded();
     expect(screen.queryByText("We couldn't load the directory. Please try again.")).toBeNull();
     expect(button("Ana Reyes, Handyman. No completed-work reviews yet. North Isle.")).toBeTruthy();
   });
@@ -344,7 +341,7 @@ describe("provider list", () => {
     const toTop = jest.spyOn(FlatList.prototype, "scrollToOffset");
     const client = fakeClient(() => Promise.reject(new Error("offline")));
     renderDirectory({ client });
-    await loaded();
+    await directoryLoaded();
     const drawn = textsInOrder();
     const notice = drawn.indexOf("We couldn't load the directory. Please try again.");
     expect(notice).toBeGreaterThan(-1);
@@ -362,7 +359,7 @@ describe("provider list", () => {
     const drawn = textsInOrder();
     expect(drawn.indexOf("Browse services")).toBeLessThan(drawn.indexOf("How Ovrel works"));
     await act(async () => answer(page({ categories: CATEGORIES })));
-    await loaded();
+    await directoryLoaded();
     expect(screen.UNSAFE_queryAllByType(ActivityIndicator)).toHaveLength(0);
     expect(button("Browse Electrical")).toBeTruthy();
   });
@@ -390,7 +387,7 @@ describe("provider list", () => {
       record.id === 1 ? "https://photos.example/ana.jpg" : undefined,
     );
     const { props, rerender } = renderDirectory({ client });
-    await loaded();
+    await directoryLoaded();
     expect(screen.getByLabelText("Ana Reyes profile photo")).toBeTruthy();
     expect(screen.queryByLabelText("Ben profile photo")).toBeNull();
     const ben = "Ben, Service Provider. No completed-work reviews yet. Service area not listed.";
@@ -414,7 +411,7 @@ describe("provider list", () => {
 
   it("offers a request from an empty list with the filters", async () => {
     const { props } = renderDirectory();
-    await loaded();
+    await directoryLoaded();
     expect(screen.getByText("No Service Providers to show yet.")).toBeTruthy();
     // One level below the list title: 2 on the landing view, so 3 here, and 2 once browsing.
     expect(header("No Service Providers to show yet.").props["aria-level"]).toBe(3);
@@ -424,7 +421,7 @@ describe("provider list", () => {
       ),
     ).toBeTruthy();
     fireEvent.press(button("Browse Electrical"));
-    await loaded();
+    await directoryLoaded();
     expect(screen.getByText("No matching providers")).toBeTruthy();
     expect(header("No matching providers").props["aria-level"]).toBe(2);
     expect(
@@ -444,12 +441,12 @@ describe("provider list", () => {
   it("opens a profile and reloads with the same filters on return", async () => {
     const client = pageClient({ categories: CATEGORIES, providers: [provider()] });
     renderDirectory({ client });
-    await loaded();
+    await directoryLoaded();
     fireEvent.press(button("Browse Cleaning (sample)"));
-    await loaded();
+    await directoryLoaded();
     fireEvent.press(button("Ana Reyes, Handyman. No completed-work reviews yet. North Isle."));
     fireEvent.press(await screen.findByRole("button", { name: "Back to Service Providers" }));
-    await loaded();
+    await directoryLoaded();
     expect(sentFilters(client).slice(-2)).toEqual([{ category: 3 }, { category: 3 }]);
     expect(header("Cleaning")).toBeTruthy();
   });
@@ -479,11 +476,11 @@ describe("coming back from a profile", () => {
     ];
     const client = scriptedClient(answers);
     renderDirectory({ client });
-    await loaded();
+    await directoryLoaded();
     fireEvent.press(button("Browse Cleaning (sample)"));
-    await loaded();
+    await directoryLoaded();
     fireEvent.press(button("Load more Service Providers"));
-    await loaded();
+    await directoryLoaded();
     expect(cardNames()).toEqual(["Ana", "Ben", "Cai"]);
     const shownList = screen.UNSAFE_getByType(FlatList).instance as unknown;
 
@@ -499,7 +496,7 @@ describe("coming back from a profile", () => {
     expect(header("Cleaning")).toBeTruthy();
     expect(sentFilters(client).at(-1)).toEqual({ category: 3 });
     await act(async () => answerReload(fresh));
-    await loaded();
+    await directoryLoaded();
     expect(cardNames()).toEqual(["Dee", "Ana", "Ben", "Cai"]);
     expect(screen.queryByRole("button", { name: "Load more Service Providers" })).toBeNull();
   });
@@ -605,7 +602,7 @@ describe("layout from the window", () => {
       renderDirectory({
         client: pageClient({ categories: services, providers }),
       });
-      await loaded();
+      await directoryLoaded();
       expect(screen.getAllByRole("button", { name: /^Browse Service \d+$/ })).toHaveLength(tiles);
       expect(screen.UNSAFE_getByType(FlatList).props.data).toHaveLength(rows);
       expect(screen.getByLabelText("Search services and Service Providers").props.placeholder).toBe(
@@ -625,7 +622,7 @@ describe("top-rated carousel", () => {
       featured: [rated(1, "Ana"), provider({ id: 2, name: "Unrated" }), rated(3, "Cai")],
     });
     renderDirectory({ client });
-    await loaded();
+    await directoryLoaded();
     expect(header("Top-rated Service Providers")).toBeTruthy();
     expect(screen.getByText("Rated by customers after completed work.")).toBeTruthy();
     expect(screen.getByText("Ana")).toBeTruthy();
@@ -638,7 +635,7 @@ describe("top-rated carousel", () => {
       "Shows provider 1 of 2",
     );
     fireEvent.press(button("Browse all Service Providers"));
-    await loaded();
+    await directoryLoaded();
     expect(header("All Service Providers")).toBeTruthy();
     expect(screen.getByText("Zed")).toBeTruthy();
   });
@@ -655,7 +652,7 @@ describe("top-rated carousel", () => {
       ],
     });
     renderDirectory({ client });
-    await loaded();
+    await directoryLoaded();
     const next = () => button("Next top-rated Service Provider");
     expect(next().props.accessibilityHint).toBe("Shows provider 2 of 3");
     const shown = () =>
@@ -673,11 +670,11 @@ describe("top-rated carousel", () => {
   it("starts over at the first entry when the member comes back from a profile", async () => {
     const client = pageClient({ featured: [rated(1, "Ana"), rated(3, "Cai")] });
     renderDirectory({ client });
-    await loaded();
+    await directoryLoaded();
     fireEvent.press(button("Next top-rated Service Provider"));
     fireEvent.press(screen.getByRole("button", { name: /^Cai, / }));
     fireEvent.press(await screen.findByRole("button", { name: "Back to Service Providers" }));
-    await loaded();
+    await directoryLoaded();
     expect(screen.getByText("Ana")).toBeTruthy();
     expect(screen.queryByText("Cai")).toBeNull();
   });
@@ -685,7 +682,7 @@ describe("top-rated carousel", () => {
   it("has no next button for a single entry", async () => {
     const client = pageClient({ featured: [rated(1, "Ana")] });
     renderDirectory({ client });
-    await loaded();
+    await directoryLoaded();
     expect(screen.getByText("Ana")).toBeTruthy();
     expect(screen.queryByRole("button", { name: "Next top-rated Service Provider" })).toBeNull();
   });
@@ -694,7 +691,7 @@ describe("top-rated carousel", () => {
 describe("Saved tab", () => {
   it("asks nothing of the catalog for an empty saved list", async () => {
     const { client } = renderDirectory({ savedOnly: true });
-    await loaded();
+    await directoryLoaded();
     expect(client.catalog).not.toHaveBeenCalled();
     expect(client.islands).toHaveBeenCalledTimes(1);
     expect(header("Saved providers")).toBeTruthy();
@@ -710,7 +707,7 @@ describe("Saved tab", () => {
       session: SESSION,
       savedIds: new Set([9, 3, 5]),
     });
-    await loaded();
+    await directoryLoaded();
     expect(client.catalog).toHaveBeenCalledWith(
       expect.any(AbortSignal),
       { ids: [3, 5, 9] },
@@ -730,10 +727,10 @@ describe("Saved tab", () => {
 
   it("searches the saved list and shows all saved profiles again", async () => {
     const { client } = renderDirectory({ savedOnly: true, savedIds: new Set([3]) });
-    await loaded();
+    await directoryLoaded();
     fireEvent.changeText(screen.getByLabelText("Search saved Service Providers"), " zz ");
     await act(() => jest.advanceTimersByTimeAsync(250));
-    await loaded();
+    await directoryLoaded();
     expect(sentFilters(client).at(-1)).toEqual({ search: "zz", ids: [3] });
     expect(screen.getByText("No saved profiles match.")).toBeTruthy();
     expect(
@@ -741,7 +738,7 @@ describe("Saved tab", () => {
     ).toBeTruthy();
     expect(chip("search")).toBeTruthy();
     fireEvent.press(button("Show all saved profiles"));
-    await loaded();
+    await directoryLoaded();
     expect(sentFilters(client).at(-1)).toEqual({ ids: [3] });
     expect(screen.getByText("Saved profiles aren't available right now.")).toBeTruthy();
   });
@@ -749,16 +746,16 @@ describe("Saved tab", () => {
   it("loads more saved profiles with the same ids", async () => {
     const client = pageClient({ providers: [provider()], nextBefore: 1 });
     renderDirectory({ client, savedOnly: true, savedIds: new Set([1, 2]) });
-    await loaded();
+    await directoryLoaded();
     fireEvent.press(button("Load more saved profiles"));
-    await loaded();
+    await directoryLoaded();
     expect(sentFilters(client).at(-1)).toEqual({ ids: [1, 2], before: 1 });
   });
 
   it("sends only the 100 smallest saved ids", async () => {
     const ids = new Set(Array.from({ length: 120 }, (_, i) => 120 - i));
     const { client } = renderDirectory({ savedOnly: true, savedIds: ids });
-    await loaded();
+    await directoryLoaded();
     expect(sentFilters(client)[0]?.ids).toEqual(Array.from({ length: 100 }, (_, i) => i + 1));
   });
 });
@@ -778,9 +775,9 @@ describe("island suggestion", () => {
 
   async function openIslands(props: Partial<OvrelDirectoryProps> = {}) {
     const view = renderDirectory(props);
-    await loaded();
+    await directoryLoaded();
     fireEvent.press(button("Browse Electrical"));
-    await loaded();
+    await directoryLoaded();
     fireEvent.press(button("Service island, Choose your island, not selected"));
     return view;
   }
@@ -794,7 +791,7 @@ describe("island suggestion", () => {
       ),
     ).toBeTruthy();
     fireEvent.press(screen.getByRole("radio", { name: "South Isle" }));
-    await loaded();
+    await directoryLoaded();
     expect(screen.queryByRole("header", { name: "Where's the work?" })).toBeNull();
     const row = button("Service island, South Isle");
     expect(row.props.accessibilityHint).toBe("Opens the island selector");
@@ -828,7 +825,7 @@ describe("island suggestion", () => {
     expect(screen.getByText("This is approximate. Is it the right island?")).toBeTruthy();
     expect(onSystemPicker.mock.calls).toEqual([[true], [false]]);
     fireEvent.press(button("Use North Isle"));
-    await loaded();
+    await directoryLoaded();
     expect(sentFilters(client).at(-1)).toEqual({ category: 4, island: "north" });
     expect(button("Service island, North Isle")).toBeTruthy();
   });

@@ -1,9 +1,8 @@
-import { render, screen, waitFor } from "@testing-library/react-native";
 import { Dimensions } from "react-native";
 
-import { authFailureWrapper, largeTextProblems } from "../../testing";
+import { largeTextProblems } from "../../testing";
 import { CATEGORIES, pageClient, provider } from "../testing/fixtures";
-import { OvrelMarketplace } from "./OvrelMarketplace";
+import { directoryLoaded, renderMarketplace } from "../testing/renderMarketplace";
 
 afterEach(() => Dimensions.set({ window: { width: 390, height: 844, scale: 2, fontScale: 1 } }));
 
@@ -13,18 +12,7 @@ it("the landing holds at a font scale of 2", async () => {
     categories: CATEGORIES,
     providers: [provider({ name: "Berg Home Repairs and General Maintenance" })],
   });
-  const { root } = render(
-    <OvrelMarketplace
-      client={client}
-      savedIds={new Set<number>()}
-      onSave={jest.fn()}
-      onRequest={jest.fn()}
-      onOffer={jest.fn()}
-    />,
-    { wrapper: authFailureWrapper(jest.fn()) },
-  );
-  await waitFor(() =>
-    expect(screen.queryByLabelText("Loading service directory") === null).toBe(true),
-  );
+  const { root } = renderMarketplace(client);
+  await directoryLoaded();
   expect(largeTextProblems(root)).toEqual([]);
 });
